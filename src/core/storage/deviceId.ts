@@ -1,0 +1,38 @@
+import { platformDeviceId, randomUuid } from '@/platform/device';
+
+import { getString, isLoggedIn, putString } from './helpers';
+
+export const DEVICE_ID_KEY = 'device-id';
+export const GENERATED_DEVICE_ID_KEY = 'generated-device-id';
+export const PRIVACY_ACCEPTED_KEY = 'accept-privacy-policy';
+
+function uuidDeviceId(): string {
+  return 'uuid-' + randomUuid();
+}
+
+export async function obtainDeviceId(): Promise<string> {
+  let id: string | null = null;
+  try {
+    id = await platformDeviceId();
+  } catch {
+    id = null;
+  }
+  const result = id || uuidDeviceId();
+  putString(DEVICE_ID_KEY, result);
+  return result;
+}
+
+/**
+ * The id sent with a request. Before consent or login a provisional id stands in; it is never
+ * promoted, so the lasting id starts fresh once the user has agreed.
+ */
+export async function requestDeviceId(): Promise<string> {
+  const stored = getString(DEVICE_ID_KEY);
+  if (stored) return stored;
+  if (isLoggedIn() || getString(PRIVACY_ACCEPTED_KEY) === 'true') return obtainDeviceId();
+  const provisional = getString(GENERATED_DEVICE_ID_KEY);
+  if (provisional) return provisional;
+  const made = uuidDeviceId();
+  putString(GENERATED_DEVICE_ID_KEY, made);
+  return made;
+}

@@ -1,0 +1,3 @@
+export * from './helpers';
+export * from './deviceId';
+export { LocalStorage, SettingsCache, settingsCache, resetSettingsCacheForTests, TOKEN_KEY } from './localStorage';
