@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useObservable } from '@/core/observable';
+import { subscribeBackNavigation } from '@/platform/backNavigation';
+import { StayMounted } from '@/ui/keepAlive';
+
+import type { AppRouterDelegate } from './AppRouterDelegate';
+import { pageFor, pages, type PageComponent, type PageRegistry } from './pages';
+import { hasPage } from './RouteStatus';
+import type { RouteEntry } from './routeStack';
+
+/**
+ * Renders the delegate's stack. Pages below the top stay mounted and hidden, so going back
+ * finds a page as it was left (its scroll position, its loaded data).
+ */
+export function RouterView({
+  delegate,
+  registry = pages,
+}: {
+  delegate: AppRouterDelegate;
+  registry?: PageRegistry;
+}) {
+  const stack = useObservable(delegate.stack);
+  useEffect(() => subscribeBackNavigation(() => delegate.onBackPressed()), [delegate]);
+  return (
+    <View style={styles.root}>
+      {stack.map((entry, index) => (
+        <StayMounted key={entry.key} visible={index === stack.length - 1}>
+          <RoutePage entry={entry} registry={registry} />
+        </StayMounted>
+      ))}
+    </View>
+  );
+}
+
+function RoutePage({ entry, registry }: { entry: RouteEntry; registry: PageRegistry }) {
+  if (!hasPage(entry.route)) return null;
+  const Page = pageFor(entry.route, registry) as PageComponent;
+  return <Page route={entry.route} args={entry.args} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppNavigator, navigateTo } from '../appNavigator';
+import { AppRouterDelegate } from '../AppRouterDelegate';
+import type { PageProps, PageRegistry } from '../pages';
+import { RouterView } from '../RouterView';
+import {
+  allRoutes,
+  hasPage,
+  routeStatusText,
+  RouteStatus,
+  type RouteArgsInput,
+} from '../RouteStatus';
+
+const backListeners: (() => void)[] = [];
+jest.mock('@/platform/backNavigation', () => ({
+  subscribeBackNavigation: (listener: () => void) => {
+    backListeners.push(listener);
+    return () => backListeners.splice(backListeners.indexOf(listener), 1);
+  },
+  exitApp: jest.fn(),
+}));
+
+const lifecycle: string[] = [];
+
+function CountingChannelPage({ args }: PageProps<typeof RouteStatus.channel>) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    lifecycle.push('mount ' + args.channelId);
+    return () => {
+      lifecycle.push('unmount ' + args.channelId);
+    };
+  }, [args.channelId]);
+  return (
+    <Pressable onPress={() => setTaps(taps + 1)}>
+      <Text>{`channel ${args.channelId} taps ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+const registry: PageRegistry = { [RouteStatus.channel]: CountingChannelPage };
+
+function setUp() {
+  lifecycle.length = 0;
+  backListeners.length = 0;
+  const navigator = new AppNavigator();
+  const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+  delegate.init();
+  render(<RouterView delegate={delegate} registry={registry} />);
+  const go = (fn: () => void) => act(fn);
+  return { navigator, delegate, go };
+}
+
+describe('RouterView', () => {
+  it('shows the top page and keeps the page below mounted, hidden and as it was left', () => {
+    const { navigator, go } = setUp();
+    go(() => navigateTo(navigator, RouteStatus.channel, { channelId: 1 }));
+    fireEvent.press(screen.getByText('channel 1 taps 0'));
+    go(() => navigateTo(navigator, RouteStatus.channel, { channelId: 2 }));
+
+    expect(screen.getByText('channel 2 taps 0')).toBeTruthy();
+    expect(screen.queryByText('channel 1 taps 1')).toBeNull();
+    expect(screen.getByText('channel 1 taps 1', { includeHiddenElements: true })).toBeTruthy();
+
+    go(() => backListeners[0]());
+    expect(screen.getByText('channel 1 taps 1')).toBeTruthy();
+    expect(lifecycle).toEqual(['mount 1', 'mount 2', 'unmount 2']);
+  });
+
+  it('opens every route that has a page, the unbuilt ones as a page naming the route', () => {
+    const { navigator, delegate, go } = setUp();
+    const required: { [R in RouteStatus]?: RouteArgsInput<R> } = {
+      category: { categoryForPaidCourse: 'N' },
+      channel: { channelId: 1 },
+      channelBroadcastVideo: { broadcastArticleId: 1 },
+      channelBroadcastText: { broadcastArticleId: 1 },
+      cashier: { cashierChannelId: 1 },
+      noteList: { articleId: 1, openArticleButton: true },
+      compositionCorrectionDetails: { studentCompositionCorrectionDetails: {} },
+      singleImage: { imageUrl: 'https://localhost/a.png' },
+      listenAndRepeat: {
+        articleId: 1,
+        sentence: 'Hi.',
+        beginMilliseconds: 0,
+        endMilliseconds: 900,
+        sectionController: {},
+      },
+      phoneTokenVerify: {
+        phoneNumber: '13800000000',
+        originalPhoneToken: 't',
+        nextStep: () => undefined,
+      },
+      changePhoneVerify: { phoneNumber: '13800000000' },
+      changePhoneUpdate: { phoneToken: 't' },
+      changePasswordUpdate: { phoneToken: 't' },
+      accountCharge: { accountChargeId: 1 },
+      membershipMonthCashier: { membershipMonthCount: 12 },
+      commodityCashier: { commodityId: 1 },
+      commodityOrder: { commodityOrderId: 1 },
+      reciteWordPracticeStart: { reciteWordPracticeContext: {} },
+      reciteWordPracticeProgress: { reciteWordPracticeContext: {} },
+      reciteWordPracticeResult: { reciteWordPracticeContext: {} },
+      search: { onlyPaidCourse: false },
+      detailedTranslation: { title: '详细释义', wordItem: {}, isNewWordList: false },
+    };
+    const withPage = allRoutes
+      .filter(hasPage)
+      .filter((r) => r !== RouteStatus.home && r !== RouteStatus.channel);
+    expect(allRoutes).toHaveLength(62);
+    expect(withPage).toHaveLength(58);
+    for (const route of withPage) {
+      go(() =>
+        navigator.currentHandler?.onNavigate(
+          route,
+          (required[route] as Record<string, unknown>) ?? null,
+        ),
+      );
+      expect(delegate.currentRoute).toBe(route);
+      expect(screen.getByText(routeStatusText(route))).toBeTruthy();
+    }
+  });
+
+  it('shows nothing new for the routes without a page', () => {
+    const { navigator, go } = setUp();
+    go(() =>
+      navigateTo(navigator, RouteStatus.detail, { videoMo: { url: 'https://localhost/v.mp4' } }),
+    );
+    go(() => navigateTo(navigator, RouteStatus.unknown));
+    expect(screen.getByText(routeStatusText(RouteStatus.home))).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  routeStatusText,
+  type RouteArgs,
+  type RouteStatus,
+  type RouteWithPage,
+} from './RouteStatus';
+
+export interface PageProps<R extends RouteStatus = RouteStatus> {
+  route: R;
+  args: RouteArgs<R>;
+}
+
+export type PageComponent<R extends RouteStatus = RouteStatus> = ComponentType<PageProps<R>>;
+
+export type PageRegistry = { readonly [R in RouteWithPage]?: PageComponent<R> };
+
+/** The page of each route that has one built; every other route opens `PlaceholderPage`. */
+export const pages: PageRegistry = {};
+
+/** Stands in for a page that is not built yet, so every route opens and can be left again. */
+export function PlaceholderPage({ route }: PageProps) {
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.name}>{routeStatusText(route)}</Text>
+    </View>
+  );
+}
+
+export function pageFor<R extends RouteWithPage>(
+  route: R,
+  registry: PageRegistry = pages,
+): PageComponent<R> {
+  return (registry[route] as PageComponent<R> | undefined) ?? (PlaceholderPage as PageComponent<R>);
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  name: { fontSize: 16, color: '#424242' },
+});

@@ -1,0 +1,25 @@
+/**
+ * Argument types of routes whose features are not in the app yet. Each becomes an import of the
+ * feature's own model when that feature lands; until then the router only checks that such an
+ * argument is an object and hands it to the page untouched.
+ */
+
+/** One essay correction, as the correction list received it. */
+export type CompositionCorrection = object;
+
+/** A word-practice run; carries the completion callback that reloads the recite-word page. */
+export type PracticeContext = object;
+
+/** The reader state and operations that play one sentence. */
+export type ReaderController = object;
+
+/** A read-aloud record of one sentence. */
+export type SentenceListenAndRepeat = object;
+
+/** A word as the vocabulary lists carry it ({language, word}). */
+export type ArticleKeyword = object;
+
+/** The video of a notice-list item. */
+export interface VideoDetailArgs {
+  url: string;
+}
