@@ -1,0 +1,213 @@
+/**
+ * Reading JSON answers into models. Every reader checks the type of what it reads and fails with
+ * one error type that names the path of the bad field, so a wrong answer is reported precisely
+ * and never half-parsed into a model.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** The data fields of a model class: what its constructor takes. */
+export type ModelFields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+export class JsonShapeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    actual: unknown,
+  ) {
+    super(path + ': expected ' + expected + ', got ' + describe(actual));
+    this.name = 'JsonShapeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  return 'a ' + typeof value;
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A parser of one model; `path` names where the value sits in the whole answer. */
+export type FromJson<T> = (json: unknown, path?: string) => T;
+
+type Check<T> = { expected: string; accepts: (value: unknown) => value is T };
+
+// Integers beyond 2^53 cannot be held exactly; taking one would silently change an id.
+const integer: Check<number> = {
+  expected: 'an integer',
+  accepts: (value): value is number => Number.isSafeInteger(value),
+};
+const number: Check<number> = {
+  expected: 'a number',
+  accepts: (value): value is number => typeof value === 'number' && Number.isFinite(value),
+};
+const text: Check<string> = {
+  expected: 'a string',
+  accepts: (value): value is string => typeof value === 'string',
+};
+const bool: Check<boolean> = {
+  expected: 'a bool',
+  accepts: (value): value is boolean => typeof value === 'boolean',
+};
+
+/** Reads the keys of one JSON object; keys nobody asks for are ignored. */
+export class JsonReader {
+  private constructor(
+    private readonly map: JsonMap,
+    readonly path: string,
+  ) {}
+
+  static of(json: unknown, path = '$'): JsonReader {
+    if (!isMap(json)) throw new JsonShapeError(path, 'an object', json);
+    return new JsonReader(json, path);
+  }
+
+  private at(key: string): string {
+    return this.path + '.' + key;
+  }
+
+  private required<T>(key: string, check: Check<T>): T {
+    const value = this.map[key];
+    if (!check.accepts(value)) throw new JsonShapeError(this.at(key), check.expected, value);
+    return value;
+  }
+
+  private optional<T>(key: string, check: Check<T>): T | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    if (!check.accepts(value)) throw new JsonShapeError(this.at(key), check.expected, value);
+    return value;
+  }
+
+  reqInt(key: string): number {
+    return this.required(key, integer);
+  }
+
+  optInt(key: string): number | null {
+    return this.optional(key, integer);
+  }
+
+  reqNum(key: string): number {
+    return this.required(key, number);
+  }
+
+  optNum(key: string): number | null {
+    return this.optional(key, number);
+  }
+
+  reqString(key: string): string {
+    return this.required(key, text);
+  }
+
+  optString(key: string): string | null {
+    return this.optional(key, text);
+  }
+
+  reqBool(key: string): boolean {
+    return this.required(key, bool);
+  }
+
+  optBool(key: string): boolean | null {
+    return this.optional(key, bool);
+  }
+
+  reqObject<T>(key: string, fromJson: FromJson<T>): T {
+    const value = this.map[key];
+    if (!isMap(value)) throw new JsonShapeError(this.at(key), 'an object', value);
+    return fromJson(value, this.at(key));
+  }
+
+  optObject<T>(key: string, fromJson: FromJson<T>): T | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    return this.reqObject(key, fromJson);
+  }
+
+  list<T>(key: string, fromJson: FromJson<T>): T[] {
+    const value = this.map[key];
+    if (!Array.isArray(value)) throw new JsonShapeError(this.at(key), 'a list', value);
+    return value.map((element, i) => {
+      const path = this.at(key) + '[' + i + ']';
+      if (!isMap(element)) throw new JsonShapeError(path, 'an object', element);
+      return fromJson(element, path);
+    });
+  }
+
+  optList<T>(key: string, fromJson: FromJson<T>): T[] | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    return this.list(key, fromJson);
+  }
+
+  private valueList<T>(key: string, check: Check<T>): T[] {
+    const value = this.map[key];
+    if (!Array.isArray(value)) throw new JsonShapeError(this.at(key), 'a list', value);
+    return value.map((element, i) => {
+      if (!check.accepts(element)) {
+        throw new JsonShapeError(this.at(key) + '[' + i + ']', check.expected, element);
+      }
+      return element;
+    });
+  }
+
+  stringList(key: string): string[] {
+    return this.valueList(key, text);
+  }
+
+  numList(key: string): number[] {
+    return this.valueList(key, number);
+  }
+
+  optNumList(key: string): number[] | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    return this.valueList(key, number);
+  }
+}
+
+/** Writes a list of models through their own writers. */
+export function listToJson(items: readonly { toJson(): JsonMap }[]): JsonMap[] {
+  return items.map((item) => item.toJson());
+}
+
+export type ExceptionReporter = (content: string, stackTrace: string) => void;
+
+// Required on first use, so that loading a model does not load the network layer with it.
+const uploadException: ExceptionReporter = (content, stackTrace) => {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deliberate lazy load
+    const guard = require('@/app/errorGuard') as typeof import('@/app/errorGuard');
+    guard.reportUncaughtError(content, stackTrace);
+  } catch (error) {
+    console.warn('exception upload unavailable', error);
+  }
+};
+
+/**
+ * Parses the "data" of a successful answer. A wrong shape is logged, uploaded to the exception
+ * log and turned into null, so the request function yields null like any other failed request
+ * and the page keeps what it showed. Other errors are faults of the app and go on.
+ */
+export function parseOrReport<T>(
+  json: unknown,
+  fromJson: FromJson<T>,
+  where: string,
+  report: ExceptionReporter = uploadException,
+): T | null {
+  try {
+    return fromJson(json);
+  } catch (error) {
+    if (!(error instanceof JsonShapeError)) throw error;
+    const content = where + ': ' + error.message;
+    console.warn(content);
+    report(content, error.stack ?? '');
+    return null;
+  }
+}

@@ -1,0 +1,343 @@
+import { Observable } from '@/core/observable';
+import { settings } from '@/core/settings';
+import { getJson, loginToken, removeLoginToken } from '@/core/storage';
+import { HomeBlock, HomePageDetails } from '@/features/discovery/models';
+import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
+import type {
+  ArticleDetails,
+  ArticleKeyword,
+  ArticlePlaylist,
+  ArticlePlaylistItem,
+  ArticleSection,
+  ChannelDetails,
+} from '@/features/reader/models';
+
+import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
+
+export type { MiniPlayerHost, MiniPlayerKind, NavigatorContext } from './miniPlayer';
+
+export const HOME_DETAILS_CACHE_KEY = 'homepageDetails';
+export const RECENT_LEARNED_CACHE_KEY = 'recentLearn';
+
+/** The list flag of the normal home tab; any other flag is the paid-course tab's. */
+export const NORMAL_HOME_FLAG = 'N';
+
+/** Height of the tab bar that the mini player floats above on tab pages. */
+const TAB_BAR_HEIGHT = 56;
+
+/**
+ * Where home details came from. Only a backend answer may log the user out, and only when the
+ * token it was asked with is still the stored one: a cached copy, or an answer to a request sent
+ * before a new login, says nothing about the token stored now.
+ */
+export type HomeDetailsOrigin =
+  | { readonly source: 'cache' }
+  | { readonly source: 'backend'; readonly tokenAtRequest: string | null };
+
+export const FROM_CACHE: HomeDetailsOrigin = { source: 'cache' };
+
+/** The reader's text selection, as word lookup keeps it. */
+export interface ReaderSelection {
+  collapseToStart(): void;
+  hideToolbar(): void;
+}
+
+/** The pulsing animation of a tool button. */
+export interface ButtonPulse {
+  stop(): void;
+}
+
+/** The sentence a paragraph tap moved a sentence mode to. */
+export interface SentenceRange {
+  waiting: boolean;
+  beginMs: number;
+  endMs: number;
+}
+
+function idleRange(): SentenceRange {
+  return { waiting: false, beginMs: -1, endMs: -1 };
+}
+
+/** Cached models are changed in place (a playing flag, a favourite), so republish them even then. */
+function publish<T>(target: Observable<T>, value: T): void {
+  if (Object.is(target.value, value)) target.touch();
+  else target.set(value);
+}
+
+/**
+ * The process-wide store of shared state. Values that views watch are observables; the rest are
+ * plain fields read when needed. Values typed `unknown` belong to features that type them when
+ * they are built.
+ */
+export class AppStore {
+  // Home, mine, my-learn and membership data.
+  readonly homeDetails = new Observable<HomePageDetails | null>(null);
+  readonly paidHomeDetails = new Observable<HomePageDetails | null>(null);
+  readonly recentLearned = new Observable<HomeBlock | null>(null);
+  readonly todayLearnMinutes = new Observable<number | null>(null);
+  readonly mineDetails = new Observable<unknown>(null);
+  readonly profile = new Observable<unknown>(null);
+  readonly myLearnPageDetails = new Observable<unknown>(null);
+  readonly learnHistory = new Observable<unknown>(null);
+  todayIndex = -1;
+  todayDateKey = '';
+  readonly membershipDetails = new Observable<unknown>(null);
+  newWordsSeenToday: ArticleKeyword[] = [];
+  categoryWordsSeenToday = new Map<number, ArticleKeyword[]>();
+
+  // The user's rights, from the latest home, mine or membership answer.
+  studentId: number | null = null;
+  isMember = false;
+  translationVisible = true;
+
+  // Caches by id; they only grow during a run.
+  readonly channelDetailsById = new Map<number, Observable<ChannelDetails>>();
+  readonly articleItemsById = new Map<number, Observable<ArticlePlaylistItem>>();
+
+  // Navigator and mini players.
+  navigatorContext: NavigatorContext | null = null;
+  miniPlayersAllowed = false;
+  miniPlayerOffset = 0;
+  tabPageBottomOffset: number | null = null;
+  plainPageBottomOffset: number | null = null;
+  audioMiniPlayerShown = false;
+  videoMiniPlayerShown = false;
+  readonly miniPlayers = new MiniPlayerRegistry();
+
+  // Word lookup.
+  readerSelection: ReaderSelection | null = null;
+  private wordPopupRemover: () => void = () => undefined;
+
+  // Learning-time tracking.
+  inForeground = true;
+  reciteTimerOn = false;
+  reciteTimer: unknown = null;
+  textLearnStart: number | null = null;
+  mediaLearnStart: number | null = null;
+
+  // Cloud-storage uploads.
+  cloudStorageReady = false;
+  readonly cloudStorageConfig = { region: settings.uploadRegion, https: true };
+
+  // Playback: the loaded article, its playlist and the player pages.
+  /** 1 video, 2 audio; none when nothing is loaded. */
+  contentType: number | null = null;
+  readonly mediaArticle = new Observable<ArticleDetails | null>(null);
+  readonly textArticle = new Observable<ArticleDetails | null>(null);
+  readonly playlist = new Observable<ArticlePlaylist | null>(null);
+  readonly positionMs = new Observable<number>(0);
+  mediaPlaying = false;
+  audioLargePlayerOpen = false;
+  videoLargePlayerOpen = false;
+  textLargePlayerOpen = false;
+  autoPlay = true;
+  skipNextSessionReset = false;
+  readonly mediaBox = new Observable<unknown>(null);
+
+  // Following playback and the sentence modes.
+  articleFinished = false;
+  lastMediaPosition = 0;
+  sentences: ArticleSection[] | null = null;
+  sentenceKeys = new Map<ArticleSection, unknown>();
+  sentenceHighlights = new Map<ArticleSection, Observable<boolean>>();
+  currentSentenceKey: unknown = null;
+  readonly followPlayback = new Observable<boolean>(true);
+  readonly sentencePlayOn = new Observable<boolean>(false);
+  readonly sentenceLoopOn = new Observable<boolean>(false);
+  readonly shadowReadingOn = new Observable<boolean>(false);
+  readonly shadowRound = new Observable<number>(0);
+  sentencePlayRange = idleRange();
+  sentenceLoopRange = idleRange();
+  shadowRange = idleRange();
+  shadowRoundAdvanced = false;
+  sentencePlayPulse: ButtonPulse | null = null;
+  sentenceLoopPulse: ButtonPulse | null = null;
+  shadowPulse: ButtonPulse | null = null;
+
+  // Sleep timer.
+  sleepChoice: unknown = null;
+  /** Milliseconds left; none while no timer is set. */
+  readonly sleepRemaining = new Observable<number | null>(null);
+
+  // The reader: selected sentence, its marks and the article's offer.
+  readonly selectedSentence = new Observable<ArticleSection | null>(null);
+  selectedSentenceRecord: SentenceListenAndRepeat | null = null;
+  readonly selectedSentenceHasRecord = new Observable<boolean>(false);
+  readonly selectedSentenceIsFavorite = new Observable<boolean>(false);
+  /** Read-aloud records by the sentence's foreign text. */
+  sentenceRecords = new Map<string, SentenceListenAndRepeat>();
+  favoriteSentenceTexts = new Set<string>();
+  /** 1 both lines, 2 foreign only, 3 Chinese only, 4 neither. */
+  readonly displayMode = new Observable<number>(1);
+  articleLanguage: number | null = null;
+  readonly hasSubtitle = new Observable<boolean>(false);
+  readonly hasTranslation = new Observable<boolean>(false);
+  readonly hasForeignContent = new Observable<boolean>(false);
+  readonly hasKeywords = new Observable<boolean>(false);
+  readonly voicePlaying = new Observable<boolean>(false);
+  voiceAnimation: ButtonPulse | null = null;
+
+  setHomeDetails(
+    details: HomePageDetails,
+    listFlag: string,
+    withLearnMinute: boolean,
+    origin: HomeDetailsOrigin,
+  ): void {
+    this.todayLearnMinutes.set(withLearnMinute ? details.learnMinute : null);
+    this.studentId = details.studentId;
+    this.isMember = details.membershipEnabled;
+    this.translationVisible = details.translationVisible;
+    if (!details.loggedIn && origin.source === 'backend') {
+      const stored = loginToken();
+      if (stored !== null && stored === origin.tokenAtRequest) removeLoginToken();
+    }
+    if (listFlag === NORMAL_HOME_FLAG) this.homeDetails.set(details);
+    else this.paidHomeDetails.set(details);
+  }
+
+  /** True when cached home details were found and published. Never throws. */
+  loadHomeDetailsFromCache(): boolean {
+    try {
+      const details = getJson(HOME_DETAILS_CACHE_KEY, HomePageDetails.fromJson);
+      if (details === null) return false;
+      this.setHomeDetails(details, NORMAL_HOME_FLAG, false, FROM_CACHE);
+      return true;
+    } catch (error) {
+      console.log('loadHomePageDetailsFromCache error', error);
+      return false;
+    }
+  }
+
+  /** True when a cached recently-learned block was found and published. Never throws. */
+  loadRecentLearnedFromCache(): boolean {
+    try {
+      const block = getJson(RECENT_LEARNED_CACHE_KEY, HomeBlock.fromJson);
+      if (block === null) return false;
+      this.recentLearned.set(block);
+      return true;
+    } catch (error) {
+      console.log('loadRecentLearnFromCache error', error);
+      return false;
+    }
+  }
+
+  cacheChannelDetails(channel: ChannelDetails): void {
+    const cached = this.channelDetailsById.get(channel.id);
+    if (cached) publish(cached, channel);
+    else this.channelDetailsById.set(channel.id, new Observable(channel));
+    for (const item of channel.playList.articlePlaylistItems) this.cacheArticleItem(item);
+  }
+
+  cacheArticleItem(item: ArticlePlaylistItem): void {
+    if (this.mediaArticle.value?.id === item.id) item.playing = true;
+    const cached = this.articleItemsById.get(item.id);
+    if (cached) publish(cached, item);
+    else this.articleItemsById.set(item.id, new Observable(item));
+  }
+
+  /** Sets the reader state for a newly shown article, or clears it when there is none. */
+  resetArticleState(article: ArticleDetails | null): void {
+    this.selectedSentence.set(null);
+    this.selectedSentenceHasRecord.set(false);
+    this.selectedSentenceIsFavorite.set(false);
+    this.displayMode.set(1);
+    this.voicePlaying.set(false);
+    this.sentencePlayOn.set(false);
+    this.sentenceLoopOn.set(false);
+    this.shadowReadingOn.set(false);
+    for (const pulse of [this.sentencePlayPulse, this.sentenceLoopPulse, this.shadowPulse]) {
+      pulse?.stop();
+    }
+    this.sentencePlayPulse = null;
+    this.sentenceLoopPulse = null;
+    this.shadowPulse = null;
+
+    this.hasSubtitle.set(article?.hasSubtitle ?? false);
+    this.hasTranslation.set(article?.hasTranslation ?? false);
+    this.hasForeignContent.set(article?.hasForeignContent ?? false);
+    this.hasKeywords.set((article?.articleKeywords.length ?? 0) > 0);
+    this.sentenceRecords = new Map();
+    this.favoriteSentenceTexts = new Set();
+    for (const record of article?.studentSentenceListenAndRepeats ?? []) {
+      if (record.sentence !== null) this.sentenceRecords.set(record.sentence, record);
+    }
+    for (const favorite of article?.studentSentenceFavorites ?? []) {
+      const text = favorite.articleSection.foreign;
+      if (text !== null) this.favoriteSentenceTexts.add(text);
+    }
+    this.setArticleLanguage(article?.defaultLanguage ?? null);
+  }
+
+  /** 1 English, 2 French, 3 German, 4 Japanese, 5 Spanish, 6 Russian, 7 Korean. */
+  setArticleLanguage(language: number | null): void {
+    this.articleLanguage = language;
+  }
+
+  /** Word lookup hands over how to take its popup down. */
+  setWordPopupRemover(remove: () => void): void {
+    this.wordPopupRemover = remove;
+  }
+
+  removeWordPopup(): void {
+    this.wordPopupRemover();
+  }
+
+  clearTextSelection(): void {
+    this.removeWordPopup();
+    const selection = this.readerSelection;
+    if (selection === null) return;
+    selection.collapseToStart();
+    selection.hideToolbar();
+    this.readerSelection = null;
+  }
+
+  attachNavigatorContext(context: NavigatorContext): void {
+    this.navigatorContext = context;
+    if (this.tabPageBottomOffset !== null) return;
+    this.plainPageBottomOffset = 0;
+    this.tabPageBottomOffset = context.bottomInset + TAB_BAR_HEIGHT;
+  }
+
+  setMiniPlayerOffset(aboveTabBar: boolean): void {
+    const offset = aboveTabBar ? this.tabPageBottomOffset : this.plainPageBottomOffset;
+    this.miniPlayerOffset = offset ?? 0;
+  }
+
+  /**
+   * Shows each mini player the app considers shown where the page allows it, and closes it
+   * elsewhere. The shown flags stay, so a player closed on one page comes back on the next.
+   */
+  refreshMiniPlayers(): void {
+    const refresh = (kind: MiniPlayerKind, shown: boolean) => {
+      if (!shown) return;
+      const host = this.miniPlayers.host(kind);
+      if (this.miniPlayersAllowed) host?.show(this.navigatorContext, this.miniPlayerOffset);
+      else host?.close();
+    };
+    refresh('audio', this.audioMiniPlayerShown);
+    refresh('video', this.videoMiniPlayerShown);
+  }
+
+  /** Slides out every shown mini player and clears its flag, before a sheet covers the page. */
+  hideMiniPlayers(): void {
+    if (this.audioMiniPlayerShown) {
+      this.miniPlayers.host('audio')?.hide();
+      this.audioMiniPlayerShown = false;
+    }
+    if (this.videoMiniPlayerShown) {
+      this.miniPlayers.host('video')?.hide();
+      this.videoMiniPlayerShown = false;
+    }
+  }
+}
+
+let instance: AppStore | null = null;
+
+export function appStore(): AppStore {
+  instance ??= new AppStore();
+  return instance;
+}
+
+export function resetAppStoreForTests(): void {
+  instance = null;
+}
