@@ -1,0 +1,20 @@
+import { removeLoginToken } from '@/core/storage';
+import { showLoginRequiredSheet } from '@/ui/gates';
+import { showToast } from '@/ui/toast';
+
+import { LoginRequiredError, NO_ANSWER, RejectedRequestError, type ApiError } from './errors';
+
+/** The one place where a failed request becomes something the user sees. */
+export function handleRequestError(error: ApiError): void {
+  if (error instanceof LoginRequiredError) {
+    // The server no longer knows this token: forget it so every gate asks for a login again.
+    removeLoginToken();
+    showLoginRequiredSheet();
+  } else if (error instanceof RejectedRequestError) {
+    showToast(error.message);
+  } else if (error.code === NO_ANSWER) {
+    showToast('网络不给力');
+  } else {
+    showToast('似乎出了点问题...');
+  }
+}

@@ -1,0 +1,55 @@
+/* Helpers for tests of request code: a fresh store and a transport that answers from a script. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { LocalStorage } from '@/core/storage';
+
+import { ApiError, ApiResponse } from './errors';
+import type { ApiRequest } from './request';
+import type { HttpTransport } from './transport';
+
+/** Opens an empty store over the AsyncStorage and secure-store mocks. */
+export async function openTestStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __store?: Map<string, string> }).__store?.clear();
+  LocalStorage.resetForTests();
+  await LocalStorage.instance();
+}
+
+export interface SentRequest {
+  request: ApiRequest;
+  url: string;
+  path: string;
+  params: [string, string][];
+  headers: Record<string, string>;
+}
+
+/** Records every request and answers each with `answer` (a 200 with `{code: 0}` by default). */
+export class RecordingTransport implements HttpTransport {
+  readonly sent: SentRequest[] = [];
+
+  constructor(
+    private readonly answer: (sent: SentRequest) => ApiResponse | Error = () => ok({ code: 0 }),
+  ) {}
+
+  async send(request: ApiRequest, url: string): Promise<ApiResponse> {
+    const sent: SentRequest = {
+      request,
+      url,
+      path: request.path,
+      params: [...request.params],
+      headers: { ...request.headers },
+    };
+    this.sent.push(sent);
+    const answer = this.answer(sent);
+    if (answer instanceof Error) throw answer;
+    if (answer.statusCode === null || answer.statusCode < 200 || answer.statusCode > 299) {
+      throw new ApiError(answer.statusCode ?? -1, 'HTTP status ' + answer.statusCode, answer);
+    }
+    return answer;
+  }
+}
+
+export function ok(body: unknown): ApiResponse {
+  return new ApiResponse(body, 200);
+}
