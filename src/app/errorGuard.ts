@@ -1,0 +1,42 @@
+import { addStudentExceptionLog } from '@/features/misc/api';
+import { installUncaughtHandler } from '@/platform/errorHooks';
+
+export const MESSAGE_LIMIT = 1000;
+export const STACK_LIMIT = 10000;
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.toString();
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+/** Uploads an error nothing else handled. Shows nothing, never throws, never waits. */
+export function reportUncaughtError(error: unknown, stack: unknown): void {
+  try {
+    let message = textOf(error);
+    if (message.length > MESSAGE_LIMIT) message = message.slice(0, MESSAGE_LIMIT);
+    let stackText = stack === undefined || stack === null ? '' : textOf(stack);
+    if (stackText.length > STACK_LIMIT) stackText = stackText.slice(0, STACK_LIMIT);
+    void addStudentExceptionLog(message, stackText).catch(() => undefined);
+  } catch {
+    // The guard itself must never become a source of uncaught errors.
+  }
+}
+
+/** Render errors caught by the root error boundary take the same road. */
+export function forwardFrameworkError(error: unknown, componentStack?: string | null): void {
+  const stack = error instanceof Error && error.stack ? error.stack : componentStack ?? '';
+  reportUncaughtError(error, stack);
+}
+
+let guardInstalled = false;
+
+export function installErrorGuard(): void {
+  if (guardInstalled) return;
+  guardInstalled = true;
+  installUncaughtHandler(reportUncaughtError);
+}
