@@ -1,0 +1,284 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colors } from './colors';
+import { useTabPageBottomOffset } from './insets';
+import { Icon } from './kit/icons';
+import { PrimaryButton } from './kit/PrimaryButton';
+import { pushLayer, type LayerHandle } from './overlayStore';
+
+export type { LayerHandle as SheetHandle } from './overlayStore';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/**
+ * Asks a yes-or-no question. Resolves true when "确认" is tapped (the dialog closes first) and
+ * false when it is cancelled, dismissed by a tap outside or by the back key.
+ */
+export function showConfirmDialog({
+  title,
+  content,
+  confirmText = '确认',
+  cancelText = '取消',
+}: ConfirmDialogOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let confirmed = false;
+    pushLayer(
+      'dialog',
+      (handle) => (
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>{title}</Text>
+          <Text style={styles.dialogContent}>{content}</Text>
+          <View style={styles.dialogActions}>
+            <Pressable accessibilityRole="button" onPress={handle.close} style={styles.flatButton}>
+              <Text style={styles.flatButtonText}>{cancelText}</Text>
+            </Pressable>
+            <PrimaryButton
+              text={confirmText}
+              width={64}
+              onPressed={() => {
+                confirmed = true;
+                handle.close();
+              }}
+            />
+          </View>
+        </View>
+      ),
+      () => resolve(confirmed),
+    );
+  });
+}
+
+function SheetCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onPress} hitSlop={8}>
+      <Icon name="close" size={22} color={colors.black} />
+    </Pressable>
+  );
+}
+
+/** A sheet body that may take the whole screen bar the top 50. */
+function useFullSheetHeight(): number {
+  return useWindowDimensions().height - 50;
+}
+
+export interface TextInputSheetOptions {
+  title: string;
+  hint: string;
+  /** Receives the sheet so that it decides itself whether and when the sheet closes. */
+  onDone: (sheet: LayerHandle, text: string) => void;
+  initialText?: string;
+  maxLength?: number;
+}
+
+interface TextInputSheetProps extends TextInputSheetOptions {
+  sheet: LayerHandle;
+}
+
+export function TextInputSheet({
+  sheet,
+  title,
+  hint,
+  onDone,
+  initialText,
+  maxLength = 20,
+}: TextInputSheetProps) {
+  const [text, setText] = useState(initialText ?? '');
+  const [focused, setFocused] = useState(false);
+  const height = useFullSheetHeight();
+  return (
+    <View style={{ height }}>
+      <View style={styles.sheetHeader}>
+        <SheetCloseButton onPress={sheet.close} />
+        <Text style={styles.sheetTitleCentred}>{title}</Text>
+        <PrimaryButton
+          text="完成"
+          width={64}
+          enabled={text.length > 0}
+          onPressed={() => onDone(sheet, text)}
+        />
+      </View>
+      <View style={styles.inputBox}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={hint}
+          placeholderTextColor={colors.grey500}
+          maxLength={maxLength}
+          autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { borderColor: focused ? colors.accent : colors.grey500 }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function showTextInputSheet(options: TextInputSheetOptions): LayerHandle {
+  return pushLayer('sheet', (sheet) => <TextInputSheet sheet={sheet} {...options} />);
+}
+
+/** Label to value, in display order; values may be null. */
+export type OptionList<T> = ReadonlyMap<string, T> | readonly (readonly [string, T])[];
+
+export interface OptionSheetOptions<T> {
+  closeText: string;
+  onSelect: (value: T) => void;
+  options: OptionList<T>;
+  current: T;
+}
+
+function OptionSheet<T>({
+  sheet,
+  closeText,
+  onSelect,
+  options,
+  current,
+}: OptionSheetOptions<T> & { sheet: LayerHandle }) {
+  const rows = [...options];
+  const bottomBox = useTabPageBottomOffset();
+  return (
+    <View>
+      {/* An empty list leaves only the close box, so the gap goes with the rows. */}
+      {rows.length > 0 ? <View style={{ height: 10 }} /> : null}
+      {rows.map(([label, value]) => {
+        const selected = value === current;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              // The sheet goes first, so a choice that opens something shows it on the page.
+              sheet.close();
+              onSelect(value);
+            }}
+          >
+            <View style={styles.optionRow}>
+              <Text
+                style={[styles.optionLabel, { color: selected ? colors.accent : colors.black }]}
+              >
+                {label}
+              </Text>
+              <Icon
+                name="checkCircle"
+                size={16}
+                color={selected ? colors.accent : colors.grey400}
+              />
+            </View>
+            <View style={styles.optionDivider} />
+          </Pressable>
+        );
+      })}
+      <View style={[styles.optionCloseBox, { height: bottomBox }]}>
+        <PrimaryButton
+          text={closeText}
+          color={colors.white}
+          textColor={colors.black}
+          horizontalInset={14}
+          width="100%"
+          onPressed={sheet.close}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function showOptionSheet<T>(options: OptionSheetOptions<T>): LayerHandle {
+  return pushLayer('sheet', (sheet) => <OptionSheet sheet={sheet} {...options} />);
+}
+
+export interface TitledSheetFrameProps {
+  title: string;
+  content: ReactNode;
+  sheet: LayerHandle;
+}
+
+export function TitledSheetFrame({ title, content, sheet }: TitledSheetFrameProps) {
+  const height = useFullSheetHeight();
+  return (
+    <View style={{ height }}>
+      <View style={styles.sheetHeader}>
+        <SheetCloseButton onPress={sheet.close} />
+        <Text style={styles.sheetTitle}>{title}</Text>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+        {content}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function showTitledSheet({
+  title,
+  content,
+}: {
+  title: string;
+  content: ReactNode;
+}): LayerHandle {
+  return pushLayer('sheet', (sheet) => (
+    <TitledSheetFrame title={title} content={content} sheet={sheet} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  dialogTitle: { fontSize: 18, color: colors.black, marginBottom: 16 },
+  dialogContent: { fontSize: 16, color: colors.grey700 },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  flatButton: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
+  flatButtonText: { color: colors.grey700, fontSize: 15 },
+  sheetHeader: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  sheetTitle: { fontSize: 15, color: colors.black, marginLeft: 12 },
+  sheetTitleCentred: { flex: 1, fontSize: 15, color: colors.black, textAlign: 'center' },
+  inputBox: { paddingLeft: 20, paddingRight: 14 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.black,
+  },
+  optionRow: {
+    height: 43,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  optionLabel: { flex: 1, fontSize: 14 },
+  optionDivider: { height: 2, backgroundColor: colors.grey300 },
+  optionCloseBox: { justifyContent: 'center' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
