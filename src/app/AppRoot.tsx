@@ -1,12 +1,54 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiClient, handleRequestError } from '@/core/net';
+import { appStore } from '@/core/store';
+import { configureUiActions } from '@/ui/actions';
+import { configureLoadingToast } from '@/ui/overlayStore';
+import { RootOverlay } from '@/ui/RootOverlay';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { initAppOnce } from './launch';
+import { initAppOnce, setLoadingToastConfigurer } from './launch';
+import {
+  AppRouterDelegate,
+  appNavigator,
+  navigateTo,
+  popPage,
+  RouteStatus,
+  RouterView,
+} from './router';
+import { useAppTheme } from './theme';
+
+/** Made once with the root: the delegate registers itself as the navigator's handler. */
+function createRootDelegate(): AppRouterDelegate {
+  const store = appStore();
+  configureUiActions({
+    navigate: (route, args) => navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
+    goBack: () => void popPage(appNavigator()),
+    hideMiniPlayers: () => store.hideMiniPlayers(),
+  });
+  setLoadingToastConfigurer(configureLoadingToast);
+  const delegate = new AppRouterDelegate({
+    miniPlayers: store,
+    installRequestErrorListener: () => {
+      apiClient().errorListener = handleRequestError;
+    },
+  });
+  // The delegate's first step places the mini players, which needs the navigator's context.
+  store.attachNavigatorContext({ bottomInset: 0 });
+  delegate.init();
+  return delegate;
+}
+
+let rootDelegate: AppRouterDelegate | null = null;
 
 export function AppRoot() {
+  const [delegate] = useState(() => (rootDelegate ??= createRootDelegate()));
   const [ready, setReady] = useState(false);
+  const theme = useAppTheme();
   useEffect(() => {
     let live = true;
     // The root leaves its empty page however start-up ends.
@@ -17,9 +59,18 @@ export function AppRoot() {
   }, []);
   return (
     <ErrorBoundary>
-      {/* Edge-to-edge: the status bar is drawn transparent over the app. */}
-      <StatusBar style="auto" />
-      <View style={{ flex: 1 }}>{ready ? <Text>Lingmora</Text> : null}</View>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          {/* Edge-to-edge: the status bar is drawn transparent over the app. */}
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <View style={[styles.fill, { backgroundColor: theme.background }]}>
+            {ready ? <RouterView delegate={delegate} /> : null}
+          </View>
+          <RootOverlay />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
 import { subscribeBackNavigation } from '@/platform/backNavigation';
 import { StayMounted } from '@/ui/keepAlive';
+import { closeTopLayer } from '@/ui/overlayStore';
 
 import type { AppRouterDelegate } from './AppRouterDelegate';
 import { pageFor, pages, type PageComponent, type PageRegistry } from './pages';
@@ -22,7 +23,14 @@ export function RouterView({
   registry?: PageRegistry;
 }) {
   const stack = useObservable(delegate.stack);
-  useEffect(() => subscribeBackNavigation(() => delegate.onBackPressed()), [delegate]);
+  // An open dialog or sheet takes the back press before the page stack does.
+  useEffect(
+    () =>
+      subscribeBackNavigation(() => {
+        if (!closeTopLayer()) delegate.onBackPressed();
+      }),
+    [delegate],
+  );
   return (
     <View style={styles.root}>
       {stack.map((entry, index) => (

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HomeRoutePage } from '../HomeRoutePage';
+
 import {
+  RouteStatus,
   routeStatusText,
   type RouteArgs,
-  type RouteStatus,
   type RouteWithPage,
 } from './RouteStatus';
 
@@ -18,7 +20,9 @@ export type PageComponent<R extends RouteStatus = RouteStatus> = ComponentType<P
 export type PageRegistry = { readonly [R in RouteWithPage]?: PageComponent<R> };
 
 /** The page of each route that has one built; every other route opens `PlaceholderPage`. */
-export const pages: PageRegistry = {};
+export const pages: PageRegistry = {
+  [RouteStatus.home]: HomeRoutePage,
+};
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
 export function PlaceholderPage({ route }: PageProps) {
