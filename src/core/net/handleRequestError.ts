@@ -11,7 +11,9 @@ export function handleRequestError(error: ApiError): void {
     removeLoginToken();
     showLoginRequiredSheet();
   } else if (error instanceof RejectedRequestError) {
-    showToast(error.message);
+    // A refusal without a text would otherwise toast "null" or nothing at all.
+    const empty = error.data === null || error.data === undefined || error.message.trim() === '';
+    showToast(empty ? '似乎出了点问题...' : error.message);
   } else if (error.code === NO_ANSWER) {
     showToast('网络不给力');
   } else {

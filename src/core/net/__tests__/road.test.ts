@@ -206,6 +206,14 @@ describe('status mapping', () => {
       sheet: false,
     },
     {
+      name: '406 without a text falls back to the general message',
+      answer: { status: 406, text: '' },
+      result: null,
+      kind: RejectedRequestError,
+      toast: '似乎出了点问题...',
+      sheet: false,
+    },
+    {
       name: '500 is a failure',
       answer: { status: 500, text: 'oops' },
       result: null,
