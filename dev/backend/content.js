@@ -1,0 +1,159 @@
+'use strict';
+/**
+ * The catalogue built from the fixtures, and the channel and article answers in the app's
+ * JSON shapes. Key order follows the app's models so answers read like the real backend's.
+ */
+const { scrambleContentBlock } = require('./textCipher');
+
+function createCatalogue(fixtures) {
+  const articles = new Map(fixtures.articles.map((article) => [article.id, article]));
+  const channels = new Map(fixtures.channels.map((channel) => [channel.id, channel]));
+  for (const channel of channels.values()) {
+    for (const articleId of channel.articleIds) {
+      const article = articles.get(articleId);
+      if (!article || article.channelId !== channel.id) {
+        throw new Error(`channel ${channel.id} lists article ${articleId} of another channel`);
+      }
+    }
+  }
+  for (const article of articles.values()) {
+    if (!channels.has(article.channelId)) {
+      throw new Error(`article ${article.id} names unknown channel ${article.channelId}`);
+    }
+  }
+  return { articles, channels, categories: fixtures.categories };
+}
+
+/** Fixture addresses are origin-relative so one set of fixtures serves any host. */
+function absoluteUrl(origin, address) {
+  return typeof address === 'string' && address.startsWith('/') ? origin + address : address;
+}
+
+/** What the learner has done, with a logged-out learner's defaults. */
+function progressOf(learner, articleId) {
+  return (learner && learner.progress.get(articleId)) || { learnedDuration: 0, finished: false };
+}
+
+function articleDetailsJson(catalogue, articleId, { origin, key }) {
+  const article = catalogue.articles.get(articleId);
+  if (!article) return null;
+  const channel = catalogue.channels.get(article.channelId);
+  return {
+    id: article.id,
+    name: article.name,
+    imageUrl: absoluteUrl(origin, article.imageUrl),
+    description: article.description,
+    mediaUrl: absoluteUrl(origin, article.mediaUrl),
+    duration: article.duration,
+    items: article.items.map((block) =>
+      scrambleContentBlock(
+        block.contentType === 4 || block.contentType === 5
+          ? { ...block, content: absoluteUrl(origin, block.content) }
+          : block,
+        key,
+      ),
+    ),
+    channelId: channel.id,
+    channelName: channel.name,
+    channelImageUrl: absoluteUrl(origin, channel.imageUrl),
+    channelTheme: article.channelTheme,
+    hasSubtitle: article.hasSubtitle,
+    hasTranslation: article.hasTranslation,
+    hasForeignContent: article.hasForeignContent,
+    defaultLanguage: article.defaultLanguage,
+    articleKeywords: article.articleKeywords.map((keyword) => ({ ...keyword })),
+    articleQuestions: article.articleQuestions.map((question) => ({
+      ...question,
+      answers: [...question.answers],
+    })),
+    studentSentenceListenAndRepeats: [],
+    favorite: false,
+    studentArticleQuestions: [],
+    studentSentenceFavorites: [],
+  };
+}
+
+function playlistItemJson(catalogue, articleId, { origin, learner }) {
+  const article = catalogue.articles.get(articleId);
+  const progress = progressOf(learner, articleId);
+  const lastOpen = learner ? learner.lastOpen.get(article.channelId) === articleId : false;
+  return {
+    id: article.id,
+    contentType: article.contentType,
+    name: article.name,
+    duration: article.duration,
+    mediaUrl: absoluteUrl(origin, article.mediaUrl),
+    imageUrl: absoluteUrl(origin, article.imageUrl),
+    channelTheme: article.channelTheme,
+    preview: article.preview,
+    audition: article.audition,
+    lastOpen,
+    learnedDuration: progress.learnedDuration,
+    finished: progress.finished,
+    playing: false,
+  };
+}
+
+/** The channel's articles in its ascending order; the learner's sort order is the app's job. */
+function playlistJson(catalogue, channel, view, index) {
+  return {
+    articlePlaylistItems: channel.articleIds.map((id) => playlistItemJson(catalogue, id, view)),
+    index,
+  };
+}
+
+function articlePlayerDetailsJson(catalogue, articleId, view) {
+  const article = catalogue.articles.get(articleId);
+  if (!article) return null;
+  const channel = catalogue.channels.get(article.channelId);
+  const position = channel.articleIds.indexOf(articleId);
+  return {
+    articleDetails: articleDetailsJson(catalogue, articleId, view),
+    articlePlaylist: playlistJson(catalogue, channel, view, position < 0 ? null : position),
+  };
+}
+
+function channelDetailsJson(catalogue, channelId, view) {
+  const channel = catalogue.channels.get(channelId);
+  if (!channel) return null;
+  const { learner, origin } = view;
+  const finished =
+    channel.articleIds.length > 0 &&
+    channel.articleIds.every((id) => progressOf(learner, id).finished);
+  return {
+    id: channel.id,
+    name: channel.name,
+    imageUrl: absoluteUrl(origin, channel.imageUrl),
+    description: channel.description,
+    playTimeString: channel.playTimeString,
+    uploadStudentImageUrl: null,
+    uploadStudentName: null,
+    articleCount: channel.articleIds.length,
+    finished,
+    sortType: (learner && learner.sortTypes.get(channelId)) ?? channel.sortType,
+    inPlan: false,
+    favorite: false,
+    playList: playlistJson(catalogue, channel, view, null),
+    broadcastArticleDetails:
+      channel.broadcastArticleId === null
+        ? null
+        : articleDetailsJson(catalogue, channel.broadcastArticleId, view),
+    price: channel.price,
+  };
+}
+
+function channelIdForBroadcastArticle(catalogue, broadcastArticleId) {
+  for (const channel of catalogue.channels.values()) {
+    if (channel.broadcastArticleId === broadcastArticleId) return channel.id;
+  }
+  return null;
+}
+
+module.exports = {
+  absoluteUrl,
+  articleDetailsJson,
+  articlePlayerDetailsJson,
+  channelDetailsJson,
+  channelIdForBroadcastArticle,
+  createCatalogue,
+};

@@ -1,0 +1,75 @@
+'use strict';
+/** Endpoints under app/article/: article content and the player's progress bookkeeping. */
+const { RejectedRequest } = require('../http');
+const { articleDetailsJson, articlePlayerDetailsJson } = require('../content');
+const { integer } = require('./params');
+
+function knownArticle(ctx, name = 'articleId') {
+  const articleId = integer(ctx.params, name);
+  const article = ctx.state.catalogue.articles.get(articleId);
+  if (!article) throw new RejectedRequest('文章不存在');
+  return article;
+}
+
+function progressEntry(learner, articleId) {
+  let entry = learner.progress.get(articleId);
+  if (!entry) {
+    entry = { learnedDuration: 0, finished: false };
+    learner.progress.set(articleId, entry);
+  }
+  return entry;
+}
+
+module.exports = [
+  {
+    path: 'app/article/getArticleDetails',
+    auth: 'optional',
+    handle: (ctx) => articleDetailsJson(ctx.state.catalogue, knownArticle(ctx).id, ctx.view),
+  },
+  {
+    path: 'app/article/getArticlePlayerDetails',
+    auth: 'optional',
+    handle: (ctx) => articlePlayerDetailsJson(ctx.state.catalogue, knownArticle(ctx).id, ctx.view),
+  },
+  {
+    path: 'app/article/updateStudentChannel',
+    auth: 'required',
+    handle(ctx) {
+      const channelId = integer(ctx.params, 'channelId');
+      const channel = ctx.state.catalogue.channels.get(channelId);
+      if (!channel) throw new RejectedRequest('课程不存在');
+      const article = knownArticle(ctx, 'lastOpenArticleId');
+      if (!channel.articleIds.includes(article.id)) throw new RejectedRequest('文章不属于该课程');
+      ctx.learner.lastOpen.set(channelId, article.id);
+      return null;
+    },
+  },
+  {
+    path: 'app/article/updateStudentArticle',
+    auth: 'required',
+    handle(ctx) {
+      const article = knownArticle(ctx);
+      const learnedDuration = integer(ctx.params, 'learnedDuration', { min: 0 });
+      progressEntry(ctx.learner, article.id).learnedDuration = article.duration
+        ? Math.min(learnedDuration, article.duration)
+        : learnedDuration;
+      return null;
+    },
+  },
+  {
+    path: 'app/article/finishStudentArticle',
+    auth: 'required',
+    handle(ctx) {
+      const entry = progressEntry(ctx.learner, knownArticle(ctx).id);
+      entry.finished = true;
+      // A finished article starts from the beginning next time, as the app assumes.
+      entry.learnedDuration = 0;
+      return null;
+    },
+  },
+  {
+    path: 'app/article/updateStudentMultipleRepeatCount',
+    auth: 'required',
+    handle: (ctx) => ctx.state.countRepeat(ctx.learner),
+  },
+];

@@ -1,0 +1,59 @@
+'use strict';
+/** Endpoints under app/homepage/. */
+const { RejectedRequest } = require('../http');
+const { channelDetailsJson, channelIdForBroadcastArticle } = require('../content');
+const { integer, text } = require('./params');
+
+/** The app cuts these to 1000 and 10000 characters; a little slack, then refuse. */
+const EXCEPTION_CONTENT_MAX = 4000;
+const EXCEPTION_STACK_MAX = 40000;
+
+module.exports = [
+  {
+    path: 'app/homepage/addStudentExceptionLog',
+    auth: 'optional',
+    handle(ctx) {
+      const entry = {
+        at: ctx.state.now().toISOString(),
+        studentId: ctx.learner ? ctx.learner.account.studentId : null,
+        deviceId: ctx.client.deviceId,
+        appVersion: ctx.client.appVersion,
+        content: text(ctx.params, 'content', { maxLength: EXCEPTION_CONTENT_MAX }),
+        stackTrace:
+          text(ctx.params, 'stackTrace', { required: false, maxLength: EXCEPTION_STACK_MAX }) ?? '',
+      };
+      ctx.state.addExceptionLog(entry);
+      // JSON-quoted so a report cannot write terminal control sequences into the console.
+      ctx.log(
+        `exception report from student ${entry.studentId ?? '-'} device ${JSON.stringify(entry.deviceId)}:\n` +
+          `  content: ${JSON.stringify(entry.content)}\n  stackTrace: ${JSON.stringify(entry.stackTrace)}`,
+      );
+      return null;
+    },
+  },
+  {
+    path: 'app/homepage/getChannelDetailsByChannelId',
+    auth: 'optional',
+    handle(ctx) {
+      const details = channelDetailsJson(
+        ctx.state.catalogue,
+        integer(ctx.params, 'channelId'),
+        ctx.view,
+      );
+      if (!details) throw new RejectedRequest('课程不存在');
+      return details;
+    },
+  },
+  {
+    path: 'app/homepage/getChannelDetailsByBroadcastArticleId',
+    auth: 'optional',
+    handle(ctx) {
+      const channelId = channelIdForBroadcastArticle(
+        ctx.state.catalogue,
+        integer(ctx.params, 'broadcastArticleId'),
+      );
+      if (channelId === null) throw new RejectedRequest('课程不存在');
+      return channelDetailsJson(ctx.state.catalogue, channelId, ctx.view);
+    },
+  },
+];

@@ -1,0 +1,116 @@
+'use strict';
+/**
+ * The server's memory: the catalogue, the learners with their progress, login tokens, cookie
+ * sessions and the exception reports. Everything starts again from the fixtures at each start.
+ */
+const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
+
+const { createCatalogue } = require('./content');
+
+/** How many shadow-reading cycles a non-member may start per day. */
+const DAILY_REPEAT_ALLOWANCE = 5;
+/** Only the newest reports are kept, so a client stuck in an error loop cannot exhaust memory. */
+const EXCEPTION_LOG_KEPT = 500;
+const CHINA_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+function randomId(bytes = 24) {
+  return crypto.randomBytes(bytes).toString('base64url');
+}
+
+function verifyPassword(password, stored) {
+  const [scheme, saltText, hashText] = String(stored).split('$');
+  if (scheme !== 'scrypt' || !saltText || !hashText) return false;
+  const expected = Buffer.from(hashText, 'base64');
+  const actual = crypto.scryptSync(
+    String(password),
+    Buffer.from(saltText, 'base64'),
+    expected.length,
+  );
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+function hashPassword(password) {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(String(password), salt, 32);
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+function newLearner(account) {
+  return {
+    account: { ...account, paidChannelIds: [...(account.paidChannelIds || [])] },
+    progress: new Map(),
+    lastOpen: new Map(),
+    sortTypes: new Map(),
+    repeatCount: { day: '', count: 0 },
+  };
+}
+
+function createState(fixtures, { now = () => new Date() } = {}) {
+  const catalogue = createCatalogue(fixtures);
+  const learners = new Map(
+    fixtures.accounts.map((account) => [account.studentId, newLearner(account)]),
+  );
+  const tokens = new Map();
+  const sessions = new Map();
+  const exceptionLogs = [];
+
+  return {
+    catalogue,
+    learners,
+    exceptionLogs,
+    now,
+
+    learnerByPhone(phoneNumber) {
+      for (const learner of learners.values()) {
+        if (learner.account.phoneNumber === phoneNumber) return learner;
+      }
+      return null;
+    },
+
+    issueToken(studentId) {
+      if (!learners.has(studentId)) throw new Error(`no learner ${studentId}`);
+      const token = randomId(32);
+      tokens.set(token, studentId);
+      return token;
+    },
+
+    revokeToken(token) {
+      tokens.delete(token);
+    },
+
+    learnerForToken(token) {
+      if (!token) return null;
+      const studentId = tokens.get(token);
+      return studentId === undefined ? null : learners.get(studentId) || null;
+    },
+
+    /** The cookie session of `id`, or a new one when the id is unknown. */
+    session(id) {
+      if (id && sessions.has(id)) return { id, data: sessions.get(id), isNew: false };
+      const fresh = randomId();
+      const data = Object.create(null);
+      sessions.set(fresh, data);
+      return { id: fresh, data, isNew: true };
+    },
+
+    addExceptionLog(entry) {
+      exceptionLogs.push(entry);
+      if (exceptionLogs.length > EXCEPTION_LOG_KEPT)
+        exceptionLogs.splice(0, exceptionLogs.length - EXCEPTION_LOG_KEPT);
+    },
+
+    /** Counts one shadow-reading cycle; false once a non-member's allowance for today is used. */
+    countRepeat(learner) {
+      if (learner.account.member) return true;
+      // The learners' day turns at midnight China time, not at the server's midnight.
+      const day = new Date(now().getTime() + CHINA_UTC_OFFSET_MS).toISOString().slice(0, 10);
+      if (learner.repeatCount.day !== day) learner.repeatCount = { day, count: 0 };
+      if (learner.repeatCount.count >= DAILY_REPEAT_ALLOWANCE) return false;
+      learner.repeatCount.count += 1;
+      return true;
+    },
+  };
+}
+
+module.exports = { DAILY_REPEAT_ALLOWANCE, createState, hashPassword, verifyPassword };
