@@ -47,6 +47,34 @@ export interface ButtonPulse {
   stop(): void;
 }
 
+/** The layout of the media box at the top of the large players. */
+export interface MediaBoxLayout {
+  readonly height: number;
+  readonly opacity: number;
+  readonly textOnly: boolean;
+}
+
+/**
+ * The playback operations behind the store's playback methods. The player feature builds on
+ * this store, so it plugs them in at start-up rather than the store importing it.
+ */
+export interface PlaybackOperations {
+  openArticleInPlayer(
+    contentType: number,
+    articleId: number,
+    sortType: number | null,
+  ): Promise<void>;
+  playInMiniPlayer(contentType: number, articleId: number): Promise<void>;
+  pauseMedia(): Promise<void>;
+  resumeMedia(): Promise<void>;
+  stopCurrentMedia(): Promise<void>;
+  isMediaPlaying(): boolean;
+  resetArticleSession(): Promise<void>;
+  reversePlaylist(): Promise<void>;
+  playPlaylistItem(index: number, positionMs: number): Promise<boolean>;
+  restoreMediaArticle(): Promise<void>;
+}
+
 /** The sentence a paragraph tap moved a sentence mode to. */
 export interface SentenceRange {
   waiting: boolean;
@@ -132,7 +160,8 @@ export class AppStore {
   textLargePlayerOpen = false;
   autoPlay = true;
   skipNextSessionReset = false;
-  readonly mediaBox = new Observable<unknown>(null);
+  readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
+  private playback: PlaybackOperations | null = null;
 
   // Following playback and the sentence modes.
   articleFinished = false;
@@ -328,6 +357,57 @@ export class AppStore {
       this.miniPlayers.host('video')?.hide();
       this.videoMiniPlayerShown = false;
     }
+  }
+
+  installPlayback(operations: PlaybackOperations): void {
+    this.playback = operations;
+  }
+
+  // Playback; each does nothing until the player feature is installed.
+  openArticleInPlayer(
+    contentType: number,
+    articleId: number,
+    sortType: number | null = null,
+  ): Promise<void> {
+    return (
+      this.playback?.openArticleInPlayer(contentType, articleId, sortType) ?? Promise.resolve()
+    );
+  }
+
+  playInMiniPlayer(contentType: number, articleId: number): Promise<void> {
+    return this.playback?.playInMiniPlayer(contentType, articleId) ?? Promise.resolve();
+  }
+
+  pauseMedia(): Promise<void> {
+    return this.playback?.pauseMedia() ?? Promise.resolve();
+  }
+
+  resumeMedia(): Promise<void> {
+    return this.playback?.resumeMedia() ?? Promise.resolve();
+  }
+
+  stopCurrentMedia(): Promise<void> {
+    return this.playback?.stopCurrentMedia() ?? Promise.resolve();
+  }
+
+  isMediaPlaying(): boolean {
+    return this.playback?.isMediaPlaying() ?? false;
+  }
+
+  resetArticleSession(): Promise<void> {
+    return this.playback?.resetArticleSession() ?? Promise.resolve();
+  }
+
+  reversePlaylist(): Promise<void> {
+    return this.playback?.reversePlaylist() ?? Promise.resolve();
+  }
+
+  playPlaylistItem(index: number, positionMs: number): Promise<boolean> {
+    return this.playback?.playPlaylistItem(index, positionMs) ?? Promise.resolve(false);
+  }
+
+  restoreMediaArticle(): Promise<void> {
+    return this.playback?.restoreMediaArticle() ?? Promise.resolve();
   }
 }
 

@@ -1,0 +1,134 @@
+import { MEDIA_ARTICLE_PLAYLIST, putJson } from '@/core/storage';
+import { appStore, type AppStore } from '@/core/store';
+import { ArticlePlaylist, type ArticleDetails } from '@/features/reader/models';
+
+import { finishStudentArticle, updateStudentArticle, updateStudentChannel } from './api';
+import { CONTENT_TYPE_MISMATCH_LOG } from './audioHandler';
+import { AUDIO } from './contentTypes';
+import { refreshMediaArticleDetails } from './playback';
+import { audioPlayerState } from './playerStates';
+
+export type ProgressVerdict = 'accepted' | 'jump' | 'tooSmall';
+
+/** The last raw report and the last published position of one player, in ms. */
+export interface ProgressTrack {
+  lastProgressMs: number;
+  publishedMs: number;
+}
+
+/**
+ * Filters a player's raw position reports. A step back, no step or a step of a second or more
+ * (a seek, a new item) is skipped once; moves under 201 ms from the published position are too
+ * small to matter for the reader.
+ */
+export function filterProgress(track: ProgressTrack, positionMs: number): ProgressVerdict {
+  const ms = Math.trunc(positionMs);
+  const delta = ms - track.lastProgressMs;
+  track.lastProgressMs = ms;
+  if (delta < 1 || delta > 999) return 'jump';
+  const gap = ms - track.publishedMs;
+  if (gap >= -200 && gap <= 200) return 'tooSmall';
+  track.publishedMs = ms;
+  return 'accepted';
+}
+
+export function onAudioPosition(positionMs: number, store: AppStore = appStore()): void {
+  if (store.contentType !== AUDIO) {
+    console.log(CONTENT_TYPE_MISMATCH_LOG);
+    return;
+  }
+  console.log('*********progress:' + positionMs);
+  const state = audioPlayerState();
+  const handler = state.handler;
+  if (handler === null) return;
+  const track = { lastProgressMs: handler.lastProgressMs, publishedMs: state.position.value };
+  const verdict = filterProgress(track, positionMs);
+  handler.lastProgressMs = track.lastProgressMs;
+  if (verdict === 'jump') {
+    console.log('*********progress not normal: skip');
+    return;
+  }
+  if (verdict === 'tooSmall') {
+    console.log('*********progress time gap too small');
+    return;
+  }
+  state.position.set(track.publishedMs);
+  onMediaPosition(track.publishedMs, AUDIO, store);
+}
+
+/**
+ * One accepted position: keeps the learned position of the current item and reports the item
+ * finished once in its last second. An article whose length is unknown is never taken as
+ * finished: without a length every position would look like its end.
+ */
+export function onMediaPosition(
+  positionMs: number,
+  contentType: number,
+  store: AppStore = appStore(),
+): void {
+  const ms = Math.trunc(positionMs);
+  if (ms === Math.trunc(store.lastMediaPosition)) return;
+  store.lastMediaPosition = ms;
+  const article = store.mediaArticle.value;
+  if (store.contentType !== contentType || article === null) return;
+  if (ms !== 0) store.positionMs.set(ms);
+  const duration = article.duration;
+  const nearEnd = duration !== null && duration > 0 && duration - ms < 1000;
+  if (!nearEnd) {
+    const cached = store.articleItemsById.get(article.id);
+    if (cached) {
+      cached.value.learnedDuration = ms;
+      cached.touch();
+    }
+    return;
+  }
+  if (store.articleFinished) return;
+  store.articleFinished = true;
+  void finishStudentArticle(article.id, store);
+}
+
+export function onAudioIndexChanged(index: number | null, store: AppStore = appStore()): void {
+  if (store.contentType !== AUDIO) {
+    console.log(CONTENT_TYPE_MISMATCH_LOG);
+    return;
+  }
+  console.log('*********index change to:' + index);
+  if (index === null || index === store.playlist.value?.index || audioPlayerState().switching)
+    return;
+  const article = store.mediaArticle.value;
+  if (article !== null) jumpToPlaylistIndex(article, index, store);
+}
+
+/** Makes another playlist item the current article; `article` is the outgoing one. */
+export function jumpToPlaylistIndex(
+  article: ArticleDetails,
+  index: number,
+  store: AppStore = appStore(),
+): void {
+  console.log('updateDataForArticleJumpInPlaylist');
+  const playlist = store.playlist.value;
+  const incoming = playlist?.articlePlaylistItems[index];
+  if (playlist === null || incoming === undefined) return;
+  store.mediaArticle.set(null);
+  const outgoing = store.articleItemsById.get(article.id);
+  if (!store.articleFinished)
+    void updateStudentArticle(article.id, outgoing?.value.learnedDuration ?? 0, store);
+  store.playlist.set(
+    new ArticlePlaylist({ articlePlaylistItems: playlist.articlePlaylistItems, index }),
+  );
+  void refreshMediaArticleDetails(incoming.id, store);
+  if (outgoing) {
+    outgoing.value.lastOpen = false;
+    outgoing.value.playing = false;
+    outgoing.touch();
+  }
+  const next = store.articleItemsById.get(incoming.id);
+  if (next) {
+    next.value.lastOpen = true;
+    next.value.playing = true;
+    next.touch();
+  }
+  putJson(MEDIA_ARTICLE_PLAYLIST, store.playlist.value);
+  void updateStudentChannel(article.channelId, incoming.id);
+  store.articleFinished = false;
+}

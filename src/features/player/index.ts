@@ -1,0 +1,10 @@
+export { installPlayer, installPlayback, restorePlayer, storeAudioHost } from './install';
+export * from './api';
+export * from './audioHandler';
+export * from './contentTypes';
+export * from './following';
+export * from './models';
+export * from './playback';
+export * from './playerStates';
+export * from './playlist';
+export { keepScreenOn } from './screenAwake';

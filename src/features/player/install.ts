@@ -1,0 +1,76 @@
+import { setPlayerRestorer } from '@/app/launch';
+import { setMediaPlaying } from '@/core/lifecycle/learnTime';
+import { appStore, type AppStore } from '@/core/store';
+
+import { updateStudentArticle } from './api';
+import type { AudioHandlerHost } from './audioHandler';
+import { onAudioIndexChanged, onAudioPosition } from './following';
+import {
+  isMediaPlaying,
+  openArticleInPlayer,
+  pauseMedia,
+  playInMiniPlayer,
+  resetArticleSession,
+  resumeMedia,
+  stopCurrentMedia,
+} from './playback';
+import {
+  playPlaylistItem,
+  reloadLoadedArticle,
+  restoreMediaArticle,
+  reversePlaylist,
+} from './playlist';
+import { audioPlayerState, type AudioPlatform } from './playerStates';
+
+/** The store's side of the background audio. */
+export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
+  return {
+    contentType: () => store.contentType,
+    syncPlaying(playing) {
+      const article = store.mediaArticle.value;
+      if (article === null || playing === store.mediaPlaying) return;
+      setMediaPlaying(playing, store);
+      // Pausing keeps the learned position on the device and on the backend.
+      if (!playing) {
+        const learned = store.articleItemsById.get(article.id)?.value.learnedDuration ?? 0;
+        void updateStudentArticle(article.id, learned, store);
+      }
+    },
+    onAudioPosition: (positionMs) => onAudioPosition(positionMs, store),
+    onAudioIndexChanged: (index) => onAudioIndexChanged(index, store),
+    shadowReadingOn: () => store.shadowReadingOn.value,
+    reloadLoadedArticle: () => reloadLoadedArticle(store),
+  };
+}
+
+/** Starts the background audio and restores the last article, paused. */
+export async function restorePlayer(
+  platform?: AudioPlatform,
+  store: AppStore = appStore(),
+): Promise<void> {
+  await audioPlayerState().init(storeAudioHost(store), platform);
+  await restoreMediaArticle(store);
+}
+
+/** Gives the store its playback operations. */
+export function installPlayback(store: AppStore = appStore()): void {
+  store.installPlayback({
+    openArticleInPlayer: (contentType, articleId, sortType) =>
+      openArticleInPlayer(contentType, articleId, sortType, store),
+    playInMiniPlayer: (contentType, articleId) => playInMiniPlayer(contentType, articleId, store),
+    pauseMedia: () => pauseMedia(store),
+    resumeMedia: () => resumeMedia(store),
+    stopCurrentMedia: () => stopCurrentMedia(store),
+    isMediaPlaying: () => isMediaPlaying(store),
+    resetArticleSession: () => resetArticleSession(store),
+    reversePlaylist: () => reversePlaylist(store),
+    playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
+    restoreMediaArticle: () => restoreMediaArticle(store),
+  });
+}
+
+/** Plugs the player into the store and into start-up; call once before the root view starts. */
+export function installPlayer(): void {
+  installPlayback();
+  setPlayerRestorer(() => restorePlayer());
+}

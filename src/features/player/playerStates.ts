@@ -1,0 +1,207 @@
+import { Observable } from '@/core/observable';
+import { PlayerRepeatMode, putString } from '@/core/storage';
+import type { MediaBoxLayout } from '@/core/store';
+import type { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
+import type { AudioEngine } from '@/platform/audio';
+
+import { AppAudioHandler, type AudioHandlerHost, type MediaItem } from './audioHandler';
+
+export const REPEAT_MODE_VIDEO_KEY = 'playerRepeatModeVideo';
+
+/** Engine and session set-up, swappable so tests run the handler over a stand-in player. */
+export interface AudioPlatform {
+  createAudioEngine(): AudioEngine;
+  configureAudioSession(): Promise<void>;
+}
+
+async function defaultAudioPlatform(): Promise<AudioPlatform> {
+  // Loaded on first use: the native player cannot be loaded where no audio exists (unit tests).
+  return import('@/platform/audio');
+}
+
+export class AudioPlayerState {
+  handler: AppAudioHandler | null = null;
+  /** A load or queue rebuild is running: index changes the player reports meanwhile are not moves. */
+  switching = false;
+  queue: readonly MediaItem[] = [];
+  /** Last position published to the views, in ms. */
+  readonly position = new Observable<number>(0);
+  readonly repeatMode = new Observable<PlayerRepeatMode>(PlayerRepeatMode.none);
+  initialised = false;
+  pageContext: unknown = null;
+
+  private initialising: Promise<void> | null = null;
+  private switchOwner = 0;
+
+  /** Makes the one handler for the life of the process; later calls find it made. */
+  init(host: AudioHandlerHost, platform?: AudioPlatform): Promise<void> {
+    this.initialising ??= (async () => {
+      const { createAudioEngine, configureAudioSession } =
+        platform ?? (await defaultAudioPlatform());
+      try {
+        await configureAudioSession();
+      } catch (error) {
+        console.log('audio session set-up failed', error);
+      }
+      this.handler = new AppAudioHandler(createAudioEngine(), host);
+      this.initialised = true;
+    })();
+    return this.initialising;
+  }
+
+  /**
+   * Sets switching for one operation and returns its end. Only the latest operation's end clears
+   * the flag, so an earlier load that finishes (or fails) late cannot clear it under a newer one.
+   */
+  beginSwitch(): () => void {
+    const owner = ++this.switchOwner;
+    this.switching = true;
+    return () => {
+      if (owner === this.switchOwner) this.switching = false;
+    };
+  }
+
+  async loadPlaylist(
+    article: ArticleDetails,
+    playlist: ArticlePlaylist,
+    startMs: number,
+    speed: number,
+    repeatMode: PlayerRepeatMode,
+  ): Promise<boolean> {
+    const handler = this.handler;
+    if (handler === null) return false;
+    const loaded = await handler.loadPlaylist(article, playlist, startMs, speed, repeatMode);
+    this.queue = handler.queue.value;
+    this.repeatMode.set(repeatMode);
+    return loaded;
+  }
+}
+
+/** The video playlist player as the playback core drives it; the video player set-up fills it. */
+export interface VideoPlaylistController {
+  /** The player holds a data source it can pause. */
+  readonly hasDataSource: boolean;
+  readonly playing: boolean;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(ms: number): Promise<void>;
+  setupDataSource(index: number): void;
+  replaceSources(sources: readonly unknown[], index: number): void;
+  setPlaylistLoop(loop: boolean): void;
+  setLooping(looping: boolean): Promise<void>;
+  /** Disposes the player (forced) and the controller. */
+  dispose(): void;
+}
+
+/** Builds the controller for a playlist; false when the playlist cannot be played. */
+export type VideoPlaylistLoader = (
+  state: VideoPlayerState,
+  article: ArticleDetails,
+  playlist: ArticlePlaylist,
+) => Promise<boolean>;
+
+export class VideoPlayerState {
+  pendingStartMs = 0;
+  pendingSpeed = 1.0;
+  pendingRepeatMode: PlayerRepeatMode | null = null;
+  readonly playing = new Observable<boolean>(false);
+  readonly buffered = new Observable<number>(0);
+  readonly repeatMode = new Observable<PlayerRepeatMode>(PlayerRepeatMode.none);
+  readonly speed = new Observable<number>(1.0);
+  readonly hasPrevious = new Observable<boolean>(false);
+  readonly hasNext = new Observable<boolean>(false);
+  readonly position = new Observable<number>(0);
+  lastProgressMs = 0;
+  dataSources: unknown[] = [];
+  readonly currentView = new Observable<unknown>(null);
+  playlistController: VideoPlaylistController | null = null;
+  pageContext: unknown = null;
+
+  private loader: VideoPlaylistLoader | null = null;
+
+  setPlaylistLoader(loader: VideoPlaylistLoader | null): void {
+    this.loader = loader;
+  }
+
+  async loadPlaylist(article: ArticleDetails, playlist: ArticlePlaylist): Promise<boolean> {
+    if (this.loader === null) {
+      console.log('video player not available');
+      return false;
+    }
+    return this.loader(this, article, playlist);
+  }
+
+  async stop(): Promise<void> {
+    const controller = this.playlistController;
+    if (controller === null) return;
+    await controller.pause();
+    controller.dispose();
+    this.playlistController = null;
+    this.currentView.set(null);
+  }
+
+  async applyRepeatMode(mode: PlayerRepeatMode): Promise<void> {
+    const controller = this.playlistController;
+    if (controller !== null) {
+      controller.setPlaylistLoop(mode === PlayerRepeatMode.all);
+      await controller.setLooping(mode === PlayerRepeatMode.one);
+    }
+    putString(REPEAT_MODE_VIDEO_KEY, mode);
+  }
+}
+
+export interface MiniPlayerValue {
+  readonly offset: number;
+  readonly opacity: number;
+  readonly closed: boolean;
+  readonly hiding: boolean;
+}
+
+const INITIAL_MINI_PLAYER: MiniPlayerValue = {
+  offset: 0,
+  opacity: 0,
+  closed: false,
+  hiding: false,
+};
+
+export const videoMiniPlayerState = new Observable<MiniPlayerValue>(INITIAL_MINI_PLAYER);
+export const audioMiniPlayerState = new Observable<MiniPlayerValue>(INITIAL_MINI_PLAYER);
+
+function hide(state: Observable<MiniPlayerValue>): void {
+  const value = state.value;
+  state.set({ ...value, offset: value.offset - 12, opacity: 0, hiding: true });
+}
+
+export function hideVideoMiniPlayer(): void {
+  hide(videoMiniPlayerState);
+}
+
+export function hideAudioMiniPlayer(): void {
+  if (audioMiniPlayerState.value.closed) return;
+  hide(audioMiniPlayerState);
+}
+
+export type MediaBoxState = MediaBoxLayout;
+
+export function expandedMediaBox(screenWidth: number, screenHeight: number): MediaBoxState {
+  return { height: (Math.min(screenWidth, screenHeight) * 9) / 16, opacity: 1.0, textOnly: false };
+}
+
+let audioState: AudioPlayerState | null = null;
+let videoState: VideoPlayerState | null = null;
+
+export function audioPlayerState(): AudioPlayerState {
+  audioState ??= new AudioPlayerState();
+  return audioState;
+}
+
+export function videoPlayerState(): VideoPlayerState {
+  videoState ??= new VideoPlayerState();
+  return videoState;
+}
+
+export function resetPlayerStatesForTests(): void {
+  audioState = null;
+  videoState = null;
+  for (const state of [videoMiniPlayerState, audioMiniPlayerState]) state.set(INITIAL_MINI_PLAYER);
+}
