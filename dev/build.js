@@ -101,7 +101,14 @@ async function ensureWebBuild({
   baseEnv = process.env,
   log = (line) => console.log(line),
 } = {}) {
-  const env = { ...baseEnv, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_HOST: serverHost };
+  // Builds served by the development backend carry the browser tests' request hook.
+  const env = {
+    EXPO_PUBLIC_DEV_HOOKS: '1',
+    ...baseEnv,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVER_HOST: serverHost,
+  };
   if (buildIsFresh({ root, distDir, env })) {
     log('web build in dist/ is up to date');
     return { serverHost, built: false };

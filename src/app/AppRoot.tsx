@@ -6,10 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient, handleRequestError } from '@/core/net';
 import { appStore } from '@/core/store';
+import { installPlayer } from '@/features/player';
+import { openByLinkType } from '@/features/discovery/openByLinkType';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
+import { installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initAppOnce, setLoadingToastConfigurer } from './launch';
 import {
@@ -25,10 +28,20 @@ import { useAppTheme } from './theme';
 /** Made once with the root: the delegate registers itself as the navigator's handler. */
 function createRootDelegate(): AppRouterDelegate {
   const store = appStore();
+  // Before start-up runs: the restore of the last article is one of its steps.
+  installPlayer();
   configureUiActions({
     navigate: (route, args) => navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
     goBack: () => void popPage(appNavigator()),
     hideMiniPlayers: () => store.hideMiniPlayers(),
+    openByLinkType: (link) =>
+      void openByLinkType(
+        link.linkType,
+        link.linkId,
+        link.articleContentType,
+        link.paidCourse,
+        link.membershipCourse,
+      ),
   });
   setLoadingToastConfigurer(configureLoadingToast);
   const delegate = new AppRouterDelegate({
@@ -40,6 +53,7 @@ function createRootDelegate(): AppRouterDelegate {
   // The delegate's first step places the mini players, which needs the navigator's context.
   store.attachNavigatorContext({ bottomInset: 0 });
   delegate.init();
+  installDevHooks();
   return delegate;
 }
 

@@ -36,6 +36,8 @@ export interface BuildSettings {
   /** Public page of the national website filing registry. */
   filingRegistryUrl: string;
   appVersion: string;
+  /** Development builds: exposes a request hook for the browser tests. */
+  devHooks: boolean;
 }
 
 export const DEV_ARTICLE_TEXT_KEY = 'qmwnebrvtcyx';
@@ -59,6 +61,7 @@ export const settings: BuildSettings = Object.freeze({
   wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
   filingRegistryUrl: text(process.env.EXPO_PUBLIC_FILING_REGISTRY_URL, 'https://beian.miit.gov.cn/'),
   appVersion: '2.1.0',
+  devHooks: flag(process.env.EXPO_PUBLIC_DEV_HOOKS, false),
 });
 
 /** Fails fast at start-up on a key the descrambler cannot use. */

@@ -46,11 +46,19 @@ function GateSheet({ sheet, title, buttonText, route }: GateSheetProps) {
   );
 }
 
+const openGates = new Set<string>();
+
 function openGate(title: string, buttonText: string, route: string): void {
   uiActions().hideMiniPlayers();
-  pushLayer('sheet', (sheet) => (
-    <GateSheet sheet={sheet} title={title} buttonText={buttonText} route={route} />
-  ));
+  // The request road asks for a login both before sending and again on the server's 401:
+  // the user should meet one sheet, not two stacked copies of it.
+  if (openGates.has(title)) return;
+  openGates.add(title);
+  pushLayer(
+    'sheet',
+    (sheet) => <GateSheet sheet={sheet} title={title} buttonText={buttonText} route={route} />,
+    () => openGates.delete(title),
+  );
 }
 
 export const LOGIN_ROUTE = 'loginOrReg';

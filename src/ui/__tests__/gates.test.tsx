@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { configureUiActions, resetUiActionsForTests } from '@/ui/actions';
 import { showLoginRequiredSheet, showMembershipRequiredSheet } from '@/ui/gates';
-import { layers, resetOverlayForTests } from '@/ui/overlayStore';
+import { closeTopLayer, layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
 const events: string[] = [];
@@ -59,12 +59,21 @@ describe('gate sheets', () => {
     expect(events).toEqual(['hide mini players']);
   });
 
-  it('stacks two gates opened in a row', () => {
+  it('shows one sheet for a gate asked twice in a row, and a new one once it closed', () => {
     render(<RootOverlay />);
     act(() => {
       showLoginRequiredSheet();
       showLoginRequiredSheet();
+      showMembershipRequiredSheet();
     });
-    expect(screen.getAllByText('登录后可继续当前操作')).toHaveLength(2);
+    expect(screen.getAllByText('登录后可继续当前操作')).toHaveLength(1);
+    expect(screen.getAllByText('加入会员后可继续当前操作')).toHaveLength(1);
+    act(() => {
+      closeTopLayer();
+      closeTopLayer();
+    });
+    expect(screen.queryByText('登录后可继续当前操作')).toBeNull();
+    act(() => showLoginRequiredSheet());
+    expect(screen.getAllByText('登录后可继续当前操作')).toHaveLength(1);
   });
 });

@@ -1,0 +1,21 @@
+import { apiClient, defineRequest, HttpMethod, runRequest } from '@/core/net';
+import { settings } from '@/core/settings';
+import { appStore } from '@/core/store';
+
+/**
+ * Development builds only (EXPO_PUBLIC_DEV_HOOKS): lets the browser tests send a request of
+ * their choosing down the app's own request road, so the toasts and sheets that a refusal or
+ * an expired login produce can be checked before every feature that triggers them exists.
+ */
+export function installDevHooks(): void {
+  if (!settings.devHooks || typeof window === 'undefined') return;
+  (window as unknown as { __lingmoraDev: unknown }).__lingmoraDev = {
+    request(path: string, needsLogin: boolean): Promise<unknown> {
+      if (!/^app\/dev\/[A-Za-z]+$/.test(path)) return Promise.reject(new Error('dev paths only'));
+      const Request = defineRequest({ path, method: HttpMethod.GET, needsLogin, params: [] });
+      return runRequest(new Request(), (request) => apiClient().execute(request));
+    },
+    /** The global store, so a test can drive playback before the player pages exist. */
+    store: () => appStore(),
+  };
+}
