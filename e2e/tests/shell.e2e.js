@@ -1,0 +1,79 @@
+'use strict';
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+
+/** A returning user: the privacy consent is already given, so nothing covers the shell. */
+async function openConsentedApp(page, harness) {
+  await page.addInitScript(() => window.localStorage.setItem('accept-privacy-policy', 'true'));
+  await page.goto(harness.appUrl('/'));
+  await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 20000 });
+}
+
+function sendThroughApp(page, path, needsLogin) {
+  return page.evaluate(
+    ([p, n]) => window.__lingmoraDev.request(p, n).then((body) => body ?? null),
+    [path, needsLogin],
+  );
+}
+
+module.exports = (harness) => {
+  describe('tab shell and the request road as the user meets it', () => {
+    it('shows the three tabs and switches between them', async (t) => {
+      await harness.withPage(t.name, async (page) => {
+        await openConsentedApp(page, harness);
+        for (const label of ['首页', '我学', '我的']) {
+          assert.ok(await page.getByText(label, { exact: true }).first().isVisible(), label);
+        }
+        // The placeholder of a tab without its page names the tab; only the selected one shows.
+        await page.getByText('我的', { exact: true }).last().click();
+        await page.waitForFunction(() => document.body.innerText.split('我的').length - 1 >= 2);
+        await page.getByText('我学', { exact: true }).last().click();
+        await page.waitForFunction(() => document.body.innerText.split('我学').length - 1 >= 2);
+        assert.equal((await page.innerText('body')).split('我的').length - 1, 1);
+      });
+    });
+
+    it('opens the login sheet for a request that needs login', async (t) => {
+      await harness.withPage(
+        t.name,
+        async (page) => {
+          await openConsentedApp(page, harness);
+          assert.equal(await sendThroughApp(page, 'app/dev/needsLogin', true), null);
+          await page.getByText('登录后可继续当前操作').waitFor();
+          assert.equal(await page.getByText('登录后可继续当前操作').count(), 1);
+          await page.getByText('登录 / 注册').click();
+          await page.getByText('登录后可继续当前操作').waitFor({ state: 'detached' });
+        },
+        { allowConsole: [/status of 401/] },
+      );
+    });
+
+    it('shows the text of a refused request as a toast', async (t) => {
+      await harness.withPage(
+        t.name,
+        async (page) => {
+          await openConsentedApp(page, harness);
+          await sendThroughApp(page, 'app/dev/rejected', false);
+          await page.getByText('该操作暂不可用').waitFor();
+          await page.screenshot({
+            path: require('node:path').join(__dirname, '..', 'artifacts', 'toast-406.png'),
+          });
+        },
+        { allowConsole: [/status of 406/] },
+      );
+    });
+
+    it('says "网络不给力" when the backend does not answer', async (t) => {
+      await harness.withPage(
+        t.name,
+        async (page) => {
+          await openConsentedApp(page, harness);
+          await page.route('**/app/dev/**', (route) => route.abort('connectionrefused'));
+          await sendThroughApp(page, 'app/dev/rejected', false);
+          await page.getByText('网络不给力').waitFor();
+        },
+        { allowConsole: [/ERR_CONNECTION_REFUSED|Failed to load resource/] },
+      );
+    });
+  });
+};
