@@ -79,7 +79,7 @@ export class ApiClient {
       case 200:
         return body;
       case 401:
-        error = new LoginRequiredError();
+        error = new LoginRequiredError(request.headers['boarding-pass'] ?? null);
         break;
       case 403:
         error = new AccessDeniedError(body);

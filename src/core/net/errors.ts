@@ -29,7 +29,8 @@ export class ApiError extends Error {
 export const NO_ANSWER = -1;
 
 export class LoginRequiredError extends ApiError {
-  constructor() {
+  /** The token the refused request carried; null when it went without one. */
+  constructor(readonly tokenAtRequest: string | null = null) {
     super(401, '请先登录', null);
     this.name = 'LoginRequiredError';
   }

@@ -1,4 +1,4 @@
-import { removeLoginToken } from '@/core/storage';
+import { loginToken, removeLoginToken } from '@/core/storage';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
@@ -8,6 +8,10 @@ import { LoginRequiredError, NO_ANSWER, RejectedRequestError, type ApiError } fr
 export function handleRequestError(error: ApiError): void {
   if (error instanceof LoginRequiredError) {
     // The server no longer knows this token: forget it so every gate asks for a login again.
+    // A login that happened while the request was out stored a newer token, which stays.
+    // That user is logged in and needs no login sheet either.
+    const current = loginToken();
+    if (current !== null && current !== error.tokenAtRequest) return;
     removeLoginToken();
     showLoginRequiredSheet();
   } else if (error instanceof RejectedRequestError) {

@@ -384,6 +384,20 @@ describe('headers', () => {
   });
 });
 
+describe('a 401 and a login in between', () => {
+  it('keeps the token of a login made while the refused request was out', async () => {
+    setLoginToken('old-token');
+    reply = () => {
+      // The user logs in again before the old token's refusal arrives.
+      setLoginToken('new-token');
+      return { status: 401, text: '' };
+    };
+    await expect(echo(HttpMethod.GET)).resolves.toBeNull();
+    expect(loginToken()).toBe('new-token');
+    expect(jest.mocked(showLoginRequiredSheet)).not.toHaveBeenCalled();
+  });
+});
+
 describe('login gate', () => {
   it.each([
     { needsLogin: true, token: null as string | null, sheet: 1 },
