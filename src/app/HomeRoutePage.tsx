@@ -1,4 +1,6 @@
 import { Observable } from '@/core/observable';
+import { HomeTab } from '@/features/discovery/home/HomeTab';
+import { PaidCourseTab } from '@/features/discovery/home/PaidCourseTab';
 
 import { TabShell, type TabPages } from './TabShell';
 
@@ -9,7 +11,7 @@ import { TabShell, type TabPages } from './TabShell';
 export const paidCourseVisible = new Observable<boolean>(false);
 
 /** The tab pages built so far; the others show a placeholder with their label. */
-export const tabPages: TabPages = {};
+export const tabPages: TabPages = { home: HomeTab, paidCourse: PaidCourseTab };
 
 /** The page of route `home`. */
 export function HomeRoutePage() {

@@ -211,3 +211,18 @@ export function parseOrReport<T>(
     return null;
   }
 }
+
+/**
+ * The "data" member of a decoded answer, parsed: null when no answer came, and null (reported
+ * as above) when the answer is not an object or its "data" has the wrong shape.
+ */
+export function parseAnswerData<T>(
+  body: unknown,
+  fromJson: FromJson<T>,
+  where: string,
+  report?: ExceptionReporter,
+): T | null {
+  if (body === null) return null;
+  const data = isMap(body) ? body.data : undefined;
+  return parseOrReport(data, (json) => fromJson(json, '$.data'), where, report);
+}

@@ -18,7 +18,9 @@ import {
 } from './overlayStore';
 
 function Layer({ entry }: { entry: LayerEntry }) {
-  const dismiss = () => closeLayer(entry.id);
+  const dismiss = () => {
+    if (entry.dismissible) closeLayer(entry.id);
+  };
   return (
     <View style={StyleSheet.absoluteFill} testID={'overlay-' + entry.kind}>
       <Pressable

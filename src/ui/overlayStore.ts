@@ -85,6 +85,13 @@ export interface LayerEntry {
   render(): ReactNode;
   /** Called once, however the layer went away (its own button, a tap outside, back). */
   onClosed?: () => void;
+  /** False for a layer that only its own buttons may close: a tap outside and back leave it. */
+  dismissible: boolean;
+}
+
+export interface LayerOptions {
+  /** Whether a tap outside or the back key closes the layer; true unless said otherwise. */
+  dismissible?: boolean;
 }
 
 /** Dialogs and sheets, bottom first; each new one opens over the others. */
@@ -94,6 +101,7 @@ export function pushLayer(
   kind: LayerKind,
   render: (handle: LayerHandle) => ReactNode,
   onClosed?: () => void,
+  options: LayerOptions = {},
 ): LayerHandle {
   const id = nextId++;
   let closed = false;
@@ -112,6 +120,7 @@ export function pushLayer(
       closed = true;
       onClosed?.();
     },
+    dismissible: options.dismissible ?? true,
   };
   layers.set([...layers.value, entry]);
   return handle;
@@ -124,11 +133,14 @@ export function closeLayer(id: number): void {
   entry.onClosed?.();
 }
 
-/** Closes the top layer (the back key); false when there is none. */
+/**
+ * Closes the top layer (the back key); false when there is none. A layer that may not be
+ * dismissed stays, and still takes the back key, so the page under it does not go back.
+ */
 export function closeTopLayer(): boolean {
   const top = layers.value[layers.value.length - 1];
   if (!top) return false;
-  closeLayer(top.id);
+  if (top.dismissible) closeLayer(top.id);
   return true;
 }
 

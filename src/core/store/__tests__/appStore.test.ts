@@ -27,7 +27,12 @@ const homeJson = (loggedIn: boolean) => ({
   loggedIn,
   studentId: 42,
   learnMinute: 25,
+  level: 'A1',
   membershipEnabled: true,
+  banners: [],
+  mainEntries: [],
+  recommends: [],
+  commodityUsage: false,
   translationVisible: false,
 });
 

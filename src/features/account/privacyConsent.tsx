@@ -1,0 +1,128 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getString, PRIVACY_ACCEPTED_KEY, putString } from '@/core/storage';
+import { exitApp } from '@/platform/backNavigation';
+import { colors } from '@/ui/colors';
+import { showTitledSheet } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/kit';
+import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
+
+export const CONSENT_TITLE = '用户服务协议和隐私政策';
+export const PRIVACY_POLICY_TITLE = '隐私政策';
+export const SERVICE_AGREEMENT_TITLE = '用户服务协议';
+
+export function privacyConsentGiven(): boolean {
+  return getString(PRIVACY_ACCEPTED_KEY) === 'true';
+}
+
+/**
+ * The agreement pages as the dialog's sheets embed them, without their app bars. The account
+ * pages register themselves here; until one does, its sheet shows only its title.
+ */
+export const embeddedAgreementPages: {
+  privacyPolicy?: ComponentType<{ showAppBar: boolean }>;
+  serviceAgreement?: ComponentType<{ showAppBar: boolean }>;
+} = {};
+
+/** The dialog's two link taps; the home tab's state makes them and owns them. */
+export interface AgreementLinkHandlers {
+  onPrivacyPolicyTap(): void;
+  onServiceAgreementTap(): void;
+}
+
+function showAgreementSheet(
+  title: string,
+  Page: ComponentType<{ showAppBar: boolean }> | undefined,
+) {
+  // Over the dialog, which stays open underneath: closing the sheet returns to the choice.
+  showTitledSheet({ title, content: Page ? <Page showAppBar={false} /> : null });
+}
+
+export function createAgreementLinkHandlers(): AgreementLinkHandlers {
+  return {
+    onPrivacyPolicyTap: () =>
+      showAgreementSheet(PRIVACY_POLICY_TITLE, embeddedAgreementPages.privacyPolicy),
+    onServiceAgreementTap: () =>
+      showAgreementSheet(SERVICE_AGREEMENT_TITLE, embeddedAgreementPages.serviceAgreement),
+  };
+}
+
+export function acceptPrivacyConsent(dialog: LayerHandle): void {
+  putString(PRIVACY_ACCEPTED_KEY, 'true');
+  dialog.close();
+}
+
+/** Nothing is stored, so the next launch asks again. */
+export function declinePrivacyConsent(): void {
+  exitApp();
+}
+
+function PrivacyConsentDialog({
+  dialog,
+  links,
+}: {
+  dialog: LayerHandle;
+  links: AgreementLinkHandlers;
+}) {
+  return (
+    <View style={styles.dialog} testID="privacy-consent-dialog">
+      <Text style={styles.title}>{CONSENT_TITLE}</Text>
+      <Text style={styles.body}>
+        欢迎使用LingmoraAPP。我们非常重视您的个人信息和隐私保护，在您使用“Lingmora”服务之前，请您务必审慎阅读
+        <Text style={styles.link} onPress={links.onPrivacyPolicyTap} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+        <Text style={styles.small}>和</Text>
+        <Text style={styles.link} onPress={links.onServiceAgreementTap} accessibilityRole="link">
+          《用户服务协议》
+        </Text>
+        ，并充分理解协议条款内容。我们将严格按照您同意的各项条款使用您的个人信息，以便为您提供更好的服务。
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={declinePrivacyConsent}
+          style={styles.decline}
+        >
+          <Text style={styles.declineText}>不同意，退出</Text>
+        </Pressable>
+        <PrimaryButton text="同意" width={64} onPressed={() => acceptPrivacyConsent(dialog)} />
+      </View>
+    </View>
+  );
+}
+
+/** A tap outside or the back key leaves the dialog up: only one of its two answers closes it. */
+export function showPrivacyConsentDialog(links: AgreementLinkHandlers): LayerHandle {
+  return pushLayer(
+    'dialog',
+    (dialog) => <PrivacyConsentDialog dialog={dialog} links={links} />,
+    undefined,
+    {
+      dismissible: false,
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 18, color: colors.black, marginBottom: 16 },
+  body: { fontSize: 15, color: colors.grey800, lineHeight: 22 },
+  link: { fontSize: 15, color: colors.accent },
+  small: { fontSize: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  decline: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
+  declineText: { fontSize: 15, color: colors.grey700 },
+});

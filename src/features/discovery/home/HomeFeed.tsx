@@ -1,0 +1,167 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { forwardFrameworkError } from '@/app/errorGuard';
+import { appNavigator, navigateTo } from '@/app/router/appNavigator';
+import { RouteStatus } from '@/app/router/RouteStatus';
+import { useObservable } from '@/core/observable';
+import { colors } from '@/ui/colors';
+import type { PullToRefreshController } from '@/ui/hiState';
+import { AppRefreshControl, PrimaryButton } from '@/ui/kit';
+import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
+
+import { DisplayType, type HomeBlock, type HomePageDetails } from '../models';
+import { PullDownArrow } from './glyphs';
+import { HomeBannerCarousel } from './HomeBannerCarousel';
+import { HomeEntryGrid } from './HomeEntryGrid';
+import { HomeVideoModule } from './HomeVideoModule';
+import {
+  FeaturedContentModule,
+  FeaturedContentModuleB,
+  HorizontalItemsModule,
+  RankingCarouselModule,
+  RecentLearnedModule,
+  TwoRowItemsModule,
+  VerticalItemsModule,
+} from './modules';
+import { useHomePalette } from './palette';
+
+export const PULL_TO_REFRESH_TEXT = '下拉刷新';
+export const SEE_MORE_TEXT = '点击查看更多内容  >';
+
+const modulesByDisplayType: Record<number, ComponentType<{ block: HomeBlock }>> = {
+  [DisplayType.rankingCarousel]: RankingCarouselModule,
+  [DisplayType.recentLearned]: RecentLearnedModule,
+  [DisplayType.featuredCard]: FeaturedContentModule,
+  [DisplayType.featuredCardB]: FeaturedContentModuleB,
+  [DisplayType.inlineVideo]: HomeVideoModule,
+  [DisplayType.horizontalItems]: HorizontalItemsModule,
+  [DisplayType.twoRowItems]: TwoRowItemsModule,
+  [DisplayType.verticalItems]: VerticalItemsModule,
+};
+
+/** One block that fails to draw takes no space and leaves the rest of the feed alone. */
+class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    forwardFrameworkError(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export function FeedBlock({ block }: { block: HomeBlock }) {
+  const Module = modulesByDisplayType[block.displayType];
+  if (!Module) return null;
+  return (
+    <BlockBoundary>
+      <Module block={block} />
+    </BlockBoundary>
+  );
+}
+
+type FeedEntry =
+  | { kind: 'banners' }
+  | { kind: 'entries' }
+  | { kind: 'block'; block: HomeBlock }
+  | { kind: 'more' };
+
+function feedEntries(details: HomePageDetails): FeedEntry[] {
+  return [
+    { kind: 'banners' },
+    { kind: 'entries' },
+    ...details.recommends.map((block) => ({ kind: 'block' as const, block })),
+    { kind: 'more' },
+  ];
+}
+
+export interface HomeFeedProps {
+  details: HomePageDetails | null;
+  /** "N" for the home tab's catalogue, "Y" for the paid-course tab's. */
+  catalogue: string;
+  refreshController: PullToRefreshController;
+  scrollAware: ScrollAwarePage;
+  onRefresh: () => void;
+}
+
+/** The pull-to-refresh list of a home tab, drawn from the server's feed. */
+export function HomeFeed({
+  details,
+  catalogue,
+  refreshController,
+  scrollAware,
+  onRefresh,
+}: HomeFeedProps) {
+  const refreshing = useObservable(refreshController.refreshing);
+  const palette = useHomePalette();
+  const pull = () => {
+    refreshController.beginRefresh();
+    onRefresh();
+  };
+  const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={pull} />;
+
+  if (details === null) {
+    // Browsers have no pull gesture, so the line itself also retries.
+    return (
+      <ScrollView contentContainerStyle={styles.emptyFill} refreshControl={refreshControl}>
+        <Pressable accessibilityRole="button" style={styles.emptyLine} onPress={pull}>
+          <PullDownArrow size={16} color={colors.grey500} />
+          <Text style={styles.emptyText}>{PULL_TO_REFRESH_TEXT}</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  const renderEntry = ({ item }: { item: FeedEntry }) => {
+    switch (item.kind) {
+      case 'banners':
+        return <HomeBannerCarousel banners={details.banners} catalogue={catalogue} />;
+      case 'entries':
+        return <HomeEntryGrid entries={details.mainEntries} catalogue={catalogue} />;
+      case 'block':
+        return <FeedBlock block={item.block} />;
+      case 'more':
+        return (
+          <View style={styles.more}>
+            <PrimaryButton
+              text={SEE_MORE_TEXT}
+              color={palette.card}
+              textColor={colors.grey600}
+              width="100%"
+              onPressed={() =>
+                navigateTo(appNavigator(), RouteStatus.category, {
+                  categoryForPaidCourse: catalogue,
+                })
+              }
+            />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <FlatList
+      testID="home-feed"
+      data={feedEntries(details)}
+      keyExtractor={(entry, index) => entry.kind + index}
+      renderItem={renderEntry}
+      refreshControl={refreshControl}
+      onScroll={scrollAware.onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyLine: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  emptyText: { marginLeft: 6, fontSize: 14, color: colors.grey500 },
+  more: { padding: 30 },
+});

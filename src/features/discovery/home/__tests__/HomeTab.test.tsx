@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
+import { setClockForTests } from '@/core/clock';
+import { resetAppLifecycleForTests, type AppStateSource } from '@/core/lifecycle/appLifecycle';
+import { ApiClient, ApiError, NO_ANSWER, resetApiClientForTests } from '@/core/net';
+import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
+import { putString } from '@/core/storage';
+import { appStore, resetAppStoreForTests } from '@/core/store';
+import { showMiniPlayer } from '@/features/player/playback';
+import { resetOverlayForTests } from '@/ui/overlayStore';
+import { RootOverlay } from '@/ui/RootOverlay';
+
+import { homeJson, recentJson } from '../../__fixtures__/home';
+import { HomeTab } from '../HomeTab';
+import { PaidCourseTab } from '../PaidCourseTab';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/app/errorGuard', () => ({
+  forwardFrameworkError: jest.fn(),
+  reportUncaughtError: jest.fn(),
+}));
+jest.mock('@/app/launch', () => ({ restorePlayerFromCache: jest.fn(async () => undefined) }));
+jest.mock('@/features/player/playback', () => ({
+  openArticleInPlayer: jest.fn(async () => undefined),
+  showMiniPlayer: jest.fn(),
+}));
+
+type Answer = (sent: SentRequest) => unknown;
+const byPath: Record<string, Answer> = {};
+let routes: [string, unknown][];
+let listeners: Set<(status: AppStateStatus) => void>;
+
+function answerWith(path: string, answer: Answer) {
+  byPath[path] = answer;
+}
+
+beforeEach(async () => {
+  await openTestStorage();
+  resetAppStoreForTests();
+  resetOverlayForTests();
+  setClockForTests(null);
+  jest.useFakeTimers();
+  answerWith('app/homepage/getHomePageDetails', () => ({ code: 0, data: homeJson() }));
+  answerWith('app/homepage/getRecentLearned', () => ({ code: 0, data: recentJson() }));
+  answerWith('app/homepage/checkAppVersion', () => ({
+    code: 0,
+    data: { needUpdate: false, forceUpdate: false },
+  }));
+  const transport = new RecordingTransport((sent) => {
+    const answer = byPath[sent.path];
+    const body = answer ? answer(sent) : { code: 0, data: null };
+    if (body instanceof Error) return body;
+    return ok(body);
+  });
+  resetApiClientForTests(new ApiClient({ transport }));
+  listeners = new Set();
+  const source: AppStateSource = {
+    addEventListener: (_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  resetAppLifecycleForTests(source);
+  resetAppNavigatorForTests();
+  routes = [];
+  appNavigator().registerHandler({
+    onNavigate: (route, args) => routes.push([route, args]),
+    onPop: () => false,
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => resetOverlayForTests());
+  resetApiClientForTests();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    jest.advanceTimersByTime(0);
+  });
+}
+
+function renderHome() {
+  putString('accept-privacy-policy', 'true');
+  return render(<HomeTab />);
+}
+
+describe('home tab', () => {
+  it('shows a cached feed at once with unknown minutes, then the answer', async () => {
+    putString('homepageDetails', JSON.stringify(homeJson({ learnMinute: 99 })));
+    renderHome();
+    expect(screen.getByText(' - 分钟')).toBeTruthy();
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('25分钟')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['no network', () => new ApiError(NO_ANSWER, 'no answer', null)],
+    ['an unreadable answer', () => ({ code: 0, data: { loggedIn: true } })],
+  ])(
+    'with %s and no cache the loading box goes and a retry brings the feed',
+    async (_name, failing) => {
+      answerWith('app/homepage/getHomePageDetails', failing);
+      renderHome();
+      expect(screen.getByTestId('loading-box')).toBeTruthy();
+      await settle();
+      expect(screen.queryByTestId('loading-box')).toBeNull();
+      expect(screen.getByText('下拉刷新')).toBeTruthy();
+
+      answerWith('app/homepage/getHomePageDetails', () => ({ code: 0, data: homeJson() }));
+      fireEvent.press(screen.getByText('下拉刷新'));
+      await settle();
+      expect(screen.getByTestId('home-feed')).toBeTruthy();
+    },
+  );
+
+  it('a feed without blocks still shows the carousel, the entries and the see-more button', async () => {
+    answerWith('app/homepage/getHomePageDetails', () => ({
+      code: 0,
+      data: homeJson({ recommends: [] }),
+    }));
+    renderHome();
+    await settle();
+    expect(screen.getByTestId('home-banner-carousel')).toBeTruthy();
+    expect(screen.getByTestId('home-entry-grid')).toBeTruthy();
+    fireEvent.press(screen.getByText('点击查看更多内容  >'));
+    expect(routes).toContainEqual(['category', { categoryForPaidCourse: 'N' }]);
+  });
+
+  it('the search box opens the normal search', async () => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByText('搜索'));
+    expect(routes).toContainEqual(['search', { onlyPaidCourse: false }]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['brings the mini player back after a reload', false, 1],
+    ['leaves it while the audio large player is open', true, 0],
+  ])('%s', async (_name, audioOpen, calls) => {
+    appStore().audioLargePlayerOpen = audioOpen;
+    renderHome();
+    await settle();
+    expect(showMiniPlayer).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['asks for consent after the first frame on a first start', null, true],
+    ['does not ask again once accepted', 'true', false],
+  ])('%s', async (_name, stored, asked) => {
+    if (stored !== null) putString('accept-privacy-policy', stored);
+    render(
+      <>
+        <HomeTab />
+        <RootOverlay />
+      </>,
+    );
+    expect(screen.queryByText('用户服务协议和隐私政策')).toBeNull();
+    await settle();
+    expect(screen.queryByText('用户服务协议和隐私政策') !== null).toBe(asked);
+  });
+
+  it('keeps one lifecycle listener across both tabs and removes it when they go', async () => {
+    const first = renderHome();
+    const paid = render(<PaidCourseTab />);
+    await settle();
+    expect(listeners.size).toBe(1);
+    first.unmount();
+    paid.unmount();
+    await settle();
+    expect(listeners.size).toBe(0);
+    const again = render(<HomeTab />);
+    await settle();
+    expect(listeners.size).toBe(1);
+    again.unmount();
+  });
+});
+
+describe('paid-course tab', () => {
+  it('asks the paid feed, keeps the normal cache and opens the paid catalogue', async () => {
+    answerWith('app/homepage/getHomePageDetails', (sent) => ({
+      code: 0,
+      data: homeJson({ level: sent.params.find(([k]) => k === 'forPaidCourse')?.[1] }),
+    }));
+    render(<PaidCourseTab />);
+    await settle();
+    expect(appStore().paidHomeDetails.value?.level).toBe('Y');
+    expect(appStore().homeDetails.value).toBeNull();
+    fireEvent.press(screen.getByText('搜索精品课'));
+    fireEvent.press(screen.getByText('点击查看更多内容  >'));
+    expect(routes).toEqual([
+      ['search', { onlyPaidCourse: true }],
+      ['category', { categoryForPaidCourse: 'Y' }],
+    ]);
+  });
+});
