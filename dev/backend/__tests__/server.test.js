@@ -238,15 +238,13 @@ describe('parameters in every form the app sends', () => {
 });
 
 describe('playback bookkeeping', () => {
-  const endpoints = [
-    '/app/article/updateStudentChannel?channelId=101&lastOpenArticleId=1001',
-    '/app/article/updateStudentArticle?articleId=1001&learnedDuration=10',
-    '/app/article/finishStudentArticle?articleId=1001',
-    '/app/article/updateStudentMultipleRepeatCount',
-  ];
-
-  it.each(endpoints)('%s needs a login', async (pathname) => {
-    expect((await call(pathname, { method: 'POST' })).status).toBe(401);
+  it.each([
+    ['/app/article/updateStudentChannel?channelId=101&lastOpenArticleId=1001', 200],
+    ['/app/article/updateStudentArticle?articleId=1001&learnedDuration=10', 200],
+    ['/app/article/finishStudentArticle?articleId=1001', 200],
+    ['/app/article/updateStudentMultipleRepeatCount', 401],
+  ])('%s without a login answers %i', async (pathname, status) => {
+    expect((await call(pathname, { method: 'POST' })).status).toBe(status);
   });
 
   it('keeps progress per learner and starts a finished article from 0', async () => {

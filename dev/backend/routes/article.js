@@ -33,8 +33,10 @@ module.exports = [
   },
   {
     path: 'app/article/updateStudentChannel',
-    auth: 'required',
+    // The players report progress for logged-out listeners too; there is no one to keep it for.
+    auth: 'optional',
     handle(ctx) {
+      if (!ctx.learner) return null;
       const channelId = integer(ctx.params, 'channelId');
       const channel = ctx.state.catalogue.channels.get(channelId);
       if (!channel) throw new RejectedRequest('课程不存在');
@@ -46,8 +48,10 @@ module.exports = [
   },
   {
     path: 'app/article/updateStudentArticle',
-    auth: 'required',
+    // The players report progress for logged-out listeners too; there is no one to keep it for.
+    auth: 'optional',
     handle(ctx) {
+      if (!ctx.learner) return null;
       const article = knownArticle(ctx);
       const learnedDuration = integer(ctx.params, 'learnedDuration', { min: 0 });
       progressEntry(ctx.learner, article.id).learnedDuration = article.duration
@@ -58,8 +62,10 @@ module.exports = [
   },
   {
     path: 'app/article/finishStudentArticle',
-    auth: 'required',
+    // The players report progress for logged-out listeners too; there is no one to keep it for.
+    auth: 'optional',
     handle(ctx) {
+      if (!ctx.learner) return null;
       const entry = progressEntry(ctx.learner, knownArticle(ctx).id);
       entry.finished = true;
       // A finished article starts from the beginning next time, as the app assumes.

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '@/app/theme';
+
 import { uiActions } from '../actions';
 import { colors } from '../colors';
 import { CoverThumbnail, LINK_TYPE_CHANNEL, PlayableCover } from './covers';
 import { PrimaryButton } from './PrimaryButton';
 
 export function ContentRow({ leading, trailing }: { leading: ReactNode; trailing: ReactNode }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.contentRow}>
+    <View style={[styles.contentRow, { backgroundColor: theme.surface }]}>
       {leading}
       <View style={styles.gap} />
       {trailing}
@@ -34,6 +37,7 @@ export function SelectableTitleBlock<Id>({
   onSelect,
   id,
 }: SelectableTitleBlockProps<Id>) {
+  const theme = useAppTheme();
   const descriptionText = (
     <Text style={[styles.description, onSelect ? styles.fill : null]} numberOfLines={2}>
       {description}
@@ -41,7 +45,7 @@ export function SelectableTitleBlock<Id>({
   );
   return (
     <View style={styles.titleBlock}>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
         {title}
       </Text>
       {onSelect ? (
@@ -103,11 +107,12 @@ export interface CompactCoverItemProps {
 }
 
 export function CompactCoverItem(props: CompactCoverItemProps) {
+  const theme = useAppTheme();
   return (
     <Pressable onPress={() => onCompactCoverItemTap(props)}>
       <PlayableCover {...props} />
       <View style={styles.compactName}>
-        <Text style={styles.compactNameText} numberOfLines={2}>
+        <Text style={[styles.compactNameText, { color: theme.text }]} numberOfLines={2}>
           {props.name}
         </Text>
       </View>
