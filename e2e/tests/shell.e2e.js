@@ -33,6 +33,38 @@ module.exports = (harness) => {
       });
     });
 
+    it('shows the paid-course tab second once it is enabled, keeping the selected page', async (t) => {
+      await harness.withPage(t.name, async (page) => {
+        await openConsentedApp(page, harness);
+        await page.getByText('我学', { exact: true }).last().click();
+        await page.evaluate(() => window.__lingmoraDev.showPaidCourseTab());
+        await page.getByText('精品课', { exact: true }).last().waitFor();
+        const labels = await page.evaluate(() =>
+          ['首页', '精品课', '我学', '我的'].map((label) => {
+            const nodes = [...document.querySelectorAll('div')].filter(
+              (node) => node.childElementCount === 0 && node.textContent === label,
+            );
+            const last = nodes[nodes.length - 1];
+            return last ? Math.round(last.getBoundingClientRect().left) : -1;
+          }),
+        );
+        assert.ok(
+          labels.every((left) => left >= 0),
+          JSON.stringify(labels),
+        );
+        assert.deepEqual(
+          [...labels].sort((a, b) => a - b),
+          labels,
+          'bar order',
+        );
+        // Still on the my-learn page, whose placeholder names it.
+        assert.ok((await page.innerText('body')).split('我学').length - 1 >= 2);
+        await page.screenshot({
+          path: require('node:path').join(__dirname, '..', 'artifacts', 'tab-shell-four-tabs.png'),
+        });
+      });
+    });
+
     it('opens the login sheet for a request that needs login', async (t) => {
       await harness.withPage(
         t.name,

@@ -31,7 +31,8 @@ function createRootDelegate(): AppRouterDelegate {
   // Before start-up runs: the restore of the last article is one of its steps.
   installPlayer();
   configureUiActions({
-    navigate: (route, args) => navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
+    navigate: (route, args) =>
+      navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
     goBack: () => void popPage(appNavigator()),
     hideMiniPlayers: () => store.hideMiniPlayers(),
     openByLinkType: (link) =>

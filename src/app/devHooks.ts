@@ -2,6 +2,8 @@ import { apiClient, defineRequest, HttpMethod, runRequest } from '@/core/net';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 
+import { paidCourseVisible } from './HomeRoutePage';
+
 /**
  * Development builds only (EXPO_PUBLIC_DEV_HOOKS): lets the browser tests send a request of
  * their choosing down the app's own request road, so the toasts and sheets that a refusal or
@@ -17,5 +19,7 @@ export function installDevHooks(): void {
     },
     /** The global store, so a test can drive playback before the player pages exist. */
     store: () => appStore(),
+    /** What the profile load does for the configured account. */
+    showPaidCourseTab: () => paidCourseVisible.set(true),
   };
 }

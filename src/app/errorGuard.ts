@@ -29,7 +29,7 @@ export function reportUncaughtError(error: unknown, stack: unknown): void {
 
 /** Render errors caught by the root error boundary take the same road. */
 export function forwardFrameworkError(error: unknown, componentStack?: string | null): void {
-  const stack = error instanceof Error && error.stack ? error.stack : componentStack ?? '';
+  const stack = error instanceof Error && error.stack ? error.stack : (componentStack ?? '');
   reportUncaughtError(error, stack);
 }
 

@@ -59,7 +59,10 @@ export const settings: BuildSettings = Object.freeze({
   uploadRegion: text(process.env.EXPO_PUBLIC_UPLOAD_REGION, 'ap-shanghai'),
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
   wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
-  filingRegistryUrl: text(process.env.EXPO_PUBLIC_FILING_REGISTRY_URL, 'https://beian.miit.gov.cn/'),
+  filingRegistryUrl: text(
+    process.env.EXPO_PUBLIC_FILING_REGISTRY_URL,
+    'https://beian.miit.gov.cn/',
+  ),
   appVersion: '2.1.0',
   devHooks: flag(process.env.EXPO_PUBLIC_DEV_HOOKS, false),
 });

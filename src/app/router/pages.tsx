@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeRoutePage } from '../HomeRoutePage';
 
-import {
-  RouteStatus,
-  routeStatusText,
-  type RouteArgs,
-  type RouteWithPage,
-} from './RouteStatus';
+import { RouteStatus, routeStatusText, type RouteArgs, type RouteWithPage } from './RouteStatus';
 
 export interface PageProps<R extends RouteStatus = RouteStatus> {
   route: R;

@@ -1,3 +1,9 @@
 export * from './helpers';
 export * from './deviceId';
-export { LocalStorage, SettingsCache, settingsCache, resetSettingsCacheForTests, TOKEN_KEY } from './localStorage';
+export {
+  LocalStorage,
+  SettingsCache,
+  settingsCache,
+  resetSettingsCacheForTests,
+  TOKEN_KEY,
+} from './localStorage';

@@ -10,8 +10,9 @@ export function installUncaughtHandler(handler: UncaughtHandler): void {
   // error, fatal or not, is uploaded instead of shown.
   errorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
   // Hermes reports unhandled rejections through the promise rejection tracker.
-  const tracking = (globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } })
-    .HermesInternal;
+  const tracking = (
+    globalThis as { HermesInternal?: { enablePromiseRejectionTracker?: (o: object) => void } }
+  ).HermesInternal;
   tracking?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id: number, error: unknown) => handler(error, stackOf(error)),

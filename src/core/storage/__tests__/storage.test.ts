@@ -22,7 +22,10 @@ import {
 import type { PreferencesBackend } from '@/platform/preferences';
 import type { SecureBackend } from '@/platform/secureStore';
 
-function memoryBackends(prefsSeed: Record<string, string> = {}, secureSeed: Record<string, string> = {}) {
+function memoryBackends(
+  prefsSeed: Record<string, string> = {},
+  secureSeed: Record<string, string> = {},
+) {
   const prefsData = new Map(Object.entries(prefsSeed));
   const secureData = new Map(Object.entries(secureSeed));
   const loadAll = jest.fn(async () => new Map(prefsData));
