@@ -41,6 +41,14 @@ function LearnedToday() {
   );
 }
 
+// The tab shell is made anew whenever the router returns to home; the update check belongs to
+// the app's start, not to every return.
+let updateCheckStarted = false;
+
+export function resetHomeTabStartupForTests(): void {
+  updateCheckStarted = false;
+}
+
 export class HomeTabState extends FeedTabState implements UpdateCheckHost {
   readonly stateName = 'HomeTabState';
   readonly catalogue = NORMAL_CATALOGUE;
@@ -50,7 +58,10 @@ export class HomeTabState extends FeedTabState implements UpdateCheckHost {
 
   override initState(): void {
     this.startFeedTab();
-    void checkAppUpdate(this);
+    if (!updateCheckStarted) {
+      updateCheckStarted = true;
+      void checkAppUpdate(this);
+    }
     void restorePlayerFromCache();
     const store = appStore();
     if (store.loadHomeDetailsFromCache()) {

@@ -13,7 +13,7 @@ import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
 import { homeJson, recentJson } from '../../__fixtures__/home';
-import { HomeTab } from '../HomeTab';
+import { HomeTab, resetHomeTabStartupForTests } from '../HomeTab';
 import { PaidCourseTab } from '../PaidCourseTab';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -44,6 +44,7 @@ beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   resetOverlayForTests();
+  resetHomeTabStartupForTests();
   setClockForTests(null);
   jest.useFakeTimers();
   answerWith('app/homepage/getHomePageDetails', () => ({ code: 0, data: homeJson() }));
@@ -170,6 +171,21 @@ describe('home tab', () => {
     expect(screen.queryByText('用户服务协议和隐私政策')).toBeNull();
     await settle();
     expect(screen.queryByText('用户服务协议和隐私政策') !== null).toBe(asked);
+  });
+
+  it('checks for an update once per run, not again when the router returns home', async () => {
+    const sent: string[] = [];
+    answerWith('app/homepage/checkAppVersion', (request) => {
+      sent.push(request.path);
+      return { code: 0, data: { needUpdate: false, forceUpdate: false } };
+    });
+    const first = renderHome();
+    await settle();
+    first.unmount();
+    const again = renderHome();
+    await settle();
+    again.unmount();
+    expect(sent).toHaveLength(1);
   });
 
   it('keeps one lifecycle listener across both tabs and removes it when they go', async () => {
