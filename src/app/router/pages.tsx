@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppBar } from '@/ui/kit/AppBar';
+
 import { HomeRoutePage } from '../HomeRoutePage';
 
 import { RouteStatus, routeStatusText, type RouteArgs, type RouteWithPage } from './RouteStatus';
@@ -22,8 +24,12 @@ export const pages: PageRegistry = {
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
 export function PlaceholderPage({ route }: PageProps) {
   return (
-    <View style={styles.placeholder}>
-      <Text style={styles.name}>{routeStatusText(route)}</Text>
+    <View style={styles.page}>
+      <AppBar title="" />
+      <View style={styles.placeholder}>
+        <Text style={styles.title}>该页面正在建设中</Text>
+        <Text style={styles.name}>{routeStatusText(route)}</Text>
+      </View>
     </View>
   );
 }
@@ -36,11 +42,13 @@ export function pageFor<R extends RouteWithPage>(
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 16, color: '#424242', marginBottom: 8 },
   placeholder: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  name: { fontSize: 16, color: '#424242' },
+  name: { fontSize: 12, color: '#9E9E9E' },
 });
