@@ -94,11 +94,16 @@ function PrivacyConsentDialog({
 }
 
 /** A tap outside or the back key leaves the dialog up: only one of its two answers closes it. */
-export function showPrivacyConsentDialog(links: AgreementLinkHandlers): LayerHandle {
+export function showPrivacyConsentDialog(
+  links: AgreementLinkHandlers,
+  onAccepted?: () => void,
+): LayerHandle {
   return pushLayer(
     'dialog',
     (dialog) => <PrivacyConsentDialog dialog={dialog} links={links} />,
-    undefined,
+    () => {
+      if (privacyConsentGiven()) onAccepted?.();
+    },
     {
       dismissible: false,
     },

@@ -58,10 +58,14 @@ export class HomeTabState extends FeedTabState implements UpdateCheckHost {
 
   override initState(): void {
     this.startFeedTab();
-    if (!updateCheckStarted) {
+    // Nothing else may ask the user anything before the privacy consent is given, so a first
+    // start checks for an update only once the user has agreed.
+    const startUpdateCheck = () => {
+      if (updateCheckStarted || !this.mounted) return;
       updateCheckStarted = true;
       void checkAppUpdate(this);
-    }
+    };
+    if (privacyConsentGiven()) startUpdateCheck();
     void restorePlayerFromCache();
     const store = appStore();
     if (store.loadHomeDetailsFromCache()) {
@@ -75,7 +79,7 @@ export class HomeTabState extends FeedTabState implements UpdateCheckHost {
       // After the first frame, so the dialog lies over the feed rather than an empty screen.
       this.consentTimer = clock().setTimeout(() => {
         this.consentTimer = null;
-        if (this.mounted) showPrivacyConsentDialog(links);
+        if (this.mounted) showPrivacyConsentDialog(links, startUpdateCheck);
       }, 0);
     }
   }

@@ -157,6 +157,27 @@ describe('home tab', () => {
     expect(showMiniPlayer).toHaveBeenCalledTimes(calls);
   });
 
+  it('on a first start checks for an update only after the consent is given', async () => {
+    const sent: string[] = [];
+    answerWith('app/homepage/checkAppVersion', (request) => {
+      sent.push(request.path);
+      return { code: 0, data: { needUpdate: false, forceUpdate: false } };
+    });
+    render(
+      <>
+        <HomeTab />
+        <RootOverlay />
+      </>,
+    );
+    await settle();
+    expect(screen.getByText('用户服务协议和隐私政策')).toBeTruthy();
+    expect(sent).toEqual([]);
+    fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(screen.queryByText('用户服务协议和隐私政策')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
   it.each<[string, string | null, boolean]>([
     ['asks for consent after the first frame on a first start', null, true],
     ['does not ask again once accepted', 'true', false],
