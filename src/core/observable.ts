@@ -8,6 +8,8 @@ type Listener<T> = (value: T) => void;
  */
 export class Observable<T> {
   private current: T;
+  /** Counts changes, so a value changed in place (`touch`) still reads as changed to views. */
+  private changes = 0;
   private listeners = new Set<Listener<T>>();
   private closed = false;
 
@@ -19,15 +21,21 @@ export class Observable<T> {
     return this.current;
   }
 
+  get version(): number {
+    return this.changes;
+  }
+
   set(next: T): void {
     if (this.closed || Object.is(next, this.current)) return;
     this.current = next;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener(next);
   }
 
   /** Notifies even when the value is the same object, for values changed in place. */
   touch(): void {
     if (this.closed) return;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener(this.current);
   }
 
@@ -46,9 +54,12 @@ export class Observable<T> {
 }
 
 export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(
+  // The snapshot is the change count rather than the value: a value changed in place and
+  // published with `touch` is the same object, which React would take for "unchanged".
+  useSyncExternalStore(
     (onChange) => observable.subscribe(onChange),
-    () => observable.value,
-    () => observable.value,
+    () => observable.version,
+    () => observable.version,
   );
+  return observable.value;
 }

@@ -1,4 +1,4 @@
-import { JsonReader, JsonShapeError, parseOrReport } from '@/core/json';
+import { JsonReader, JsonShapeError, parseAnswerData, parseOrReport } from '@/core/json';
 
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
@@ -116,5 +116,26 @@ describe('parseOrReport', () => {
       expect.stringContaining('getThing: $: expected an object'),
       expect.any(String),
     );
+  });
+});
+
+describe('parseAnswerData', () => {
+  const readId = (json: unknown, path?: string) => JsonReader.of(json, path).reqInt('id');
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each<[string, unknown, number | null, string | null]>([
+    ['a well-formed "data"', { code: 0, data: { id: 7 } }, 7, null],
+    ['no answer at all, which the request road already handled', null, null, null],
+    ['an answer without "data"', { code: 0 }, null, '$.data: expected an object'],
+    ['"data" of the wrong shape', { data: { id: 'seven' } }, null, '$.data.id'],
+    ['an answer that is a list', [{ id: 7 }], null, '$.data: expected an object'],
+  ])('%s', (_name, body, expected, reported) => {
+    const report = jest.fn();
+    expect(parseAnswerData(body, readId, 'getThing', report)).toBe(expected);
+    if (reported === null) expect(report).not.toHaveBeenCalled();
+    else expect(report).toHaveBeenCalledWith(expect.stringContaining(reported), expect.any(String));
   });
 });

@@ -34,4 +34,15 @@ describe('Observable', () => {
     expect(result.current.n).toBe(2);
     expect(renders).toBe(2);
   });
+
+  it('re-renders a hook user when a value changed in place is touched', () => {
+    const value = new Observable({ n: 1 });
+    const seen: number[] = [];
+    renderHook(() => seen.push(useObservable(value).n));
+    act(() => {
+      value.value.n = 2;
+      value.touch();
+    });
+    expect(seen).toEqual([1, 2]);
+  });
 });

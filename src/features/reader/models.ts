@@ -360,7 +360,8 @@ export class ChannelDetails {
   readonly finished!: boolean;
   /** 0 keeps the playlist as received; any other value reverses it. */
   readonly sortType!: number;
-  readonly inPlan!: boolean;
+  // The plan and favourite buttons flip these on the page's details after their request succeeds.
+  inPlan!: boolean;
   favorite!: boolean;
   readonly playList!: ArticlePlaylist;
   readonly broadcastArticleDetails!: ArticleDetails | null;

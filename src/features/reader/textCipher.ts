@@ -1,6 +1,6 @@
 /**
- * The article-text cipher shared by the app and the development backend. It imports nothing, so
- * plain Node can load this file after stripping its types.
+ * The article-text cipher. The development backend scrambles with its own copy in plain
+ * JavaScript; a test runs its served answers through this file, so the two cannot drift apart.
  *
  * Each UTF-16 code unit is XORed with the key's code unit at (position mod key length), the
  * position restarting at 0 for every text. With a key of ASCII letters only the low 7 bits
@@ -29,7 +29,7 @@ export function applyTextKey(text: string, key: string): string {
 /** The backend's direction; the same operation as restoring. */
 export const scrambleText = applyTextKey;
 
-/** Missing texts (null, or undefined in the backend's plain objects) are left alone. */
+/** Missing texts (null or undefined) are left alone. */
 export interface KeyedSection {
   foreign?: string | null;
   chinese?: string | null;

@@ -45,6 +45,26 @@ describe('applyTextKey', () => {
   });
 });
 
+describe('the build key check', () => {
+  const { checkArticleTextKey, DEV_ARTICLE_TEXT_KEY } =
+    jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
+
+  it.each([
+    ['the development key', DEV_ARTICLE_TEXT_KEY, true],
+    ['12 lower-case letters', KEY, true],
+    ['11 letters', 'abcdefghijk', false],
+    ['13 letters', 'abcdefghijklm', false],
+    ['an upper-case letter', 'Abcdefghijkl', false],
+    ['a digit', 'abcdefghijk1', false],
+    ['a letter outside ASCII', 'abcdefghijké', false],
+    ['a trailing line break', KEY + '\n', false],
+    ['the empty text', '', false],
+  ])('%s', (_name, key, accepted) => {
+    if (accepted) expect(() => checkArticleTextKey(key)).not.toThrow();
+    else expect(() => checkArticleTextKey(key)).toThrow('12 lower-case ASCII letters');
+  });
+});
+
 describe('descrambleText', () => {
   it('uses the build key and keeps none as none', () => {
     expect(descrambleText('AB')).toBe('\u0020\u0020');

@@ -496,6 +496,14 @@ describe('article round trip', () => {
     const full = ChannelDetails.fromJson(channelJson);
     expect(ChannelDetails.fromJson(JSON.parse(JSON.stringify(full.toJson())))).toStrictEqual(full);
   });
+
+  it('writes a channel’s plan and favourite marks as flipped on the page', () => {
+    const channel = ChannelDetails.fromJson(channelJson);
+    channel.inPlan = !channel.inPlan;
+    channel.favorite = !channel.favorite;
+    const back = ChannelDetails.fromJson(JSON.parse(JSON.stringify(channel.toJson())));
+    expect([back.inPlan, back.favorite]).toEqual([false, true]);
+  });
 });
 
 // A small deterministic generator keeps failures reproducible without an extra package.
