@@ -1,25 +1,17 @@
+import { textForm } from '@/core/net';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { installUncaughtHandler } from '@/platform/errorHooks';
 
 export const MESSAGE_LIMIT = 1000;
 export const STACK_LIMIT = 10000;
 
-function textOf(value: unknown): string {
-  if (value instanceof Error) return value.toString();
-  if (typeof value === 'string') return value;
-  try {
-    return String(value);
-  } catch {
-    return 'unprintable error';
-  }
-}
-
 /** Uploads an error nothing else handled. Shows nothing, never throws, never waits. */
 export function reportUncaughtError(error: unknown, stack: unknown): void {
   try {
-    let message = textOf(error);
+    // Objects (a rejected plain value) upload their JSON rather than "[object Object]".
+    let message = textForm(error);
     if (message.length > MESSAGE_LIMIT) message = message.slice(0, MESSAGE_LIMIT);
-    let stackText = stack === undefined || stack === null ? '' : textOf(stack);
+    let stackText = stack === undefined || stack === null ? '' : textForm(stack);
     if (stackText.length > STACK_LIMIT) stackText = stackText.slice(0, STACK_LIMIT);
     void addStudentExceptionLog(message, stackText).catch(() => undefined);
   } catch {

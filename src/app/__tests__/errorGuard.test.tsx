@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { addStudentExceptionLog } from '@/features/misc/api';
 
 import { ErrorBoundary } from '../ErrorBoundary';
-import { reportUncaughtError } from '../errorGuard';
+import { forwardFrameworkError, reportUncaughtError } from '../errorGuard';
 
 jest.mock('@/features/misc/api', () => ({
   addStudentExceptionLog: jest.fn(async () => null),
@@ -32,6 +32,36 @@ describe('reportUncaughtError', () => {
     expect(() => reportUncaughtError(new TypeError('x'), undefined)).not.toThrow();
     reportUncaughtError(new TypeError('y'), null);
     expect(upload.mock.calls[1]).toEqual(['TypeError: y', '']);
+  });
+});
+
+describe('what an error uploads as its text and stack', () => {
+  const withoutStack = new Error('layout failed');
+  withoutStack.stack = undefined;
+
+  it.each([
+    [
+      'a rejection with a plain object',
+      () => reportUncaughtError({ code: 7 }, ''),
+      '{"code":7}',
+      '',
+    ],
+    ['a thrown text', () => reportUncaughtError('bad state', 'at x'), 'bad state', 'at x'],
+    [
+      'a framework error with its own stack',
+      () => forwardFrameworkError(new RangeError('deep'), '\n in Row'),
+      'RangeError: deep',
+      expect.stringContaining('RangeError: deep'),
+    ],
+    [
+      'a framework error without a stack',
+      () => forwardFrameworkError(withoutStack, null),
+      'Error: layout failed',
+      '',
+    ],
+  ])('%s', (_name, report, content, stackTrace) => {
+    report();
+    expect(upload.mock.calls).toEqual([[content, stackTrace]]);
   });
 });
 

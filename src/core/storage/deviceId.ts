@@ -10,16 +10,25 @@ function uuidDeviceId(): string {
   return 'uuid-' + randomUuid();
 }
 
-export async function obtainDeviceId(): Promise<string> {
-  let id: string | null = null;
-  try {
-    id = await platformDeviceId();
-  } catch {
-    id = null;
-  }
-  const result = id || uuidDeviceId();
-  putString(DEVICE_ID_KEY, result);
-  return result;
+// Requests that overlap before the lasting id exists must all send the one that is kept, not
+// each make their own and leave the server with ids nothing will ever send again.
+let obtaining: Promise<string> | null = null;
+
+export function obtainDeviceId(): Promise<string> {
+  obtaining ??= (async () => {
+    let id: string | null = null;
+    try {
+      id = await platformDeviceId();
+    } catch {
+      id = null;
+    }
+    const result = id || uuidDeviceId();
+    putString(DEVICE_ID_KEY, result);
+    return result;
+  })().finally(() => {
+    obtaining = null;
+  });
+  return obtaining;
 }
 
 /**

@@ -42,7 +42,13 @@ export class LocalStorage {
         const values = await prefs.loadAll();
         for (const key of SECURE_KEYS) {
           values.delete(key);
-          const secret = await secure.read(key);
+          // An entry the keystore can no longer decrypt (after a reinstall, for one) must not
+          // keep the whole store shut, which would drop every write of the run: the user is
+          // simply logged out, and the next login writes a fresh token.
+          const secret = await secure.read(key).catch((error: unknown) => {
+            console.warn('LocalStorage: protected value unreadable for ' + key, error);
+            return null;
+          });
           if (secret !== null) values.set(key, secret);
         }
         const store = new LocalStorage(values, prefs, secure);

@@ -1,5 +1,25 @@
 import * as endpoints from '../endpoints';
+import {
+  updateStudentLearnTime,
+  updateStudentLearnTimeForRecite,
+} from '@/core/lifecycle/learnTimeApi';
+import {
+  checkArticleFreeOrPaid,
+  checkChannelFreeOrPaid,
+  checkChannelFreeOrPaidByBroadcastArticleId,
+  getHomePageDetails,
+  getRecentLearned,
+} from '@/features/discovery/api';
 import { addStudentExceptionLog } from '@/features/misc/api';
+import { checkAppVersion } from '@/features/misc/updateCheck';
+import {
+  finishStudentArticle,
+  getArticleDetails,
+  getArticlePlayerDetails,
+  updateStudentArticle,
+  updateStudentChannel,
+  updateStudentMultipleRepeatCount,
+} from '@/features/player/api';
 
 import {
   ApiClient,
@@ -236,6 +256,23 @@ describe('endpoint table', () => {
 // the function's name with exactly that endpoint's parameters, in order.
 const requestFunctions: [string, () => Promise<unknown>][] = [
   ['addStudentExceptionLog', () => addStudentExceptionLog('TypeError: x', 'at y')],
+  ['checkAppVersion', () => checkAppVersion()],
+  ['updateStudentLearnTime', () => updateStudentLearnTime(7, 30)],
+  ['updateStudentLearnTimeForRecite', () => updateStudentLearnTimeForRecite()],
+  ['getHomePageDetails', () => getHomePageDetails('N')],
+  ['getRecentLearned', () => getRecentLearned()],
+  ['checkChannelFreeOrPaid', () => checkChannelFreeOrPaid(7)],
+  [
+    'checkChannelFreeOrPaidByBroadcastArticleId',
+    () => checkChannelFreeOrPaidByBroadcastArticleId(7),
+  ],
+  ['checkArticleFreeOrPaid', () => checkArticleFreeOrPaid(7)],
+  ['getArticlePlayerDetails', () => getArticlePlayerDetails(7)],
+  ['getArticleDetails', () => getArticleDetails(7)],
+  ['updateStudentChannel', () => updateStudentChannel(7, 8)],
+  ['updateStudentArticle', () => updateStudentArticle(7, 1200)],
+  ['finishStudentArticle', () => finishStudentArticle(7)],
+  ['updateStudentMultipleRepeatCount', () => updateStudentMultipleRepeatCount()],
 ];
 
 describe('request functions', () => {
@@ -253,9 +290,11 @@ describe('request functions', () => {
   it.each(requestFunctions)('%s', async (name, call) => {
     await call();
 
-    expect(transport.sent).toHaveLength(1);
+    // A function may send follow-up requests of its own (a refresh, a report of a bad answer);
+    // the first one is its own endpoint's.
     const [sent] = transport.sent;
     expect(functionNameOf(sent.path)).toBe(name);
+    expect(transport.sent.filter((other) => other.path === sent.path)).toHaveLength(1);
     expect(expected.has(sent.path)).toBe(true);
     expect(sent.params.map(([key]) => key)).toEqual(expected.get(sent.path));
   });

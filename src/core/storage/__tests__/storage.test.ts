@@ -97,6 +97,20 @@ describe('open store', () => {
     expect(backends.secureData.has(TOKEN_KEY)).toBe(false);
   });
 
+  it('opens logged out when the protected token cannot be read, and keeps every other key', async () => {
+    const backends = memoryBackends({ 'device-id': 'uuid-1' });
+    backends.secure.read = async () => {
+      throw new Error('Could not decrypt the value');
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    LocalStorage.resetForTests(backends);
+    await LocalStorage.instance();
+    expect(isLoggedIn()).toBe(false);
+    expect(getString('device-id')).toBe('uuid-1');
+    setLoginToken('after-login');
+    expect(loginToken()).toBe('after-login');
+  });
+
   it('shows a write to the next read at once, before it is persisted', async () => {
     const backends = memoryBackends();
     LocalStorage.resetForTests(backends);
@@ -172,6 +186,13 @@ describe('device id of a request', () => {
     expect(lasting).not.toBe(first);
     expect(getString('device-id')).toBe(lasting);
     expect(await requestDeviceId()).toBe(lasting);
+  });
+
+  it('gives overlapping first requests after consent the one id it keeps', async () => {
+    putString('accept-privacy-policy', 'true');
+    const ids = await Promise.all([requestDeviceId(), requestDeviceId(), requestDeviceId()]);
+    expect(new Set(ids).size).toBe(1);
+    expect(getString('device-id')).toBe(ids[0]);
   });
 
   it('makes the lasting id at once for a logged-in user', async () => {
