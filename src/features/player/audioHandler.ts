@@ -287,6 +287,11 @@ export class AppAudioHandler {
     return null;
   }
 
+  /** Whether previous (-1) or next (1) finds an item with media under the repeat mode. */
+  canSkip(offset: 1 | -1): boolean {
+    return this.neighbour(offset) !== null;
+  }
+
   private async step(offset: 1 | -1): Promise<void> {
     const target = this.neighbour(offset);
     if (target !== null) await this.moveTo(target, 0, this.engine.playing);
@@ -301,7 +306,8 @@ export class AppAudioHandler {
     this.engine.setNowPlaying({ title: item.title, album: item.album, artworkUrl: item.artUri });
     this.setIndex(index);
     if (keepPlaying) this.engine.play();
-    this.broadcastState();
+    // A native player reports playing only once the new source is buffered.
+    this.broadcastState(keepPlaying || this.engine.playing);
   }
 
   private setIndex(index: number | null): void {
@@ -319,9 +325,15 @@ export class AppAudioHandler {
     if (this.isEmpty) return;
     this.lastStatus = status;
     this.processing = !status.loaded ? 'loading' : status.buffering ? 'buffering' : 'ready';
-    this.broadcastState(status.playing && !status.didJustFinish);
+    if (status.didJustFinish) {
+      // The list plays on into the next item: reporting a pause here would save the finished
+      // item's position again and split the learning time at every item.
+      this.host.onAudioPosition(status.positionMs);
+      void this.onItemEnded();
+      return;
+    }
+    this.broadcastState(status.playing);
     this.host.onAudioPosition(status.positionMs);
-    if (status.didJustFinish) void this.onItemEnded();
   }
 
   private async onItemEnded(): Promise<void> {
@@ -358,7 +370,7 @@ export class AppAudioHandler {
       compactActionIndices: [0, 1, 3],
       processingState: this.processing,
       playing,
-      positionMs: status?.positionMs ?? 0,
+      positionMs: status?.positionMs ?? this.engine.positionMs,
       bufferedMs: 0,
       speed: this.rate,
       queueIndex: this.index,

@@ -2,7 +2,11 @@ import { Dimensions } from 'react-native';
 
 import { appNavigator, navigateTo, popPage } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
-import { setMediaPlayerOpen, setTextPlayerOpen } from '@/core/lifecycle/learnTime';
+import {
+  setMediaPlayerOpen,
+  setTextPlayerOpen,
+  trackTextLearnTime,
+} from '@/core/lifecycle/learnTime';
 import {
   clearSavedMediaArticle,
   MEDIA_ARTICLE_DETAILS,
@@ -280,6 +284,9 @@ async function openTextArticle(articleId: number, store: AppStore): Promise<void
   openLargePlayer(TEXT, store);
   const article = await loadTextArticle(articleId, store);
   if (article === null) return;
+  // The page opened before its article existed, so its reading time starts only now.
+  if (store.textLargePlayerOpen && store.inForeground && store.textLearnStart === null)
+    trackTextLearnTime(false, true, article.channelId, store);
   markLastOpenInChannel(article.channelId, articleId, store);
   void updateStudentChannel(article.channelId, articleId);
   void finishStudentArticle(articleId, store);

@@ -191,7 +191,9 @@ export async function pressAudioPrevious(): Promise<void> {
   const handler = audio.handler;
   if (handler === null) return;
   const state = handler.playbackState.value;
-  if (state.repeatMode === PlayerRepeatMode.none && (state.queueIndex ?? 0) < 1) {
+  const atFirst = state.repeatMode === PlayerRepeatMode.none && (state.queueIndex ?? 0) < 1;
+  // Items before this one without media (text articles) cannot be played either.
+  if (atFirst || (!handler.isEmpty && !handler.canSkip(-1))) {
     showToast(FIRST_ITEM_TEXT);
     return;
   }
@@ -206,8 +208,9 @@ export async function pressAudioNext(): Promise<void> {
   if (handler === null) return;
   const state = handler.playbackState.value;
   const hasNext =
-    state.repeatMode !== PlayerRepeatMode.none ||
-    (state.queueIndex ?? 0) + 1 < handler.queue.value.length;
+    (state.repeatMode !== PlayerRepeatMode.none ||
+      (state.queueIndex ?? 0) + 1 < handler.queue.value.length) &&
+    (handler.isEmpty || handler.canSkip(1));
   if (!hasNext) {
     showToast(LAST_ITEM_TEXT);
     return;

@@ -103,6 +103,23 @@ describe('the queue', () => {
     },
   );
 
+  it.each([
+    ['moves on to the next item', none, 0, 0],
+    ['wraps to the first item', all, 2, 0],
+    ['ends the list', none, 2, 1],
+  ] as const)(
+    'the end of an item that %s (repeat %s, from %i) reports %i pauses',
+    async (_name, mode, start, pauses) => {
+      const { engine, handler, host } = await loadedHandler({ index: start, mode });
+      host.syncPlaying.mockClear();
+      engine.finish();
+      await settle();
+      const reported = host.syncPlaying.mock.calls.filter(([playing]) => !playing);
+      expect(reported).toHaveLength(pauses);
+      expect(handler.playbackState.value.playing).toBe(pauses === 0);
+    },
+  );
+
   it('after the last item the player holds nothing, at position 0', async () => {
     const { engine, handler, host } = await loadedHandler({ index: 2 });
     engine.finish();
@@ -205,6 +222,13 @@ describe('controls and state', () => {
       'Next',
     ]);
     expect(state.compactActionIndices).toEqual([0, 1, 3]);
+  });
+
+  it('publishes the position a load starts at before the player reports one', async () => {
+    const engine = new FakeAudioEngine();
+    const handler = new AppAudioHandler(engine, makeHost());
+    await handler.loadPlaylist(article, playlist([item(1)], 0), 13000, 1, PlayerRepeatMode.none);
+    expect(handler.playbackState.value.positionMs).toBe(13000);
   });
 
   it('publishes nothing while a video article is loaded', async () => {

@@ -21,6 +21,8 @@ import {
   putDouble,
   putString,
 } from '@/core/storage';
+import { ArticlePlaylist } from '@/features/reader/models';
+import { showToast } from '@/ui/toast';
 import { appStore, resetAppStoreForTests } from '@/core/store';
 import { getRecentLearned } from '@/features/discovery/api';
 import { descrambleText } from '@/features/reader/descrambler';
@@ -29,9 +31,26 @@ import { createHttpClient, type FetchFunction } from '@/platform/http';
 import { updateStudentChannel } from '../api';
 import { onMediaPosition } from '../following';
 import { installPlayback, restorePlayer, storeAudioHost } from '../install';
-import { openArticleInPlayer, playInMiniPlayer, resetPlaybackForTests } from '../playback';
-import { audioPlayerState, resetPlayerStatesForTests } from '../playerStates';
-import { reversePlaylist } from '../playlist';
+import {
+  closeFromMiniPlayer,
+  openArticleInPlayer,
+  openFromMiniPlayer,
+  playInMiniPlayer,
+  resetArticleSession,
+  resetPlaybackForTests,
+} from '../playback';
+import {
+  audioPlayerState,
+  resetPlayerStatesForTests,
+  videoPlayerState,
+  type VideoPlaylistController,
+} from '../playerStates';
+import {
+  pressAudioNext,
+  pressAudioPrevious,
+  pressAudioRepeatMode,
+  reversePlaylist,
+} from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
 import { FakeAudioEngine, settle } from '../testSupport';
 
@@ -119,10 +138,20 @@ function articleJson(id: number, extra: Record<string, unknown> = {}) {
 /** A channel of five audio lessons, ids 11 to 15. */
 const IDS = [11, 12, 13, 14, 15];
 
-function playerDetails(id: number, extra: Record<string, unknown> = {}) {
+/** Lessons in `textIds` are text articles: no media. */
+function playerDetails(
+  id: number,
+  extra: Record<string, unknown> = {},
+  textIds: readonly number[] = [],
+) {
+  const items = IDS.map((i) =>
+    textIds.includes(i)
+      ? itemJson(i, { contentType: 3, mediaUrl: null, duration: null })
+      : itemJson(i),
+  );
   return {
     articleDetails: articleJson(id, extra),
-    articlePlaylist: { articlePlaylistItems: IDS.map((i) => itemJson(i)), index: IDS.indexOf(id) },
+    articlePlaylist: { articlePlaylistItems: items, index: IDS.indexOf(id) },
   };
 }
 
@@ -177,7 +206,9 @@ function backend(seenRequest: Seen): { status: number; json?: unknown } {
 }
 
 let engine: FakeAudioEngine;
+/** Routes navigated to, with "pop" for each page left. */
 let routes: string[];
+let screenOn: boolean[];
 
 async function startPlayer(): Promise<void> {
   await restorePlayer({
@@ -193,8 +224,15 @@ beforeEach(async () => {
   resetPlaybackForTests();
   resetAppNavigatorForTests();
   routes = [];
-  appNavigator().registerHandler({ onNavigate: (route) => routes.push(route), onPop: () => true });
-  setKeepScreenOnForTests(() => undefined);
+  appNavigator().registerHandler({
+    onNavigate: (route) => routes.push(route),
+    onPop: () => {
+      routes.push('pop');
+      return true;
+    },
+  });
+  screenOn = [];
+  setKeepScreenOnForTests((on) => screenOn.push(on));
   seen = [];
   answer = async (request) => backend(request);
   setServerOriginForTests(origin);
@@ -392,6 +430,32 @@ describe('following the position', () => {
 });
 
 describe('reversing the playlist', () => {
+  it('of a video hands the player a reversed copy; the coming video is the one before', async () => {
+    const store = appStore();
+    const video = videoPlayerState();
+    // Like the real controller, it refills the list it holds from the one it is given.
+    const replaceSources = jest.fn((sources: readonly unknown[]) => {
+      const held = video.dataSources;
+      held.length = 0;
+      held.push(...sources);
+    });
+    video.playlistController = { replaceSources } as unknown as VideoPlaylistController;
+    store.contentType = 1;
+    store.playlist.set(
+      ArticlePlaylist.fromJson({
+        articlePlaylistItems: IDS.slice(0, 4).map((id) => itemJson(id, { contentType: 1 })),
+        index: 1,
+      }),
+    );
+    video.dataSources = ['a', 'b', 'c', 'd'];
+    await reversePlaylist();
+    expect(replaceSources).toHaveBeenCalledWith(['d', 'c', 'b', 'a'], 2);
+    expect(video.dataSources).toEqual(['d', 'c', 'b', 'a']);
+    expect(video.dataSources[3]).toBe('a');
+    expect([video.hasPrevious.value, video.hasNext.value]).toEqual([true, true]);
+    expect(getJsonMap(MEDIA_ARTICLE_PLAYLIST)?.index).toBe(2);
+  });
+
   it('builds a new list, keeps the old one and restarts the article where it was', async () => {
     await openArticleInPlayer(2, 12);
     const before = appStore().playlist.value!;
@@ -413,15 +477,111 @@ describe('reversing the playlist', () => {
   });
 });
 
-describe('restoring at start-up', () => {
-  async function restart(): Promise<void> {
-    resetAppStoreForTests();
-    resetPlayerStatesForTests();
-    engine = new FakeAudioEngine();
-    await startPlayer();
-    installPlayback();
-  }
+/** A new run of the app over the same stored keys. */
+async function restart(): Promise<void> {
+  resetAppStoreForTests();
+  resetPlayerStatesForTests();
+  engine = new FakeAudioEngine();
+  await startPlayer();
+  installPlayback();
+}
 
+describe('the audio previous and next buttons', () => {
+  it.each([
+    ['previous on the first lesson, repeat none', 'none', 11, 'previous', [], 0, '这是第一条'],
+    ['previous on the first lesson, repeat all', 'all', 11, 'previous', [], 4, null],
+    ['previous on the second lesson, repeat none', 'none', 12, 'previous', [], 0, null],
+    ['next on the last lesson, repeat none', 'none', 15, 'next', [], 4, '已经是最后一条'],
+    ['next on the last lesson, repeat one', 'one', 15, 'next', [], 0, null],
+    ['next over a text lesson', 'none', 12, 'next', [13], 3, null],
+    ['next with only text lessons after it', 'none', 13, 'next', [14, 15], 2, '已经是最后一条'],
+    [
+      'previous with only text lessons before it',
+      'none',
+      13,
+      'previous',
+      [11, 12],
+      2,
+      '这是第一条',
+    ],
+  ] as const)('%s', async (_name, mode, id, button, textIds, index, toast) => {
+    putString('playerRepeatModeAudio', mode);
+    answer = async (request) =>
+      request.path === 'app/article/getArticlePlayerDetails'
+        ? {
+            status: 200,
+            json: { code: 0, data: playerDetails(Number(request.params.articleId), {}, textIds) },
+          }
+        : backend(request);
+    await openArticleInPlayer(2, id);
+    jest.mocked(showToast).mockClear();
+    await (button === 'next' ? pressAudioNext() : pressAudioPrevious());
+    await drain();
+    expect(audioPlayerState().handler?.currentIndex).toBe(index);
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
+    expect(engine.playing).toBe(true);
+  });
+});
+
+describe('mini players and page tear-down', () => {
+  it('play on a recently learned lesson loads it in the mini player only; again it resumes', async () => {
+    const host = { show: jest.fn(), close: jest.fn(), hide: jest.fn() };
+    const store = appStore();
+    store.miniPlayers.register('audio', host);
+    store.articleFinished = true;
+    await playInMiniPlayer(2, 12);
+    await drain();
+    expect(routes).toEqual([]);
+    expect(engine.playing).toBe(true);
+    expect(store.articleFinished).toBe(false);
+    expect(paths()).not.toContain('app/article/updateStudentChannel');
+    await store.pauseMedia();
+    await drain();
+    seen = [];
+    await playInMiniPlayer(2, 12);
+    expect(paths()).toEqual([]);
+    expect(engine.loads).toHaveLength(1);
+    expect(engine.playing).toBe(true);
+    expect(host.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('each tear-down clears one open flag, video before audio before text', async () => {
+    const store = appStore();
+    store.videoLargePlayerOpen = store.audioLargePlayerOpen = store.textLargePlayerOpen = true;
+    const left: boolean[][] = [];
+    for (let call = 0; call < 3; call++) {
+      await resetArticleSession();
+      left.push([
+        store.videoLargePlayerOpen,
+        store.audioLargePlayerOpen,
+        store.textLargePlayerOpen,
+      ]);
+    }
+    expect(left).toEqual([
+      [false, true, true],
+      [false, false, true],
+      [false, false, false],
+    ]);
+    expect(screenOn).toEqual([false, false, false]);
+  });
+
+  it('a tap on the audio mini player over the text page closes that page once', async () => {
+    const store = appStore();
+    await openArticleInPlayer(2, 12);
+    await resetArticleSession();
+    await openArticleInPlayer(3, 13);
+    routes = [];
+    await openFromMiniPlayer('audio');
+    expect(routes).toEqual(['pop', 'audioLargePlayer']);
+    expect(store.textLargePlayerOpen).toBe(false);
+    expect(store.audioLargePlayerOpen).toBe(true);
+    expect(store.skipNextSessionReset).toBe(true);
+    expect(engine.playing).toBe(true);
+  });
+});
+
+describe('restoring at start-up', () => {
   it('loads the last article paused at its learned position; play starts it there', async () => {
     await openArticleInPlayer(2, 13);
     await restart();
@@ -466,6 +626,46 @@ describe('restoring at start-up', () => {
     expect(store.autoPlay).toBe(true);
     await store.openArticleInPlayer(2, 14);
     expect(engine.playing).toBe(true);
+  });
+
+  it('after a close from the mini player nothing is stored and nothing comes back', async () => {
+    await openArticleInPlayer(2, 13);
+    await closeFromMiniPlayer();
+    expect(engine.url).toBeNull();
+    for (const key of [MEDIA_ARTICLE_CONTENT_TYPE, MEDIA_ARTICLE_DETAILS, MEDIA_ARTICLE_PLAYLIST])
+      expect(getString(key)).toBeNull();
+    await restart();
+    expect(appStore().contentType).toBeNull();
+    expect(appStore().mediaArticle.value).toBeNull();
+    expect(engine.loads).toEqual([]);
+  });
+
+  it('the audio repeat button cycles none → all → one → none and the choice outlives a run', async () => {
+    await openArticleInPlayer(2, 12);
+    const modes = [];
+    for (let press = 0; press < 3; press++) modes.push(await pressAudioRepeatMode());
+    expect(modes).toEqual(['all', 'one', 'none']);
+    await pressAudioRepeatMode();
+    await pressAudioRepeatMode();
+    expect(getString('playerRepeatModeAudio')).toBe('one');
+    await restart();
+    expect(audioPlayerState().repeatMode.value).toBe('one');
+    expect(engine.looping).toBe(true);
+  });
+});
+
+describe('the text road', () => {
+  it('leaves the audio article playing and starts the reading time of the new text', async () => {
+    const store = appStore();
+    await openArticleInPlayer(2, 12);
+    await resetArticleSession();
+    await openArticleInPlayer(3, 13);
+    expect(routes).toEqual(['audioLargePlayer', 'textLargePlayer']);
+    expect(engine.playing).toBe(true);
+    expect(store.contentType).toBe(2);
+    expect(store.mediaArticle.value?.id).toBe(12);
+    expect(store.textArticle.value?.id).toBe(13);
+    expect(store.textLearnStart).not.toBeNull();
   });
 });
 
