@@ -2,15 +2,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { apiClient, handleRequestError } from '@/core/net';
 import { appStore } from '@/core/store';
-import { installPlayer } from '@/features/player';
+import { installPlayer, showMiniPlayer } from '@/features/player';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
+import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
 
 import { installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -26,7 +27,7 @@ import {
 import { useAppTheme } from './theme';
 
 /** Made once with the root: the delegate registers itself as the navigator's handler. */
-function createRootDelegate(): AppRouterDelegate {
+export function createRootDelegate(): AppRouterDelegate {
   const store = appStore();
   // Before start-up runs: the restore of the last article is one of its steps.
   installPlayer();
@@ -35,6 +36,8 @@ function createRootDelegate(): AppRouterDelegate {
       navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
     goBack: () => void popPage(appNavigator()),
     hideMiniPlayers: () => store.hideMiniPlayers(),
+    playInMiniPlayer: (contentType, articleId) =>
+      void store.playInMiniPlayer(contentType, articleId),
     openByLinkType: (link) =>
       void openByLinkType(
         link.linkType,
@@ -44,6 +47,11 @@ function createRootDelegate(): AppRouterDelegate {
         link.membershipCourse,
       ),
   });
+  setScrollMiniPlayers({
+    anyMiniPlayerShown: () => store.audioMiniPlayerShown || store.videoMiniPlayerShown,
+    hideMiniPlayers: () => store.hideMiniPlayers(),
+    showMiniPlayer: () => showMiniPlayer(store),
+  });
   setLoadingToastConfigurer(configureLoadingToast);
   const delegate = new AppRouterDelegate({
     miniPlayers: store,
@@ -52,7 +60,8 @@ function createRootDelegate(): AppRouterDelegate {
     },
   });
   // The delegate's first step places the mini players, which needs the navigator's context.
-  store.attachNavigatorContext({ bottomInset: 0 });
+  // Edge-to-edge screens draw the app under the navigation bar, so its height counts.
+  store.attachNavigatorContext({ bottomInset: initialWindowMetrics?.insets.bottom ?? 0 });
   delegate.init();
   installDevHooks();
   return delegate;

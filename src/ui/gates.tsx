@@ -5,7 +5,7 @@ import { colors } from './colors';
 import { useBottomInset, useTabPageBottomOffset } from './insets';
 import { Icon } from './kit/icons';
 import { PrimaryButton } from './kit/PrimaryButton';
-import { pushLayer, type LayerHandle } from './overlayStore';
+import { layers, pushLayer, type LayerHandle } from './overlayStore';
 
 interface GateSheetProps {
   sheet: LayerHandle;
@@ -46,19 +46,19 @@ function GateSheet({ sheet, title, buttonText, route }: GateSheetProps) {
   );
 }
 
-const openGates = new Set<string>();
+// The layer each gate last opened; whether it is still up is read from the overlay itself.
+const gateLayers = new Map<string, number>();
 
 function openGate(title: string, buttonText: string, route: string): void {
   uiActions().hideMiniPlayers();
   // The request road asks for a login both before sending and again on the server's 401:
   // the user should meet one sheet, not two stacked copies of it.
-  if (openGates.has(title)) return;
-  openGates.add(title);
-  pushLayer(
-    'sheet',
-    (sheet) => <GateSheet sheet={sheet} title={title} buttonText={buttonText} route={route} />,
-    () => openGates.delete(title),
-  );
+  const openId = gateLayers.get(title);
+  if (openId !== undefined && layers.value.some((layer) => layer.id === openId)) return;
+  const sheet = pushLayer('sheet', (handle) => (
+    <GateSheet sheet={handle} title={title} buttonText={buttonText} route={route} />
+  ));
+  gateLayers.set(title, sheet.id);
 }
 
 export const LOGIN_ROUTE = 'loginOrReg';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { subscribeBackNavigation } from '@/platform/backNavigation';
+import { useTopInset } from '@/ui/insets';
 import { StayMounted } from '@/ui/keepAlive';
 import { closeTopLayer } from '@/ui/overlayStore';
 
@@ -23,6 +24,8 @@ export function RouterView({
   registry?: PageRegistry;
 }) {
   const stack = useObservable(delegate.stack);
+  // The status bar is drawn over the app; pages begin under it so their bars stay reachable.
+  const topInset = useTopInset();
   // An open dialog or sheet takes the back press before the page stack does.
   useEffect(
     () =>
@@ -32,7 +35,7 @@ export function RouterView({
     [delegate],
   );
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, { paddingTop: topInset }]} testID="router-view">
       {stack.map((entry, index) => (
         <StayMounted key={entry.key} visible={index === stack.length - 1}>
           <RoutePage entry={entry} registry={registry} />

@@ -76,4 +76,12 @@ describe('gate sheets', () => {
     act(() => showLoginRequiredSheet());
     expect(screen.getAllByText('登录后可继续当前操作')).toHaveLength(1);
   });
+
+  it('opens again after the overlay dropped its sheets without closing them one by one', () => {
+    render(<RootOverlay />);
+    act(() => showLoginRequiredSheet());
+    act(() => resetOverlayForTests());
+    act(() => showLoginRequiredSheet());
+    expect(screen.getAllByText('登录后可继续当前操作')).toHaveLength(1);
+  });
 });

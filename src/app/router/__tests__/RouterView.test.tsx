@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNavigator, navigateTo } from '../appNavigator';
 import { AppRouterDelegate } from '../AppRouterDelegate';
@@ -129,5 +130,19 @@ describe('RouterView', () => {
     );
     go(() => navigateTo(navigator, RouteStatus.unknown));
     expect(screen.getByText(routeStatusText(RouteStatus.home))).toBeTruthy();
+  });
+
+  it('starts the pages below the status bar that the app is drawn under', () => {
+    const navigator = new AppNavigator();
+    const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+    delegate.init();
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
+        <RouterView delegate={delegate} registry={registry} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('router-view').props.style)).toMatchObject({
+      paddingTop: 24,
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { themeStore } from '@/app/theme';
+import { settingsCache } from '@/core/storage';
+
 import { configureUiActions, resetUiActionsForTests } from '@/ui/actions';
 import { withAlpha } from '@/ui/colors';
 import {
@@ -26,6 +29,12 @@ const actions = {
   openByLinkType: jest.fn(),
   playInMiniPlayer: jest.fn(),
 };
+
+// The rows follow the theme, whose store tells its watchers once the settings have opened.
+beforeAll(async () => {
+  themeStore();
+  await settingsCache().ready;
+});
 
 beforeEach(() => {
   resetOverlayForTests();
