@@ -82,6 +82,15 @@ export class ThemeStore {
     return this.isDark() ? darkTheme : lightTheme;
   }
 
+  /** Starts following the platform's brightness; one listener for the store's whole life. */
+  watchPlatform(): void {
+    if (this.watching) return;
+    this.watching = true;
+    Appearance.addChangeListener(({ colorScheme }) => this.followPlatformBrightness(colorScheme));
+  }
+
+  private watching = false;
+
   private notify(): void {
     this.changes.set(this.changes.value + 1);
   }
@@ -101,11 +110,7 @@ export function resetThemeStoreForTests(store: ThemeStore | null = null): void {
 /** The theme to draw with; re-renders when the choice or the platform's brightness changes. */
 export function useAppTheme(store: ThemeStore = themeStore()): AppTheme {
   useObservable(store.changes);
-  useEffect(() => {
-    const subscription = Appearance.addChangeListener(({ colorScheme }) =>
-      store.followPlatformBrightness(colorScheme),
-    );
-    return () => subscription.remove();
-  }, [store]);
+  // Every themed view calls this; the store keeps a single platform listener for all of them.
+  useEffect(() => store.watchPlatform(), [store]);
   return store.theme();
 }
