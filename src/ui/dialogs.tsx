@@ -223,6 +223,15 @@ export function TitledSheetFrame({ title, content, sheet }: TitledSheetFrameProp
   );
 }
 
+/** The white card every dialog of the app is drawn on. */
+export const dialogFrame = {
+  backgroundColor: colors.white,
+  borderRadius: 4,
+  paddingHorizontal: 24,
+  paddingTop: 20,
+  paddingBottom: 12,
+} as const;
+
 export function showTitledSheet({
   title,
   content,
@@ -236,13 +245,7 @@ export function showTitledSheet({
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 12,
-  },
+  dialog: dialogFrame,
   dialogTitle: { fontSize: 18, color: colors.black, marginBottom: 16 },
   dialogContent: { fontSize: 16, color: colors.grey700 },
   dialogActions: {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getString, PRIVACY_ACCEPTED_KEY, putString } from '@/core/storage';
 import { exitApp } from '@/platform/backNavigation';
 import { colors } from '@/ui/colors';
-import { showTitledSheet } from '@/ui/dialogs';
+import { showTitledSheet, dialogFrame } from '@/ui/dialogs';
 import { PrimaryButton } from '@/ui/kit';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 
@@ -111,13 +111,7 @@ export function showPrivacyConsentDialog(
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 12,
-  },
+  dialog: dialogFrame,
   title: { fontSize: 18, color: colors.black, marginBottom: 16 },
   body: { fontSize: 15, color: colors.grey800, lineHeight: 22 },
   link: { fontSize: 15, color: colors.accent },

@@ -1,4 +1,4 @@
-import { JsonShapeError, parseOrReport, type FromJson } from '@/core/json';
+import { JsonShapeError, parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
 import {
   FinishStudentArticleRequest,
@@ -16,16 +16,6 @@ import { ArticleDetails } from '@/features/reader/models';
 
 import { ArticlePlayerDetails } from './models';
 
-/** The "data" member of a decoded answer, parsed; null for no answer or a wrong shape. */
-function parseData<T>(body: unknown, fromJson: FromJson<T>, where: string): T | null {
-  if (body === null) return null;
-  const data =
-    typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>).data
-      : undefined;
-  return parseOrReport(data, (json) => fromJson(json, '$.data'), where);
-}
-
 function readBool(json: unknown, path = '$'): boolean {
   if (typeof json !== 'boolean') throw new JsonShapeError(path, 'a bool', json);
   return json;
@@ -38,7 +28,7 @@ export async function getArticlePlayerDetails(
   return runRequest(new GetArticlePlayerDetailsRequest(), async (request) => {
     request.withParams({ articleId });
     const body = await executeAndPrint(request);
-    const details = parseData(body, ArticlePlayerDetails.fromJson, 'getArticlePlayerDetails');
+    const details = parseAnswerData(body, ArticlePlayerDetails.fromJson, 'getArticlePlayerDetails');
     descrambleArticle(details?.articleDetails ?? null);
     return details;
   });
@@ -51,7 +41,7 @@ export async function getArticlePlayerDetails(
 export async function getArticleDetails(articleId: number): Promise<ArticleDetails | null> {
   return runRequest(new GetArticleDetailsRequest(), async (request) => {
     request.withParams({ articleId });
-    const article = parseData(
+    const article = parseAnswerData(
       await executeAndPrint(request),
       ArticleDetails.fromJson,
       'getArticleDetails',
@@ -121,6 +111,6 @@ export async function finishStudentArticle(
 /** Counts one shadow-reading cycle of a non-member: false when today's allowance is used up. */
 export async function updateStudentMultipleRepeatCount(): Promise<boolean | null> {
   return runRequest(new UpdateStudentMultipleRepeatCountRequest(), async (request) =>
-    parseData(await executeAndPrint(request), readBool, 'updateStudentMultipleRepeatCount'),
+    parseAnswerData(await executeAndPrint(request), readBool, 'updateStudentMultipleRepeatCount'),
   );
 }

@@ -5,6 +5,7 @@ import { colors, withAlpha } from '@/ui/colors';
 import { PrimaryButton } from '@/ui/kit';
 import { type LayerHandle } from '@/ui/overlayStore';
 import { warnToast } from '@/ui/toast';
+import { dialogFrame } from '@/ui/dialogs';
 
 import type { DownloadProgress } from './index';
 
@@ -81,13 +82,7 @@ export function UpdateDialog({ dialog, title, content, forced, onUpdate }: Updat
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingTop: 20,
-    paddingBottom: 12,
-  },
+  dialog: dialogFrame,
   title: { fontSize: 18, color: colors.black, marginBottom: 12 },
   content: { fontSize: 15, color: colors.grey800 },
   progressBlock: { marginTop: 16 },
