@@ -5,14 +5,16 @@
  * backend in-process on a free port, and runs every e2e/tests/*.e2e.js in Chromium.
  *
  *   CHROMIUM_PATH   the browser to drive (default: chromium on PATH)
- *   SKIP_BUILD=1    use dist/ as it is
- *   E2E_DIST_DIR    serve another web build (the build's server host must be localhost:8443)
+ *   SKIP_BUILD=1    use the browser tests' build as it is
+ *   E2E_DIST_DIR    where the browser tests' own web build lives (default dist-e2e/); kept apart
+ *                   from dist/, so a run never rebuilds the app that `npm start` serves
+ *                   (the build's server host is localhost:8443)
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, describe } = require('node:test');
 
-const { DEFAULT_SERVER_HOST, DIST_DIR, ensureWebBuild } = require('../dev/build');
+const { DEFAULT_SERVER_HOST, REPO_ROOT, ensureWebBuild } = require('../dev/build');
 const { ensureCertificate } = require('../dev/backend/cert');
 const { startServer } = require('../dev/backend/server');
 const { ChromiumMissingError, findChromium } = require('./browser');
@@ -31,11 +33,11 @@ try {
 }
 
 const harness = createHarness();
-const distDir = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : DIST_DIR;
+const distDir = path.resolve(process.env.E2E_DIST_DIR || path.join(REPO_ROOT, 'dist-e2e'));
 
 describe('Lingmora in Chromium', () => {
   before(async () => {
-    if (process.env.SKIP_BUILD !== '1' && !process.env.E2E_DIST_DIR) {
+    if (process.env.SKIP_BUILD !== '1') {
       await ensureWebBuild({ distDir, serverHost: DEFAULT_SERVER_HOST });
     }
     await harness.start({
