@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { subscribeBackNavigation } from '@/platform/backNavigation';
 import { useTopInset } from '@/ui/insets';
 import { StayMounted } from '@/ui/keepAlive';
+import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { closeTopLayer } from '@/ui/overlayStore';
 
 import type { AppRouterDelegate } from './AppRouterDelegate';
@@ -48,7 +49,12 @@ export function RouterView({
 function RoutePage({ entry, registry }: { entry: RouteEntry; registry: PageRegistry }) {
   if (!hasPage(entry.route)) return null;
   const Page = pageFor(entry.route, registry) as PageComponent;
-  return <Page route={entry.route} args={entry.args} />;
+  return (
+    // Per page, so a page whose code is still on its way leaves the pages below it shown.
+    <Suspense fallback={<LoadingOverlay loading />}>
+      <Page route={entry.route} args={entry.args} />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ export {
 export { RouterView } from './RouterView';
 export {
   PlaceholderPage,
+  lazyPage,
   pageFor,
   pages,
   type PageComponent,

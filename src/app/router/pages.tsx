@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/ui/kit/AppBar';
@@ -16,7 +16,21 @@ export type PageComponent<R extends RouteStatus = RouteStatus> = ComponentType<P
 
 export type PageRegistry = { readonly [R in RouteWithPage]?: PageComponent<R> };
 
-/** The page of each route that has one built; every other route opens `PlaceholderPage`. */
+/**
+ * A page whose code is fetched the first time it opens; the router shows the loading box until
+ * it arrives. Every page but the home route's is registered this way, so start-up does not grow
+ * with each page (the bundler splits each `import()` into its own file on web).
+ */
+export function lazyPage<R extends RouteWithPage>(
+  load: () => Promise<{ default: PageComponent<R> }>,
+): PageComponent<R> {
+  return lazy(load);
+}
+
+/**
+ * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
+ * the home route's page is imported directly: it is what start-up shows.
+ */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
 };

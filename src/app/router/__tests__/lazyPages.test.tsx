@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppNavigator, navigateTo } from '../appNavigator';
+import { AppRouterDelegate } from '../AppRouterDelegate';
+import { lazyPage, type PageComponent, type PageProps, type PageRegistry } from '../pages';
+import { RouterView } from '../RouterView';
+import { RouteStatus } from '../RouteStatus';
+
+jest.mock('@/platform/backNavigation', () => ({
+  subscribeBackNavigation: () => () => {},
+  exitApp: jest.fn(),
+}));
+
+function ChannelPage({ args }: PageProps<typeof RouteStatus.channel>) {
+  return <Text>{`channel ${args.channelId}`}</Text>;
+}
+
+function TopListPage({ args }: PageProps<typeof RouteStatus.topList>) {
+  return <Text>{`top list ${args.topListId}`}</Text>;
+}
+
+/** A page whose code arrives when the test says so, as a split bundle does over the network. */
+function pageArrivingLater<R extends typeof RouteStatus.topList>(page: PageComponent<R>) {
+  let arrive: () => void = () => {};
+  const loaded = new Promise<{ default: PageComponent<R> }>((resolve) => {
+    arrive = () => resolve({ default: page });
+  });
+  return { page: lazyPage(() => loaded), arrive: () => act(async () => arrive()) };
+}
+
+describe('lazily registered pages', () => {
+  it('show the loading box while their code arrives, leaving the page below shown', async () => {
+    const topList = pageArrivingLater(TopListPage);
+    const registry: PageRegistry = {
+      [RouteStatus.channel]: ChannelPage,
+      [RouteStatus.topList]: topList.page,
+    };
+    const navigator = new AppNavigator();
+    const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+    delegate.init();
+    render(<RouterView delegate={delegate} registry={registry} />);
+    act(() => navigateTo(navigator, RouteStatus.channel, { channelId: 3 }));
+    expect(screen.getByText('channel 3')).toBeVisible();
+
+    act(() => navigateTo(navigator, RouteStatus.topList, { topListId: 8 }));
+    expect(screen.getByTestId('loading-box')).toBeVisible();
+    // Hidden below the new top, but still there: the open page was not thrown away.
+    expect(screen.getByText('channel 3', { includeHiddenElements: true })).toBeTruthy();
+
+    await topList.arrive();
+    expect(await screen.findByText('top list 8')).toBeVisible();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+  });
+});
