@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { apiClient, handleRequestError } from '@/core/net';
@@ -15,6 +14,7 @@ import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
 
 import { installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { initAppOnce, setLoadingToastConfigurer } from './launch';
 import {
   AppRouterDelegate,
@@ -83,7 +83,7 @@ export function AppRoot() {
   }, []);
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           {/* Edge-to-edge: the status bar is drawn transparent over the app. */}
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
@@ -92,7 +92,7 @@ export function AppRoot() {
           </View>
           <RootOverlay />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }
