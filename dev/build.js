@@ -3,6 +3,7 @@
  * The web export in dist/, rebuilt only when it is older than the app's sources or was built
  * with other EXPO_PUBLIC_* settings (they are inlined into the bundle at build time).
  */
+const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -73,21 +74,44 @@ function buildIsFresh({ root = REPO_ROOT, distDir = DIST_DIR, env }) {
   return stamp.sourcesAt >= newestSourceMtime(root);
 }
 
-function runExport(root, distDir, env) {
+/**
+ * `expo export` of the project in `root` into `distDir`. The CLI always comes from this
+ * repository's node_modules, so a side project (the benchmark's bare app) builds with the same
+ * packages as the app. `quiet` keeps the CLI's listing out of the log unless the export fails.
+ */
+function runExport(root, distDir, env, { platform = 'web', quiet = false } = {}) {
   return new Promise((resolve, reject) => {
-    const expo = path.join(root, 'node_modules', '.bin', 'expo');
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', distDir], {
+    const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+    const args = ['export', '--platform', platform, '--output-dir', distDir];
+    const child = spawn(expo, args, {
       cwd: root,
-      env,
-      stdio: 'inherit',
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`expo export failed (${signal || `exit code ${code}`})`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code === 0) return resolve();
+      if (output.length > 0) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`expo export failed (${signal || `exit code ${code}`})`));
+    });
   });
+}
+
+/**
+ * The script that `distDir`/index.html loads at start, with its size. Split chunks sit beside it
+ * under the same name pattern and load later, so only the page's own script tags count.
+ */
+function entryScriptOf(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length !== 1) {
+    throw new Error(`${distDir}/index.html loads ${sources.length} scripts, expected one`);
+  }
+  const file = path.join(distDir, decodeURI(sources[0]).replace(/^\//, ''));
+  return { src: sources[0], file, bytes: fs.statSync(file).size };
 }
 
 /**
@@ -131,5 +155,7 @@ module.exports = {
   buildIsFresh,
   builtServerHost,
   ensureWebBuild,
+  entryScriptOf,
+  runExport,
   serverHostFor,
 };

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildIsFresh, serverHostFor } = require('../build');
+const { buildIsFresh, entryScriptOf, serverHostFor } = require('../build');
 
 const BUILT_AT = 1_800_000_000_000;
 const ENV = { EXPO_PUBLIC_SERVER_HOST: 'localhost:8443', PATH: '/usr/bin' };
@@ -99,5 +99,39 @@ describe('serverHostFor', () => {
     [9000, { EXPO_PUBLIC_SERVER_HOST: '192.168.1.20:9000' }, '192.168.1.20:9000'],
   ])('port %i with %j builds for %s', (port, env, host) => {
     expect(serverHostFor(port, env)).toBe(host);
+  });
+});
+
+describe('entryScriptOf', () => {
+  const JS_DIR = '_expo/static/js/web';
+  let dist;
+  beforeEach(() => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-entry-'));
+    fs.mkdirSync(path.join(dist, JS_DIR), { recursive: true });
+    // The split chunks share the entry's name pattern; one is larger than the entry.
+    fs.writeFileSync(path.join(dist, JS_DIR, 'index-aaa.js'), 'x'.repeat(300));
+    fs.writeFileSync(path.join(dist, JS_DIR, 'index-bbb.js'), 'x'.repeat(120));
+    fs.writeFileSync(path.join(dist, JS_DIR, 'page-ccc.js'), 'x'.repeat(40));
+  });
+  afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+  const page = (scripts) =>
+    `<!DOCTYPE html><html><head><link rel="preload" href="/${JS_DIR}/index-aaa.js"></head>` +
+    `<body>${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body></html>`;
+
+  it('measures the one script the page loads, not the largest file beside it', () => {
+    fs.writeFileSync(path.join(dist, 'index.html'), page([`/${JS_DIR}/index-bbb.js`]));
+    expect(entryScriptOf(dist)).toMatchObject({
+      file: path.join(dist, JS_DIR, 'index-bbb.js'),
+      bytes: 120,
+    });
+  });
+
+  it.each([
+    ['no script', []],
+    ['two scripts', [`/${JS_DIR}/index-bbb.js`, `/${JS_DIR}/page-ccc.js`]],
+  ])('refuses a page with %s', (_name, scripts) => {
+    fs.writeFileSync(path.join(dist, 'index.html'), page(scripts));
+    expect(() => entryScriptOf(dist)).toThrow(/expected one/);
   });
 });

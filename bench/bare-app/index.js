@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+function App() {
+  return <Text>bare</Text>;
+}
+registerRootComponent(App);
