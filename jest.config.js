@@ -1,6 +1,18 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE_PATTERN = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE_PATTERN];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [SOURCE_PATTERN]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./dev/jestDynamicImport')] },
+    ],
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeBlock } from '../models';
@@ -6,20 +6,11 @@ import { blockLinkHandler } from './links';
 import { useHomePalette } from './palette';
 import { RoundedCard } from './RoundedCard';
 
-type InlineVideoPlayerView = ComponentType<{ url: string; onPress?: () => void }>;
-let inlineVideoPlayer: InlineVideoPlayerView | null = null;
-
 /**
- * The video module is required when a video card first shows rather than with the feed, so a
- * feed without video cards (and every test of one) never loads the native player.
+ * The video player arrives when a video card first shows rather than with the feed, so start-up
+ * does not carry the video library and a feed without video cards never loads it.
  */
-function InlineVideoPlayer(props: { url: string; onPress?: () => void }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deliberate lazy load, see above
-  inlineVideoPlayer ??= (require('./InlineVideoPlayer') as { default: InlineVideoPlayerView })
-    .default;
-  const Player = inlineVideoPlayer;
-  return <Player {...props} />;
-}
+const InlineVideoPlayer = lazy(() => import('./InlineVideoPlayer'));
 
 export function HomeVideoModule({ block }: { block: HomeBlock }) {
   const palette = useHomePalette();
@@ -33,7 +24,9 @@ export function HomeVideoModule({ block }: { block: HomeBlock }) {
       ) : null}
       {block.imageVideoUrl ? (
         <View style={styles.videoBox}>
-          <InlineVideoPlayer url={block.imageVideoUrl} onPress={blockLinkHandler(block)} />
+          <Suspense fallback={null}>
+            <InlineVideoPlayer url={block.imageVideoUrl} onPress={blockLinkHandler(block)} />
+          </Suspense>
         </View>
       ) : null}
     </RoundedCard>

@@ -173,12 +173,12 @@ describe('recently learned strip', () => {
 });
 
 describe('taps', () => {
-  it('a banner carries the carousel catalogue', () => {
+  it('a banner carries the carousel catalogue', async () => {
     const banners = HomePageDetails.fromJson(
       homeJson({ banners: [{ linkType: 1, linkId: 9, imageUrl: 'https://img.test/b.png' }] }),
     ).banners;
     render(<HomeBannerCarousel banners={banners} catalogue="Y" />);
-    fireEvent.press(screen.getByTestId('home-banner-0'));
+    fireEvent.press(await screen.findByTestId('home-banner-0'));
     expect(openByLinkType).toHaveBeenCalledWith(1, 9, null, null, null, {
       categoryForPaidCourse: 'Y',
     });
@@ -215,14 +215,14 @@ describe('taps', () => {
       },
       null,
     ],
-  ])('a type %i card opens the block link', (displayType, fields, text) => {
+  ])('a type %i card opens the block link', async (displayType, fields, text) => {
     render(
       <FeedBlock
         block={makeBlock(displayType, { paidCourse: false, membershipCourse: true, ...fields })}
       />,
     );
     if (text) fireEvent.press(screen.getByText(text));
-    else fireEvent.press(screen.getByTestId('home-video-tap'));
+    else fireEvent.press(await screen.findByTestId('home-video-tap'));
     expect(openByLinkType).toHaveBeenCalledWith(4, 7, fields.articleContentType, false, true);
   });
 
