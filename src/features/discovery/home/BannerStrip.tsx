@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderHandlers,
 } from 'react-native';
 
@@ -19,7 +18,6 @@ import { openBannerLink } from './links';
 
 const AUTOPLAY_INTERVAL_MS = 3000;
 const PAGE_TRANSITION_MS = 300;
-const SIDE_MARGIN = 10;
 /** A drag this far (as a share of the page) or a flick this fast turns the page. */
 const TURN_DRAG_SHARE = 0.2;
 const TURN_FLICK_SPEED = 0.3;
@@ -165,17 +163,15 @@ export class BannerPager {
   }
 }
 
-function BannerStrip({
-  banners,
-  catalogue,
-  width,
-  height,
-}: {
+export interface BannerStripProps {
   banners: HomeBanner[];
   catalogue: string;
   width: number;
   height: number;
-}) {
+}
+
+/** The banners and their dots, drawn inside the carousel's box. */
+export default function BannerStrip({ banners, catalogue, width, height }: BannerStripProps) {
   const [page, setPage] = useState(0);
   const [pager] = useState(() => new BannerPager(banners.length, width, setPage));
   useEffect(() => {
@@ -185,7 +181,7 @@ function BannerStrip({
   useEffect(() => pager.resize(width), [pager, width]);
   const slots = stripSlots(banners.length);
   return (
-    <View style={[styles.box, { width, height }]} testID="home-banner-carousel">
+    <View style={{ width, height }} testID="home-banner-carousel">
       <Animated.View
         style={[
           styles.strip,
@@ -232,38 +228,7 @@ function BannerStrip({
   );
 }
 
-export function HomeBannerCarousel({
-  banners,
-  catalogue,
-}: {
-  banners: HomeBanner[];
-  catalogue: string;
-}) {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = screenWidth - SIDE_MARGIN * 2;
-  const height = Math.max(0, screenWidth / 2 - 10);
-  if (banners.length === 0) return null;
-  // A feed with another number of banners starts a new strip on its first page.
-  return (
-    <BannerStrip
-      key={banners.length}
-      banners={banners}
-      catalogue={catalogue}
-      width={width}
-      height={height}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: SIDE_MARGIN,
-    marginTop: 10,
-    marginBottom: 10,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: colors.grey200,
-  },
   strip: { flexDirection: 'row' },
   dots: {
     position: 'absolute',

@@ -26,8 +26,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('HomeBannerCarousel', () => {
-  it('turns a page every three seconds and comes round from the last banner to the first', () => {
+  it('turns a page every three seconds and comes round from the last banner to the first', async () => {
     render(<HomeBannerCarousel banners={bannersOf(3)} catalogue="N" />);
+    await screen.findByTestId('home-banner-carousel');
     expect(selectedDot()).toBe(0);
     const turns: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -39,8 +40,9 @@ describe('HomeBannerCarousel', () => {
     expect(turns).toEqual([1, 2, 0, 1]);
   });
 
-  it('shows one banner still, without dots', () => {
+  it('shows one banner still, without dots', async () => {
     render(<HomeBannerCarousel banners={bannersOf(1)} catalogue="N" />);
+    await screen.findByTestId('home-banner-carousel');
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('home-banner-0')).toBeVisible();
     expect(screen.queryByTestId('banner-dot-0')).toBeNull();

@@ -134,7 +134,7 @@ describe('home tab', () => {
     }));
     renderHome();
     await settle();
-    expect(screen.getByTestId('home-banner-carousel')).toBeTruthy();
+    expect(await screen.findByTestId('home-banner-carousel')).toBeTruthy();
     expect(screen.getByTestId('home-entry-grid')).toBeTruthy();
     fireEvent.press(screen.getByText('点击查看更多内容  >'));
     expect(routes).toContainEqual(['category', { categoryForPaidCourse: 'N' }]);
