@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/ui/kit/svg';
 
 export function Chevron({ size, color }: { size: number; color: string }) {
   return (

@@ -9,7 +9,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useObservable } from '@/core/observable';
 import { appStore } from '@/core/store';
@@ -20,6 +19,7 @@ import {
   SelectableTitleBlock,
   SmallCoverThumbnail,
 } from '@/ui/kit';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/kit/svg';
 import { Chevron } from './glyphs';
 
 import type { HomeBlock, RecommendItem, TopListEntry } from '../models';
