@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ComponentType } from 'react';
 
 import { checkArticleTextKey, settings } from '@/core/settings';
@@ -20,6 +19,9 @@ export function launchApp(root: ComponentType): void {
 }
 
 export function guardedAppBody(root: ComponentType): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  // Loaded beside start-up rather than in it: the lock is not needed for the first frame.
+  import('expo-screen-orientation')
+    .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT_UP))
+    .catch(() => undefined);
   registerRootComponent(root);
 }

@@ -10,11 +10,7 @@ import {
   showPrivacyConsentDialog,
   type AgreementLinkHandlers,
 } from '@/features/account/privacyConsent';
-import {
-  checkAppUpdate,
-  type AppVersionInfo,
-  type UpdateCheckHost,
-} from '@/features/misc/updateCheck';
+import type { AppVersionInfo, UpdateCheckHost } from '@/features/misc/updateCheck';
 import { clearLoadingFlag, hiStatePage } from '@/ui/hiState';
 
 import { NORMAL_CATALOGUE } from '../openByLinkType';
@@ -63,7 +59,8 @@ export class HomeTabState extends FeedTabState implements UpdateCheckHost {
     const startUpdateCheck = () => {
       if (updateCheckStarted || !this.mounted) return;
       updateCheckStarted = true;
-      void checkAppUpdate(this);
+      // The check and its dialog load with it, after start-up.
+      void import('@/features/misc/updateCheck').then(({ checkAppUpdate }) => checkAppUpdate(this));
     };
     if (privacyConsentGiven()) startUpdateCheck();
     void restorePlayerFromCache();
