@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uiActions } from '../actions';
 import { colors } from '../colors';
 import { Icon } from './icons';
+import { Image } from './image';
 
 export const LINK_TYPE_CHANNEL = 3;
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 
 import { clock } from '@/core/clock';
 import { colors } from '@/ui/colors';
+import { Image } from '@/ui/kit/image';
 
 import type { HomeBanner } from '../models';
 import { openBannerLink } from './links';

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Image } from '@/ui/kit/image';
 
 import type { HomeMainEntry } from '../models';
 import { openEntryLink } from './links';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Fragment, type ReactNode } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import {
   SelectableTitleBlock,
   SmallCoverThumbnail,
 } from '@/ui/kit';
+import { Image } from '@/ui/kit/image';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/kit/svg';
 import { Chevron } from './glyphs';
 
