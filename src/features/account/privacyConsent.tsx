@@ -5,7 +5,7 @@ import { getString, PRIVACY_ACCEPTED_KEY, putString } from '@/core/storage';
 import { exitApp } from '@/platform/backNavigation';
 import { colors } from '@/ui/colors';
 import { showTitledSheet, dialogFrame } from '@/ui/dialogs';
-import { PrimaryButton } from '@/ui/kit';
+import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 
 export const CONSENT_TITLE = '用户服务协议和隐私政策';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { registerAppLifecycleObserver } from '@/core/lifecycle/appLifecycle';
 import { useObservable, type Observable } from '@/core/observable';
 import { clearLoadingFlag, finishRefresh, HiState, PullToRefreshController } from '@/ui/hiState';
-import { LoadingOverlay } from '@/ui/kit';
+import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { getHomePageDetails, getRecentLearned } from '../api';

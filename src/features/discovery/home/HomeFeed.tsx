@@ -7,7 +7,8 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { colors } from '@/ui/colors';
 import type { PullToRefreshController } from '@/ui/hiState';
-import { AppRefreshControl, PrimaryButton } from '@/ui/kit';
+import { PrimaryButton } from '@/ui/kit/PrimaryButton';
+import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { DisplayType, type HomeBlock, type HomePageDetails } from '../models';

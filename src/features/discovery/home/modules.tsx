@@ -12,13 +12,9 @@ import {
 import { useObservable } from '@/core/observable';
 import { appStore } from '@/core/store';
 import { colors } from '@/ui/colors';
-import {
-  CompactCoverItem,
-  CoverThumbnail,
-  SelectableTitleBlock,
-  SmallCoverThumbnail,
-} from '@/ui/kit';
+import { CoverThumbnail, SmallCoverThumbnail } from '@/ui/kit/covers';
 import { Image } from '@/ui/kit/image';
+import { CompactCoverItem, SelectableTitleBlock } from '@/ui/kit/rows';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/ui/kit/svg';
 import { Chevron } from './glyphs';
 

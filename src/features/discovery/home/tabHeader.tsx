@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
-import { Icon } from '@/ui/kit';
+import { Icon } from '@/ui/kit/icons';
 
 import { useHomePalette } from './palette';
 
