@@ -1,12 +1,8 @@
-import { randomUUID } from 'expo-crypto';
+export { randomUuid } from './uuid';
 
 /** The platform's own device id. Android gives the app none it may use, so this is null. */
 export async function platformDeviceId(): Promise<string | null> {
   return null;
-}
-
-export function randomUuid(): string {
-  return randomUUID();
 }
 
 /** Whether the device is an iPad: never, on the platforms this app ships for. */
