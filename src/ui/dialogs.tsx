@@ -1,13 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './colors';
 import { useTabPageBottomOffset } from './insets';
@@ -62,7 +54,7 @@ export function showConfirmDialog({
   });
 }
 
-function SheetCloseButton({ onPress }: { onPress: () => void }) {
+export function SheetCloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onPress} hitSlop={8}>
       <Icon name="close" size={22} color={colors.black} />
@@ -71,65 +63,8 @@ function SheetCloseButton({ onPress }: { onPress: () => void }) {
 }
 
 /** A sheet body that may take the whole screen bar the top 50. */
-function useFullSheetHeight(): number {
+export function useFullSheetHeight(): number {
   return useWindowDimensions().height - 50;
-}
-
-export interface TextInputSheetOptions {
-  title: string;
-  hint: string;
-  /** Receives the sheet so that it decides itself whether and when the sheet closes. */
-  onDone: (sheet: LayerHandle, text: string) => void;
-  initialText?: string;
-  maxLength?: number;
-}
-
-interface TextInputSheetProps extends TextInputSheetOptions {
-  sheet: LayerHandle;
-}
-
-export function TextInputSheet({
-  sheet,
-  title,
-  hint,
-  onDone,
-  initialText,
-  maxLength = 20,
-}: TextInputSheetProps) {
-  const [text, setText] = useState(initialText ?? '');
-  const [focused, setFocused] = useState(false);
-  const height = useFullSheetHeight();
-  return (
-    <View style={{ height }}>
-      <View style={styles.sheetHeader}>
-        <SheetCloseButton onPress={sheet.close} />
-        <Text style={styles.sheetTitleCentred}>{title}</Text>
-        <PrimaryButton
-          text="完成"
-          width={64}
-          enabled={text.length > 0}
-          onPressed={() => onDone(sheet, text)}
-        />
-      </View>
-      <View style={styles.inputBox}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={hint}
-          placeholderTextColor={colors.grey500}
-          maxLength={maxLength}
-          autoFocus
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.input, { borderColor: focused ? colors.accent : colors.grey500 }]}
-        />
-      </View>
-    </View>
-  );
-}
-
-export function showTextInputSheet(options: TextInputSheetOptions): LayerHandle {
-  return pushLayer('sheet', (sheet) => <TextInputSheet sheet={sheet} {...options} />);
 }
 
 /** Label to value, in display order; values may be null. */
@@ -263,16 +198,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   sheetTitle: { fontSize: 15, color: colors.black, marginLeft: 12 },
-  sheetTitleCentred: { flex: 1, fontSize: 15, color: colors.black, textAlign: 'center' },
-  inputBox: { paddingLeft: 20, paddingRight: 14 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.black,
-  },
   optionRow: {
     height: 43,
     flexDirection: 'row',
@@ -285,3 +210,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
 });
+
+/** The row of close button, title and action at the top of a full sheet. */
+export const sheetHeaderStyle = styles.sheetHeader;

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import {
-  showConfirmDialog,
-  showOptionSheet,
-  showTextInputSheet,
-  showTitledSheet,
-} from '@/ui/dialogs';
+import { showConfirmDialog, showOptionSheet, showTitledSheet } from '@/ui/dialogs';
 import { layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
+import { showTextInputSheet } from '@/ui/textInputSheet';
 import {
   hidePermissionNotice,
   showLoadingBox,
