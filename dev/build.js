@@ -11,7 +11,7 @@ const REPO_ROOT = path.join(__dirname, '..');
 const DIST_DIR = path.join(REPO_ROOT, 'dist');
 const STAMP_NAME = '.lingmora-build.json';
 const DEFAULT_SERVER_HOST = 'localhost:8443';
-const SOURCE_FILES = ['app.json', 'index.ts', 'package.json'];
+const SOURCE_FILES = ['app.json', 'index.ts', 'metro.config.js', 'package.json'];
 const SOURCE_DIRS = ['src'];
 
 function newestMtime(entry) {
@@ -131,5 +131,6 @@ module.exports = {
   buildIsFresh,
   builtServerHost,
   ensureWebBuild,
+  publicSettings,
   serverHostFor,
 };
