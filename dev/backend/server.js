@@ -7,6 +7,7 @@
 const https = require('node:https');
 const path = require('node:path');
 
+const { DOWNLOAD_PREFIX, appUpdateFromEnv, serveDownload } = require('./appUpdate');
 const { ensureCertificate } = require('./cert');
 const { serveStatic } = require('./files');
 const { DEFAULT_PUBLIC_HOST, loadFixtures } = require('./fixtures');
@@ -123,9 +124,10 @@ function startServer({
   key = articleTextKey(),
   fixtures = loadFixtures(),
   certDir,
+  appUpdate = null,
   log = (line) => console.log(line),
 } = {}) {
-  const state = createState(fixtures);
+  const state = createState(fixtures, { appUpdate });
   const routes = buildRouteTable();
   let origin = `https://${publicHost || DEFAULT_PUBLIC_HOST}`;
   const handleApi = createApiHandler({ state, routes, key, log, originOf: () => origin });
@@ -145,9 +147,17 @@ function startServer({
     if (url.pathname.startsWith('/app/') && !url.pathname.startsWith(SHARE_LINK_PREFIX)) {
       return handleApi(req, res, url);
     }
+    if (
+      (url.pathname.startsWith('/media/') || url.pathname.startsWith(DOWNLOAD_PREFIX)) &&
+      req.method !== 'GET' &&
+      req.method !== 'HEAD'
+    ) {
+      return sendText(res, 405, 'method not allowed');
+    }
+    if (url.pathname.startsWith(DOWNLOAD_PREFIX)) {
+      return serveDownload(req, res, url.pathname, state.appUpdate);
+    }
     if (url.pathname.startsWith('/media/')) {
-      if (req.method !== 'GET' && req.method !== 'HEAD')
-        return sendText(res, 405, 'method not allowed');
       const served = serveStatic(
         req,
         res,
@@ -190,6 +200,7 @@ if (require.main === module) {
     port: Number(process.env.PORT || 8443),
     host: process.env.HOST || '127.0.0.1',
     publicHost: process.env.EXPO_PUBLIC_SERVER_HOST || undefined,
+    appUpdate: appUpdateFromEnv(),
   }).then(
     (running) => console.log(`Lingmora development backend at ${running.url}`),
     (error) => {
