@@ -32,6 +32,8 @@ const SESSION_COOKIE = 'LMSESSION';
 /** Share links ("https://host/app/lingmora/<kind>/<id>") are pages of the web app, not API. */
 const SHARE_LINK_PREFIX = '/app/lingmora/';
 const API_METHODS = new Set(['GET', 'POST', 'DELETE']);
+/** The export's bundles and assets, named with a hash of their content (`index-<md5>.js`). */
+const HASHED_ASSET = /^\/(?:_expo\/static|assets)\/.+[-.][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
 function clientFacts(headers) {
   return {
@@ -95,8 +97,9 @@ function serveWebApp(req, res, url, distDir) {
   }
   const isShareLink = url.pathname.startsWith(SHARE_LINK_PREFIX);
   if (!isShareLink && url.pathname !== '/') {
-    // Hashed bundle names change with every build, so they may be cached for good.
-    const cache = url.pathname.startsWith('/_expo/')
+    // A name with the content's hash changes whenever the content does, so it may be cached
+    // for good; every other file may change under its name.
+    const cache = HASHED_ASSET.test(url.pathname)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
     if (serveStatic(req, res, distDir, url.pathname, cache)) return undefined;
