@@ -110,7 +110,7 @@ async function ensureWebBuild({
     EXPO_PUBLIC_SERVER_HOST: serverHost,
   };
   if (buildIsFresh({ root, distDir, env })) {
-    log('web build in dist/ is up to date');
+    log(`web build in ${distDir} is up to date`);
     return { serverHost, built: false };
   }
   log('building the web export (expo export --platform web)...');
