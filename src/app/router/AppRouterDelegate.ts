@@ -1,6 +1,6 @@
 import { Observable } from '@/core/observable';
 import { exitApp as platformExitApp } from '@/platform/backNavigation';
-import type { ConfirmDialogOptions } from '@/ui/dialogs';
+import type { ConfirmQuestion } from '@/ui/dialogs';
 
 import { appNavigator, type AppNavigator, type NavigateHandler } from './appNavigator';
 import { RouteStatus, miniPlayerRuleOf, readRouteArguments, routeStatusText } from './RouteStatus';
@@ -20,12 +20,12 @@ export interface RouterMiniPlayers {
   refreshMiniPlayers(): void;
 }
 
-export type ShowConfirmDialog = (options: ConfirmDialogOptions) => Promise<boolean>;
+export type AskToConfirm = (question: ConfirmQuestion) => Promise<boolean>;
 
 export interface AppRouterDelegateOptions {
   navigator?: AppNavigator;
   miniPlayers?: RouterMiniPlayers;
-  showConfirmDialog?: ShowConfirmDialog;
+  askToConfirm?: AskToConfirm;
   exitApp?: () => void;
   /** Runs once in `init`; the root installs the request error listener here. */
   installRequestErrorListener?: () => void;
@@ -45,9 +45,9 @@ function noMiniPlayers(): RouterMiniPlayers {
 }
 
 // Loaded on first use: the dialog lives in the UI kit, which itself navigates through the router.
-const kitConfirmDialog: ShowConfirmDialog = (options) =>
+const kitConfirmDialog: AskToConfirm = (question) =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/ui/dialogs') as { showConfirmDialog: ShowConfirmDialog }).showConfirmDialog(options);
+  (require('@/ui/dialogs') as { askToConfirm: AskToConfirm }).askToConfirm(question);
 
 /**
  * Keeps the app's stack of pages. Pages ask for routes through `navigateTo(appNavigator(), ...)`;
@@ -58,7 +58,7 @@ export class AppRouterDelegate {
   readonly stack: Observable<RouteStack>;
   private readonly navigator: AppNavigator;
   private readonly miniPlayers: RouterMiniPlayers;
-  private readonly showConfirmDialog: ShowConfirmDialog;
+  private readonly askToConfirm: AskToConfirm;
   private readonly exitApp: () => void;
   private readonly installRequestErrorListener: () => void;
   private nextKey = 0;
@@ -71,7 +71,7 @@ export class AppRouterDelegate {
   constructor(options: AppRouterDelegateOptions = {}) {
     this.navigator = options.navigator ?? appNavigator();
     this.miniPlayers = options.miniPlayers ?? noMiniPlayers();
-    this.showConfirmDialog = options.showConfirmDialog ?? kitConfirmDialog;
+    this.askToConfirm = options.askToConfirm ?? kitConfirmDialog;
     this.exitApp = options.exitApp ?? platformExitApp;
     this.installRequestErrorListener = options.installRequestErrorListener ?? (() => undefined);
     this.stack = new Observable<RouteStack>([
@@ -132,7 +132,7 @@ export class AppRouterDelegate {
     }
     if (this.exitDialogOpen) return;
     this.exitDialogOpen = true;
-    this.showConfirmDialog({ title: EXIT_DIALOG_TITLE, content: EXIT_DIALOG_CONTENT })
+    this.askToConfirm({ title: EXIT_DIALOG_TITLE, content: EXIT_DIALOG_CONTENT })
       .then((confirmed) => {
         if (confirmed) this.exitApp();
       })

@@ -1,5 +1,5 @@
 import { AppNavigator, navigateTo, popPage } from '../appNavigator';
-import type { ConfirmDialogOptions } from '@/ui/dialogs';
+import type { ConfirmQuestion } from '@/ui/dialogs';
 
 import {
   AppRouterDelegate,
@@ -35,16 +35,16 @@ function fakeMiniPlayers() {
 }
 
 function deferredDialog() {
-  const shown: ConfirmDialogOptions[] = [];
+  const shown: ConfirmQuestion[] = [];
   let answer: (confirmed: boolean) => void = () => undefined;
-  const showConfirmDialog = jest.fn(
-    (options: ConfirmDialogOptions) =>
+  const askToConfirm = jest.fn(
+    (options: ConfirmQuestion) =>
       new Promise<boolean>((resolve) => {
         shown.push(options);
         answer = resolve;
       }),
   );
-  return { shown, showConfirmDialog, answer: (confirmed: boolean) => answer(confirmed) };
+  return { shown, askToConfirm, answer: (confirmed: boolean) => answer(confirmed) };
 }
 
 function setUp() {
@@ -56,7 +56,7 @@ function setUp() {
   const delegate = new AppRouterDelegate({
     navigator,
     miniPlayers: mini.players,
-    showConfirmDialog: dialog.showConfirmDialog,
+    askToConfirm: dialog.askToConfirm,
     exitApp,
     installRequestErrorListener,
   });
@@ -189,7 +189,7 @@ describe('AppRouterDelegate', () => {
       navigateTo(navigator, RouteStatus.aboutUs);
       delegate.onBackPressed();
       expect(routes()).toEqual([RouteStatus.home]);
-      expect(dialog.showConfirmDialog).not.toHaveBeenCalled();
+      expect(dialog.askToConfirm).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -213,11 +213,11 @@ describe('AppRouterDelegate', () => {
       const { delegate, dialog } = setUp();
       delegate.onBackPressed();
       delegate.onBackPressed();
-      expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(1);
+      expect(dialog.askToConfirm).toHaveBeenCalledTimes(1);
       dialog.answer(false);
       await flush();
       delegate.onBackPressed();
-      expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(2);
+      expect(dialog.askToConfirm).toHaveBeenCalledTimes(2);
     });
   });
 

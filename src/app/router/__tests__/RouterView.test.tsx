@@ -57,7 +57,7 @@ function setUp(pagesOf: PageRegistry = registry) {
   lifecycle.length = 0;
   backListeners.length = 0;
   const navigator = new AppNavigator();
-  const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+  const delegate = new AppRouterDelegate({ navigator, askToConfirm: async () => false });
   delegate.init();
   render(<RouterView delegate={delegate} registry={pagesOf} />);
   const go = (fn: () => void) => act(fn);
@@ -169,7 +169,7 @@ describe('RouterView', () => {
 
   it('starts the pages below the status bar that the app is drawn under', () => {
     const navigator = new AppNavigator();
-    const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+    const delegate = new AppRouterDelegate({ navigator, askToConfirm: async () => false });
     delegate.init();
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>
