@@ -51,8 +51,9 @@ const kitConfirmDialog: AskToConfirm = (question) =>
 
 /**
  * Keeps the app's stack of pages. Pages ask for routes through `navigateTo(appNavigator(), ...)`;
- * the delegate applies the stack rules at once, in call order, and publishes the new stack,
- * which the router view renders.
+ * the delegate applies the stack rules and publishes the new stack, which the router view
+ * renders. Several navigations in one turn end with the last one's route only, as if each had
+ * replaced the one before it before the screen was built.
  */
 export class AppRouterDelegate {
   readonly stack: Observable<RouteStack>;
@@ -63,6 +64,8 @@ export class AppRouterDelegate {
   private readonly installRequestErrorListener: () => void;
   private nextKey = 0;
   private exitDialogOpen = false;
+  // The stack as this turn found it: each navigation of the same turn starts again from it.
+  private turnBase: RouteStack | null = null;
   private readonly handler: NavigateHandler = {
     onNavigate: (route, args) => this.onNavigate(route, args),
     onPop: () => this.onPopPage(),
@@ -104,17 +107,28 @@ export class AppRouterDelegate {
       console.error('navigateTo ' + routeStatusText(route) + ' refused:', error);
       return;
     }
-    const before = this.stack.value;
-    const after = applyNavigation(before, route, read, (r) => this.nextEntryKey(r));
-    if (after === before) return;
+    if (this.turnBase === null) {
+      this.turnBase = this.stack.value;
+      // Pages and tests that never render the stack still end their turn.
+      void Promise.resolve().then(() => this.endTurn());
+    }
+    const after = applyNavigation(this.turnBase, route, read, (r) => this.nextEntryKey(r));
+    if (after === this.stack.value) return;
     this.stack.set(after);
     this.applyMiniPlayerPolicy();
+  }
+
+  /** The stack has been built on screen: the next navigation starts from it. */
+  endTurn(): void {
+    this.turnBase = null;
   }
 
   /** Removes the top page; the last page is never removed (back there asks to leave the app). */
   onPopPage(): boolean {
     const before = this.stack.value;
     if (before.length <= 1) return false;
+    // A pop acts on the page the user sees, and a navigation after it builds on the result.
+    this.endTurn();
     const leaving = before[before.length - 1].route;
     // Leaving a media large player hands playback over to its mini player.
     if (leaving === RouteStatus.videoLargePlayer) this.miniPlayers.videoMiniPlayerShown = true;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
@@ -28,6 +28,7 @@ export function RouterView({
   registry?: PageRegistry;
 }) {
   const stack = useObservable(delegate.stack);
+  useLayoutEffect(() => delegate.endTurn(), [delegate, stack]);
   // The status bar is drawn over the app; pages begin under it so their bars stay reachable.
   const topInset = useTopInset();
   // An open dialog or sheet takes the back press before the page stack does.

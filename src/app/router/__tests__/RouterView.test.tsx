@@ -80,6 +80,18 @@ describe('RouterView', () => {
     expect(lifecycle).toEqual(['mount 1', 'mount 2', 'unmount 2']);
   });
 
+  it('builds only the last page asked for in one turn, and the next turn builds on it', () => {
+    const { navigator, go } = setUp();
+    go(() => {
+      navigateTo(navigator, RouteStatus.channel, { channelId: 1 });
+      navigateTo(navigator, RouteStatus.channel, { channelId: 2 });
+    });
+    go(() => navigateTo(navigator, RouteStatus.channel, { channelId: 3 }));
+    go(() => backListeners[0]());
+    expect(screen.getByText('channel 2 taps 0')).toBeTruthy();
+    expect(lifecycle).toEqual(['mount 2', 'mount 3', 'unmount 3']);
+  });
+
   it('shows an error state for a page that fails on every render while the rest works', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigator, go } = setUp({ ...registry, [RouteStatus.aboutUs]: AlwaysFailingPage });
