@@ -52,8 +52,9 @@ const kitConfirmDialog: AskToConfirm = (question) =>
 /**
  * Keeps the app's stack of pages. Pages ask for routes through `navigateTo(appNavigator(), ...)`;
  * the delegate applies the stack rules and publishes the new stack, which the router view
- * renders. Several navigations in one turn end with the last one's route only, as if each had
- * replaced the one before it before the screen was built.
+ * renders. Several navigations in one turn end with the last one's route only: each starts again
+ * from the stack the turn began with, so a page asked for and replaced in the same turn is never
+ * built.
  */
 export class AppRouterDelegate {
   readonly stack: Observable<RouteStack>;
