@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { apiClient, handleRequestError } from '@/core/net';
+import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installPlayer, showMiniPlayer } from '@/features/player';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
@@ -13,7 +14,7 @@ import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
 
-import { installDevHooks } from './devHooks';
+import { DevRenderFault, installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initAppOnce, setLoadingToastConfigurer } from './launch';
 import {
@@ -91,6 +92,7 @@ export function AppRoot() {
             {ready ? <RouterView delegate={delegate} /> : null}
           </View>
           <RootOverlay />
+          {settings.devHooks ? <DevRenderFault /> : null}
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ErrorBoundary>
