@@ -5,6 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
+import { setClockForTests } from '@/core/clock';
+import { setLearnTimeReporterForTests, setMediaPlaying } from '@/core/lifecycle/learnTime';
 import {
   ApiClient,
   FetchTransport,
@@ -20,6 +22,7 @@ import {
   MEDIA_ARTICLE_PLAYLIST,
   putDouble,
   putString,
+  setLoginToken,
 } from '@/core/storage';
 import { ArticlePlaylist } from '@/features/reader/models';
 import { showToast } from '@/ui/toast';
@@ -52,7 +55,7 @@ import {
   reversePlaylist,
 } from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
-import { FakeAudioEngine, settle } from '../testSupport';
+import { FakeAudioEngine, ManualClock, settle } from '../testSupport';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -426,6 +429,81 @@ describe('following the position', () => {
     expect(paths()).toEqual(
       expect.arrayContaining(['app/article/updateStudentArticle', 'app/article/getArticleDetails']),
     );
+  });
+});
+
+describe('learning time in the order a large page really opens', () => {
+  let time: ManualClock;
+  let spans: [number, number][];
+
+  beforeEach(() => {
+    time = new ManualClock();
+    setClockForTests(time);
+    setLoginToken('token-1');
+    spans = [];
+    setLearnTimeReporterForTests({
+      reportSpan: (channelId, seconds) => spans.push([channelId, seconds]),
+      reportReciteBeat: () => undefined,
+    });
+    // The video page's player reports play and pause to the store as the audio handler does.
+    let playing = false;
+    const controller: VideoPlaylistController = {
+      hasDataSource: true,
+      get playing() {
+        return playing;
+      },
+      play: async () => {
+        playing = true;
+        setMediaPlaying(true);
+      },
+      pause: async () => {
+        playing = false;
+        setMediaPlaying(false);
+      },
+      seekTo: async () => undefined,
+      setupDataSource: () => undefined,
+      replaceSources: () => undefined,
+      setPlaylistLoop: () => undefined,
+      setLooping: async () => undefined,
+      dispose: () => undefined,
+    };
+    videoPlayerState().setPlaylistLoader(async (state) => {
+      state.playlistController = controller;
+      return true;
+    });
+  });
+
+  afterEach(() => {
+    setLearnTimeReporterForTests(null);
+    setClockForTests(null);
+  });
+
+  type Step = 'play' | 'pause' | 'close' | number;
+
+  // Opening clears the article the page would count for, reveals the page and only then gets
+  // the article; audio starts by itself once loaded, video waits for its play.
+  it.each<[string, number, Step[], [number, number][]]>([
+    ['audio paused on its page, then closed', 2, [20_000, 'pause', 10_000, 'close'], [[70, 30]]],
+    ['audio closed while it plays, then paused', 2, [20_000, 'close', 10_000, 'pause'], [[70, 30]]],
+    [
+      'video played, paused, closed',
+      1,
+      [5_000, 'play', 20_000, 'pause', 5_000, 'close'],
+      [[70, 30]],
+    ],
+    ['text read, then closed', 3, [20_000, 'close'], [[70, 20]]],
+  ])('%s', async (_name, contentType, steps, expected) => {
+    await openArticleInPlayer(contentType, 12);
+    expect(appStore().mediaArticle.value?.id ?? appStore().textArticle.value?.id).toBe(12);
+    for (const step of steps) {
+      if (typeof step === 'number') time.advance(step);
+      else if (step === 'play') await appStore().resumeMedia();
+      else if (step === 'pause') await appStore().pauseMedia();
+      else await resetArticleSession();
+      await settle();
+    }
+    await drain();
+    expect(spans).toEqual(expected);
   });
 });
 
