@@ -113,7 +113,7 @@ export function openLargePlayer(contentType: number, store: AppStore = appStore(
 }
 
 /** The id of the playlist item the player is at, or of the loaded article. */
-function currentMediaId(store: AppStore): number | null {
+export function currentMediaId(store: AppStore): number | null {
   const playlist = store.playlist.value;
   const item = playlist?.index == null ? undefined : playlist.articlePlaylistItems[playlist.index];
   return item?.id ?? store.mediaArticle.value?.id ?? null;

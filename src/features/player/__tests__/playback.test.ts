@@ -32,7 +32,7 @@ import { descrambleText } from '@/features/reader/descrambler';
 import { createHttpClient, type FetchFunction } from '@/platform/http';
 
 import { updateStudentChannel } from '../api';
-import { onMediaPosition } from '../following';
+import { DETAILS_RETRY_DELAYS_MS, onMediaPosition } from '../following';
 import { installPlayback, restorePlayer, storeAudioHost } from '../install';
 import {
   closeFromMiniPlayer,
@@ -504,6 +504,103 @@ describe('learning time in the order a large page really opens', () => {
     }
     await drain();
     expect(spans).toEqual(expected);
+  });
+});
+
+describe('moving to the next item while its details fail or come late', () => {
+  let time: ManualClock;
+
+  beforeEach(() => {
+    time = new ManualClock();
+    setClockForTests(time);
+  });
+
+  afterEach(() => setClockForTests(null));
+
+  function detailsRequests(id: number): number {
+    return seen.filter(
+      (request) =>
+        request.path === 'app/article/getArticleDetails' && request.params.articleId === String(id),
+    ).length;
+  }
+
+  /** Lesson 13's details fail `failures` times, then answer. */
+  function failDetailsOf13(failures: number): void {
+    answer = async (request) =>
+      request.path === 'app/article/getArticleDetails' &&
+      request.params.articleId === '13' &&
+      detailsRequests(13) <= failures
+        ? { status: 500 }
+        : backend(request);
+  }
+
+  it('a failed answer is asked again, and the item becomes the article it follows', async () => {
+    failDetailsOf13(1);
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    const store = appStore();
+    expect(store.playlist.value?.index).toBe(2);
+    expect(store.mediaArticle.value).toBeNull();
+    time.advance(DETAILS_RETRY_DELAYS_MS[0]);
+    await drain();
+    expect(detailsRequests(13)).toBe(2);
+    expect(store.mediaArticle.value?.id).toBe(13);
+    expect(getJsonMap(MEDIA_ARTICLE_DETAILS)?.id).toBe(13);
+    time.advance(60_000);
+    await drain();
+    expect(detailsRequests(13)).toBe(2);
+  });
+
+  it('an item whose answers all fail is tried a few times; the next move still counts', async () => {
+    failDetailsOf13(Infinity);
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    for (const wait of DETAILS_RETRY_DELAYS_MS) {
+      time.advance(wait);
+      await drain();
+    }
+    expect(detailsRequests(13)).toBe(DETAILS_RETRY_DELAYS_MS.length + 1);
+    expect(time.pendingTimers).toBe(0);
+    const store = appStore();
+    expect(store.mediaArticle.value).toBeNull();
+    expect(store.mediaPlaying).toBe(true);
+    await store.pauseMedia();
+    expect(store.mediaPlaying).toBe(false);
+    await pressAudioNext();
+    await drain();
+    expect(store.playlist.value?.index).toBe(3);
+    expect(store.mediaArticle.value?.id).toBe(14);
+    expect(store.articleItemsById.get(13)?.value.playing).toBe(false);
+    expect(seen).toContainEqual({
+      path: 'app/article/updateStudentChannel',
+      params: { channelId: String(CHANNEL_ID), lastOpenArticleId: '14' },
+    });
+  });
+
+  it('a late answer for an item already left never becomes the article', async () => {
+    let release13: () => void = () => undefined;
+    answer = async (request) => {
+      if (request.path === 'app/article/getArticleDetails' && request.params.articleId === '13')
+        await new Promise<void>((resolve) => (release13 = resolve));
+      return backend(request);
+    };
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    await pressAudioNext();
+    await drain();
+    const store = appStore();
+    expect(store.mediaArticle.value?.id).toBe(14);
+    release13();
+    await drain();
+    time.advance(60_000);
+    await drain();
+    expect(store.mediaArticle.value?.id).toBe(14);
+    expect(store.playlist.value?.index).toBe(3);
+    expect(getJsonMap(MEDIA_ARTICLE_DETAILS)?.id).toBe(14);
+    expect(detailsRequests(13)).toBe(1);
   });
 });
 
