@@ -92,7 +92,7 @@ export function onMediaPosition(
  * A move to another playlist item leaves the store without a media article until the item's
  * details arrive. Until then the item is still the current one: the player can move on from it,
  * and a failed fetch is tried again, so one lost answer does not end the following for the rest
- * of the session. A new open makes the wait void.
+ * of the session. A new open, or a close from the mini player, ends the wait.
  */
 interface AwaitedItem {
   /** The channel of the playlist; its items share it. */
@@ -108,7 +108,12 @@ export const DETAILS_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
 
 function awaitedItem(store: AppStore): AwaitedItem | null {
   const awaited = awaitedItems.get(store);
-  if (!awaited || store.mediaArticle.value !== null || awaited.openToken !== currentOpenToken())
+  if (
+    !awaited ||
+    store.contentType === null ||
+    store.mediaArticle.value !== null ||
+    awaited.openToken !== currentOpenToken()
+  )
     return null;
   return awaited;
 }
