@@ -227,9 +227,9 @@ export class ArticleDetails {
       defaultLanguage: r.optInt('defaultLanguage'),
       articleKeywords: r.list('articleKeywords', ArticleKeyword.fromJson),
       articleQuestions: r.list('articleQuestions', ArticleQuestion.fromJson),
-      studentSentenceListenAndRepeats: r.list(
+      studentSentenceListenAndRepeats: SentenceListenAndRepeat.listFromJson(
+        r,
         'studentSentenceListenAndRepeats',
-        SentenceListenAndRepeat.fromJson,
       ),
       favorite: r.reqBool('favorite'),
       studentArticleQuestions: r.list('studentArticleQuestions', ArticleQuestionAnswer.fromJson),

@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '@/app/errorGuard';
 import { JsonShapeError, type FromJson, type JsonMap } from '@/core/json';
 import {
   SentenceListenAndRepeat,
@@ -21,6 +22,8 @@ import {
   SentenceFavoriteGroup,
   StudentNote,
 } from '@/features/reader/models';
+
+jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
 // Fixtures carry every key in the order the writers use, so writing a parsed model must give
 // back exactly the same JSON text.
@@ -455,6 +458,27 @@ describe('model edge cases', () => {
     expect(record.evaluation).toBeNull();
     expect(record.sentence).toBe('Sentence number 1.');
     expect(record.audioFileUrl).toBe('https://cdn.example/rec/1.mp3');
+  });
+
+  it('drops a read-aloud record it cannot read, reports it once and opens the article', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(reportUncaughtError).mockClear();
+    const unreadable = {
+      ...recordJson,
+      sentence: 'Sentence number 2.',
+      evaluation: { ...evaluationJson, PronAccuracy: 'high' },
+    };
+    const article = ArticleDetails.fromJson({
+      ...articleJson,
+      studentSentenceListenAndRepeats: [recordJson, unreadable],
+    });
+    expect(article.studentSentenceListenAndRepeats).toEqual([
+      SentenceListenAndRepeat.fromJson(recordJson),
+    ]);
+    expect(reportUncaughtError).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(reportUncaughtError).mock.calls[0][0]).toContain(
+      '$.studentSentenceListenAndRepeats[1].evaluation.PronAccuracy',
+    );
   });
 
   it('reads a favourite group with no sentences', () => {
