@@ -3,9 +3,9 @@ import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { colors } from '../colors';
 
-export const PULL_DOWN_TEXT = '下拉刷新';
-export const RELEASE_TEXT = '释放刷新';
-export const REFRESHING_TEXT = '正在刷新';
+const PULL_DOWN_TEXT = '下拉刷新';
+const RELEASE_TEXT = '释放刷新';
+const REFRESHING_TEXT = '正在刷新';
 
 /** The header's height while it refreshes, and how far it must be pulled to start one. */
 const HEADER_HEIGHT = 40;
