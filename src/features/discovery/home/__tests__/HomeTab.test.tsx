@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import { setClockForTests } from '@/core/clock';
@@ -92,6 +93,11 @@ async function settle() {
   });
 }
 
+/** What the list's refresh header does when the learner pulls the list down. */
+function pullDown(list: ReactTestInstance) {
+  act(() => list.props.refreshControl.props.onRefresh());
+}
+
 function renderHome() {
   putString('accept-privacy-policy', 'true');
   return render(<HomeTab />);
@@ -121,7 +127,7 @@ describe('home tab', () => {
       expect(screen.getByText('下拉刷新')).toBeTruthy();
 
       answerWith('app/homepage/getHomePageDetails', () => ({ code: 0, data: homeJson() }));
-      fireEvent.press(screen.getByText('下拉刷新'));
+      pullDown(screen.getByTestId('home-feed-empty'));
       await settle();
       expect(screen.getByTestId('home-feed')).toBeTruthy();
     },
