@@ -1,12 +1,6 @@
 import { reportUncaughtError } from '@/app/errorGuard';
-import {
-  ApiClient,
-  ApiError,
-  ApiResponse,
-  handleRequestError,
-  HttpMethod,
-  resetApiClientForTests,
-} from '@/core/net';
+import { handleRequestError } from '@/app/handleRequestError';
+import { ApiClient, ApiError, ApiResponse, HttpMethod, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
