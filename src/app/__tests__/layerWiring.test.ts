@@ -30,7 +30,9 @@ jest.mock('@/ui/gates', () => ({
   showLoginRequiredSheet: jest.fn(),
   showMembershipRequiredSheet: jest.fn(),
 }));
-jest.mock('@/features/misc/api', () => ({ addStudentExceptionLog: jest.fn(async () => undefined) }));
+jest.mock('@/features/misc/api', () => ({
+  addStudentExceptionLog: jest.fn(async () => undefined),
+}));
 // The native hook would replace the test runner's own global error handler.
 jest.mock('@/platform/errorHooks', () => ({ installUncaughtHandler: jest.fn() }));
 
