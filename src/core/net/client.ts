@@ -112,9 +112,10 @@ export function resetApiClientForTests(next: ApiClient | null = null): void {
 }
 
 /**
- * The login gate every request function passes: it offers the login sheet when the endpoint
- * needs a login and none is stored, and sends the request either way (the server has the last
- * word, and a 401 then opens a second sheet over the first).
+ * The login gate every request function passes: it offers the login sheet (through the client's
+ * login-required listener) when the endpoint needs a login and none is stored, and sends the
+ * request either way (the server has the last word, and a 401 then opens a second sheet over the
+ * first).
  */
 export async function runRequest<R extends ApiRequest, T>(
   request: R,
