@@ -26,8 +26,6 @@ function linesShownPerName() {
 }
 
 module.exports = (harness) => {
-  process.env.DEV_LATEST_APP_VERSION ??= '2.1.0';
-
   describe('home item cards', () => {
     it('show a long name in exactly two whole lines', async (t) => {
       await harness.withPage(t.name, async (page) => {

@@ -30,8 +30,6 @@ async function dragDown(page, input, { x, y }, distance, { beforeRelease } = {})
 }
 
 module.exports = (harness) => {
-  process.env.DEV_LATEST_APP_VERSION ??= '2.1.0';
-
   describe('pull-to-refresh in the browser', () => {
     for (const input of ['mouse', 'touch']) {
       it(`a ${input} pull after a failed first load brings the feed`, async (t) => {

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { apiClient, handleRequestError } from '@/core/net';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
-import { installPlayer, showMiniPlayer } from '@/features/player';
+import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
+import { installPlayer, showMiniPlayer } from '@/features/player';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -16,6 +16,7 @@ import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
 
 import { DevRenderFault, installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
+import { installRequestErrorListener } from './handleRequestError';
 import { initAppOnce, setLoadingToastConfigurer } from './launch';
 import {
   AppRouterDelegate,
@@ -30,8 +31,10 @@ import { useAppTheme } from './theme';
 /** Made once with the root: the delegate registers itself as the navigator's handler. */
 export function createRootDelegate(): AppRouterDelegate {
   const store = appStore();
-  // Before start-up runs: the restore of the last article is one of its steps.
+  // Before start-up runs: the restore of the last article is one of its steps, and the home tab
+  // reads the kept home data as it mounts.
   installPlayer();
+  installHomeCache(store);
   configureUiActions({
     navigate: (route, args) =>
       navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
@@ -56,9 +59,7 @@ export function createRootDelegate(): AppRouterDelegate {
   setLoadingToastConfigurer(configureLoadingToast);
   const delegate = new AppRouterDelegate({
     miniPlayers: store,
-    installRequestErrorListener: () => {
-      apiClient().errorListener = handleRequestError;
-    },
+    installRequestErrorListener: () => installRequestErrorListener(),
   });
   // The delegate's first step places the mini players, which needs the navigator's context.
   // Edge-to-edge screens draw the app under the navigation bar, so its height counts.

@@ -1,7 +1,7 @@
 import { clock } from '@/core/clock';
 import { MEDIA_ARTICLE_PLAYLIST, putJson } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
-import { ArticlePlaylist, type ArticleDetails } from '@/features/reader/models';
+import { ArticlePlaylist, type ArticleDetails } from '@/features/reader';
 
 import { finishStudentArticle, updateStudentArticle, updateStudentChannel } from './api';
 import { CONTENT_TYPE_MISMATCH_LOG } from './audioHandler';

@@ -15,8 +15,8 @@ import {
   putMediaArticleContentType,
 } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
-import { getRecentLearned } from '@/features/discovery/api';
-import type { ArticleDetails } from '@/features/reader/models';
+import { getRecentLearned } from '@/features/discovery';
+import type { ArticleDetails } from '@/features/reader';
 
 import {
   finishStudentArticle,

@@ -9,12 +9,8 @@ import {
   privacyConsentGiven,
   showPrivacyConsentDialog,
   type AgreementLinkHandlers,
-} from '@/features/account/privacyConsent';
-import {
-  checkAppUpdate,
-  type AppVersionInfo,
-  type UpdateCheckHost,
-} from '@/features/misc/updateCheck';
+} from '@/features/account';
+import { checkAppUpdate, type AppVersionInfo, type UpdateCheckHost } from '@/features/misc';
 import { clearLoadingFlag, hiStatePage } from '@/ui/hiState';
 
 import { NORMAL_CATALOGUE } from '../openByLinkType';

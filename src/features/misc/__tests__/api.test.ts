@@ -1,13 +1,7 @@
 import { reportUncaughtError } from '@/app/errorGuard';
+import { handleRequestError } from '@/app/handleRequestError';
 import { installUncaughtHandler } from '@/platform/errorHooks';
-import {
-  ApiClient,
-  ApiError,
-  ApiResponse,
-  handleRequestError,
-  HttpMethod,
-  resetApiClientForTests,
-} from '@/core/net';
+import { ApiClient, ApiError, ApiResponse, HttpMethod, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';

@@ -1,5 +1,4 @@
-import { reportUncaughtError } from '@/app/errorGuard';
-import { JsonShapeError, type FromJson, type JsonMap } from '@/core/json';
+import { JsonShapeError, setExceptionReporter, type FromJson, type JsonMap } from '@/core/json';
 import {
   SentenceListenAndRepeat,
   SpeechEvaluation,
@@ -22,8 +21,6 @@ import {
   SentenceFavoriteGroup,
   StudentNote,
 } from '@/features/reader/models';
-
-jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
 // Fixtures carry every key in the order the writers use, so writing a parsed model must give
 // back exactly the same JSON text.
@@ -462,7 +459,8 @@ describe('model edge cases', () => {
 
   it('drops a read-aloud record it cannot read, reports it once and opens the article', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(reportUncaughtError).mockClear();
+    const reportUncaughtError = jest.fn();
+    setExceptionReporter(reportUncaughtError);
     const unreadable = {
       ...recordJson,
       sentence: 'Sentence number 2.',
@@ -476,9 +474,10 @@ describe('model edge cases', () => {
       SentenceListenAndRepeat.fromJson(recordJson),
     ]);
     expect(reportUncaughtError).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(reportUncaughtError).mock.calls[0][0]).toContain(
+    expect(reportUncaughtError.mock.calls[0][0]).toContain(
       '$.studentSentenceListenAndRepeats[1].evaluation.PronAccuracy',
     );
+    setExceptionReporter(() => undefined);
   });
 
   it('reads a favourite group with no sentences', () => {

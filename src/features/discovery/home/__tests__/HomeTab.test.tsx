@@ -14,6 +14,7 @@ import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
 import { homeJson, recentJson } from '../../__fixtures__/home';
+import { installHomeCache } from '../../install';
 import { HomeTab, resetHomeTabStartupForTests } from '../HomeTab';
 import { PaidCourseTab } from '../PaidCourseTab';
 
@@ -44,6 +45,7 @@ function answerWith(path: string, answer: Answer) {
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
+  installHomeCache();
   resetOverlayForTests();
   resetHomeTabStartupForTests();
   setClockForTests(null);
