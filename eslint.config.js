@@ -1,6 +1,33 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The lower layers get views and features handed in by the app at start-up; a type costs nothing
+// at run time, so `import type` may still name them. `\x2F` is "/": selectors cannot hold one.
+const UPPER_LAYER = '^(@\\x2F|(\\.\\.\\x2F)+)(ui|app|features)(\\x2F|$)';
+const UPPER_LAYER_MESSAGE =
+  'src/core and src/platform import nothing from src/ui, src/app or src/features; ' +
+  'the app hands them what they need at start-up.';
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
+  .map((entry) => entry.name);
+
+// Resolved paths, so alias and relative imports are caught alike.
+const featureZones = features.flatMap((own) =>
+  features
+    .filter((other) => other !== own)
+    .map((other) => ({
+      target: `./src/features/${own}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: `A feature reaches ${other} only through its index.ts.`,
+    })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,6 +52,34 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/core/**', 'src/platform/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: UPPER_LAYER, allowTypeImports: true, message: UPPER_LAYER_MESSAGE }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='require'][arguments.0.value=/${UPPER_LAYER}/]`,
+          message: UPPER_LAYER_MESSAGE,
+        },
+        {
+          selector: `ImportExpression[source.value=/${UPPER_LAYER}/]`,
+          message: UPPER_LAYER_MESSAGE,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
     files: ['jest.setup.ts', '**/__tests__/**', 'e2e/**', 'bench/**', 'dev/**', '*.config.js'],

@@ -12,7 +12,7 @@ const REPO_ROOT = path.join(__dirname, '..');
 const DIST_DIR = path.join(REPO_ROOT, 'dist');
 const STAMP_NAME = '.lingmora-build.json';
 const DEFAULT_SERVER_HOST = 'localhost:8443';
-const SOURCE_FILES = ['app.json', 'index.ts', 'package.json'];
+const SOURCE_FILES = ['app.json', 'index.ts', 'metro.config.js', 'package.json'];
 const SOURCE_DIRS = ['src'];
 
 function newestMtime(entry) {
@@ -134,7 +134,7 @@ async function ensureWebBuild({
     EXPO_PUBLIC_SERVER_HOST: serverHost,
   };
   if (buildIsFresh({ root, distDir, env })) {
-    log('web build in dist/ is up to date');
+    log(`web build in ${distDir} is up to date`);
     return { serverHost, built: false };
   }
   log('building the web export (expo export --platform web)...');
@@ -156,6 +156,7 @@ module.exports = {
   builtServerHost,
   ensureWebBuild,
   entryScriptOf,
+  publicSettings,
   runExport,
   serverHostFor,
 };

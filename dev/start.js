@@ -5,9 +5,11 @@
  * development backend on one HTTPS origin.
  *
  *   PORT (default 8443), HOST (default 127.0.0.1), SKIP_BUILD=1 to serve dist/ as it is,
- *   EXPO_PUBLIC_SERVER_HOST to build for another address (a phone on the same network).
+ *   EXPO_PUBLIC_SERVER_HOST to build for another address (a phone on the same network),
+ *   DEV_LATEST_APP_VERSION (and DEV_FORCE_UPDATE=1) to offer older apps an update.
  */
 const { DIST_DIR, builtServerHost, ensureWebBuild, serverHostFor } = require('./build');
+const { appUpdateFromEnv } = require('./backend/appUpdate');
 const { loadFixtures } = require('./backend/fixtures');
 const { startServer } = require('./backend/server');
 
@@ -36,7 +38,13 @@ async function main() {
     await ensureWebBuild({ serverHost });
   }
 
-  const running = await startServer({ port, host, distDir: DIST_DIR, publicHost: serverHost });
+  const running = await startServer({
+    port,
+    host,
+    distDir: DIST_DIR,
+    publicHost: serverHost,
+    appUpdate: appUpdateFromEnv(),
+  });
   const [account] = loadFixtures().accounts;
   console.log(
     [

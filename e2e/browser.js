@@ -3,7 +3,9 @@
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
-const INSTALL_LINE = 'sudo apt-get install chromium fonts-noto-cjk';
+// Works as root, where sudo is often missing, and as a user with sudo.
+const INSTALL_LINE =
+  'S=$([ "$(id -u)" -eq 0 ] || echo sudo); $S apt-get update && $S apt-get install -y chromium fonts-noto-cjk';
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,

@@ -135,3 +135,32 @@ describe('entryScriptOf', () => {
     expect(() => entryScriptOf(dist)).toThrow(/expected one/);
   });
 });
+
+describe('Metro cache key', () => {
+  const BASE = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+
+  function cacheVersionWith(changes) {
+    const saved = process.env;
+    process.env = { ...BASE, EXPO_PUBLIC_SERVER_HOST: 'localhost:8443', ...changes };
+    try {
+      let cacheVersion;
+      jest.isolateModules(() => {
+        cacheVersion = require('../../metro.config').cacheVersion;
+      });
+      return cacheVersion;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it.each([
+    ['the same settings', {}, true],
+    ['another server host', { EXPO_PUBLIC_SERVER_HOST: 'localhost:9443' }, false],
+    ['a new build setting', { EXPO_PUBLIC_DEV_HOOKS: '1' }, false],
+    ['another variable that is no build setting', { LINGMORA_UNRELATED: 'x' }, true],
+  ])('a build with %s (%p) shares the cache: %p', (_label, changes, shared) => {
+    expect(cacheVersionWith(changes) === cacheVersionWith({})).toBe(shared);
+  });
+});

@@ -7,6 +7,7 @@
 const https = require('node:https');
 const path = require('node:path');
 
+const { DOWNLOAD_PREFIX, appUpdateFromEnv, serveDownload } = require('./appUpdate');
 const { ensureCertificate } = require('./cert');
 const { serveStatic } = require('./files');
 const { DEFAULT_PUBLIC_HOST, loadFixtures } = require('./fixtures');
@@ -31,6 +32,8 @@ const SESSION_COOKIE = 'LMSESSION';
 /** Share links ("https://host/app/lingmora/<kind>/<id>") are pages of the web app, not API. */
 const SHARE_LINK_PREFIX = '/app/lingmora/';
 const API_METHODS = new Set(['GET', 'POST', 'DELETE']);
+/** The export's bundles and assets, named with a hash of their content (`index-<md5>.js`). */
+const HASHED_ASSET = /^\/(?:_expo\/static|assets)\/.+[-.][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
 function clientFacts(headers) {
   return {
@@ -94,8 +97,9 @@ function serveWebApp(req, res, url, distDir) {
   }
   const isShareLink = url.pathname.startsWith(SHARE_LINK_PREFIX);
   if (!isShareLink && url.pathname !== '/') {
-    // Hashed bundle names change with every build, so they may be cached for good.
-    const cache = url.pathname.startsWith('/_expo/')
+    // A name with the content's hash changes whenever the content does, so it may be cached
+    // for good; every other file may change under its name.
+    const cache = HASHED_ASSET.test(url.pathname)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
     if (serveStatic(req, res, distDir, url.pathname, cache)) return undefined;
@@ -123,9 +127,10 @@ function startServer({
   key = articleTextKey(),
   fixtures = loadFixtures(),
   certDir,
+  appUpdate = null,
   log = (line) => console.log(line),
 } = {}) {
-  const state = createState(fixtures);
+  const state = createState(fixtures, { appUpdate });
   const routes = buildRouteTable();
   let origin = `https://${publicHost || DEFAULT_PUBLIC_HOST}`;
   const handleApi = createApiHandler({ state, routes, key, log, originOf: () => origin });
@@ -145,9 +150,17 @@ function startServer({
     if (url.pathname.startsWith('/app/') && !url.pathname.startsWith(SHARE_LINK_PREFIX)) {
       return handleApi(req, res, url);
     }
+    if (
+      (url.pathname.startsWith('/media/') || url.pathname.startsWith(DOWNLOAD_PREFIX)) &&
+      req.method !== 'GET' &&
+      req.method !== 'HEAD'
+    ) {
+      return sendText(res, 405, 'method not allowed');
+    }
+    if (url.pathname.startsWith(DOWNLOAD_PREFIX)) {
+      return serveDownload(req, res, url.pathname, state.appUpdate);
+    }
     if (url.pathname.startsWith('/media/')) {
-      if (req.method !== 'GET' && req.method !== 'HEAD')
-        return sendText(res, 405, 'method not allowed');
       const served = serveStatic(
         req,
         res,
@@ -190,6 +203,7 @@ if (require.main === module) {
     port: Number(process.env.PORT || 8443),
     host: process.env.HOST || '127.0.0.1',
     publicHost: process.env.EXPO_PUBLIC_SERVER_HOST || undefined,
+    appUpdate: appUpdateFromEnv(),
   }).then(
     (running) => console.log(`Lingmora development backend at ${running.url}`),
     (error) => {

@@ -46,7 +46,7 @@ function newLearner(account) {
   };
 }
 
-function createState(fixtures, { now = () => new Date() } = {}) {
+function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
   const catalogue = createCatalogue(fixtures);
   const learners = new Map(
     fixtures.accounts.map((account) => [account.studentId, newLearner(account)]),
@@ -60,6 +60,8 @@ function createState(fixtures, { now = () => new Date() } = {}) {
     learners,
     exceptionLogs,
     now,
+    /** The update offered to older versions, `{ version, force }`, or null for none. */
+    appUpdate,
 
     learnerByPhone(phoneNumber) {
       for (const learner of learners.values()) {

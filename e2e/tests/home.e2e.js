@@ -7,15 +7,6 @@ const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const CONSENT_TITLE = '用户服务协议和隐私政策';
 const FEED_MARK = '今日推荐';
 
-/** Only the update test offers a newer version, so that no other test meets the update dialog. */
-function offerNewerVersion(version) {
-  const before = process.env.DEV_LATEST_APP_VERSION;
-  process.env.DEV_LATEST_APP_VERSION = version;
-  return () => {
-    process.env.DEV_LATEST_APP_VERSION = before;
-  };
-}
-
 async function openApp(page, harness, { consented = true, storage = {} } = {}) {
   await page.addInitScript(
     ([given, extra]) => {
@@ -34,8 +25,6 @@ async function waitForFeed(page) {
 }
 
 module.exports = (harness) => {
-  process.env.DEV_LATEST_APP_VERSION ??= '2.1.0';
-
   describe('home tab', () => {
     it('asks for the privacy consent on the first start only', async (t) => {
       await harness.withPage(t.name, async (page) => {
@@ -115,10 +104,11 @@ module.exports = (harness) => {
       });
     });
 
-    it('offers a newer version once a day', async (t) => {
-      const restore = offerNewerVersion('2.2.0');
+    it('offers a newer version once a day, and its download answers', async (t) => {
+      // Only this test asks for an update, so that no other test meets the update dialog.
+      harness.backend.state.appUpdate = { version: '2.2.0', force: false };
       try {
-        await harness.withPage(t.name, async (page) => {
+        await harness.withPage(t.name, async (page, { context }) => {
           await openApp(page, harness);
           await page.getByText('发现新版本2.2.0').waitFor({ timeout: 20000 });
           await page.getByText('以后再说').click();
@@ -137,9 +127,12 @@ module.exports = (harness) => {
           await page.evaluate(() => localStorage.setItem('last-check-date', '2000-01-01'));
           await page.reload();
           await page.getByText('发现新版本2.2.0').waitFor({ timeout: 20000 });
+          const download = context.waitForEvent('response', (r) => r.url().endsWith('.apk'));
+          await page.getByText('立即更新').click();
+          assert.equal((await download).status(), 200);
         });
       } finally {
-        restore();
+        harness.backend.state.appUpdate = null;
       }
     });
 

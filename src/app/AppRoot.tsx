@@ -3,18 +3,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { apiClient, handleRequestError } from '@/core/net';
+import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
-import { installPlayer, showMiniPlayer } from '@/features/player';
+import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
+import { installPlayer, showMiniPlayer } from '@/features/player';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
 
-import { installDevHooks } from './devHooks';
+import { DevRenderFault, installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { installRequestErrorListener } from './handleRequestError';
 import { initAppOnce, setLoadingToastConfigurer } from './launch';
 import {
   AppRouterDelegate,
@@ -29,8 +31,10 @@ import { useAppTheme } from './theme';
 /** Made once with the root: the delegate registers itself as the navigator's handler. */
 export function createRootDelegate(): AppRouterDelegate {
   const store = appStore();
-  // Before start-up runs: the restore of the last article is one of its steps.
+  // Before start-up runs: the restore of the last article is one of its steps, and the home tab
+  // reads the kept home data as it mounts.
   installPlayer();
+  installHomeCache(store);
   configureUiActions({
     navigate: (route, args) =>
       navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),
@@ -55,9 +59,7 @@ export function createRootDelegate(): AppRouterDelegate {
   setLoadingToastConfigurer(configureLoadingToast);
   const delegate = new AppRouterDelegate({
     miniPlayers: store,
-    installRequestErrorListener: () => {
-      apiClient().errorListener = handleRequestError;
-    },
+    installRequestErrorListener: () => installRequestErrorListener(),
   });
   // The delegate's first step places the mini players, which needs the navigator's context.
   // Edge-to-edge screens draw the app under the navigation bar, so its height counts.
@@ -91,6 +93,7 @@ export function AppRoot() {
             {ready ? <RouterView delegate={delegate} /> : null}
           </View>
           <RootOverlay />
+          {settings.devHooks ? <DevRenderFault /> : null}
         </SafeAreaProvider>
       </GestureRoot>
     </ErrorBoundary>

@@ -1,4 +1,7 @@
+import { useLayoutEffect } from 'react';
+
 import { apiClient, defineRequest, HttpMethod, runRequest } from '@/core/net';
+import { Observable, useObservable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 
@@ -21,5 +24,21 @@ export function installDevHooks(): void {
     store: () => appStore(),
     /** What the profile load does for the configured account. */
     showPaidCourseTab: () => paidCourseVisible.set(true),
+    /** Makes the next render of the root fail once, as a faulty view would. */
+    failNextRender: () => renderFaultArmed.set(true),
   };
+}
+
+const renderFaultArmed = new Observable(false);
+
+/**
+ * Rendered under the root's error boundary in development builds. It disarms when the boundary
+ * takes the failed tree down, not when it throws: React renders a failed tree once more before
+ * it hands the error to the boundary, and that second render must fail too.
+ */
+export function DevRenderFault(): null {
+  const armed = useObservable(renderFaultArmed);
+  useLayoutEffect(() => () => renderFaultArmed.set(false), []);
+  if (armed) throw new Error('render fault raised by a test');
+  return null;
 }

@@ -1,3 +1,4 @@
+import { setExceptionReporter } from '@/core/json';
 import { textForm } from '@/core/net';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { installUncaughtHandler } from '@/platform/errorHooks';
@@ -31,4 +32,6 @@ export function installErrorGuard(): void {
   if (guardInstalled) return;
   guardInstalled = true;
   installUncaughtHandler(reportUncaughtError);
+  // Answers of the wrong shape are uploaded the same way.
+  setExceptionReporter(reportUncaughtError);
 }

@@ -179,16 +179,13 @@ export function listToJson(items: readonly { toJson(): JsonMap }[]): JsonMap[] {
 
 export type ExceptionReporter = (content: string, stackTrace: string) => void;
 
-// Required on first use, so that loading a model does not load the network layer with it.
-const uploadException: ExceptionReporter = (content, stackTrace) => {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deliberate lazy load
-    const guard = require('@/app/errorGuard') as typeof import('@/app/errorGuard');
-    guard.reportUncaughtError(content, stackTrace);
-  } catch (error) {
-    console.warn('exception upload unavailable', error);
-  }
-};
+// The exception log is a feature that itself parses answers, so the error guard plugs its upload
+// in at start-up; until then a wrong shape is only logged.
+let uploadException: ExceptionReporter = () => undefined;
+
+export function setExceptionReporter(report: ExceptionReporter): void {
+  uploadException = report;
+}
 
 /**
  * Parses the "data" of a successful answer. A wrong shape is logged, uploaded to the exception
@@ -199,7 +196,7 @@ export function parseOrReport<T>(
   json: unknown,
   fromJson: FromJson<T>,
   where: string,
-  report: ExceptionReporter = uploadException,
+  report: ExceptionReporter | null = null,
 ): T | null {
   try {
     return fromJson(json);
@@ -207,7 +204,7 @@ export function parseOrReport<T>(
     if (!(error instanceof JsonShapeError)) throw error;
     const content = where + ': ' + error.message;
     console.warn(content);
-    report(content, error.stack ?? '');
+    (report ?? uploadException)(content, error.stack ?? '');
     return null;
   }
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Observable, useObservable } from '@/core/observable';
+
 import { colors } from './colors';
 import { useTabPageBottomOffset } from './insets';
 import { Icon } from './kit/icons';
@@ -9,48 +11,96 @@ import { pushLayer, type LayerHandle } from './overlayStore';
 
 export type { LayerHandle as SheetHandle } from './overlayStore';
 
-export interface ConfirmDialogOptions {
+export interface ConfirmQuestion {
   title: string;
   content: string;
   confirmText?: string;
   cancelText?: string;
 }
 
-/**
- * Asks a yes-or-no question. Resolves true when "确认" is tapped (the dialog closes first) and
- * false when it is cancelled, dismissed by a tap outside or by the back key.
- */
-export function showConfirmDialog({
+export interface ConfirmDialogOptions extends ConfirmQuestion {
+  /**
+   * Runs on "确认", which does not close the dialog: the caller closes it, or keeps it open with
+   * "确认" disabled while its request runs and closes it once the answer is in.
+   */
+  onConfirm: (dialog: ConfirmDialog) => void;
+  /** Runs once the dialog is gone, however it went. */
+  onClosed?: () => void;
+}
+
+export interface ConfirmDialog extends LayerHandle {
+  setConfirmEnabled(enabled: boolean): void;
+}
+
+function ConfirmDialogCard({
+  dialog,
+  confirmEnabled,
   title,
   content,
   confirmText = '确认',
   cancelText = '取消',
-}: ConfirmDialogOptions): Promise<boolean> {
+  onConfirm,
+}: ConfirmDialogOptions & { dialog: ConfirmDialog; confirmEnabled: Observable<boolean> }) {
+  const enabled = useObservable(confirmEnabled);
+  return (
+    <View style={styles.dialog}>
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <Text style={styles.dialogContent}>{content}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable accessibilityRole="button" onPress={dialog.close} style={styles.flatButton}>
+          <Text style={styles.flatButtonText}>{cancelText}</Text>
+        </Pressable>
+        <PrimaryButton
+          text={confirmText}
+          width={64}
+          enabled={enabled}
+          onPressed={() => onConfirm(dialog)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** "取消", a tap outside and the back key close the dialog; "确认" runs `onConfirm` only. */
+export function showConfirmDialog(options: ConfirmDialogOptions): ConfirmDialog {
+  const confirmEnabled = new Observable(true);
+  let layer: LayerHandle | null = null;
+  const dialog: ConfirmDialog = {
+    get id() {
+      return layer?.id ?? -1;
+    },
+    close: () => layer?.close(),
+    get closed() {
+      return layer?.closed ?? false;
+    },
+    setConfirmEnabled: (enabled) => confirmEnabled.set(enabled),
+  };
+  layer = pushLayer(
+    'dialog',
+    () => <ConfirmDialogCard {...options} dialog={dialog} confirmEnabled={confirmEnabled} />,
+    () => {
+      confirmEnabled.close();
+      options.onClosed?.();
+    },
+  );
+  return dialog;
+}
+
+/**
+ * A yes-or-no question for callers with nothing to run while it is open: true when "确认" is
+ * tapped (the dialog closes first), false when it is cancelled, dismissed or backed out of.
+ */
+export function askToConfirm(question: ConfirmQuestion): Promise<boolean> {
   return new Promise((resolve) => {
     let confirmed = false;
-    pushLayer(
-      'dialog',
-      (handle) => (
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle}>{title}</Text>
-          <Text style={styles.dialogContent}>{content}</Text>
-          <View style={styles.dialogActions}>
-            <Pressable accessibilityRole="button" onPress={handle.close} style={styles.flatButton}>
-              <Text style={styles.flatButtonText}>{cancelText}</Text>
-            </Pressable>
-            <PrimaryButton
-              text={confirmText}
-              width={64}
-              onPressed={() => {
-                confirmed = true;
-                handle.close();
-              }}
-            />
-          </View>
-        </View>
-      ),
-      () => resolve(confirmed),
-    );
+    showConfirmDialog({
+      ...question,
+      onConfirm: (dialog) => {
+        confirmed = true;
+        dialog.close();
+      },
+      onClosed: () => resolve(confirmed),
+    });
   });
 }
 

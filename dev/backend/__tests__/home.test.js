@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { appUpdateFromEnv } = require('../appUpdate');
 const { ensureCertificate } = require('../cert');
 const { requestBackend } = require('../client');
 const { startServer } = require('../server');
@@ -151,14 +152,58 @@ describe('learning time and version', () => {
     );
     expect(await data('/app/article/updateStudentLearnTime?channelId=101&seconds=5')).toBe(-1);
   });
+});
+
+describe('app update', () => {
+  afterEach(() => {
+    backend.state.appUpdate = null;
+  });
+
+  function download(address) {
+    return requestBackend({ port: backend.port, ca, path: new URL(address).pathname });
+  }
+
+  it('is offered to no version unless asked for, and no download answers', async () => {
+    const info = await data('/app/homepage/checkAppVersion?appVersion=0.0.1');
+    expect(info).toMatchObject({ needUpdate: false, forceUpdate: false, apkUrl: null });
+    expect((await download('https://localhost:8443/downloads/lingmora-2.2.0.apk')).status).toBe(
+      404,
+    );
+  });
 
   it.each([
     ['2.1.0', true],
     ['2.2.0', false],
     ['2.10.0', false],
-  ])('version %s is offered an update: %s', async (version, offered) => {
+  ])('once asked for 2.2.0, is offered to version %s: %s', async (version, offered) => {
+    backend.state.appUpdate = { version: '2.2.0', force: true };
     const info = await data('/app/homepage/checkAppVersion?appVersion=' + version);
     expect(info.needUpdate).toBe(offered);
-    if (offered) expect(info.apkUrl).toMatch(/^https:\/\//);
+    expect(info.forceUpdate).toBe(offered);
+    if (!offered) return expect(info.apkUrl).toBeNull();
+    expect(info.apkUrl).toBe('https://localhost:8443/downloads/lingmora-2.2.0.apk');
+    const answer = await download(info.apkUrl);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect(answer.raw.length).toBeGreaterThan(0);
+  });
+
+  it('serves only the offered version', async () => {
+    backend.state.appUpdate = { version: '2.2.0', force: false };
+    expect((await download('https://localhost:8443/downloads/lingmora-2.3.0.apk')).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    [{}, null],
+    [{ DEV_LATEST_APP_VERSION: ' ' }, null],
+    [{ DEV_LATEST_APP_VERSION: '2.2.0' }, { version: '2.2.0', force: false }],
+    [
+      { DEV_LATEST_APP_VERSION: '2.2.0', DEV_FORCE_UPDATE: '1' },
+      { version: '2.2.0', force: true },
+    ],
+  ])('is asked for at start by %p: %p', (env, expected) => {
+    expect(appUpdateFromEnv(env)).toEqual(expected);
   });
 });

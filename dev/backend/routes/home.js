@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { apkPath } = require('../appUpdate');
 const { RejectedRequest } = require('../http');
 const { absoluteUrl } = require('../content');
 const { integer, text } = require('./params');
@@ -14,14 +15,6 @@ const { integer, text } = require('./params');
 const HOME = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'fixtures', 'home.json'), 'utf8'),
 );
-
-/** The version offered as newer; `DEV_LATEST_APP_VERSION=2.1.0` offers none. */
-function offeredVersion() {
-  return {
-    latest: process.env.DEV_LATEST_APP_VERSION || '2.2.0',
-    force: process.env.DEV_FORCE_UPDATE === '1',
-  };
-}
 
 function compareVersions(a, b) {
   const pa = String(a)
@@ -274,13 +267,13 @@ module.exports = [
     auth: 'optional',
     handle(ctx) {
       const current = text(ctx.params, 'appVersion', { maxLength: 32 });
-      const { latest, force } = offeredVersion();
-      const newer = compareVersions(latest, current) > 0;
+      const offered = ctx.state.appUpdate;
+      const newer = offered !== null && compareVersions(offered.version, current) > 0;
       return {
         needUpdate: newer,
-        forceUpdate: newer && force,
-        apkUrl: newer ? `${ctx.view.origin}/media/lingmora-${latest}.apk` : null,
-        latestAppVersion: newer ? latest : null,
+        forceUpdate: newer && offered.force,
+        apkUrl: newer ? `${ctx.view.origin}${apkPath(offered.version)}` : null,
+        latestAppVersion: newer ? offered.version : null,
         description: newer ? '新版本带来更流畅的播放和更多课程。' : null,
       };
     },

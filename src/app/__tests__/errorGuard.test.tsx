@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { addStudentExceptionLog } from '@/features/misc/api';
 
@@ -66,20 +67,81 @@ describe('what an error uploads as its text and stack', () => {
 });
 
 describe('ErrorBoundary', () => {
-  it('uploads a render error and gives up re-rendering a tree that always fails', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Broken(): never {
-      throw new Error('render failed');
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('recovers from every one of many render errors that come hours apart', () => {
+    // Fails on its third tap every time; React itself renders a failed tree once more before
+    // it gives up, so the fault has to lie in the state, not in a flag cleared on first throw.
+    function Counter() {
+      const [taps, setTaps] = useState(0);
+      if (taps === 3) throw new Error('render failed after 3 taps');
+      return (
+        <Pressable onPress={() => setTaps(taps + 1)}>
+          <Text>{`taps ${taps}`}</Text>
+        </Pressable>
+      );
     }
-    const screen = render(
+    render(
       <ErrorBoundary>
-        <Text>before</Text>
-        <Broken />
+        <Counter />
       </ErrorBoundary>,
     );
-    expect(screen.queryByText('before')).toBeNull();
-    expect(upload.mock.calls.length).toBeGreaterThanOrEqual(1);
-    expect(upload.mock.calls.length).toBeLessThanOrEqual(4);
-    expect(upload.mock.calls[0][0]).toBe('Error: render failed');
+
+    for (let error = 1; error <= 5; error++) {
+      fireEvent.press(screen.getByText('taps 0'));
+      fireEvent.press(screen.getByText('taps 1'));
+      fireEvent.press(screen.getByText('taps 2'));
+      // The tree is built again from scratch and works.
+      expect(screen.getByText('taps 0')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(HOUR));
+    }
+    expect(upload.mock.calls.map(([content]) => content)).toEqual(
+      Array(5).fill('Error: render failed after 3 taps'),
+    );
   });
+
+  function BrokenInRender(): never {
+    throw new Error('render failed');
+  }
+  function BrokenInEffect() {
+    useEffect(() => {
+      throw new Error('effect failed');
+    }, []);
+    return <Text>mounted</Text>;
+  }
+  function BrokenInLayoutEffect() {
+    useLayoutEffect(() => {
+      throw new Error('layout effect failed');
+    }, []);
+    return <Text>mounted</Text>;
+  }
+
+  it.each([
+    ['its render', BrokenInRender, 'Error: render failed'],
+    ['an effect', BrokenInEffect, 'Error: effect failed'],
+    ['a layout effect', BrokenInLayoutEffect, 'Error: layout effect failed'],
+  ])(
+    'uploads a tree that fails in %s on every mount once and three retries, then stops',
+    (_where, Broken, content) => {
+      render(
+        <ErrorBoundary>
+          <Text>before</Text>
+          <Broken />
+        </ErrorBoundary>,
+      );
+      act(() => jest.advanceTimersByTime(HOUR));
+      expect(screen.queryByText('before')).toBeNull();
+      expect(upload.mock.calls.map(([sent]) => sent)).toEqual(Array(4).fill(content));
+    },
+  );
 });

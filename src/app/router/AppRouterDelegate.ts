@@ -1,6 +1,6 @@
 import { Observable } from '@/core/observable';
 import { exitApp as platformExitApp } from '@/platform/backNavigation';
-import type { ConfirmDialogOptions } from '@/ui/dialogs';
+import type { ConfirmQuestion } from '@/ui/dialogs';
 
 import { appNavigator, type AppNavigator, type NavigateHandler } from './appNavigator';
 import { RouteStatus, miniPlayerRuleOf, readRouteArguments, routeStatusText } from './RouteStatus';
@@ -20,12 +20,12 @@ export interface RouterMiniPlayers {
   refreshMiniPlayers(): void;
 }
 
-export type ShowConfirmDialog = (options: ConfirmDialogOptions) => Promise<boolean>;
+export type AskToConfirm = (question: ConfirmQuestion) => Promise<boolean>;
 
 export interface AppRouterDelegateOptions {
   navigator?: AppNavigator;
   miniPlayers?: RouterMiniPlayers;
-  showConfirmDialog?: ShowConfirmDialog;
+  askToConfirm?: AskToConfirm;
   exitApp?: () => void;
   /** Runs once in `init`; the root installs the request error listener here. */
   installRequestErrorListener?: () => void;
@@ -45,24 +45,28 @@ function noMiniPlayers(): RouterMiniPlayers {
 }
 
 // Loaded on first use: the dialog lives in the UI kit, which itself navigates through the router.
-const kitConfirmDialog: ShowConfirmDialog = (options) =>
+const kitConfirmDialog: AskToConfirm = (question) =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/ui/dialogs') as { showConfirmDialog: ShowConfirmDialog }).showConfirmDialog(options);
+  (require('@/ui/dialogs') as { askToConfirm: AskToConfirm }).askToConfirm(question);
 
 /**
  * Keeps the app's stack of pages. Pages ask for routes through `navigateTo(appNavigator(), ...)`;
- * the delegate applies the stack rules at once, in call order, and publishes the new stack,
- * which the router view renders.
+ * the delegate applies the stack rules and publishes the new stack, which the router view
+ * renders. Several navigations in one turn end with the last one's route only: each starts again
+ * from the stack the turn began with, so a page asked for and replaced in the same turn is never
+ * built.
  */
 export class AppRouterDelegate {
   readonly stack: Observable<RouteStack>;
   private readonly navigator: AppNavigator;
   private readonly miniPlayers: RouterMiniPlayers;
-  private readonly showConfirmDialog: ShowConfirmDialog;
+  private readonly askToConfirm: AskToConfirm;
   private readonly exitApp: () => void;
   private readonly installRequestErrorListener: () => void;
   private nextKey = 0;
   private exitDialogOpen = false;
+  // The stack as this turn found it: each navigation of the same turn starts again from it.
+  private turnBase: RouteStack | null = null;
   private readonly handler: NavigateHandler = {
     onNavigate: (route, args) => this.onNavigate(route, args),
     onPop: () => this.onPopPage(),
@@ -71,7 +75,7 @@ export class AppRouterDelegate {
   constructor(options: AppRouterDelegateOptions = {}) {
     this.navigator = options.navigator ?? appNavigator();
     this.miniPlayers = options.miniPlayers ?? noMiniPlayers();
-    this.showConfirmDialog = options.showConfirmDialog ?? kitConfirmDialog;
+    this.askToConfirm = options.askToConfirm ?? kitConfirmDialog;
     this.exitApp = options.exitApp ?? platformExitApp;
     this.installRequestErrorListener = options.installRequestErrorListener ?? (() => undefined);
     this.stack = new Observable<RouteStack>([
@@ -104,17 +108,28 @@ export class AppRouterDelegate {
       console.error('navigateTo ' + routeStatusText(route) + ' refused:', error);
       return;
     }
-    const before = this.stack.value;
-    const after = applyNavigation(before, route, read, (r) => this.nextEntryKey(r));
-    if (after === before) return;
+    if (this.turnBase === null) {
+      this.turnBase = this.stack.value;
+      // Pages and tests that never render the stack still end their turn.
+      void Promise.resolve().then(() => this.endTurn());
+    }
+    const after = applyNavigation(this.turnBase, route, read, (r) => this.nextEntryKey(r));
+    if (after === this.stack.value) return;
     this.stack.set(after);
     this.applyMiniPlayerPolicy();
+  }
+
+  /** The stack has been built on screen: the next navigation starts from it. */
+  endTurn(): void {
+    this.turnBase = null;
   }
 
   /** Removes the top page; the last page is never removed (back there asks to leave the app). */
   onPopPage(): boolean {
     const before = this.stack.value;
     if (before.length <= 1) return false;
+    // A pop acts on the page the user sees, and a navigation after it builds on the result.
+    this.endTurn();
     const leaving = before[before.length - 1].route;
     // Leaving a media large player hands playback over to its mini player.
     if (leaving === RouteStatus.videoLargePlayer) this.miniPlayers.videoMiniPlayerShown = true;
@@ -132,7 +147,7 @@ export class AppRouterDelegate {
     }
     if (this.exitDialogOpen) return;
     this.exitDialogOpen = true;
-    this.showConfirmDialog({ title: EXIT_DIALOG_TITLE, content: EXIT_DIALOG_CONTENT })
+    this.askToConfirm({ title: EXIT_DIALOG_TITLE, content: EXIT_DIALOG_CONTENT })
       .then((confirmed) => {
         if (confirmed) this.exitApp();
       })

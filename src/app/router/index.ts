@@ -12,7 +12,7 @@ export {
   EXIT_DIALOG_TITLE,
   type AppRouterDelegateOptions,
   type RouterMiniPlayers,
-  type ShowConfirmDialog,
+  type AskToConfirm,
 } from './AppRouterDelegate';
 export { RouterView } from './RouterView';
 export {

@@ -1,6 +1,10 @@
-import { JsonReader, JsonShapeError, parseAnswerData, parseOrReport } from '@/core/json';
-
-jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+import {
+  JsonReader,
+  JsonShapeError,
+  parseAnswerData,
+  parseOrReport,
+  setExceptionReporter,
+} from '@/core/json';
 
 function shapeError(run: () => unknown): JsonShapeError {
   try {
@@ -109,10 +113,12 @@ describe('parseOrReport', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it('uploads through the exception log by default', () => {
-    const { reportUncaughtError } = jest.requireMock('@/app/errorGuard');
+  it('uploads through the reporter that start-up installed by default', () => {
+    const upload = jest.fn();
+    setExceptionReporter(upload);
     expect(parseOrReport(null, readId, 'getThing')).toBeNull();
-    expect(reportUncaughtError).toHaveBeenCalledWith(
+    setExceptionReporter(() => undefined);
+    expect(upload).toHaveBeenCalledWith(
       expect.stringContaining('getThing: $: expected an object'),
       expect.any(String),
     );

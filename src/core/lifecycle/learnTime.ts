@@ -37,6 +37,17 @@ export function setLearnTimeReporterForTests(next: LearnTimeReporter | null): vo
 type SpanField = 'mediaLearnStart' | 'textLearnStart';
 
 /**
+ * The channel each running span started for. A move to another playlist item leaves the store
+ * without a media article until the item's details arrive; a pause in between must still end
+ * the span, and the items of one playlist share its channel.
+ */
+const spanChannels = new WeakMap<AppStore, Partial<Record<SpanField, number>>>();
+
+function runningSpanChannel(store: AppStore, field: SpanField): number | null {
+  return store[field] === null ? null : (spanChannels.get(store)?.[field] ?? null);
+}
+
+/**
  * Starts or ends one tracker's span. Spans are measured on the monotonic clock: a wall-clock
  * change while a span runs (time zone, network time) must neither add time nor make it negative.
  */
@@ -49,6 +60,7 @@ function trackLearnTime(
 ): void {
   if (!wasActive && isActive) {
     store[field] = clock().monotonic();
+    spanChannels.set(store, { ...spanChannels.get(store), [field]: channelId });
     return;
   }
   const start = store[field];
@@ -137,10 +149,11 @@ function changeLearnInputs(store: AppStore, change: () => void): void {
   const wasForeground = store.inForeground;
   change();
   const mediaNow = mediaInputs(store);
-  const mediaArticle = store.mediaArticle.value;
-  if (mediaArticle !== null) {
+  const mediaChannel =
+    store.mediaArticle.value?.channelId ?? runningSpanChannel(store, 'mediaLearnStart');
+  if (mediaChannel !== null) {
     updateMediaLearnTime(
-      mediaArticle.channelId,
+      mediaChannel,
       media.playing,
       media.open,
       media.foreground,
@@ -150,16 +163,53 @@ function changeLearnInputs(store: AppStore, change: () => void): void {
       store,
     );
   }
-  const textArticle = store.textArticle.value;
-  if (textArticle !== null) {
+  const textChannel =
+    store.textArticle.value?.channelId ?? runningSpanChannel(store, 'textLearnStart');
+  if (textChannel !== null) {
     updateTextLearnTime(
-      textArticle.channelId,
+      textChannel,
       textWasOpen,
       wasForeground,
       store.textLargePlayerOpen,
       store.inForeground,
       store,
     );
+  }
+}
+
+/**
+ * Makes a tracker that is active count for `channelId`: a span running for another channel ends
+ * there, and one starts unless it already runs for this channel.
+ */
+function countActiveSpanFor(
+  store: AppStore,
+  field: SpanField,
+  active: boolean,
+  channelId: number,
+): void {
+  if (!active) return;
+  const running = runningSpanChannel(store, field);
+  if (running === channelId) return;
+  if (running !== null) trackLearnTime(store, field, true, false, running);
+  trackLearnTime(store, field, false, true, channelId);
+}
+
+/**
+ * An article was just put into the store. Its large page opens before the article arrives, so
+ * the page's open (and, for media, a start of playing) may already have made a tracker active
+ * while it had no article to count for: its span starts now.
+ */
+export function learnArticleLoaded(store: AppStore = appStore()): void {
+  const media = store.mediaArticle.value;
+  if (media !== null) {
+    const inputs = mediaInputs(store);
+    const active = mediaActive(inputs.playing, inputs.open, inputs.foreground);
+    countActiveSpanFor(store, 'mediaLearnStart', active, media.channelId);
+  }
+  const text = store.textArticle.value;
+  if (text !== null) {
+    const active = store.textLargePlayerOpen && store.inForeground;
+    countActiveSpanFor(store, 'textLearnStart', active, text.channelId);
   }
 }
 

@@ -1,5 +1,4 @@
 import { loginToken } from '@/core/storage';
-import { showLoginRequiredSheet } from '@/ui/gates';
 
 import {
   AccessDeniedError,
@@ -31,6 +30,8 @@ export class ApiClient {
   /** Lives in memory only: every start begins without one. */
   sessionCookie: string | null = null;
   errorListener: ApiErrorListener | null = null;
+  /** What `runRequest` calls for a request that needs a login while none is stored. */
+  loginRequiredListener: (() => void) | null = null;
   private transport: HttpTransport;
 
   constructor(options: ApiClientOptions = {}) {
@@ -111,15 +112,16 @@ export function resetApiClientForTests(next: ApiClient | null = null): void {
 }
 
 /**
- * The login gate every request function passes: it offers the login sheet when the endpoint
- * needs a login and none is stored, and sends the request either way (the server has the last
- * word, and a 401 then opens a second sheet over the first).
+ * The login gate every request function passes: it offers the login sheet (through the client's
+ * login-required listener) when the endpoint needs a login and none is stored, and sends the
+ * request either way (the server has the last word, and a 401 then opens a second sheet over the
+ * first).
  */
 export async function runRequest<R extends ApiRequest, T>(
   request: R,
   callback: (request: R) => Promise<T>,
 ): Promise<T> {
-  if (request.needsLogin && loginToken() === null) showLoginRequiredSheet();
+  if (request.needsLogin && loginToken() === null) apiClient().loginRequiredListener?.();
   return callback(request);
 }
 

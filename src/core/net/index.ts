@@ -27,7 +27,6 @@ export {
 } from './client';
 export { FetchTransport, decodeBody, type HttpTransport } from './transport';
 export { commonHeaders } from './headers';
-export { handleRequestError } from './handleRequestError';
 export { logNet, textForm } from './log';
 export { isSecretParam } from './secrets';
 export { serverOrigin, setServerOriginForTests } from './origin';

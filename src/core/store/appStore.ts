@@ -1,7 +1,8 @@
+import type { FromJson } from '@/core/json';
 import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { getJson, loginToken, removeLoginToken } from '@/core/storage';
-import { HomeBlock, HomePageDetails } from '@/features/discovery/models';
+import type { HomeBlock, HomePageDetails } from '@/features/discovery/models';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type {
   ArticleDetails,
@@ -73,6 +74,15 @@ export interface PlaybackOperations {
   reversePlaylist(): Promise<void>;
   playPlaylistItem(index: number, positionMs: number): Promise<boolean>;
   restoreMediaArticle(): Promise<void>;
+}
+
+/**
+ * How the store reads back the models it keeps between runs. The features that own the models
+ * build on this store, so they hand their parsers over at start-up.
+ */
+export interface KeptModelParsers {
+  homeDetails: FromJson<HomePageDetails>;
+  recentLearned: FromJson<HomeBlock>;
 }
 
 /** The sentence a paragraph tap moved a sentence mode to. */
@@ -162,6 +172,7 @@ export class AppStore {
   skipNextSessionReset = false;
   readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
   private playback: PlaybackOperations | null = null;
+  private keptModelParsers: KeptModelParsers | null = null;
 
   // Following playback and the sentence modes.
   articleFinished = false;
@@ -227,7 +238,7 @@ export class AppStore {
   /** True when cached home details were found and published. Never throws. */
   loadHomeDetailsFromCache(): boolean {
     try {
-      const details = getJson(HOME_DETAILS_CACHE_KEY, HomePageDetails.fromJson);
+      const details = getJson(HOME_DETAILS_CACHE_KEY, this.keptModelParser('homeDetails'));
       if (details === null) return false;
       this.setHomeDetails(details, NORMAL_HOME_FLAG, false, FROM_CACHE);
       return true;
@@ -240,7 +251,7 @@ export class AppStore {
   /** True when a cached recently-learned block was found and published. Never throws. */
   loadRecentLearnedFromCache(): boolean {
     try {
-      const block = getJson(RECENT_LEARNED_CACHE_KEY, HomeBlock.fromJson);
+      const block = getJson(RECENT_LEARNED_CACHE_KEY, this.keptModelParser('recentLearned'));
       if (block === null) return false;
       this.recentLearned.set(block);
       return true;
@@ -248,6 +259,19 @@ export class AppStore {
       console.log('loadRecentLearnFromCache error', error);
       return false;
     }
+  }
+
+  installKeptModelParsers(parsers: KeptModelParsers): void {
+    this.keptModelParsers = parsers;
+  }
+
+  /** A kept entry read before its parser was installed fails like a broken entry would. */
+  private keptModelParser<K extends keyof KeptModelParsers>(kind: K): KeptModelParsers[K] {
+    const parser = this.keptModelParsers?.[kind];
+    if (parser) return parser;
+    return (() => {
+      throw new Error('no parser installed for the kept ' + kind);
+    }) as KeptModelParsers[K];
   }
 
   cacheChannelDetails(channel: ChannelDetails): void {

@@ -2,7 +2,7 @@ import { appStore } from '@/core/store';
 import {
   openArticleInPlayer as openInPlayer,
   showMiniPlayer as showMediaMiniPlayer,
-} from '@/features/player/playback';
+} from '@/features/player';
 
 /** The player actions the discovery pages use, each behind one function. */
 

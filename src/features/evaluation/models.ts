@@ -1,4 +1,4 @@
-import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/core/json';
+import { JsonReader, listToJson, parseOrReport, type JsonMap, type ModelFields } from '@/core/json';
 
 // The speech-evaluation service's own result keys, kept exactly as the module returns them and
 // the server stores them, so a record written to the store reads back unchanged.
@@ -213,6 +213,22 @@ export class SentenceListenAndRepeat {
       audioFileUrl: r.optString('audioFileUrl'),
       evaluation: r.optObject('evaluation', SpeechEvaluation.fromJson),
     });
+  }
+
+  /**
+   * The records under `key`. The evaluation is the speech service's result stored as it came,
+   * so one record the app cannot read must not keep its whole article from opening or being
+   * restored: such a record is dropped and reported, the others are kept.
+   */
+  static listFromJson(r: JsonReader, key: string): SentenceListenAndRepeat[] {
+    const records = r.list(key, (json, path) =>
+      parseOrReport(
+        json,
+        (record) => SentenceListenAndRepeat.fromJson(record, path),
+        'read-aloud record dropped',
+      ),
+    );
+    return records.filter((record) => record !== null);
   }
 
   toJson(): JsonMap {

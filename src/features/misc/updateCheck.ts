@@ -8,8 +8,9 @@ import { CheckAppVersionRequest } from '@/core/net/endpoints';
 import { settings } from '@/core/settings';
 import { getString, putString } from '@/core/storage';
 import { appUpdater, type AppUpdater, type DownloadProgress } from '@/platform/appUpdate';
-import { UpdateDialog } from '@/platform/appUpdate/UpdateDialog';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
+
+import { UpdateDialog } from './UpdateDialog';
 
 export const LAST_CHECK_DATE_KEY = 'last-check-date';
 

@@ -10,9 +10,8 @@ import {
 } from '@/core/net/endpoints';
 import { MEDIA_ARTICLE_PLAYLIST, putJson } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
-import { getRecentLearned } from '@/features/discovery/api';
-import { descrambleArticle } from '@/features/reader/descrambler';
-import { ArticleDetails } from '@/features/reader/models';
+import { getRecentLearned } from '@/features/discovery';
+import { descrambleArticle, ArticleDetails } from '@/features/reader';
 
 import { ArticlePlayerDetails } from './models';
 

@@ -1,10 +1,6 @@
 import { Observable } from '@/core/observable';
 import { PlayerRepeatMode, putDouble } from '@/core/storage';
-import type {
-  ArticleDetails,
-  ArticlePlaylist,
-  ArticlePlaylistItem,
-} from '@/features/reader/models';
+import type { ArticleDetails, ArticlePlaylist, ArticlePlaylistItem } from '@/features/reader';
 import type { AudioEngine, AudioEngineStatus } from '@/platform/audio';
 
 export const SPEED_AUDIO_KEY = 'speedAudio';

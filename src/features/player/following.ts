@@ -1,11 +1,12 @@
+import { clock } from '@/core/clock';
 import { MEDIA_ARTICLE_PLAYLIST, putJson } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
-import { ArticlePlaylist, type ArticleDetails } from '@/features/reader/models';
+import { ArticlePlaylist, type ArticleDetails } from '@/features/reader';
 
 import { finishStudentArticle, updateStudentArticle, updateStudentChannel } from './api';
 import { CONTENT_TYPE_MISMATCH_LOG } from './audioHandler';
 import { AUDIO } from './contentTypes';
-import { refreshMediaArticleDetails } from './playback';
+import { currentMediaId, currentOpenToken, refreshMediaArticleDetails } from './playback';
 import { audioPlayerState } from './playerStates';
 
 export type ProgressVerdict = 'accepted' | 'jump' | 'tooSmall';
@@ -87,6 +88,52 @@ export function onMediaPosition(
   void finishStudentArticle(article.id, store);
 }
 
+/**
+ * A move to another playlist item leaves the store without a media article until the item's
+ * details arrive. Until then the item is still the current one: the player can move on from it,
+ * and a failed fetch is tried again, so one lost answer does not end the following for the rest
+ * of the session. A new open, or a close from the mini player, ends the wait.
+ */
+interface AwaitedItem {
+  /** The channel of the playlist; its items share it. */
+  channelId: number;
+  openToken: number;
+  retryTimer: unknown;
+}
+
+const awaitedItems = new WeakMap<AppStore, AwaitedItem>();
+
+/** Waits between the tries of a next item's details; after the last the next move tries anew. */
+export const DETAILS_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 30_000];
+
+function awaitedItem(store: AppStore): AwaitedItem | null {
+  const awaited = awaitedItems.get(store);
+  if (
+    !awaited ||
+    store.contentType === null ||
+    store.mediaArticle.value !== null ||
+    awaited.openToken !== currentOpenToken()
+  )
+    return null;
+  return awaited;
+}
+
+async function fetchItemDetails(
+  articleId: number,
+  attempt: number,
+  store: AppStore,
+): Promise<void> {
+  await refreshMediaArticleDetails(articleId, store);
+  const awaited = awaitedItem(store);
+  if (awaited === null || currentMediaId(store) !== articleId) return;
+  const wait = DETAILS_RETRY_DELAYS_MS[attempt];
+  if (wait === undefined) return;
+  awaited.retryTimer = clock().setTimeout(() => {
+    awaited.retryTimer = null;
+    void fetchItemDetails(articleId, attempt + 1, store);
+  }, wait);
+}
+
 export function onAudioIndexChanged(index: number | null, store: AppStore = appStore()): void {
   if (store.contentType !== AUDIO) {
     console.log(CONTENT_TYPE_MISMATCH_LOG);
@@ -96,7 +143,14 @@ export function onAudioIndexChanged(index: number | null, store: AppStore = appS
   if (index === null || index === store.playlist.value?.index || audioPlayerState().switching)
     return;
   const article = store.mediaArticle.value;
-  if (article !== null) jumpToPlaylistIndex(article, index, store);
+  if (article !== null) {
+    jumpToPlaylistIndex(article, index, store);
+    return;
+  }
+  const awaited = awaitedItem(store);
+  const outgoingId = currentMediaId(store);
+  if (awaited !== null && outgoingId !== null)
+    moveToPlaylistIndex(outgoingId, awaited.channelId, index, store);
 }
 
 /** Makes another playlist item the current article; `article` is the outgoing one. */
@@ -105,18 +159,30 @@ export function jumpToPlaylistIndex(
   index: number,
   store: AppStore = appStore(),
 ): void {
+  moveToPlaylistIndex(article.id, article.channelId, index, store);
+}
+
+function moveToPlaylistIndex(
+  outgoingId: number,
+  channelId: number,
+  index: number,
+  store: AppStore,
+): void {
   console.log('updateDataForArticleJumpInPlaylist');
   const playlist = store.playlist.value;
   const incoming = playlist?.articlePlaylistItems[index];
   if (playlist === null || incoming === undefined) return;
   store.mediaArticle.set(null);
-  const outgoing = store.articleItemsById.get(article.id);
+  const outgoing = store.articleItemsById.get(outgoingId);
   if (!store.articleFinished)
-    void updateStudentArticle(article.id, outgoing?.value.learnedDuration ?? 0, store);
+    void updateStudentArticle(outgoingId, outgoing?.value.learnedDuration ?? 0, store);
   store.playlist.set(
     new ArticlePlaylist({ articlePlaylistItems: playlist.articlePlaylistItems, index }),
   );
-  void refreshMediaArticleDetails(incoming.id, store);
+  const previous = awaitedItems.get(store);
+  if (previous?.retryTimer) clock().clearTimeout(previous.retryTimer);
+  awaitedItems.set(store, { channelId, openToken: currentOpenToken(), retryTimer: null });
+  void fetchItemDetails(incoming.id, 0, store);
   if (outgoing) {
     outgoing.value.lastOpen = false;
     outgoing.value.playing = false;
@@ -129,6 +195,6 @@ export function jumpToPlaylistIndex(
     next.touch();
   }
   putJson(MEDIA_ARTICLE_PLAYLIST, store.playlist.value);
-  void updateStudentChannel(article.channelId, incoming.id);
+  void updateStudentChannel(channelId, incoming.id);
   store.articleFinished = false;
 }

@@ -27,11 +27,13 @@ export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
   return {
     contentType: () => store.contentType,
     syncPlaying(playing) {
-      const article = store.mediaArticle.value;
-      if (article === null || playing === store.mediaPlaying) return;
+      if (playing === store.mediaPlaying) return;
+      // Also while a next item's details are on their way: the flag must match the player
+      // when they arrive, or the learning time of a paused player would be counted.
       setMediaPlaying(playing, store);
+      const article = store.mediaArticle.value;
       // Pausing keeps the learned position on the device and on the backend.
-      if (!playing) {
+      if (!playing && article !== null) {
         const learned = store.articleItemsById.get(article.id)?.value.learnedDuration ?? 0;
         void updateStudentArticle(article.id, learned, store);
       }

@@ -1,5 +1,5 @@
 import { JsonReader, type JsonMap } from '@/core/json';
-import { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
+import { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 
 /** The answer of the large players' load: the article and its playlist. */
 export class ArticlePlayerDetails {

@@ -3,9 +3,9 @@ import { Dimensions } from 'react-native';
 import { appNavigator, navigateTo, popPage } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import {
+  learnArticleLoaded,
   setMediaPlayerOpen,
   setTextPlayerOpen,
-  trackTextLearnTime,
 } from '@/core/lifecycle/learnTime';
 import {
   clearSavedMediaArticle,
@@ -15,8 +15,8 @@ import {
   putMediaArticleContentType,
 } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
-import { getRecentLearned } from '@/features/discovery/api';
-import type { ArticleDetails } from '@/features/reader/models';
+import { getRecentLearned } from '@/features/discovery';
+import type { ArticleDetails } from '@/features/reader';
 
 import {
   finishStudentArticle,
@@ -113,7 +113,7 @@ export function openLargePlayer(contentType: number, store: AppStore = appStore(
 }
 
 /** The id of the playlist item the player is at, or of the loaded article. */
-function currentMediaId(store: AppStore): number | null {
+export function currentMediaId(store: AppStore): number | null {
   const playlist = store.playlist.value;
   const item = playlist?.index == null ? undefined : playlist.articlePlaylistItems[playlist.index];
   return item?.id ?? store.mediaArticle.value?.id ?? null;
@@ -136,6 +136,7 @@ export async function loadArticlePlayerDetails(
     sortType === 1 ? reversedPlaylist(details.articlePlaylist) : details.articlePlaylist;
   store.resetArticleState(article);
   store.mediaArticle.set(article);
+  learnArticleLoaded(store);
   store.playlist.set(playlist);
   for (const item of playlist.articlePlaylistItems) store.cacheArticleItem(item);
   putJson(MEDIA_ARTICLE_DETAILS, article);
@@ -176,6 +177,7 @@ export async function loadTextArticle(
   if (article === null || token !== textSeq) return null;
   store.resetArticleState(article);
   store.textArticle.set(article);
+  learnArticleLoaded(store);
   return article;
 }
 
@@ -192,6 +194,7 @@ export async function refreshMediaArticleDetails(
   if (article === null || currentMediaId(store) !== articleId) return null;
   store.resetArticleState(article);
   store.mediaArticle.set(article);
+  learnArticleLoaded(store);
   if (article.mediaUrl !== null) putJson(MEDIA_ARTICLE_DETAILS, article);
   return article;
 }
@@ -284,9 +287,6 @@ async function openTextArticle(articleId: number, store: AppStore): Promise<void
   openLargePlayer(TEXT, store);
   const article = await loadTextArticle(articleId, store);
   if (article === null) return;
-  // The page opened before its article existed, so its reading time starts only now.
-  if (store.textLargePlayerOpen && store.inForeground && store.textLearnStart === null)
-    trackTextLearnTime(false, true, article.channelId, store);
   markLastOpenInChannel(article.channelId, articleId, store);
   void updateStudentChannel(article.channelId, articleId);
   void finishStudentArticle(articleId, store);

@@ -1,7 +1,7 @@
 import { Observable } from '@/core/observable';
 import { PlayerRepeatMode, putString } from '@/core/storage';
 import type { MediaBoxLayout } from '@/core/store';
-import type { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
+import type { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import type { AudioEngine } from '@/platform/audio';
 
 import { AppAudioHandler, type AudioHandlerHost, type MediaItem } from './audioHandler';

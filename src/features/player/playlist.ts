@@ -11,7 +11,7 @@ import {
   repeatModeFromText,
 } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
-import { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
+import { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import { showToast } from '@/ui/toast';
 
 import { SPEED_AUDIO_KEY, toMediaItem } from './audioHandler';

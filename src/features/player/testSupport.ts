@@ -1,3 +1,4 @@
+import type { Clock } from '@/core/clock';
 import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from '@/platform/audio';
 
 /** A stand-in for the platform player for tests: it moves only when a test tells it to. */
@@ -84,4 +85,64 @@ export class FakeAudioEngine implements AudioEngine {
 /** Lets the handler's awaited steps run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/**
+ * A clock for tests that moves only when told to: spans are measured on it and its timers fire
+ * in `advance`, while the real timers that carry requests to a local server keep running.
+ */
+export class ManualClock implements Clock {
+  private nowMs = 0;
+  private nextHandle = 1;
+  private readonly timers = new Map<number, { at: number; fn: () => void; everyMs?: number }>();
+
+  now(): number {
+    return this.nowMs;
+  }
+
+  monotonic(): number {
+    return this.nowMs;
+  }
+
+  setTimeout(fn: () => void, ms: number): unknown {
+    const handle = this.nextHandle++;
+    this.timers.set(handle, { at: this.nowMs + ms, fn });
+    return handle;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+
+  setInterval(fn: () => void, ms: number): unknown {
+    const handle = this.nextHandle++;
+    this.timers.set(handle, { at: this.nowMs + ms, fn, everyMs: ms });
+    return handle;
+  }
+
+  clearInterval(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  /** Moves time on by `ms`, firing every timer that falls due on the way, in order. */
+  advance(ms: number): void {
+    const end = this.nowMs + ms;
+    for (;;) {
+      let due: [number, { at: number; fn: () => void; everyMs?: number }] | null = null;
+      for (const entry of this.timers) {
+        if (entry[1].at <= end && (due === null || entry[1].at < due[1].at)) due = entry;
+      }
+      if (due === null) break;
+      const [handle, timer] = due;
+      this.nowMs = timer.at;
+      if (timer.everyMs === undefined) this.timers.delete(handle);
+      else timer.at += timer.everyMs;
+      timer.fn();
+    }
+    this.nowMs = end;
+  }
 }

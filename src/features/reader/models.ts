@@ -1,5 +1,5 @@
 import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/core/json';
-import { SentenceListenAndRepeat } from '@/features/evaluation/models';
+import { SentenceListenAndRepeat } from '@/features/evaluation';
 
 // Models of channels and articles as the backend sends them. Each writer uses the keys and the
 // order its parser reads, with none written as null, so an article kept in the key-value store
@@ -227,9 +227,9 @@ export class ArticleDetails {
       defaultLanguage: r.optInt('defaultLanguage'),
       articleKeywords: r.list('articleKeywords', ArticleKeyword.fromJson),
       articleQuestions: r.list('articleQuestions', ArticleQuestion.fromJson),
-      studentSentenceListenAndRepeats: r.list(
+      studentSentenceListenAndRepeats: SentenceListenAndRepeat.listFromJson(
+        r,
         'studentSentenceListenAndRepeats',
-        SentenceListenAndRepeat.fromJson,
       ),
       favorite: r.reqBool('favorite'),
       studentArticleQuestions: r.list('studentArticleQuestions', ArticleQuestionAnswer.fromJson),

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from './index';
+import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from './types';
 
 /** Often enough for the reader to follow the voice; the store drops moves under 201 ms anyway. */
 const STATUS_INTERVAL_MS = 250;

@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import type { AudioEngine } from './index';
+import type { AudioEngine } from './types';
 import { ExpoAudioEngine } from './expoAudioEngine';
 
 /*

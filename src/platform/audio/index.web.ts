@@ -1,4 +1,4 @@
-import type { AudioEngine } from './index';
+import type { AudioEngine } from './types';
 import { ExpoAudioEngine } from './expoAudioEngine';
 
 type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack';

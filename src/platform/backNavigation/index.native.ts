@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackListener } from './index';
+import type { BackListener } from './types';
 
 export function subscribeBackNavigation(listener: BackListener): () => void {
   // Claiming every press keeps Android from finishing the activity behind the router's back.

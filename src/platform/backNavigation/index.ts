@@ -1,5 +1,6 @@
-/** Called when the system asks to go back; the app decides what happens. */
-export type BackListener = () => void;
+// What TypeScript resolves; Metro and Jest pick index.native.ts or index.web.ts by platform.
+
+export * from './types';
 
 /**
  * `subscribeBackNavigation(listener)` routes the system's back request (Android's back button,

@@ -1,4 +1,4 @@
-import type { BackListener } from './index';
+import type { BackListener } from './types';
 
 const GUARD_KEY = 'lingmoraBackGuard';
 

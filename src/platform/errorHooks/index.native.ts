@@ -1,4 +1,4 @@
-import type { UncaughtHandler } from './index';
+import type { UncaughtHandler } from './types';
 
 interface ErrorUtilsShape {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

@@ -1,4 +1,4 @@
-import type { UncaughtHandler } from './index';
+import type { UncaughtHandler } from './types';
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';

@@ -1,4 +1,4 @@
-import type { FetchFunction, HttpAnswer, HttpClient, HttpExchange } from './index';
+import type { FetchFunction, HttpAnswer, HttpClient, HttpExchange } from './types';
 
 export interface FetchClientOptions {
   fetch?: FetchFunction;

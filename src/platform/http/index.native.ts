@@ -1,5 +1,5 @@
 import { createFetchClient } from './fetchClient';
-import type { FetchFunction, HttpClient } from './index';
+import type { FetchFunction, HttpClient } from './types';
 
 /**
  * "omit" keeps the native cookie jar out of the way: with it, OkHttp would add its own stored

@@ -1,5 +1,5 @@
 import { createFetchClient } from './fetchClient';
-import type { FetchFunction, HttpClient } from './index';
+import type { FetchFunction, HttpClient } from './types';
 
 /**
  * In a browser, scripts can neither read "set-cookie" nor send a "Cookie" header, so the browser

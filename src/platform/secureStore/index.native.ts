@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureBackend } from './index';
+import type { SecureBackend } from './types';
 
 // Android keeps the value encrypted with a key from the system keystore.
 export const secureBackend: SecureBackend = {

@@ -1,8 +1,5 @@
-/** Protected storage for credentials. */
-export interface SecureBackend {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+// What TypeScript resolves; Metro and Jest pick index.native.ts or index.web.ts by platform.
+
+export * from './types';
 
 export { secureBackend } from './index.native';

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { showConfirmDialog, showOptionSheet, showTitledSheet } from '@/ui/dialogs';
+import {
+  askToConfirm,
+  showConfirmDialog,
+  type ConfirmDialog,
+  showOptionSheet,
+  showTitledSheet,
+} from '@/ui/dialogs';
 import { layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 import { showTextInputSheet } from '@/ui/textInputSheet';
@@ -124,7 +130,7 @@ describe('confirm dialog', () => {
     render(<RootOverlay />);
     let answer: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      answer = showConfirmDialog({ title: '删除收藏夹', content: '确定要删除收藏夹吗？' });
+      answer = askToConfirm({ title: '删除收藏夹', content: '确定要删除收藏夹吗？' });
     });
     expect(screen.getByText('删除收藏夹')).toBeTruthy();
     expect(screen.getByText('确定要删除收藏夹吗？')).toBeTruthy();
@@ -149,7 +155,7 @@ describe('confirm dialog', () => {
   it('takes its own button texts', () => {
     render(<RootOverlay />);
     act(() => {
-      showConfirmDialog({
+      void askToConfirm({
         title: '提示',
         content: '确认删除此条笔记？',
         confirmText: '删除',
@@ -158,6 +164,43 @@ describe('confirm dialog', () => {
     });
     expect(screen.getByText('删除')).toBeTruthy();
     expect(screen.getByText('保留')).toBeTruthy();
+  });
+
+  it('stays open on "确认" with the button disabled while the caller\'s request runs', async () => {
+    render(<RootOverlay />);
+    let finishRequest: (deleted: boolean) => void = () => undefined;
+    const onConfirm = jest.fn((dialog: ConfirmDialog) => {
+      dialog.setConfirmEnabled(false);
+      void new Promise<boolean>((resolve) => (finishRequest = resolve)).then((deleted) => {
+        if (deleted) dialog.close();
+        else dialog.setConfirmEnabled(true);
+      });
+    });
+    const onClosed = jest.fn();
+    act(() => {
+      showConfirmDialog({
+        title: '删除收藏夹',
+        content: '确定要删除收藏夹吗？',
+        onConfirm,
+        onClosed,
+      });
+    });
+
+    fireEvent.press(screen.getByText('确认'));
+    expect(screen.getByText('删除收藏夹')).toBeTruthy();
+    // A second tap while the request runs sends nothing more.
+    fireEvent.press(screen.getByText('确认'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+
+    await act(async () => finishRequest(false));
+    expect(screen.getByText('删除收藏夹')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(onClosed).not.toHaveBeenCalled();
+
+    await act(async () => finishRequest(true));
+    expect(screen.queryByText('删除收藏夹')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -274,7 +317,7 @@ describe('titled sheet and stacking', () => {
     render(<RootOverlay />);
     act(() => {
       showTitledSheet({ title: '选择词库', content: <Text>词库</Text> });
-      void showConfirmDialog({ title: '提示', content: '确认从学习计划中删除？' });
+      void askToConfirm({ title: '提示', content: '确认从学习计划中删除？' });
     });
     expect(screen.getAllByTestId(/overlay-(sheet|dialog)/).map((v) => v.props.testID)).toEqual([
       'overlay-sheet',

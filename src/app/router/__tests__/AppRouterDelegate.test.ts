@@ -1,5 +1,5 @@
 import { AppNavigator, navigateTo, popPage } from '../appNavigator';
-import type { ConfirmDialogOptions } from '@/ui/dialogs';
+import type { ConfirmQuestion } from '@/ui/dialogs';
 
 import {
   AppRouterDelegate,
@@ -35,16 +35,16 @@ function fakeMiniPlayers() {
 }
 
 function deferredDialog() {
-  const shown: ConfirmDialogOptions[] = [];
+  const shown: ConfirmQuestion[] = [];
   let answer: (confirmed: boolean) => void = () => undefined;
-  const showConfirmDialog = jest.fn(
-    (options: ConfirmDialogOptions) =>
+  const askToConfirm = jest.fn(
+    (options: ConfirmQuestion) =>
       new Promise<boolean>((resolve) => {
         shown.push(options);
         answer = resolve;
       }),
   );
-  return { shown, showConfirmDialog, answer: (confirmed: boolean) => answer(confirmed) };
+  return { shown, askToConfirm, answer: (confirmed: boolean) => answer(confirmed) };
 }
 
 function setUp() {
@@ -56,7 +56,7 @@ function setUp() {
   const delegate = new AppRouterDelegate({
     navigator,
     miniPlayers: mini.players,
-    showConfirmDialog: dialog.showConfirmDialog,
+    askToConfirm: dialog.askToConfirm,
     exitApp,
     installRequestErrorListener,
   });
@@ -86,19 +86,46 @@ describe('AppRouterDelegate', () => {
     expect(routes()).toEqual([RouteStatus.home]);
   });
 
-  it('applies several navigateTo calls of one tick in order', () => {
-    const { navigator, delegate, routes } = setUp();
-    const published: string[][] = [];
-    delegate.stack.subscribe((stack) => published.push(stack.map((e) => e.route)));
-    navigateTo(navigator, RouteStatus.channel, { channelId: 1 });
-    navigateTo(navigator, RouteStatus.channel, { channelId: 2 });
-    navigateTo(navigator, RouteStatus.search, { onlyPaidCourse: false });
-    expect(routes()).toEqual(['home', 'channel', 'channel', 'search']);
-    expect(delegate.stack.value.slice(1, 3).map((e) => e.args)).toEqual([
-      { channelId: 1 },
-      { channelId: 2 },
-    ]);
-    expect(published).toHaveLength(3);
+  describe('several navigateTo calls of one turn end with the last one', () => {
+    type Call = [RouteStatus, Record<string, unknown>?];
+    it.each<[string, Call[], Call[], string[]]>([
+      [
+        'pushing only its page',
+        [],
+        [
+          [RouteStatus.channel, { channelId: 1 }],
+          [RouteStatus.channel, { channelId: 2 }],
+          [RouteStatus.search, { onlyPaidCourse: false }],
+        ],
+        ['home', 'search'],
+      ],
+      [
+        'changing nothing when it asks for the page on top',
+        [[RouteStatus.aboutUs]],
+        [[RouteStatus.channel, { channelId: 1 }], [RouteStatus.aboutUs]],
+        ['home', 'aboutUs'],
+      ],
+      [
+        'so an earlier home of the turn does not clear the stack',
+        [[RouteStatus.aboutUs]],
+        [[RouteStatus.home], [RouteStatus.channel, { channelId: 3 }]],
+        ['home', 'aboutUs', 'channel'],
+      ],
+    ])('%s', async (_name, earlierTurn, oneTurn, after) => {
+      const { navigator, delegate, routes } = setUp();
+      const open = ([route, args]: Call) =>
+        navigator.currentHandler?.onNavigate(route, args ?? null);
+      earlierTurn.forEach(open);
+      await flush();
+      oneTurn.forEach(open);
+      expect(routes()).toEqual(after);
+      expect(delegate.stack.value.at(-1)?.args).toEqual(oneTurn.at(-1)?.[1] ?? {});
+
+      // The next turn builds on what this one left.
+      await flush();
+      open([RouteStatus.channel, { channelId: 9 }]);
+      expect(routes()).toEqual([...after, 'channel']);
+    });
   });
 
   it('refuses a navigation whose page cannot be built and keeps the stack', () => {
@@ -129,9 +156,10 @@ describe('AppRouterDelegate', () => {
     expect(mini.lastRefresh()).toBe(refresh);
   });
 
-  it('keeps the previous rule on pages that do not set one', () => {
+  it('keeps the previous rule on pages that do not set one', async () => {
     const { navigator, mini } = setUp();
     navigateTo(navigator, RouteStatus.cashier, { cashierChannelId: 3 });
+    await flush();
     navigateTo(navigator, RouteStatus.darkMode);
     expect(mini.lastRefresh()).toBe('closed plain - -');
   });
@@ -168,9 +196,12 @@ describe('AppRouterDelegate', () => {
         RouteStatus.mine,
         'allowed bar - -',
       ],
-    ])('%s', (_name, steps, routeAfter, refresh) => {
+    ])('%s', async (_name, steps, routeAfter, refresh) => {
       const { navigator, delegate, mini } = setUp();
-      for (const [route, args] of steps) navigator.currentHandler?.onNavigate(route, args ?? null);
+      for (const [route, args] of steps) {
+        navigator.currentHandler?.onNavigate(route, args ?? null);
+        await flush();
+      }
       expect(popPage(navigator)).toBe(true);
       expect(delegate.currentRoute).toBe(routeAfter);
       expect(mini.lastRefresh()).toBe(refresh);
@@ -189,7 +220,7 @@ describe('AppRouterDelegate', () => {
       navigateTo(navigator, RouteStatus.aboutUs);
       delegate.onBackPressed();
       expect(routes()).toEqual([RouteStatus.home]);
-      expect(dialog.showConfirmDialog).not.toHaveBeenCalled();
+      expect(dialog.askToConfirm).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -213,11 +244,11 @@ describe('AppRouterDelegate', () => {
       const { delegate, dialog } = setUp();
       delegate.onBackPressed();
       delegate.onBackPressed();
-      expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(1);
+      expect(dialog.askToConfirm).toHaveBeenCalledTimes(1);
       dialog.answer(false);
       await flush();
       delegate.onBackPressed();
-      expect(dialog.showConfirmDialog).toHaveBeenCalledTimes(2);
+      expect(dialog.askToConfirm).toHaveBeenCalledTimes(2);
     });
   });
 

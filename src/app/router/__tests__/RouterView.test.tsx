@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { addStudentExceptionLog } from '@/features/misc/api';
+
 import { AppNavigator, navigateTo } from '../appNavigator';
 import { AppRouterDelegate } from '../AppRouterDelegate';
 import type { PageProps, PageRegistry } from '../pages';
@@ -24,6 +26,10 @@ jest.mock('@/platform/backNavigation', () => ({
   exitApp: jest.fn(),
 }));
 
+jest.mock('@/features/misc/api', () => ({
+  addStudentExceptionLog: jest.fn(async () => undefined),
+}));
+
 const lifecycle: string[] = [];
 
 function CountingChannelPage({ args }: PageProps<typeof RouteStatus.channel>) {
@@ -41,15 +47,19 @@ function CountingChannelPage({ args }: PageProps<typeof RouteStatus.channel>) {
   );
 }
 
+function AlwaysFailingPage(): never {
+  throw new Error('about page broke');
+}
+
 const registry: PageRegistry = { [RouteStatus.channel]: CountingChannelPage };
 
-function setUp() {
+function setUp(pagesOf: PageRegistry = registry) {
   lifecycle.length = 0;
   backListeners.length = 0;
   const navigator = new AppNavigator();
-  const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+  const delegate = new AppRouterDelegate({ navigator, askToConfirm: async () => false });
   delegate.init();
-  render(<RouterView delegate={delegate} registry={registry} />);
+  render(<RouterView delegate={delegate} registry={pagesOf} />);
   const go = (fn: () => void) => act(fn);
   return { navigator, delegate, go };
 }
@@ -68,6 +78,43 @@ describe('RouterView', () => {
     go(() => backListeners[0]());
     expect(screen.getByText('channel 1 taps 1')).toBeTruthy();
     expect(lifecycle).toEqual(['mount 1', 'mount 2', 'unmount 2']);
+  });
+
+  it('builds only the last page asked for in one turn, and the next turn builds on it', () => {
+    const { navigator, go } = setUp();
+    go(() => {
+      navigateTo(navigator, RouteStatus.channel, { channelId: 1 });
+      navigateTo(navigator, RouteStatus.channel, { channelId: 2 });
+    });
+    go(() => navigateTo(navigator, RouteStatus.channel, { channelId: 3 }));
+    go(() => backListeners[0]());
+    expect(screen.getByText('channel 2 taps 0')).toBeTruthy();
+    expect(lifecycle).toEqual(['mount 2', 'mount 3', 'unmount 3']);
+  });
+
+  it('shows an error state for a page that fails on every render while the rest works', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, go } = setUp({ ...registry, [RouteStatus.aboutUs]: AlwaysFailingPage });
+    go(() => navigateTo(navigator, RouteStatus.channel, { channelId: 1 }));
+    fireEvent.press(screen.getByText('channel 1 taps 0'));
+
+    go(() => navigateTo(navigator, RouteStatus.aboutUs));
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(jest.mocked(addStudentExceptionLog).mock.calls).toEqual(
+      Array(4).fill(['Error: about page broke', expect.stringContaining('about page broke')]),
+    );
+
+    // The back key still works, and the page below was never rebuilt.
+    go(() => backListeners[0]());
+    expect(screen.getByText('channel 1 taps 1')).toBeTruthy();
+
+    go(() => navigateTo(navigator, RouteStatus.aboutUs));
+    fireEvent.press(screen.getByText('返回'));
+    expect(screen.getByText('channel 1 taps 1')).toBeTruthy();
+    go(() => navigateTo(navigator, RouteStatus.channel, { channelId: 2 }));
+    expect(screen.getByText('channel 2 taps 0')).toBeTruthy();
+    expect(lifecycle).toEqual(['mount 1', 'mount 2']);
+    jest.mocked(console.error).mockRestore();
   });
 
   it('opens every route that has a page, the unbuilt ones as a page naming the route', () => {
@@ -134,7 +181,7 @@ describe('RouterView', () => {
 
   it('starts the pages below the status bar that the app is drawn under', () => {
     const navigator = new AppNavigator();
-    const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+    const delegate = new AppRouterDelegate({ navigator, askToConfirm: async () => false });
     delegate.init();
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 16, left: 0, right: 0 }}>

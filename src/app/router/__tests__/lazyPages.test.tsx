@@ -37,7 +37,7 @@ describe('lazily registered pages', () => {
       [RouteStatus.topList]: topList.page,
     };
     const navigator = new AppNavigator();
-    const delegate = new AppRouterDelegate({ navigator, showConfirmDialog: async () => false });
+    const delegate = new AppRouterDelegate({ navigator, askToConfirm: async () => false });
     delegate.init();
     render(<RouterView delegate={delegate} registry={registry} />);
     act(() => navigateTo(navigator, RouteStatus.channel, { channelId: 3 }));

@@ -6,6 +6,7 @@ import type { ArticleDetails } from '@/features/reader/models';
 import { AppLifecycleState, onAppLifecycleChanged } from '../appLifecycle';
 import {
   LEARN_TIME_LOG,
+  learnArticleLoaded,
   RECITE_BEAT_MS,
   setForeground,
   setLearnTimeReporterForTests,
@@ -174,6 +175,32 @@ describe('learning-time spans driven by players and lifecycle', () => {
     run(['openText', 10_000, paused, resumed, 'closeText']);
     expect(spans).toEqual([]);
     expect(store.textLearnStart).toBeNull();
+  });
+});
+
+describe('a media article that changes while its tracker is active', () => {
+  it.each<[string, number | null, [number, number][]]>([
+    ['the next item of the same channel keeps the running span', MEDIA_CHANNEL, [[11, 30]]],
+    [
+      'an article of another channel ends the span there and starts its own',
+      33,
+      [
+        [11, 10],
+        [33, 20],
+      ],
+    ],
+    ['a pause while no article is loaded still ends the span', null, [[11, 10]]],
+  ])('%s', (_name, nextChannel, expected) => {
+    run(['openAudio', 'play', 'closeAudio', 10_000]);
+    store.mediaArticle.set(null);
+    if (nextChannel === null) {
+      run(['pause', 20_000]);
+    } else {
+      store.mediaArticle.set(article(nextChannel));
+      learnArticleLoaded(store);
+      run([20_000, 'pause']);
+    }
+    expect(spans).toEqual(expected);
   });
 });
 

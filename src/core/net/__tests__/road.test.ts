@@ -4,6 +4,7 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { handleRequestError, installRequestErrorListener } from '@/app/handleRequestError';
 import { loginToken, putString, setLoginToken } from '@/core/storage';
 import { createHttpClient, type FetchFunction } from '@/platform/http';
 import { createHttpClient as createWebHttpClient } from '@/platform/http/index.web';
@@ -19,7 +20,6 @@ import {
   defineRequest,
   executeAndPrint,
   FetchTransport,
-  handleRequestError,
   HttpMethod,
   LoginRequiredError,
   RejectedRequestError,
@@ -120,6 +120,7 @@ beforeEach(async () => {
   // Every request prints its URL and answer; keep the test output readable.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const client = new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) });
+  installRequestErrorListener(client);
   client.errorListener = (error) => {
     errors.push(error);
     handleRequestError(error);

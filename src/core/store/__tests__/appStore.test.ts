@@ -8,6 +8,7 @@ import {
   type HomeDetailsOrigin,
   type MiniPlayerHost,
 } from '@/core/store/appStore';
+import { installHomeCache } from '@/features/discovery';
 import { HomePageDetails } from '@/features/discovery/models';
 import { ArticleDetails, ArticlePlaylistItem, ChannelDetails } from '@/features/reader/models';
 
@@ -163,6 +164,7 @@ describe('setHomeDetails', () => {
 describe('cache loaders', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    installHomeCache(appStore());
   });
 
   it('publishes cached home details without learn minutes and keeps a newer login', () => {
@@ -217,6 +219,18 @@ describe('cache loaders', () => {
     expect(appStore().recentLearned.value).toBeNull();
     expect(loginToken()).toBe('token-1');
   });
+
+  it.each(loaders)(
+    '%s: an entry read before its parser is installed gives false and the log line',
+    (_name, key, line, load) => {
+      resetAppStoreForTests();
+      putString(key, JSON.stringify({ ...homeJson(true), displayType: 2, title: '最近在学' }));
+      expect(load()).toBe(false);
+      expect(console.log).toHaveBeenCalledWith(line, expect.anything());
+      expect(appStore().homeDetails.value).toBeNull();
+      expect(appStore().recentLearned.value).toBeNull();
+    },
+  );
 });
 
 describe('caches by id', () => {

@@ -4,6 +4,7 @@ import { getString, loginToken, putString, setLoginToken } from '@/core/storage'
 import { appStore, resetAppStoreForTests } from '@/core/store';
 
 import { getHomePageDetails, getRecentLearned } from '../api';
+import { installHomeCache } from '../install';
 import { homeJson, recentJson } from '../__fixtures__/home';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -19,6 +20,7 @@ let answer: (sent: SentRequest) => unknown;
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
+  installHomeCache();
   answer = () => ({ code: 0, data: homeJson() });
   transport = new RecordingTransport((sent) => ok(answer(sent)));
   resetApiClientForTests(new ApiClient({ transport }));
@@ -96,6 +98,7 @@ describe('the cached start', () => {
   it('shows the cached feed with unknown minutes and never logs out from the cache', async () => {
     await getHomePageDetails('N');
     resetAppStoreForTests();
+    installHomeCache();
     setLoginToken('token-after-login');
     const cachedDetails = JSON.parse(getString('homepageDetails') ?? '{}');
 

@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { forwardFrameworkError } from '@/app/errorGuard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
@@ -109,13 +109,16 @@ export function HomeFeed({
   const refreshControl = <AppRefreshControl refreshing={refreshing} onRefresh={pull} />;
 
   if (details === null) {
-    // Browsers have no pull gesture, so the line itself also retries.
     return (
-      <ScrollView contentContainerStyle={styles.emptyFill} refreshControl={refreshControl}>
-        <Pressable accessibilityRole="button" style={styles.emptyLine} onPress={pull}>
+      <ScrollView
+        testID="home-feed-empty"
+        contentContainerStyle={styles.emptyFill}
+        refreshControl={refreshControl}
+      >
+        <View style={styles.emptyLine}>
           <PullDownArrow size={16} color={colors.grey500} />
           <Text style={styles.emptyText}>{PULL_TO_REFRESH_TEXT}</Text>
-        </Pressable>
+        </View>
       </ScrollView>
     );
   }

@@ -9,8 +9,8 @@ import {
   privacyConsentGiven,
   showPrivacyConsentDialog,
   type AgreementLinkHandlers,
-} from '@/features/account/privacyConsent';
-import type { AppVersionInfo, UpdateCheckHost } from '@/features/misc/updateCheck';
+} from '@/features/account';
+import type { AppVersionInfo, UpdateCheckHost } from '@/features/misc';
 import { clearLoadingFlag, hiStatePage } from '@/ui/hiState';
 
 import { NORMAL_CATALOGUE } from '../openByLinkType';
@@ -60,7 +60,7 @@ export class HomeTabState extends FeedTabState implements UpdateCheckHost {
       if (updateCheckStarted || !this.mounted) return;
       updateCheckStarted = true;
       // The check and its dialog load with it, after start-up.
-      void import('@/features/misc/updateCheck').then(({ checkAppUpdate }) => checkAppUpdate(this));
+      void import('@/features/misc').then(({ checkAppUpdate }) => checkAppUpdate(this));
     };
     if (privacyConsentGiven()) startUpdateCheck();
     void restorePlayerFromCache();

@@ -239,6 +239,13 @@ export const FeaturedContentModuleB = FeaturedContentModule;
 // ---------------------------------------------------------------------------------------------
 // Types 6, 7 and 8: item strips and list
 
+// The name box has a fixed height so that cards of one- and two-line names line up. A browser
+// clamps the text to two lines but still paints whatever of a third fits the box, so the box is
+// made of whole lines of an explicit line height.
+const ITEM_NAME_LINES = 2;
+const ITEM_NAME_FONT_SIZE = 13;
+const ITEM_NAME_LINE_HEIGHT = Math.round(ITEM_NAME_FONT_SIZE * 1.4);
+
 export function RecommendItemCard({ item }: { item: RecommendItem }) {
   const palette = useHomePalette();
   return (
@@ -248,7 +255,11 @@ export function RecommendItemCard({ item }: { item: RecommendItem }) {
       onPress={() => openItemLink(item)}
     >
       <CoverThumbnail {...coverOf(item)} />
-      <Text style={[styles.itemName, { color: palette.text }]} numberOfLines={2}>
+      <Text
+        testID="recommend-item-name"
+        style={[styles.itemName, { color: palette.text }]}
+        numberOfLines={ITEM_NAME_LINES}
+      >
         {item.name}
       </Text>
     </Pressable>
@@ -386,7 +397,12 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   featuredRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   itemCard: { width: 90, marginRight: 10, marginBottom: 10 },
-  itemName: { fontSize: 13, marginTop: 6, height: 36 },
+  itemName: {
+    fontSize: ITEM_NAME_FONT_SIZE,
+    lineHeight: ITEM_NAME_LINE_HEIGHT,
+    height: ITEM_NAME_LINES * ITEM_NAME_LINE_HEIGHT,
+    marginTop: 6,
+  },
   itemRow: {
     flexDirection: 'row',
     alignItems: 'center',

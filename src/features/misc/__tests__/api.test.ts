@@ -1,12 +1,7 @@
 import { reportUncaughtError } from '@/app/errorGuard';
-import {
-  ApiClient,
-  ApiError,
-  ApiResponse,
-  handleRequestError,
-  HttpMethod,
-  resetApiClientForTests,
-} from '@/core/net';
+import { handleRequestError } from '@/app/handleRequestError';
+import { installUncaughtHandler } from '@/platform/errorHooks';
+import { ApiClient, ApiError, ApiResponse, HttpMethod, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
@@ -98,23 +93,43 @@ describe('addStudentExceptionLog', () => {
     expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
   });
 
-  it('uploads an uncaught error once even when the upload itself fails', async () => {
-    const transport = useTransport(() => new TypeError('fetch is not a function'));
-    const uploads: Promise<void>[] = [];
-    const original = miscApi.addStudentExceptionLog;
-    const spy = jest
-      .spyOn(miscApi, 'addStudentExceptionLog')
-      .mockImplementation((content, stack) => {
-        const upload = original(content, stack);
-        uploads.push(upload);
-        return upload;
-      });
+  describe('through the installed uncaught-error handler', () => {
+    type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+    type Tracker = { onUnhandled: (id: number, error: unknown) => void };
+    const runtime = globalThis as { ErrorUtils?: unknown; HermesInternal?: unknown };
+    const saved = { ErrorUtils: runtime.ErrorUtils, HermesInternal: runtime.HermesInternal };
+    let raiseUncaught: GlobalHandler = () => undefined;
+    let forwardRejection: (reason: unknown) => void = () => undefined;
 
-    reportUncaughtError(new Error('x'.repeat(5000)), 'stack');
-    await Promise.all(uploads);
+    beforeEach(() => {
+      // What the React Native runtime offers: a global handler for throws and the promise
+      // rejection tracker for unhandled rejections, which Node's own event stands in for here.
+      runtime.ErrorUtils = {
+        setGlobalHandler: (handler: GlobalHandler) => (raiseUncaught = handler),
+      };
+      runtime.HermesInternal = {
+        enablePromiseRejectionTracker: (tracker: Tracker) => {
+          forwardRejection = (reason) => tracker.onUnhandled(0, reason);
+          process.on('unhandledRejection', forwardRejection);
+        },
+      };
+      installUncaughtHandler(reportUncaughtError);
+    });
 
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(transport.sent).toHaveLength(1);
-    expect(transport.sent[0].params[0][1]).toHaveLength(1000);
+    afterEach(() => {
+      process.off('unhandledRejection', forwardRejection);
+      Object.assign(runtime, saved);
+    });
+
+    it('uploads an uncaught error once even when the upload itself fails', async () => {
+      const transport = useTransport(() => new TypeError('fetch is not a function'));
+
+      raiseUncaught(new Error('x'.repeat(5000)), false);
+      // Long enough for a failed upload that escaped to come back as an unhandled rejection.
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+
+      expect(transport.sent).toHaveLength(1);
+      expect(transport.sent[0].params[0][1]).toHaveLength(1000);
+    });
   });
 });

@@ -5,6 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
+import { setClockForTests } from '@/core/clock';
+import { setLearnTimeReporterForTests, setMediaPlaying } from '@/core/lifecycle/learnTime';
 import {
   ApiClient,
   FetchTransport,
@@ -20,6 +22,7 @@ import {
   MEDIA_ARTICLE_PLAYLIST,
   putDouble,
   putString,
+  setLoginToken,
 } from '@/core/storage';
 import { ArticlePlaylist } from '@/features/reader/models';
 import { showToast } from '@/ui/toast';
@@ -29,7 +32,7 @@ import { descrambleText } from '@/features/reader/descrambler';
 import { createHttpClient, type FetchFunction } from '@/platform/http';
 
 import { updateStudentChannel } from '../api';
-import { onMediaPosition } from '../following';
+import { DETAILS_RETRY_DELAYS_MS, onMediaPosition } from '../following';
 import { installPlayback, restorePlayer, storeAudioHost } from '../install';
 import {
   closeFromMiniPlayer,
@@ -52,7 +55,7 @@ import {
   reversePlaylist,
 } from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
-import { FakeAudioEngine, settle } from '../testSupport';
+import { FakeAudioEngine, ManualClock, settle } from '../testSupport';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -426,6 +429,178 @@ describe('following the position', () => {
     expect(paths()).toEqual(
       expect.arrayContaining(['app/article/updateStudentArticle', 'app/article/getArticleDetails']),
     );
+  });
+});
+
+describe('learning time in the order a large page really opens', () => {
+  let time: ManualClock;
+  let spans: [number, number][];
+
+  beforeEach(() => {
+    time = new ManualClock();
+    setClockForTests(time);
+    setLoginToken('token-1');
+    spans = [];
+    setLearnTimeReporterForTests({
+      reportSpan: (channelId, seconds) => spans.push([channelId, seconds]),
+      reportReciteBeat: () => undefined,
+    });
+    // The video page's player reports play and pause to the store as the audio handler does.
+    let playing = false;
+    const controller: VideoPlaylistController = {
+      hasDataSource: true,
+      get playing() {
+        return playing;
+      },
+      play: async () => {
+        playing = true;
+        setMediaPlaying(true);
+      },
+      pause: async () => {
+        playing = false;
+        setMediaPlaying(false);
+      },
+      seekTo: async () => undefined,
+      setupDataSource: () => undefined,
+      replaceSources: () => undefined,
+      setPlaylistLoop: () => undefined,
+      setLooping: async () => undefined,
+      dispose: () => undefined,
+    };
+    videoPlayerState().setPlaylistLoader(async (state) => {
+      state.playlistController = controller;
+      return true;
+    });
+  });
+
+  afterEach(() => {
+    setLearnTimeReporterForTests(null);
+    setClockForTests(null);
+  });
+
+  type Step = 'play' | 'pause' | 'close' | number;
+
+  // Opening clears the article the page would count for, reveals the page and only then gets
+  // the article; audio starts by itself once loaded, video waits for its play.
+  it.each<[string, number, Step[], [number, number][]]>([
+    ['audio paused on its page, then closed', 2, [20_000, 'pause', 10_000, 'close'], [[70, 30]]],
+    ['audio closed while it plays, then paused', 2, [20_000, 'close', 10_000, 'pause'], [[70, 30]]],
+    [
+      'video played, paused, closed',
+      1,
+      [5_000, 'play', 20_000, 'pause', 5_000, 'close'],
+      [[70, 30]],
+    ],
+    ['text read, then closed', 3, [20_000, 'close'], [[70, 20]]],
+  ])('%s', async (_name, contentType, steps, expected) => {
+    await openArticleInPlayer(contentType, 12);
+    expect(appStore().mediaArticle.value?.id ?? appStore().textArticle.value?.id).toBe(12);
+    for (const step of steps) {
+      if (typeof step === 'number') time.advance(step);
+      else if (step === 'play') await appStore().resumeMedia();
+      else if (step === 'pause') await appStore().pauseMedia();
+      else await resetArticleSession();
+      await settle();
+    }
+    await drain();
+    expect(spans).toEqual(expected);
+  });
+});
+
+describe('moving to the next item while its details fail or come late', () => {
+  let time: ManualClock;
+
+  beforeEach(() => {
+    time = new ManualClock();
+    setClockForTests(time);
+  });
+
+  afterEach(() => setClockForTests(null));
+
+  function detailsRequests(id: number): number {
+    return seen.filter(
+      (request) =>
+        request.path === 'app/article/getArticleDetails' && request.params.articleId === String(id),
+    ).length;
+  }
+
+  /** Lesson 13's details fail `failures` times, then answer. */
+  function failDetailsOf13(failures: number): void {
+    answer = async (request) =>
+      request.path === 'app/article/getArticleDetails' &&
+      request.params.articleId === '13' &&
+      detailsRequests(13) <= failures
+        ? { status: 500 }
+        : backend(request);
+  }
+
+  it('a failed answer is asked again, and the item becomes the article it follows', async () => {
+    failDetailsOf13(1);
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    const store = appStore();
+    expect(store.playlist.value?.index).toBe(2);
+    expect(store.mediaArticle.value).toBeNull();
+    time.advance(DETAILS_RETRY_DELAYS_MS[0]);
+    await drain();
+    expect(detailsRequests(13)).toBe(2);
+    expect(store.mediaArticle.value?.id).toBe(13);
+    expect(getJsonMap(MEDIA_ARTICLE_DETAILS)?.id).toBe(13);
+    time.advance(60_000);
+    await drain();
+    expect(detailsRequests(13)).toBe(2);
+  });
+
+  it('an item whose answers all fail is tried a few times; the next move still counts', async () => {
+    failDetailsOf13(Infinity);
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    for (const wait of DETAILS_RETRY_DELAYS_MS) {
+      time.advance(wait);
+      await drain();
+    }
+    expect(detailsRequests(13)).toBe(DETAILS_RETRY_DELAYS_MS.length + 1);
+    expect(time.pendingTimers).toBe(0);
+    const store = appStore();
+    expect(store.mediaArticle.value).toBeNull();
+    expect(store.mediaPlaying).toBe(true);
+    await store.pauseMedia();
+    expect(store.mediaPlaying).toBe(false);
+    await pressAudioNext();
+    await drain();
+    expect(store.playlist.value?.index).toBe(3);
+    expect(store.mediaArticle.value?.id).toBe(14);
+    expect(store.articleItemsById.get(13)?.value.playing).toBe(false);
+    expect(seen).toContainEqual({
+      path: 'app/article/updateStudentChannel',
+      params: { channelId: String(CHANNEL_ID), lastOpenArticleId: '14' },
+    });
+  });
+
+  it('a late answer for an item already left never becomes the article', async () => {
+    let release13: () => void = () => undefined;
+    answer = async (request) => {
+      if (request.path === 'app/article/getArticleDetails' && request.params.articleId === '13')
+        await new Promise<void>((resolve) => (release13 = resolve));
+      return backend(request);
+    };
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    await pressAudioNext();
+    await drain();
+    const store = appStore();
+    expect(store.mediaArticle.value?.id).toBe(14);
+    release13();
+    await drain();
+    time.advance(60_000);
+    await drain();
+    expect(store.mediaArticle.value?.id).toBe(14);
+    expect(store.playlist.value?.index).toBe(3);
+    expect(getJsonMap(MEDIA_ARTICLE_DETAILS)?.id).toBe(14);
+    expect(detailsRequests(13)).toBe(1);
   });
 });
 

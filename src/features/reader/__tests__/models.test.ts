@@ -1,4 +1,4 @@
-import { JsonShapeError, type FromJson, type JsonMap } from '@/core/json';
+import { JsonShapeError, setExceptionReporter, type FromJson, type JsonMap } from '@/core/json';
 import {
   SentenceListenAndRepeat,
   SpeechEvaluation,
@@ -455,6 +455,29 @@ describe('model edge cases', () => {
     expect(record.evaluation).toBeNull();
     expect(record.sentence).toBe('Sentence number 1.');
     expect(record.audioFileUrl).toBe('https://cdn.example/rec/1.mp3');
+  });
+
+  it('drops a read-aloud record it cannot read, reports it once and opens the article', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reportUncaughtError = jest.fn();
+    setExceptionReporter(reportUncaughtError);
+    const unreadable = {
+      ...recordJson,
+      sentence: 'Sentence number 2.',
+      evaluation: { ...evaluationJson, PronAccuracy: 'high' },
+    };
+    const article = ArticleDetails.fromJson({
+      ...articleJson,
+      studentSentenceListenAndRepeats: [recordJson, unreadable],
+    });
+    expect(article.studentSentenceListenAndRepeats).toEqual([
+      SentenceListenAndRepeat.fromJson(recordJson),
+    ]);
+    expect(reportUncaughtError).toHaveBeenCalledTimes(1);
+    expect(reportUncaughtError.mock.calls[0][0]).toContain(
+      '$.studentSentenceListenAndRepeats[1].evaluation.PronAccuracy',
+    );
+    setExceptionReporter(() => undefined);
   });
 
   it('reads a favourite group with no sentences', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import { setClockForTests } from '@/core/clock';
@@ -13,6 +14,7 @@ import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
 import { homeJson, recentJson } from '../../__fixtures__/home';
+import { installHomeCache } from '../../install';
 import { HomeTab, resetHomeTabStartupForTests } from '../HomeTab';
 import { PaidCourseTab } from '../PaidCourseTab';
 
@@ -43,6 +45,7 @@ function answerWith(path: string, answer: Answer) {
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
+  installHomeCache();
   resetOverlayForTests();
   resetHomeTabStartupForTests();
   setClockForTests(null);
@@ -92,6 +95,11 @@ async function settle() {
   });
 }
 
+/** What the list's refresh header does when the learner pulls the list down. */
+function pullDown(list: ReactTestInstance) {
+  act(() => list.props.refreshControl.props.onRefresh());
+}
+
 function renderHome() {
   putString('accept-privacy-policy', 'true');
   return render(<HomeTab />);
@@ -121,7 +129,7 @@ describe('home tab', () => {
       expect(screen.getByText('下拉刷新')).toBeTruthy();
 
       answerWith('app/homepage/getHomePageDetails', () => ({ code: 0, data: homeJson() }));
-      fireEvent.press(screen.getByText('下拉刷新'));
+      pullDown(screen.getByTestId('home-feed-empty'));
       await settle();
       expect(screen.getByTestId('home-feed')).toBeTruthy();
     },

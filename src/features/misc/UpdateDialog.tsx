@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DownloadProgress } from '@/platform/appUpdate';
 import { colors, withAlpha } from '@/ui/colors';
 import { PrimaryButton } from '@/ui/kit';
 import { type LayerHandle } from '@/ui/overlayStore';
 import { warnToast } from '@/ui/toast';
 import { dialogFrame } from '@/ui/dialogs';
-
-import type { DownloadProgress } from './index';
 
 const ACCENT = '#ED742E';
 

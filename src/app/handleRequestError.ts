@@ -1,8 +1,14 @@
+import {
+  apiClient,
+  LoginRequiredError,
+  NO_ANSWER,
+  RejectedRequestError,
+  type ApiClient,
+  type ApiError,
+} from '@/core/net';
 import { loginToken, removeLoginToken } from '@/core/storage';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
-
-import { LoginRequiredError, NO_ANSWER, RejectedRequestError, type ApiError } from './errors';
 
 /** The one place where a failed request becomes something the user sees. */
 export function handleRequestError(error: ApiError): void {
@@ -23,4 +29,13 @@ export function handleRequestError(error: ApiError): void {
   } else {
     showToast('似乎出了点问题...');
   }
+}
+
+/**
+ * The request road knows no views: the router's set-up hands it the two places where it needs
+ * one, before the first request goes out.
+ */
+export function installRequestErrorListener(client: ApiClient = apiClient()): void {
+  client.errorListener = handleRequestError;
+  client.loginRequiredListener = showLoginRequiredSheet;
 }

@@ -1,0 +1,4 @@
+// What other features may use of discovery; its pages are reached through the router.
+export * from './api';
+export { installHomeCache } from './install';
+export * from './models';

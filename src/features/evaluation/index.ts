@@ -1,0 +1,2 @@
+// What other features may use of evaluation; its pages are reached through the router.
+export * from './models';

@@ -1,0 +1,3 @@
+// What other features may use of the reader; its pages are reached through the router.
+export * from './descrambler';
+export * from './models';

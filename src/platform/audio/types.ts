@@ -1,0 +1,49 @@
+/**
+ * The one audio player of the background audio: it holds one source at a time; the app's own
+ * audio handler keeps the queue around it. The default implementation is expo-audio's player
+ * (Android: background playback and the media notification; web: an audio element and the
+ * browser's media session).
+ */
+export interface AudioEngineStatus {
+  positionMs: number;
+  /** None until the source's length is known. */
+  durationMs: number | null;
+  playing: boolean;
+  buffering: boolean;
+  loaded: boolean;
+  /** The source played to its end (never reported while looping). */
+  didJustFinish: boolean;
+}
+
+/** What the lock screen and the media notification show. */
+export interface NowPlaying {
+  title: string;
+  album: string;
+  artworkUrl: string | null;
+}
+
+/** Controls of the media notification that the engine hands back to the app. */
+export interface RemoteCommands {
+  play(): void;
+  pause(): void;
+  stop(): void;
+  next(): void;
+  previous(): void;
+}
+
+export interface AudioEngine {
+  readonly playing: boolean;
+  readonly positionMs: number;
+  /** Replaces the source (none empties the player), paused, at `startMs`. */
+  setSource(url: string | null, startMs: number): Promise<void>;
+  play(): void;
+  pause(): void;
+  seekTo(ms: number): Promise<void>;
+  setRate(rate: number): void;
+  /** Repeats the current source without end. */
+  setLooping(looping: boolean): void;
+  onStatus(listener: (status: AudioEngineStatus) => void): () => void;
+  /** Shows the item on the lock screen and in the notification; none takes them away. */
+  setNowPlaying(item: NowPlaying | null): void;
+  setRemoteCommands(commands: RemoteCommands): void;
+}

@@ -1,0 +1,1 @@
+export type UncaughtHandler = (error: unknown, stack: string) => void;
