@@ -7,7 +7,6 @@ import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
-import { installPlayer, showMiniPlayer } from '@/features/player';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -17,7 +16,7 @@ import { DevRenderFault, installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { installRequestErrorListener } from './handleRequestError';
-import { initAppOnce, setLoadingToastConfigurer } from './launch';
+import { initAppOnce, setLoadingToastConfigurer, setPlayerRestorer } from './launch';
 import {
   AppRouterDelegate,
   appNavigator,
@@ -32,8 +31,16 @@ import { useAppTheme } from './theme';
 export function createRootDelegate(): AppRouterDelegate {
   const store = appStore();
   // Before start-up runs: the restore of the last article is one of its steps, and the home tab
-  // reads the kept home data as it mounts.
-  installPlayer();
+  // reads the kept home data as it mounts. The player is a chunk of its own, fetched while
+  // start-up runs; the store's playback does nothing until it is installed, and the restore
+  // step waits for it.
+  let loadedPlayer: typeof import('@/features/player') | null = null;
+  const player = import('@/features/player').then((feature) => {
+    feature.installPlayer();
+    loadedPlayer = feature;
+    return feature;
+  });
+  setPlayerRestorer(async () => (await player).restorePlayer());
   installHomeCache(store);
   configureUiActions({
     navigate: (route, args) =>
@@ -54,7 +61,8 @@ export function createRootDelegate(): AppRouterDelegate {
   setScrollMiniPlayers({
     anyMiniPlayerShown: () => store.audioMiniPlayerShown || store.videoMiniPlayerShown,
     hideMiniPlayers: () => store.hideMiniPlayers(),
-    showMiniPlayer: () => showMiniPlayer(store),
+    // Until the player has arrived no medium is loaded, so there is nothing to bring back.
+    showMiniPlayer: () => loadedPlayer?.showMiniPlayer(store),
   });
   setLoadingToastConfigurer(configureLoadingToast);
   const delegate = new AppRouterDelegate({

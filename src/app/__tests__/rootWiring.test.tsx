@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appStore, resetAppStoreForTests, type MiniPlayerHost } from '@/core/store';
 import { resetUiActionsForTests } from '@/ui/actions';
@@ -20,7 +20,7 @@ jest.mock('react-native-safe-area-context', () => {
   };
 });
 
-function setUp() {
+async function setUp() {
   resetAppStoreForTests();
   resetAppNavigatorForTests();
   const store = appStore();
@@ -33,6 +33,8 @@ function setUp() {
   store.miniPlayers.register('audio', host('audio'));
   store.miniPlayers.register('video', host('video'));
   const delegate = createRootDelegate();
+  // The player is a chunk of its own; let it arrive as it does just after start.
+  await act(async () => {});
   events.length = 0;
   return { store, events, delegate };
 }
@@ -44,8 +46,8 @@ afterEach(() => {
 });
 
 describe('root wiring', () => {
-  it('plays the article of a cover badge in the mini player', () => {
-    const { store } = setUp();
+  it('plays the article of a cover badge in the mini player', async () => {
+    const { store } = await setUp();
     const play = jest.spyOn(store, 'playInMiniPlayer').mockResolvedValue();
     render(
       <PlayableCover
@@ -60,8 +62,8 @@ describe('root wiring', () => {
     expect(play).toHaveBeenCalledWith(2, 41);
   });
 
-  it('places the mini player on the tab page above the bar and the bottom padding', () => {
-    const { store } = setUp();
+  it('places the mini player on the tab page above the bar and the bottom padding', async () => {
+    const { store } = await setUp();
     expect(store.tabPageBottomOffset).toBe(34 + 56);
     expect(store.miniPlayerOffset).toBe(34 + 56);
   });
@@ -89,14 +91,17 @@ describe('root wiring', () => {
       [],
       false,
     ],
-  ])('drives the store from a page scroll: %s', (_name, given, offsets, expected, shownAfter) => {
-    const { store, events } = setUp();
-    store.contentType = given.contentType;
-    store.audioMiniPlayerShown = given.shown;
-    const page = new ScrollAwarePage();
-    page.watchPageScrollForMiniPlayer();
-    for (const offset of offsets) page.onPageScrollForMiniPlayer(offset);
-    expect(events).toEqual(expected);
-    expect(store.audioMiniPlayerShown).toBe(shownAfter);
-  });
+  ])(
+    'drives the store from a page scroll: %s',
+    async (_name, given, offsets, expected, shownAfter) => {
+      const { store, events } = await setUp();
+      store.contentType = given.contentType;
+      store.audioMiniPlayerShown = given.shown;
+      const page = new ScrollAwarePage();
+      page.watchPageScrollForMiniPlayer();
+      for (const offset of offsets) page.onPageScrollForMiniPlayer(offset);
+      expect(events).toEqual(expected);
+      expect(store.audioMiniPlayerShown).toBe(shownAfter);
+    },
+  );
 });

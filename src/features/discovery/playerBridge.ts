@@ -1,24 +1,24 @@
 import { appStore } from '@/core/store';
-import {
-  openArticleInPlayer as openInPlayer,
-  showMiniPlayer as showMediaMiniPlayer,
-} from '@/features/player';
 
-/** The player actions the discovery pages use, each behind one function. */
+/**
+ * The player actions the discovery pages use, each behind one function. The player is loaded
+ * with `import()`: it is its own chunk, which start-up fetches beside the home tab.
+ */
+const player = () => import('@/features/player');
 
 export function openArticleInPlayer(
   contentType: number,
   articleId: number,
   sortType: number | null,
 ): Promise<void> {
-  return openInPlayer(contentType, articleId, sortType);
+  return player().then((feature) => feature.openArticleInPlayer(contentType, articleId, sortType));
 }
 
 /** Brings back the mini player of the loaded medium unless a large player covers the screen. */
 export function showMiniPlayerUnlessLargePlayerOpen(): void {
   const store = appStore();
   if (store.videoLargePlayerOpen || store.audioLargePlayerOpen) return;
-  showMediaMiniPlayer(store);
+  void player().then((feature) => feature.showMiniPlayer(store));
 }
 
 interface LargePlayerCloser {
