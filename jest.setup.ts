@@ -10,13 +10,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
-jest.mock('react-native-reanimated', () => {
-  const Reanimated = require('react-native-reanimated/mock');
-  return Reanimated;
-});
-
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
