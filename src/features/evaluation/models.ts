@@ -211,14 +211,21 @@ export class SentenceListenAndRepeat {
     return new SentenceListenAndRepeat({
       sentence: r.optString('sentence'),
       audioFileUrl: r.optString('audioFileUrl'),
-      evaluation: r.optObject('evaluation', SpeechEvaluation.fromJson),
+      // The speech service's result is stored as it came: one the app cannot read is dropped
+      // and reported, and the learner's recording stays, as if it had not been scored yet.
+      evaluation: r.optObject('evaluation', (evaluation, at) =>
+        parseOrReport(
+          evaluation,
+          (json) => SpeechEvaluation.fromJson(json, at),
+          'read-aloud evaluation dropped',
+        ),
+      ),
     });
   }
 
   /**
-   * The records under `key`. The evaluation is the speech service's result stored as it came,
-   * so one record the app cannot read must not keep its whole article from opening or being
-   * restored: such a record is dropped and reported, the others are kept.
+   * The records under `key`. One record the app cannot read must not keep its whole article
+   * from opening or being restored: such a record is dropped and reported, the others are kept.
    */
   static listFromJson(r: JsonReader, key: string): SentenceListenAndRepeat[] {
     const records = r.list(key, (json, path) =>

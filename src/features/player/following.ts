@@ -118,19 +118,25 @@ function awaitedItem(store: AppStore): AwaitedItem | null {
   return awaited;
 }
 
+/**
+ * One try for the awaited item's details. A close from the mini player or a new open ends the
+ * wait while an answer or a retry is pending: that answer must not bring back an article the
+ * learner put away (nor store it for the next start), and no retry is sent after it.
+ */
 async function fetchItemDetails(
   articleId: number,
   attempt: number,
+  awaited: AwaitedItem,
   store: AppStore,
 ): Promise<void> {
-  await refreshMediaArticleDetails(articleId, store);
-  const awaited = awaitedItem(store);
-  if (awaited === null || currentMediaId(store) !== articleId) return;
+  const waiting = () => awaitedItem(store) === awaited && currentMediaId(store) === articleId;
+  await refreshMediaArticleDetails(articleId, store, waiting);
+  if (!waiting()) return;
   const wait = DETAILS_RETRY_DELAYS_MS[attempt];
   if (wait === undefined) return;
   awaited.retryTimer = clock().setTimeout(() => {
     awaited.retryTimer = null;
-    void fetchItemDetails(articleId, attempt + 1, store);
+    if (waiting()) void fetchItemDetails(articleId, attempt + 1, awaited, store);
   }, wait);
 }
 
@@ -181,8 +187,9 @@ function moveToPlaylistIndex(
   );
   const previous = awaitedItems.get(store);
   if (previous?.retryTimer) clock().clearTimeout(previous.retryTimer);
-  awaitedItems.set(store, { channelId, openToken: currentOpenToken(), retryTimer: null });
-  void fetchItemDetails(incoming.id, 0, store);
+  const awaited: AwaitedItem = { channelId, openToken: currentOpenToken(), retryTimer: null };
+  awaitedItems.set(store, awaited);
+  void fetchItemDetails(incoming.id, 0, awaited, store);
   if (outgoing) {
     outgoing.value.lastOpen = false;
     outgoing.value.playing = false;

@@ -184,14 +184,15 @@ export async function loadTextArticle(
 /**
  * Only the article the player is at may become the media article and be stored as such: a late
  * answer for an item the learner already left, or a text article with a media address, must not
- * replace it.
+ * replace it. `stillWanted` lets a caller drop an answer that came after the wait for it ended.
  */
 export async function refreshMediaArticleDetails(
   articleId: number,
   store: AppStore = appStore(),
+  stillWanted: () => boolean = () => true,
 ): Promise<ArticleDetails | null> {
   const article = await getArticleDetails(articleId);
-  if (article === null || currentMediaId(store) !== articleId) return null;
+  if (article === null || currentMediaId(store) !== articleId || !stillWanted()) return null;
   store.resetArticleState(article);
   store.mediaArticle.set(article);
   learnArticleLoaded(store);

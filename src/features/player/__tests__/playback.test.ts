@@ -602,6 +602,43 @@ describe('moving to the next item while its details fail or come late', () => {
     expect(getJsonMap(MEDIA_ARTICLE_DETAILS)?.id).toBe(14);
     expect(detailsRequests(13)).toBe(1);
   });
+
+  it('a close from the mini player ends the retries of a failing item', async () => {
+    failDetailsOf13(Infinity);
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    await closeFromMiniPlayer();
+    for (const wait of DETAILS_RETRY_DELAYS_MS) {
+      time.advance(wait);
+      await drain();
+    }
+    expect(detailsRequests(13)).toBe(1);
+    expect(getString(MEDIA_ARTICLE_DETAILS)).toBeNull();
+  });
+
+  // The answer for the item left behind comes after the learner ended the wait.
+  it.each<[string, () => Promise<void>]>([
+    ['a close from the mini player', () => closeFromMiniPlayer()],
+    ['an open of another article whose load fails', () => openArticleInPlayer(2, 21)],
+  ])('a late answer after %s never becomes the article', async (_name, endWait) => {
+    let release13: () => void = () => undefined;
+    answer = async (request) => {
+      if (request.path === 'app/article/getArticleDetails' && request.params.articleId === '13')
+        await new Promise<void>((resolve) => (release13 = resolve));
+      if (request.params.articleId === '21') return { status: 500 };
+      return backend(request);
+    };
+    await openArticleInPlayer(2, 12);
+    await pressAudioNext();
+    await drain();
+    await endWait();
+    await drain();
+    release13();
+    await drain();
+    expect(appStore().mediaArticle.value).toBeNull();
+    expect(getJsonMap(MEDIA_ARTICLE_DETAILS)?.id).not.toBe(13);
+  });
 });
 
 describe('reversing the playlist', () => {

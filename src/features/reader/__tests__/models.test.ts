@@ -457,26 +457,35 @@ describe('model edge cases', () => {
     expect(record.audioFileUrl).toBe('https://cdn.example/rec/1.mp3');
   });
 
-  it('drops a read-aloud record it cannot read, reports it once and opens the article', () => {
+  // The learner's recording outlives an evaluation the app cannot read; a record that is itself
+  // unreadable goes. Either way the article opens and the fault is reported once.
+  it.each<[string, JsonMap, SentenceListenAndRepeat[], string]>([
+    [
+      'keeps a record whose evaluation it cannot read, without the evaluation',
+      { evaluation: { ...evaluationJson, PronAccuracy: 'high' } },
+      [
+        SentenceListenAndRepeat.fromJson(recordJson),
+        SentenceListenAndRepeat.fromJson({ ...recordJson, evaluation: null }),
+      ],
+      '$.studentSentenceListenAndRepeats[1].evaluation.PronAccuracy',
+    ],
+    [
+      'drops a read-aloud record it cannot read',
+      { audioFileUrl: 7 },
+      [SentenceListenAndRepeat.fromJson(recordJson)],
+      '$.studentSentenceListenAndRepeats[1].audioFileUrl',
+    ],
+  ])('%s, reports it once and opens the article', (_name, fault, records, faultPath) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const reportUncaughtError = jest.fn();
     setExceptionReporter(reportUncaughtError);
-    const unreadable = {
-      ...recordJson,
-      sentence: 'Sentence number 2.',
-      evaluation: { ...evaluationJson, PronAccuracy: 'high' },
-    };
     const article = ArticleDetails.fromJson({
       ...articleJson,
-      studentSentenceListenAndRepeats: [recordJson, unreadable],
+      studentSentenceListenAndRepeats: [recordJson, { ...recordJson, ...fault }],
     });
-    expect(article.studentSentenceListenAndRepeats).toEqual([
-      SentenceListenAndRepeat.fromJson(recordJson),
-    ]);
+    expect(article.studentSentenceListenAndRepeats).toEqual(records);
     expect(reportUncaughtError).toHaveBeenCalledTimes(1);
-    expect(reportUncaughtError.mock.calls[0][0]).toContain(
-      '$.studentSentenceListenAndRepeats[1].evaluation.PronAccuracy',
-    );
+    expect(reportUncaughtError.mock.calls[0][0]).toContain(faultPath);
     setExceptionReporter(() => undefined);
   });
 
