@@ -33,6 +33,7 @@ export function lazyPage<R extends RouteWithPage>(
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
+  [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -30,3 +30,4 @@ export { commonHeaders } from './headers';
 export { logNet, textForm } from './log';
 export { isSecretParam } from './secrets';
 export { serverOrigin, setServerOriginForTests } from './origin';
+export { AnswerOrder, type AnswerTicket } from './answerOrder';
