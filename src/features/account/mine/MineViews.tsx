@@ -9,7 +9,10 @@ import { uiActions } from '@/ui/actions';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { Image } from '@/ui/kit/image';
-import { CoverThumbnail, MemberTag, PrimaryButton, CompactCoverItem } from '@/ui/kit';
+import { CoverThumbnail } from '@/ui/kit/covers';
+import { MemberTag } from '@/ui/kit/misc';
+import { PrimaryButton } from '@/ui/kit/PrimaryButton';
+import { CompactCoverItem } from '@/ui/kit/rows';
 import { showToast } from '@/ui/toast';
 
 import type { ArticleItem, ChannelItem, MineDetails } from '../models';
