@@ -1,32 +1,31 @@
 import { loginToken } from '@/core/storage';
 
-/** One request of an `AnswerOrder`, taken when it is sent. */
-export interface AnswerTicket {
-  /**
-   * Whether the answer may be published now; a true result marks it as the newest published,
-   * so call it once, when the answer has been read.
-   */
-  admit(): boolean;
+/**
+ * A check, made as a request leaves, that the login is still the one it was sent with. An
+ * answer asked for before a logout or another login describes an account no longer shown.
+ */
+export function sameLoginAsNow(): () => boolean {
+  const token = loginToken();
+  return () => loginToken() === token;
 }
 
 /**
- * Keeps account-wide answers in the order their requests were sent. Several refreshes of the
- * same state may be under way at once (a tab's pull and a login's refresh), and the network
- * may answer them in any order: an answer is taken only while no later request's answer has
- * been, and only while the login it was asked with is still the stored one, so a refresh sent
- * before a logout never brings back the account that left.
+ * The order in which the answers of one publishing request function may be taken. Answers
+ * can arrive in any order; an answer is taken only while no later call's answer has been
+ * taken and the login it was asked with is still the stored one.
  */
 export class AnswerOrder {
   private sent = 0;
-  private newestAdmitted = 0;
+  private newestTaken = 0;
 
-  begin(): AnswerTicket {
-    const number = ++this.sent;
-    const tokenAtRequest = loginToken();
+  /** Call as the request leaves; `take()` on arrival says whether to publish its answer. */
+  begin(): { take(): boolean } {
+    const ticket = ++this.sent;
+    const sameLogin = sameLoginAsNow();
     return {
-      admit: () => {
-        if (number < this.newestAdmitted || loginToken() !== tokenAtRequest) return false;
-        this.newestAdmitted = number;
+      take: () => {
+        if (ticket < this.newestTaken || !sameLogin()) return false;
+        this.newestTaken = ticket;
         return true;
       },
     };

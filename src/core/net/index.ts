@@ -25,9 +25,9 @@ export {
   type ApiClientOptions,
   type ApiErrorListener,
 } from './client';
+export { AnswerOrder, sameLoginAsNow } from './answerOrder';
 export { FetchTransport, decodeBody, type HttpTransport } from './transport';
 export { commonHeaders } from './headers';
 export { logNet, textForm } from './log';
 export { isSecretParam } from './secrets';
 export { serverOrigin, setServerOriginForTests } from './origin';
-export { AnswerOrder, type AnswerTicket } from './answerOrder';

@@ -23,7 +23,7 @@ export async function getMineDetails(): Promise<MineDetails | null> {
     const ticket = mineDetailsOrder.begin();
     const body = await executeAndPrint(request);
     const details = parseAnswerData(body, MineDetails.fromJson, 'getMineDetails');
-    if (details === null || !ticket.admit()) return null;
+    if (details === null || !ticket.take()) return null;
     appStore().setMineDetails(details);
     return details;
   });
