@@ -1,11 +1,9 @@
-import { Suspense, useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { subscribeBackNavigation } from '@/platform/backNavigation';
-import { colors } from '@/ui/colors';
 import { useTopInset } from '@/ui/insets';
-import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { StayMounted } from '@/ui/keepAlive';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { closeTopLayer } from '@/ui/overlayStore';
@@ -13,6 +11,7 @@ import { closeTopLayer } from '@/ui/overlayStore';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 import type { AppRouterDelegate } from './AppRouterDelegate';
+import { PageBackContext, PageErrorState } from './PageFailure';
 import { pageFor, pages, type PageComponent, type PageRegistry } from './pages';
 import { hasPage } from './RouteStatus';
 import type { RouteEntry } from './routeStack';
@@ -32,6 +31,7 @@ export function RouterView({
   useLayoutEffect(() => delegate.endTurn(), [delegate, stack]);
   // The status bar is drawn over the app; pages begin under it so their bars stay reachable.
   const topInset = useTopInset();
+  const goBack = useCallback(() => delegate.onBackPressed(), [delegate]);
   // An open dialog or sheet takes the back press before the page stack does.
   useEffect(
     () =>
@@ -44,10 +44,12 @@ export function RouterView({
     <View style={[styles.root, { paddingTop: topInset }]} testID="router-view">
       {stack.map((entry, index) => (
         <StayMounted key={entry.key} visible={index === stack.length - 1}>
-          {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
-          <ErrorBoundary fallback={<PageErrorState onBack={() => delegate.onBackPressed()} />}>
-            <RoutePage entry={entry} registry={registry} />
-          </ErrorBoundary>
+          <PageBackContext.Provider value={goBack}>
+            {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
+            <ErrorBoundary fallback={<PageErrorState />}>
+              <RoutePage entry={entry} registry={registry} />
+            </ErrorBoundary>
+          </PageBackContext.Provider>
         </StayMounted>
       ))}
     </View>
@@ -65,18 +67,6 @@ function RoutePage({ entry, registry }: { entry: RouteEntry; registry: PageRegis
   );
 }
 
-/** What a page that keeps failing shows instead of itself. */
-function PageErrorState({ onBack }: { onBack: () => void }) {
-  return (
-    <View style={styles.errorState}>
-      <Text style={styles.errorText}>页面出错了</Text>
-      <PrimaryButton text="返回" width={120} onPressed={onBack} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  errorState: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
 });
