@@ -29,7 +29,14 @@ module.exports = (harness) => {
           });
           await page.goto(harness.appUrl('/'));
           await page.getByText(FEED_MARK, { exact: true }).first().waitFor({ timeout: 20000 });
-          assert.ok(failedOnce.size >= 2, `chunks that failed: ${[...failedOnce].join(', ')}`);
+          // The banner strip's chunk is asked for once the feed has its banners.
+          const bannerFailed = () => [...failedOnce].some((url) => url.includes('/BannerStrip-'));
+          for (let waited = 0; !bannerFailed() && waited < 10000; waited += 100) {
+            await page.waitForTimeout(100);
+          }
+          assert.ok(bannerFailed(), `chunks that failed: ${[...failedOnce].join(', ')}`);
+          await page.waitForTimeout(500);
+          assert.ok(await page.getByText(FEED_MARK, { exact: true }).first().isVisible());
           assert.equal(await page.getByText('页面出错了').count(), 0);
 
           // The player that start-up could not fetch comes with the first article opened.
