@@ -31,6 +31,16 @@ describe('the lower layers import no views and no features', () => {
     ['a value from the UI kit', 'src/core/net/x.ts', "import { showToast } from '@/ui/toast';"],
     ['the app by a relative path', 'src/core/x.ts', "import { main } from '../app/startup';"],
     [
+      'the UI kit by a relative path that starts in its own folder',
+      'src/core/net/x.ts',
+      "import { showToast } from './../../ui/toast';",
+    ],
+    [
+      'a feature by an alias that climbs back out',
+      'src/core/store/x.ts',
+      "import { installHomeCache } from '@/core/../features/discovery';",
+    ],
+    [
       'a feature model as a value',
       'src/core/store/x.ts',
       "export { HomeBlock } from '@/features/discovery';",
@@ -47,6 +57,8 @@ describe('the lower layers import no views and no features', () => {
   it.each([
     ['a require', "const guard = require('@/app/errorGuard');"],
     ['a dynamic import', "void import('@/features/misc');"],
+    ['a require pieced together', "const guard = require(`@/${'app'}/errorGuard`);"],
+    ['a dynamic import pieced together', "void import('@/' + 'features/misc');"],
   ])('refuses %s of an upper layer', async (_name, code) => {
     expect(await seamBreaks('src/core/json.ts', code)).toEqual(['no-restricted-syntax']);
   });
