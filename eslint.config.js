@@ -86,6 +86,26 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/lazyComponent.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              // React keeps a failed fetch for good: one bad network moment would break the
+              // component for the rest of the run.
+              message: 'Load code on demand through lazyComponent or lazyPage, which retry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/features/**'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: featureZones }] },

@@ -10,6 +10,7 @@ const SEAM_RULES = [
   '@typescript-eslint/no-restricted-imports',
   'no-restricted-syntax',
   'import/no-restricted-paths',
+  'no-restricted-imports',
 ];
 
 // The project's own config, handed over as a value: loading it by file name takes a dynamic
@@ -97,5 +98,15 @@ describe('a feature reaches another only through its index.ts', () => {
     ['the lower layers', "import { appStore } from '@/core/store';"],
   ])('allows %s', async (_name, code) => {
     expect(await seamBreaks('src/features/player/x.ts', code)).toEqual([]);
+  });
+});
+
+describe('code loaded on demand', () => {
+  it.each([
+    ['a feature', 'src/features/account/x.tsx', ['no-restricted-imports']],
+    ['the app', 'src/app/x.tsx', ['no-restricted-imports']],
+    ['the helper that wraps it', 'src/ui/lazyComponent.tsx', []],
+  ])("React's own lazy in %s breaks %p", async (_name, file, breaks) => {
+    expect(await seamBreaks(file, "import { lazy } from 'react';")).toEqual(breaks);
   });
 });
