@@ -33,6 +33,9 @@ export function lazyPage<R extends RouteWithPage>(
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
+  [RouteStatus.loginOrReg]: lazyPage(() => import('@/features/account/LoginOrRegPage')),
+  [RouteStatus.phoneTokenVerify]: lazyPage(() => import('@/features/account/PhoneTokenVerifyPage')),
+  [RouteStatus.loginByPassword]: lazyPage(() => import('@/features/account/LoginByPasswordPage')),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
