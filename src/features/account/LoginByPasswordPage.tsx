@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appNavigator, popPage } from '@/app/router/appNavigator';
+import { appNavigator, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
-import type { RouteStatus } from '@/app/router/RouteStatus';
+import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
 import { clearLoadingFlag, finishRefresh, HiState, hiStatePage } from '@/ui/hiState';
 import { buildAppBar } from '@/ui/kit/AppBar';
@@ -59,11 +59,9 @@ export class LoginByPasswordPageState extends HiState<Props> {
     }
     if (token === null) return;
     refreshAccountViews({ withHome: true });
-    // Left meanwhile with the back button: the pages that would be popped are gone already.
-    if (this.mounted) {
-      popPage(appNavigator());
-      popPage(appNavigator());
-    }
+    // A page the user has already left with the back button is not popped again.
+    popPageIf(appNavigator(), RouteStatus.loginByPassword);
+    popPageIf(appNavigator(), RouteStatus.loginOrReg);
   }
 
   build() {

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appNavigator, navigateTo, popPage } from '@/app/router/appNavigator';
+import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
@@ -77,11 +77,9 @@ export class LoginOrRegPageState extends HiState<Props> {
   ): Promise<void> {
     const token = await loginOrRegByPhoneToken(phoneNumber, code);
     if (token === null) return;
-    // Left meanwhile with the back button: the pages that would be popped are gone already.
-    if (this.mounted) {
-      popPage(appNavigator());
-      popPage(appNavigator());
-    }
+    // A page the user has already left with the back button is not popped again.
+    popPageIf(appNavigator(), RouteStatus.phoneTokenVerify);
+    popPageIf(appNavigator(), RouteStatus.loginOrReg);
     refreshAccountViews({ withHome: false });
   }
 

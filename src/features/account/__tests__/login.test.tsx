@@ -20,18 +20,26 @@ let transport: RecordingTransport;
 let loginAnswer: () => ApiResponse | Error;
 /** Routes opened and "pop" for each page closed, in order. */
 let navigation: string[];
+/** The router's page stack as the pages under test find it. */
+let stack: RouteStatus[];
 
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   resetAppNavigatorForTests();
   navigation = [];
+  stack = [RouteStatus.home];
   appNavigator().registerHandler({
-    onNavigate: (route) => navigation.push(route),
+    onNavigate: (route) => {
+      navigation.push(route);
+      stack.push(route);
+    },
     onPop: () => {
       navigation.push('pop');
+      stack.pop();
       return true;
     },
+    topRoute: () => stack[stack.length - 1],
   });
   transport = new RecordingTransport((sent) => {
     if (LOGIN_PATHS.has(sent.path)) return loginAnswer();
@@ -76,10 +84,12 @@ function requestsAfterLogin(): string[] {
 
 const roads = {
   async sms() {
+    stack.push(RouteStatus.channel, RouteStatus.loginOrReg, RouteStatus.phoneTokenVerify);
     const page = open(new LoginOrRegPageState(), RouteStatus.loginOrReg, {});
     await page.loginWithSmsCode('13800000000', '2468', '');
   },
   async password() {
+    stack.push(RouteStatus.channel, RouteStatus.loginOrReg, RouteStatus.loginByPassword);
     const page = open(new LoginByPasswordPageState(), RouteStatus.loginByPassword, {});
     page.phone = '13800000000';
     page.password = 'lingmora123';
@@ -131,11 +141,33 @@ describe.each(['sms', 'password'] as const)('a login answer on the %s road', (ro
     expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
     const succeeded = token !== null;
     expect(navigation).toEqual(succeeded ? ['pop', 'pop'] : []);
+    const roadPage = road === 'sms' ? RouteStatus.phoneTokenVerify : RouteStatus.loginByPassword;
+    expect(stack).toEqual(
+      succeeded
+        ? [RouteStatus.home, RouteStatus.channel]
+        : [RouteStatus.home, RouteStatus.channel, RouteStatus.loginOrReg, roadPage],
+    );
     const refreshes =
       road === 'password'
         ? [...MINE_AND_LEARN, 'app/homepage/getHomePageDetails N']
         : MINE_AND_LEARN;
     expect(requestsAfterLogin()).toEqual(succeeded ? refreshes : []);
+  });
+});
+
+describe('a page left while its login runs', () => {
+  it.each([
+    ['sms', RouteStatus.phoneTokenVerify],
+    ['password', RouteStatus.loginByPassword],
+  ] as const)('%s road: only the login page still open is popped', async (road, left) => {
+    loginAnswer = () => ok({ code: 200, data: 'T-1' });
+    const leaveDuringLogin = transport.send.bind(transport);
+    jest.spyOn(transport, 'send').mockImplementation(async (request, url) => {
+      if (LOGIN_PATHS.has(request.path) && stack.at(-1) === left) stack.pop();
+      return leaveDuringLogin(request, url);
+    });
+    await roads[road]();
+    expect(stack).toEqual([RouteStatus.home, RouteStatus.channel]);
   });
 });
 
@@ -156,6 +188,7 @@ describe('one login at a time', () => {
 
   it('a second tap on "登录" while the first waits sends nothing and pops nothing more', async () => {
     const release = heldLogin();
+    stack.push(RouteStatus.loginOrReg, RouteStatus.loginByPassword);
     const page = open(new LoginByPasswordPageState(), RouteStatus.loginByPassword, {});
     page.phone = '13800000000';
     page.password = 'lingmora123';
@@ -170,6 +203,7 @@ describe('one login at a time', () => {
 
   it('a code completed again while the login runs checks and logs in once', async () => {
     const release = heldLogin();
+    stack.push(RouteStatus.loginOrReg, RouteStatus.phoneTokenVerify);
     const login = open(new LoginOrRegPageState(), RouteStatus.loginOrReg, {});
     const verify = open(new PhoneTokenVerifyPageState(), RouteStatus.phoneTokenVerify, {
       phoneNumber: '13800000000',
