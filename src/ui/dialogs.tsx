@@ -136,39 +136,44 @@ function OptionSheet<T>({
 }: OptionSheetOptions<T> & { sheet: LayerHandle }) {
   const rows = [...options];
   const bottomBox = useTabPageBottomOffset();
+  const maxHeight = useFullSheetHeight();
+  // A long list (the dial codes have over two hundred rows) scrolls inside the sheet, and the
+  // close box stays below it, always in view.
   return (
-    <View>
-      {/* An empty list leaves only the close box, so the gap goes with the rows. */}
-      {rows.length > 0 ? <View style={{ height: 10 }} /> : null}
-      {rows.map(([label, value]) => {
-        const selected = value === current;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            onPress={() => {
-              // The sheet goes first, so a choice that opens something shows it on the page.
-              sheet.close();
-              onSelect(value);
-            }}
-          >
-            <View style={styles.optionRow}>
-              <Text
-                style={[styles.optionLabel, { color: selected ? colors.accent : colors.black }]}
-              >
-                {label}
-              </Text>
-              <Icon
-                name="checkCircle"
-                size={16}
-                color={selected ? colors.accent : colors.grey400}
-              />
-            </View>
-            <View style={styles.optionDivider} />
-          </Pressable>
-        );
-      })}
+    <View style={{ maxHeight }}>
+      <ScrollView style={styles.optionList} testID="option-sheet-list">
+        {/* An empty list leaves only the close box, so the gap goes with the rows. */}
+        {rows.length > 0 ? <View style={{ height: 10 }} /> : null}
+        {rows.map(([label, value]) => {
+          const selected = value === current;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => {
+                // The sheet goes first, so a choice that opens something shows it on the page.
+                sheet.close();
+                onSelect(value);
+              }}
+            >
+              <View style={styles.optionRow}>
+                <Text
+                  style={[styles.optionLabel, { color: selected ? colors.accent : colors.black }]}
+                >
+                  {label}
+                </Text>
+                <Icon
+                  name="checkCircle"
+                  size={16}
+                  color={selected ? colors.accent : colors.grey400}
+                />
+              </View>
+              <View style={styles.optionDivider} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
       <View style={[styles.optionCloseBox, { height: bottomBox }]}>
         <PrimaryButton
           text={closeText}
@@ -256,6 +261,7 @@ const styles = StyleSheet.create({
   },
   optionLabel: { flex: 1, fontSize: 14 },
   optionDivider: { height: 2, backgroundColor: colors.grey300 },
+  optionList: { flexGrow: 0, flexShrink: 1 },
   optionCloseBox: { justifyContent: 'center' },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },

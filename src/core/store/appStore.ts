@@ -12,6 +12,7 @@ import type {
   ArticleSection,
   ChannelDetails,
 } from '@/features/reader/models';
+import type { LearnHistory, MyLearnPageDetails } from '@/features/vocabulary/models';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 
@@ -115,10 +116,15 @@ export class AppStore {
   readonly todayLearnMinutes = new Observable<number | null>(null);
   readonly mineDetails = new Observable<unknown>(null);
   readonly profile = new Observable<unknown>(null);
-  readonly myLearnPageDetails = new Observable<unknown>(null);
-  readonly learnHistory = new Observable<unknown>(null);
-  todayIndex = -1;
-  todayDateKey = '';
+  readonly myLearnPageDetails = new Observable<MyLearnPageDetails | null>(null);
+  /** The history of the day the my-learn tab shows. */
+  readonly learnHistory = new Observable<LearnHistory | null>(null);
+  /**
+   * The day the my-learn tab shows, an index into the learn days and that day's key; -1 and ""
+   * while none is chosen. It lasts for the whole run, across logouts and logins.
+   */
+  selectedDayIndex = -1;
+  selectedDateKey = '';
   readonly membershipDetails = new Observable<unknown>(null);
   newWordsSeenToday: ArticleKeyword[] = [];
   categoryWordsSeenToday = new Map<number, ArticleKeyword[]>();

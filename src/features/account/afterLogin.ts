@@ -1,18 +1,16 @@
 import { executeAndPrint, runRequest } from '@/core/net';
-import { GetMineDetailsRequest, GetMyLearnPageDetailsRequest } from '@/core/net/endpoints';
+import { GetMineDetailsRequest } from '@/core/net/endpoints';
 import { settings } from '@/core/settings';
 import { NORMAL_HOME_FLAG } from '@/core/store';
 import { getHomePageDetails } from '@/features/discovery';
+import { getMyLearnPageDetails } from '@/features/vocabulary';
 
-// Stand-ins that only send the two requests, until the mine and my-learn data flows land.
+// A stand-in that only sends the request, until the mine data flow lands.
 async function getMineDetails(): Promise<void> {
   await runRequest(new GetMineDetailsRequest(), async (request) => {
     request.withParams({ appVersion: settings.appVersion });
     await executeAndPrint(request);
   });
-}
-async function getMyLearnPageDetails(): Promise<void> {
-  await runRequest(new GetMyLearnPageDetailsRequest(), (request) => executeAndPrint(request));
 }
 
 /**
