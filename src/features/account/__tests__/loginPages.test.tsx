@@ -60,7 +60,7 @@ describe('the login page', () => {
         ['请阅读并勾选协议'],
         ['请阅读并勾选协议'],
       ]);
-      expect(opened.map(([opened]) => opened)).toEqual([route]);
+      expect(opened.map(([name]) => name)).toEqual([route]);
     },
   );
 
