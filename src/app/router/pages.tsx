@@ -27,15 +27,23 @@ export function lazyPage<R extends RouteWithPage>(
   return lazy(load);
 }
 
+const loginPages = () => import('@/features/account/loginPages');
+
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
  * the home route's page is imported directly: it is what start-up shows.
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
-  [RouteStatus.loginOrReg]: lazyPage(() => import('@/features/account/LoginOrRegPage')),
-  [RouteStatus.phoneTokenVerify]: lazyPage(() => import('@/features/account/PhoneTokenVerifyPage')),
-  [RouteStatus.loginByPassword]: lazyPage(() => import('@/features/account/LoginByPasswordPage')),
+  [RouteStatus.loginOrReg]: lazyPage(() =>
+    loginPages().then((m) => ({ default: m.LoginOrRegPage })),
+  ),
+  [RouteStatus.phoneTokenVerify]: lazyPage(() =>
+    loginPages().then((m) => ({ default: m.PhoneTokenVerifyPage })),
+  ),
+  [RouteStatus.loginByPassword]: lazyPage(() =>
+    loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -125,7 +125,6 @@ export class LoginByPasswordPageState extends HiState<Props> {
 }
 
 export const LoginByPasswordPage = hiStatePage<Props>(() => new LoginByPasswordPageState());
-export default LoginByPasswordPage;
 
 const styles = StyleSheet.create({
   ...phoneEntryStyles,

@@ -138,7 +138,6 @@ export class LoginOrRegPageState extends HiState<Props> {
 }
 
 export const LoginOrRegPage = hiStatePage<Props>(() => new LoginOrRegPageState());
-export default LoginOrRegPage;
 
 const styles = StyleSheet.create({
   ...phoneEntryStyles,

@@ -90,7 +90,6 @@ export class PhoneTokenVerifyPageState extends HiState<Props> {
 }
 
 export const PhoneTokenVerifyPage = hiStatePage<Props>(() => new PhoneTokenVerifyPageState());
-export default PhoneTokenVerifyPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
