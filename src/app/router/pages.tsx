@@ -44,6 +44,7 @@ export const pages: PageRegistry = {
   [RouteStatus.loginByPassword]: lazyPage(() =>
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
+  [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

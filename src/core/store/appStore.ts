@@ -2,6 +2,7 @@ import type { FromJson } from '@/core/json';
 import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { getJson, loginToken, removeLoginToken } from '@/core/storage';
+import type { MineDetails } from '@/features/account/models';
 import type { HomeBlock, HomePageDetails } from '@/features/discovery/models';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type {
@@ -114,7 +115,7 @@ export class AppStore {
   readonly paidHomeDetails = new Observable<HomePageDetails | null>(null);
   readonly recentLearned = new Observable<HomeBlock | null>(null);
   readonly todayLearnMinutes = new Observable<number | null>(null);
-  readonly mineDetails = new Observable<unknown>(null);
+  readonly mineDetails = new Observable<MineDetails | null>(null);
   readonly profile = new Observable<unknown>(null);
   readonly myLearnPageDetails = new Observable<MyLearnPageDetails | null>(null);
   /** The history of the day the my-learn tab shows. */
@@ -239,6 +240,14 @@ export class AppStore {
     }
     if (listFlag === NORMAL_HOME_FLAG) this.homeDetails.set(details);
     else this.paidHomeDetails.set(details);
+  }
+
+  /** Membership lifts the translation lock; losing it does not put the lock back. */
+  setMineDetails(details: MineDetails): void {
+    this.mineDetails.set(details);
+    this.studentId = details.studentId;
+    this.isMember = details.membershipEnabled;
+    if (details.membershipEnabled) this.translationVisible = true;
   }
 
   /** True when cached home details were found and published. Never throws. */
