@@ -34,6 +34,24 @@ function isFaded(button) {
   );
 }
 
+/** A visitor's "我的", then a tile that needs a login: its sheet leads to the login page. */
+async function openLoginFromMineTab(page, harness) {
+  await openConsentedApp(page, harness);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('登录 / 注册可解锁完整功能').waitFor();
+  await page.getByText('订单', { exact: true }).click();
+  await page.getByText('登录后可继续当前操作').waitFor();
+  await page.getByRole('button', { name: '登录 / 注册' }).last().click();
+  await page.getByPlaceholder('请输入手机号').waitFor();
+}
+
+/** Back on "我的", which shows the sample learner. */
+async function expectLearnerSummary(page) {
+  await page.getByText('学习者小林').waitFor();
+  await page.getByText('学号：1').waitFor();
+  assert.equal(await page.getByText('登录 / 注册可解锁完整功能').count(), 0);
+}
+
 function toast(page, text) {
   return page.getByText(text, { exact: true }).last().waitFor();
 }
@@ -47,8 +65,7 @@ module.exports = (harness) => {
     it('SMS road: the gates, a wrong code, then the right one logs in and closes both pages', async (t) => {
       await harness.withPage(t.name, async (page) => {
         const expectNoSecret = watchForSecrets(page);
-        await openConsentedApp(page, harness);
-        await openLoginPage(page);
+        await openLoginFromMineTab(page, harness);
         const sendCode = page.getByRole('button', { name: '发送验证码' }).last();
         assert.ok(await isFaded(sendCode));
         await sendCode.click();
@@ -79,6 +96,7 @@ module.exports = (harness) => {
         await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached' });
         const token = await storedToken(page);
         assert.equal(harness.backend.state.learnerForToken(token).account.studentId, 1);
+        await expectLearnerSummary(page);
         await shot(page, 'login-sms-done.png');
         expectNoSecret(['1357', '2468', token]);
       });
@@ -89,8 +107,7 @@ module.exports = (harness) => {
         t.name,
         async (page) => {
           const expectNoSecret = watchForSecrets(page);
-          await openConsentedApp(page, harness);
-          await openLoginPage(page);
+          await openLoginFromMineTab(page, harness);
           await page.getByRole('checkbox').click();
           await page.getByText('使用密码登录').click();
           await page.getByText('手机账号登录').waitFor();
@@ -125,6 +142,7 @@ module.exports = (harness) => {
           await page.getByText('使用密码登录').waitFor({ state: 'detached' });
           const token = await storedToken(page);
           assert.equal(harness.backend.state.learnerForToken(token).account.studentId, 1);
+          await expectLearnerSummary(page);
           await shot(page, 'login-password-done.png');
           expectNoSecret(['not-my-password', 'lingmora123', token]);
         },
@@ -152,9 +170,10 @@ module.exports = (harness) => {
     it('loginThroughUi logs a later test in', async (t) => {
       await harness.withPage(t.name, async (page) => {
         await openConsentedApp(page, harness);
+        await page.getByText('我的', { exact: true }).last().click();
         const token = await loginThroughUi(page, harness, { phone: SAMPLE_PHONE, code: '2468' });
         assert.ok(token);
-        await page.getByText('我的', { exact: true }).first().waitFor();
+        await expectLearnerSummary(page);
       });
     });
   });
