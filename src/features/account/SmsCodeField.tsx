@@ -1,8 +1,9 @@
 import * as Haptics from 'expo-haptics';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
+import { clock } from '@/core/clock';
 import { SMS_CODE_PATTERN, smsAutofill } from '@/platform/smsAutofill';
 import { colors, withAlpha } from '@/ui/colors';
 
@@ -14,16 +15,33 @@ export interface SmsCodeFieldProps {
   onCompleted: (code: string) => void;
 }
 
-function CodeCell({ symbol, isFocused }: RenderCellOptions) {
-  const [scale] = useState(() => new Animated.Value(1));
+/**
+ * A new digit grows from 0.8 to full size. Stepped by frames rather than with Animated, whose
+ * module this page would otherwise share with another lazy chunk, and the web bundler moves
+ * modules that two lazy chunks share into one that start-up loads.
+ */
+function useScaleIn(symbol: string): number {
+  const [scale, setScale] = useState(1);
   useEffect(() => {
     if (symbol === '') return;
-    scale.setValue(0.8);
-    Animated.timing(scale, { toValue: 1, duration: SCALE_MS, useNativeDriver: false }).start();
-  }, [symbol, scale]);
+    const start = clock().monotonic();
+    let frame = 0;
+    const step = () => {
+      const progress = Math.min(1, (clock().monotonic() - start) / SCALE_MS);
+      setScale(0.8 + 0.2 * progress);
+      if (progress < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [symbol]);
+  return scale;
+}
+
+function CodeCell({ symbol, isFocused }: RenderCellOptions) {
+  const scale = useScaleIn(symbol);
   const marked = isFocused || symbol !== '';
   return (
-    <Animated.View
+    <View
       style={[
         styles.cell,
         { borderColor: marked ? colors.accent : withAlpha(colors.accent, 0x66 / 0xff) },
@@ -32,7 +50,7 @@ function CodeCell({ symbol, isFocused }: RenderCellOptions) {
     >
       <Text style={styles.digit}>{symbol}</Text>
       {isFocused && symbol === '' ? <View style={styles.cursor} /> : null}
-    </Animated.View>
+    </View>
   );
 }
 

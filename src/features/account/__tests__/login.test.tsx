@@ -151,7 +151,8 @@ describe.each(['sms', 'password'] as const)('a login answer on the %s road', (ro
       road === 'password'
         ? [...MINE_AND_LEARN, 'app/homepage/getHomePageDetails N']
         : MINE_AND_LEARN;
-    expect(requestsAfterLogin()).toEqual(succeeded ? refreshes : []);
+    // Sent without waiting for each other: their order is not fixed.
+    expect(requestsAfterLogin().sort()).toEqual(succeeded ? [...refreshes].sort() : []);
   });
 });
 
