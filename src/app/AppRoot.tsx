@@ -40,6 +40,9 @@ export function createRootDelegate(): AppRouterDelegate {
     loadedPlayer = feature;
     return feature;
   });
+  // The restore's first step asks for the audio adapter, a chunk of its own too: fetched beside the
+  // player rather than after it.
+  void import('@/platform/audio').catch(() => undefined);
   setPlayerRestorer(async () => (await player).restorePlayer());
   installHomeCache(store);
   configureUiActions({
