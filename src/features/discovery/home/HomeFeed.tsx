@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { forwardFrameworkError } from '@/app/errorGuard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
@@ -12,6 +12,7 @@ import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { DisplayType, type HomeBlock, type HomePageDetails } from '../models';
+import { FeedList } from './FeedList';
 import { PullDownArrow } from './glyphs';
 import { HomeBannerCarousel } from './HomeBannerCarousel';
 import { HomeEntryGrid } from './HomeEntryGrid';
@@ -165,7 +166,7 @@ export function HomeFeed({
   };
 
   return (
-    <FlatList
+    <FeedList
       testID="home-feed"
       data={feedEntries(details)}
       keyExtractor={(entry, index) => entry.kind + index}
