@@ -10,4 +10,14 @@ const config = getDefaultConfig(__dirname);
 // machine. With the values in the key, a build with other settings never reuses another's output.
 config.cacheVersion = `${config.cacheVersion}:${JSON.stringify(publicSettings(process.env))}`;
 
+// On web a module is evaluated when something first reads from it rather than when the entry
+// loads, so the first frame pays only for what it draws. Side-effect-only imports still run at
+// once. The Android bundle keeps its settings: Hermes loads its bytecode differently.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, bundleOptions, ...rest) => {
+  const options = await baseTransformOptions(entryPoints, bundleOptions, ...rest);
+  if (bundleOptions.platform !== 'web') return options;
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
