@@ -33,6 +33,17 @@ export function lazyPage<R extends RouteWithPage>(
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
+  [RouteStatus.serviceAgreement]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
+  ),
+  [RouteStatus.privacyPolicy]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
+  [RouteStatus.membershipAgreement]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({
+      default: m.MembershipAgreementPage,
+    })),
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString, PRIVACY_ACCEPTED_KEY, putString } from '@/core/storage';
 import { exitApp } from '@/platform/backNavigation';
 import { colors } from '@/ui/colors';
 import { showTitledSheet, dialogFrame } from '@/ui/dialogs';
+import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 
@@ -16,14 +17,37 @@ export function privacyConsentGiven(): boolean {
   return getString(PRIVACY_ACCEPTED_KEY) === 'true';
 }
 
+type EmbeddedAgreementPage = ComponentType<{ showAppBar: boolean }>;
+
 /**
- * The agreement pages as the dialog's sheets embed them, without their app bars. The account
- * pages register themselves here; until one does, its sheet shows only its title.
+ * The pages come with their HTML renderer, which start-up does not load: the first sheet opened
+ * fetches them, showing the loading box meanwhile.
  */
+function embeddedOnDemand(
+  load: () => Promise<{ default: EmbeddedAgreementPage }>,
+): EmbeddedAgreementPage {
+  const Page = lazy(load);
+  return function EmbeddedAgreementPage(props) {
+    return (
+      <Suspense fallback={<LoadingOverlay loading />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** The agreement pages as the dialog's sheets embed them, without their app bars. */
 export const embeddedAgreementPages: {
-  privacyPolicy?: ComponentType<{ showAppBar: boolean }>;
-  serviceAgreement?: ComponentType<{ showAppBar: boolean }>;
-} = {};
+  privacyPolicy: EmbeddedAgreementPage;
+  serviceAgreement: EmbeddedAgreementPage;
+} = {
+  privacyPolicy: embeddedOnDemand(() =>
+    import('./agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
+  serviceAgreement: embeddedOnDemand(() =>
+    import('./agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
+  ),
+};
 
 /** The dialog's two link taps; the home tab's state makes them and owns them. */
 export interface AgreementLinkHandlers {
@@ -31,12 +55,9 @@ export interface AgreementLinkHandlers {
   onServiceAgreementTap(): void;
 }
 
-function showAgreementSheet(
-  title: string,
-  Page: ComponentType<{ showAppBar: boolean }> | undefined,
-) {
+function showAgreementSheet(title: string, Page: EmbeddedAgreementPage) {
   // Over the dialog, which stays open underneath: closing the sheet returns to the choice.
-  showTitledSheet({ title, content: Page ? <Page showAppBar={false} /> : null });
+  showTitledSheet({ title, content: <Page showAppBar={false} /> });
 }
 
 export function createAgreementLinkHandlers(): AgreementLinkHandlers {
