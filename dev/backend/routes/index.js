@@ -6,7 +6,13 @@
  * Each endpoint accepts GET, POST and DELETE alike: the app decides the method per endpoint and
  * its parameters arrive in the query, the JSON body or a form body.
  */
-const groups = [require('./article'), require('./homepage'), require('./home'), require('./dev')];
+const groups = [
+  require('./article'),
+  require('./homepage'),
+  require('./home'),
+  require('./agreements'),
+  require('./dev'),
+];
 
 function buildRouteTable(entries = groups.flat()) {
   const table = new Map();
