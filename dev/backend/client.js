@@ -37,4 +37,40 @@ function requestBackend({ port, ca, path, method = 'GET', headers = {}, body }) 
   });
 }
 
-module.exports = { requestBackend };
+/**
+ * The app's HTTP client (`send(exchange)` giving every answer, error statuses included) over
+ * requestBackend, so tests can run the app's own request road against a backend they started.
+ */
+function backendHttpClient({ port, ca }) {
+  return {
+    async send({ verb, url, headers, body }) {
+      const target = new URL(url);
+      const sent = { ...headers };
+      let payload;
+      if (body && 'json' in body) {
+        payload = body.json;
+        sent['content-type'] = 'application/json';
+      } else if (body && 'form' in body) {
+        payload = new URLSearchParams(body.form).toString();
+        sent['content-type'] = 'application/x-www-form-urlencoded';
+      }
+      const answer = await requestBackend({
+        port,
+        ca,
+        path: target.pathname + target.search,
+        method: verb,
+        headers: sent,
+        body: payload,
+      });
+      const setCookie = answer.headers['set-cookie'];
+      return {
+        status: answer.status,
+        contentType: answer.headers['content-type'] || null,
+        text: answer.text,
+        setCookies: setCookie ? [].concat(setCookie) : [],
+      };
+    },
+  };
+}
+
+module.exports = { backendHttpClient, requestBackend };

@@ -60,9 +60,9 @@ module.exports = (harness) => {
             assert.equal(uploads.length, 1);
             assert.match(uploads[0].stackTrace, new RegExp(content.slice('Error: '.length)));
 
-            // The tab bar still answers: the selected tab's placeholder names it.
+            // The tab bar still answers: the mine tab's page comes up.
             await page.getByText('我的', { exact: true }).last().click();
-            await page.waitForFunction(() => document.body.innerText.split('我的').length - 1 >= 2);
+            await page.getByText('关于我们').waitFor();
           },
           { allowConsole: [new RegExp(content.slice('Error: '.length))] },
         );

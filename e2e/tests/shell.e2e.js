@@ -24,12 +24,12 @@ module.exports = (harness) => {
         for (const label of ['首页', '我学', '我的']) {
           assert.ok(await page.getByText(label, { exact: true }).first().isVisible(), label);
         }
-        // The placeholder of a tab without its page names the tab; only the selected one shows.
+        // The placeholder of a tab without its page names the tab; only the selected page shows.
         await page.getByText('我的', { exact: true }).last().click();
-        await page.waitForFunction(() => document.body.innerText.split('我的').length - 1 >= 2);
+        await page.getByText('关于我们').waitFor();
         await page.getByText('我学', { exact: true }).last().click();
         await page.waitForFunction(() => document.body.innerText.split('我学').length - 1 >= 2);
-        assert.equal((await page.innerText('body')).split('我的').length - 1, 1);
+        assert.equal(await page.getByText('关于我们').isVisible(), false);
       });
     });
 

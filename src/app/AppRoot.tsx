@@ -14,6 +14,7 @@ import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
 
 import { DevRenderFault, installDevHooks } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorState } from './ErrorState';
 import { GestureRoot } from './GestureRoot';
 import { installRequestErrorListener } from './handleRequestError';
 import { initAppOnce, setLoadingToastConfigurer, setPlayerRestorer } from './launch';
@@ -92,7 +93,11 @@ export function AppRoot() {
     };
   }, []);
   return (
-    <ErrorBoundary>
+    // Past the retries the whole tree is down, toasts and back key with it: a blank app would
+    // leave the learner nothing to do.
+    <ErrorBoundary
+      fallback={(retry) => <ErrorState text="应用出错了" action="重试" onAction={retry} />}
+    >
       <GestureRoot>
         <SafeAreaProvider>
           {/* Edge-to-edge: the status bar is drawn transparent over the app. */}

@@ -6,8 +6,11 @@ import { forwardFrameworkError } from './errorGuard';
 
 interface Props {
   children: ReactNode;
-  /** Shown once the tree has failed too often in a row; nothing when absent. */
-  fallback?: ReactNode;
+  /**
+   * Shown once the tree has failed too often in a row; nothing when absent. As a function it is
+   * handed a retry that builds the tree again with a fresh count.
+   */
+  fallback?: ReactNode | ((retry: () => void) => ReactNode);
 }
 
 interface State {
@@ -57,6 +60,11 @@ export class ErrorBoundary extends Component<Props, State> {
     this.cancelRecoveryTimer();
   }
 
+  private readonly retry = (): void => {
+    this.failuresInARow = 0;
+    this.setState({ failed: false });
+  };
+
   private cancelRecoveryTimer(): void {
     if (this.recoveryTimer === null) return;
     clock().clearTimeout(this.recoveryTimer);
@@ -64,6 +72,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(this.retry) : (fallback ?? null);
   }
 }

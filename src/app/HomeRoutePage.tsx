@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
+
 import { Observable } from '@/core/observable';
 import { HomeTab } from '@/features/discovery/home/HomeTab';
 import { PaidCourseTab } from '@/features/discovery/home/PaidCourseTab';
+import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 
 import { TabShell, type TabPages } from './TabShell';
 
@@ -10,8 +13,19 @@ import { TabShell, type TabPages } from './TabShell';
  */
 export const paidCourseVisible = new Observable<boolean>(false);
 
+// Fetched the first time its tab is shown, so start-up carries only the home tab.
+const LazyMinePage = lazy(() => import('@/features/account/mine/MinePage'));
+
+function MineTab() {
+  return (
+    <Suspense fallback={<LoadingOverlay loading />}>
+      <LazyMinePage />
+    </Suspense>
+  );
+}
+
 /** The tab pages built so far; the others show a placeholder with their label. */
-export const tabPages: TabPages = { home: HomeTab, paidCourse: PaidCourseTab };
+export const tabPages: TabPages = { home: HomeTab, paidCourse: PaidCourseTab, mine: MineTab };
 
 /** The page of route `home`. */
 export function HomeRoutePage() {

@@ -10,6 +10,7 @@ const path = require('node:path');
 const { apkPath } = require('../appUpdate');
 const { RejectedRequest } = require('../http');
 const { absoluteUrl } = require('../content');
+const { addLearnSeconds, minutesOn, todayKey } = require('../learnDays');
 const { integer, text } = require('./params');
 
 const HOME = JSON.parse(
@@ -140,26 +141,6 @@ function blockJson(ctx, block) {
   return base;
 }
 
-function todayKey(ctx) {
-  return ctx.state.now().toISOString().slice(0, 10);
-}
-
-/** Adds to today's learning time and gives today's whole minutes. */
-function addLearnSeconds(ctx, seconds) {
-  const learner = ctx.learner;
-  if (!learner) return -1;
-  const day = todayKey(ctx);
-  if (!learner.learnTime || learner.learnTime.day !== day) learner.learnTime = { day, seconds: 0 };
-  learner.learnTime.seconds += seconds;
-  return Math.floor(learner.learnTime.seconds / 60);
-}
-
-function todayMinutes(ctx) {
-  const learner = ctx.learner;
-  if (!learner || !learner.learnTime || learner.learnTime.day !== todayKey(ctx)) return 0;
-  return Math.floor(learner.learnTime.seconds / 60);
-}
-
 function channelAccess(ctx, channel) {
   const broadcast =
     channel.broadcastArticleId === null ? null : articleOf(ctx, channel.broadcastArticleId);
@@ -184,7 +165,7 @@ module.exports = [
       return {
         loggedIn: Boolean(learner),
         studentId: learner ? learner.account.studentId : null,
-        learnMinute: learner ? todayMinutes(ctx) : null,
+        learnMinute: learner ? minutesOn(learner, todayKey(ctx.state)) : null,
         level: HOME.level,
         membershipEnabled: learner ? learner.account.member === true : false,
         banners: feed.banners.map((banner) => ({
@@ -251,15 +232,17 @@ module.exports = [
     path: 'app/article/updateStudentLearnTime',
     auth: 'optional',
     handle(ctx) {
-      channelOf(ctx, integer(ctx.params, 'channelId'));
-      return addLearnSeconds(ctx, integer(ctx.params, 'seconds', { min: 0 }));
+      const channel = channelOf(ctx, integer(ctx.params, 'channelId'));
+      const seconds = integer(ctx.params, 'seconds', { min: 0 });
+      return ctx.learner ? addLearnSeconds(ctx.state, ctx.learner, seconds, channel.id) : -1;
     },
   },
   {
     path: 'app/mylearnpage/updateStudentLearnTimeForRecite',
     auth: 'optional',
     handle(ctx) {
-      return addLearnSeconds(ctx, integer(ctx.params, 'seconds', { min: 0 }));
+      const seconds = integer(ctx.params, 'seconds', { min: 0 });
+      return ctx.learner ? addLearnSeconds(ctx.state, ctx.learner, seconds) : -1;
     },
   },
   {

@@ -11,6 +11,8 @@ const groups = [
   require('./homepage'),
   require('./home'),
   require('./agreements'),
+  require('./mine'),
+  require('./mylearn'),
   require('./dev'),
 ];
 

@@ -144,4 +144,33 @@ describe('ErrorBoundary', () => {
       expect(upload.mock.calls.map(([sent]) => sent)).toEqual(Array(4).fill(content));
     },
   );
+
+  it('offers a retry once it gives up, which builds the tree again with a fresh count', () => {
+    let broken = true;
+    function MaybeBroken() {
+      if (broken) throw new Error('render failed');
+      return <Text>working again</Text>;
+    }
+    render(
+      <ErrorBoundary
+        fallback={(retry) => (
+          <Pressable onPress={retry}>
+            <Text>重试</Text>
+          </Pressable>
+        )}
+      >
+        <MaybeBroken />
+      </ErrorBoundary>,
+    );
+    expect(upload).toHaveBeenCalledTimes(4);
+
+    // Still broken: the retry runs its own round of tries and gives up again.
+    fireEvent.press(screen.getByText('重试'));
+    expect(upload).toHaveBeenCalledTimes(8);
+    expect(screen.getByText('重试')).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('working again')).toBeTruthy();
+  });
 });

@@ -1,16 +1,15 @@
 import { Suspense, useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { subscribeBackNavigation } from '@/platform/backNavigation';
-import { colors } from '@/ui/colors';
 import { useTopInset } from '@/ui/insets';
-import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { StayMounted } from '@/ui/keepAlive';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { closeTopLayer } from '@/ui/overlayStore';
 
 import { ErrorBoundary } from '../ErrorBoundary';
+import { ErrorState } from '../ErrorState';
 
 import type { AppRouterDelegate } from './AppRouterDelegate';
 import { pageFor, pages, type PageComponent, type PageRegistry } from './pages';
@@ -45,7 +44,15 @@ export function RouterView({
       {stack.map((entry, index) => (
         <StayMounted key={entry.key} visible={index === stack.length - 1}>
           {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
-          <ErrorBoundary fallback={<PageErrorState onBack={() => delegate.onBackPressed()} />}>
+          <ErrorBoundary
+            fallback={
+              <ErrorState
+                text="页面出错了"
+                action="返回"
+                onAction={() => delegate.onBackPressed()}
+              />
+            }
+          >
             <RoutePage entry={entry} registry={registry} />
           </ErrorBoundary>
         </StayMounted>
@@ -65,18 +72,6 @@ function RoutePage({ entry, registry }: { entry: RouteEntry; registry: PageRegis
   );
 }
 
-/** What a page that keeps failing shows instead of itself. */
-function PageErrorState({ onBack }: { onBack: () => void }) {
-  return (
-    <View style={styles.errorState}>
-      <Text style={styles.errorText}>页面出错了</Text>
-      <PrimaryButton text="返回" width={120} onPressed={onBack} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  errorState: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
 });

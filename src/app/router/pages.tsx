@@ -33,6 +33,7 @@ export function lazyPage<R extends RouteWithPage>(
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
+  [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
   [RouteStatus.serviceAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
   ),

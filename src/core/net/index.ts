@@ -25,6 +25,7 @@ export {
   type ApiClientOptions,
   type ApiErrorListener,
 } from './client';
+export { AnswerOrder, sameLoginAsNow } from './answerOrder';
 export { FetchTransport, decodeBody, type HttpTransport } from './transport';
 export { commonHeaders } from './headers';
 export { logNet, textForm } from './log';

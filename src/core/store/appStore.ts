@@ -2,6 +2,7 @@ import type { FromJson } from '@/core/json';
 import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { getJson, loginToken, removeLoginToken } from '@/core/storage';
+import type { MineDetails } from '@/features/account/models';
 import type { HomeBlock, HomePageDetails } from '@/features/discovery/models';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type {
@@ -12,6 +13,7 @@ import type {
   ArticleSection,
   ChannelDetails,
 } from '@/features/reader/models';
+import type { LearnHistory, MyLearnPageDetails } from '@/features/vocabulary/models';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 
@@ -113,12 +115,17 @@ export class AppStore {
   readonly paidHomeDetails = new Observable<HomePageDetails | null>(null);
   readonly recentLearned = new Observable<HomeBlock | null>(null);
   readonly todayLearnMinutes = new Observable<number | null>(null);
-  readonly mineDetails = new Observable<unknown>(null);
+  readonly mineDetails = new Observable<MineDetails | null>(null);
   readonly profile = new Observable<unknown>(null);
-  readonly myLearnPageDetails = new Observable<unknown>(null);
-  readonly learnHistory = new Observable<unknown>(null);
-  todayIndex = -1;
-  todayDateKey = '';
+  readonly myLearnPageDetails = new Observable<MyLearnPageDetails | null>(null);
+  /** The history of the day the my-learn tab shows. */
+  readonly learnHistory = new Observable<LearnHistory | null>(null);
+  /**
+   * The day the my-learn tab shows, an index into the learn days and that day's key; -1 and ""
+   * while none is chosen. It lasts for the whole run, across logouts and logins.
+   */
+  selectedDayIndex = -1;
+  selectedDateKey = '';
   readonly membershipDetails = new Observable<unknown>(null);
   newWordsSeenToday: ArticleKeyword[] = [];
   categoryWordsSeenToday = new Map<number, ArticleKeyword[]>();
@@ -233,6 +240,14 @@ export class AppStore {
     }
     if (listFlag === NORMAL_HOME_FLAG) this.homeDetails.set(details);
     else this.paidHomeDetails.set(details);
+  }
+
+  /** Membership lifts the translation lock; losing it does not put the lock back. */
+  setMineDetails(details: MineDetails): void {
+    this.mineDetails.set(details);
+    this.studentId = details.studentId;
+    this.isMember = details.membershipEnabled;
+    if (details.membershipEnabled) this.translationVisible = true;
   }
 
   /** True when cached home details were found and published. Never throws. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DownloadProgress } from '@/platform/appUpdate';
 import { colors, withAlpha } from '@/ui/colors';
-import { PrimaryButton } from '@/ui/kit';
+import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { type LayerHandle } from '@/ui/overlayStore';
 import { warnToast } from '@/ui/toast';
 import { dialogFrame } from '@/ui/dialogs';
