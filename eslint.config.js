@@ -6,8 +6,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The lower layers get views and features handed in by the app at start-up; a type costs nothing
-// at run time, so `import type` may still name them. `\x2F` is "/": selectors cannot hold one.
-const UPPER_LAYER = '^(@\\x2F|(\\.\\.\\x2F)+)(ui|app|features)(\\x2F|$)';
+// at run time, so `import type` may still name them. A relative path reaches an upper layer
+// through a ".." wherever it stands ("./../../ui", "@/core/../app"). `\x2F` is "/": selectors
+// cannot hold one.
+const UPPER_LAYER = '(^@|(^|\\x2F)\\.\\.)\\x2F(ui|app|features)(\\x2F|$)';
 const UPPER_LAYER_MESSAGE =
   'src/core and src/platform import nothing from src/ui, src/app or src/features; ' +
   'the app hands them what they need at start-up.';
@@ -72,6 +74,33 @@ module.exports = defineConfig([
         {
           selector: `ImportExpression[source.value=/${UPPER_LAYER}/]`,
           message: UPPER_LAYER_MESSAGE,
+        },
+        {
+          // A path built at run time would pass every check above.
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.type!='Literal'], " +
+            "ImportExpression[source.type!='Literal']",
+          message: 'require and import() take a plain string here, so the layer check can read it.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/lazyComponent.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              // React keeps a failed fetch for good: one bad network moment would break the
+              // component for the rest of the run.
+              message: 'Load code on demand through lazyComponent or lazyPage, which retry.',
+            },
+          ],
         },
       ],
     },

@@ -10,6 +10,7 @@ const SEAM_RULES = [
   '@typescript-eslint/no-restricted-imports',
   'no-restricted-syntax',
   'import/no-restricted-paths',
+  'no-restricted-imports',
 ];
 
 // The project's own config, handed over as a value: loading it by file name takes a dynamic
@@ -31,6 +32,16 @@ describe('the lower layers import no views and no features', () => {
     ['a value from the UI kit', 'src/core/net/x.ts', "import { showToast } from '@/ui/toast';"],
     ['the app by a relative path', 'src/core/x.ts', "import { main } from '../app/startup';"],
     [
+      'the UI kit by a relative path that starts in its own folder',
+      'src/core/net/x.ts',
+      "import { showToast } from './../../ui/toast';",
+    ],
+    [
+      'a feature by an alias that climbs back out',
+      'src/core/store/x.ts',
+      "import { installHomeCache } from '@/core/../features/discovery';",
+    ],
+    [
       'a feature model as a value',
       'src/core/store/x.ts',
       "export { HomeBlock } from '@/features/discovery';",
@@ -47,6 +58,8 @@ describe('the lower layers import no views and no features', () => {
   it.each([
     ['a require', "const guard = require('@/app/errorGuard');"],
     ['a dynamic import', "void import('@/features/misc');"],
+    ['a require pieced together', "const guard = require(`@/${'app'}/errorGuard`);"],
+    ['a dynamic import pieced together', "void import('@/' + 'features/misc');"],
   ])('refuses %s of an upper layer', async (_name, code) => {
     expect(await seamBreaks('src/core/json.ts', code)).toEqual(['no-restricted-syntax']);
   });
@@ -85,5 +98,15 @@ describe('a feature reaches another only through its index.ts', () => {
     ['the lower layers', "import { appStore } from '@/core/store';"],
   ])('allows %s', async (_name, code) => {
     expect(await seamBreaks('src/features/player/x.ts', code)).toEqual([]);
+  });
+});
+
+describe('code loaded on demand', () => {
+  it.each([
+    ['a feature', 'src/features/account/x.tsx', ['no-restricted-imports']],
+    ['the app', 'src/app/x.tsx', ['no-restricted-imports']],
+    ['the helper that wraps it', 'src/ui/lazyComponent.tsx', []],
+  ])("React's own lazy in %s breaks %p", async (_name, file, breaks) => {
+    expect(await seamBreaks(file, "import { lazy } from 'react';")).toEqual(breaks);
   });
 });

@@ -18,6 +18,7 @@ import { ErrorState } from './ErrorState';
 import { GestureRoot } from './GestureRoot';
 import { installRequestErrorListener } from './handleRequestError';
 import { initAppOnce, setLoadingToastConfigurer, setPlayerRestorer } from './launch';
+import { playerOnDemand } from './playerOnDemand';
 import {
   AppRouterDelegate,
   appNavigator,
@@ -32,16 +33,11 @@ import { useAppTheme } from './theme';
 export function createRootDelegate(): AppRouterDelegate {
   const store = appStore();
   // Before start-up runs: the restore of the last article is one of its steps, and the home tab
-  // reads the kept home data as it mounts. The player is a chunk of its own, fetched while
-  // start-up runs; the store's playback does nothing until it is installed, and the restore
-  // step waits for it.
-  let loadedPlayer: typeof import('@/features/player') | null = null;
-  const player = import('@/features/player').then((feature) => {
-    feature.installPlayer();
-    loadedPlayer = feature;
-    return feature;
-  });
-  setPlayerRestorer(async () => (await player).restorePlayer());
+  // reads the kept home data as it mounts. The player is fetched while start-up runs, and the
+  // restore step waits for it.
+  const player = playerOnDemand(store);
+  void player.player().catch(() => undefined);
+  setPlayerRestorer(player.restore);
   installHomeCache(store);
   configureUiActions({
     navigate: (route, args) =>
@@ -63,7 +59,7 @@ export function createRootDelegate(): AppRouterDelegate {
     anyMiniPlayerShown: () => store.audioMiniPlayerShown || store.videoMiniPlayerShown,
     hideMiniPlayers: () => store.hideMiniPlayers(),
     // Until the player has arrived no medium is loaded, so there is nothing to bring back.
-    showMiniPlayer: () => loadedPlayer?.showMiniPlayer(store),
+    showMiniPlayer: () => player.arrived()?.showMiniPlayer(store),
   });
   setLoadingToastConfigurer(configureLoadingToast);
   const delegate = new AppRouterDelegate({

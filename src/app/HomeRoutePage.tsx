@@ -1,9 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { Observable } from '@/core/observable';
 import { HomeTab } from '@/features/discovery/home/HomeTab';
 import { PaidCourseTab } from '@/features/discovery/home/PaidCourseTab';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { lazyComponent } from '@/ui/lazyComponent';
+
+import { PageLoadFailed } from './router/PageFailure';
 
 import { TabShell, type TabPages } from './TabShell';
 
@@ -14,7 +17,10 @@ import { TabShell, type TabPages } from './TabShell';
 export const paidCourseVisible = new Observable<boolean>(false);
 
 // Fetched the first time its tab is shown, so start-up carries only the home tab.
-const LazyMinePage = lazy(() => import('@/features/account/mine/MinePage'));
+const LazyMinePage = lazyComponent(
+  () => import('@/features/account/mine/MinePage'),
+  PageLoadFailed,
+);
 
 function MineTab() {
   return (

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
@@ -9,9 +9,9 @@ import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { closeTopLayer } from '@/ui/overlayStore';
 
 import { ErrorBoundary } from '../ErrorBoundary';
-import { ErrorState } from '../ErrorState';
 
 import type { AppRouterDelegate } from './AppRouterDelegate';
+import { PageBackContext, PageErrorState } from './PageFailure';
 import { pageFor, pages, type PageComponent, type PageRegistry } from './pages';
 import { hasPage } from './RouteStatus';
 import type { RouteEntry } from './routeStack';
@@ -31,6 +31,7 @@ export function RouterView({
   useLayoutEffect(() => delegate.endTurn(), [delegate, stack]);
   // The status bar is drawn over the app; pages begin under it so their bars stay reachable.
   const topInset = useTopInset();
+  const goBack = useCallback(() => delegate.onBackPressed(), [delegate]);
   // An open dialog or sheet takes the back press before the page stack does.
   useEffect(
     () =>
@@ -43,18 +44,12 @@ export function RouterView({
     <View style={[styles.root, { paddingTop: topInset }]} testID="router-view">
       {stack.map((entry, index) => (
         <StayMounted key={entry.key} visible={index === stack.length - 1}>
-          {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
-          <ErrorBoundary
-            fallback={
-              <ErrorState
-                text="页面出错了"
-                action="返回"
-                onAction={() => delegate.onBackPressed()}
-              />
-            }
-          >
-            <RoutePage entry={entry} registry={registry} />
-          </ErrorBoundary>
+          <PageBackContext.Provider value={goBack}>
+            {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
+            <ErrorBoundary fallback={<PageErrorState />}>
+              <RoutePage entry={entry} registry={registry} />
+            </ErrorBoundary>
+          </PageBackContext.Provider>
         </StayMounted>
       ))}
     </View>

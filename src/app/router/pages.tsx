@@ -1,10 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/ui/kit/AppBar';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import { HomeRoutePage } from '../HomeRoutePage';
 
+import { PageLoadFailed } from './PageFailure';
 import { RouteStatus, routeStatusText, type RouteArgs, type RouteWithPage } from './RouteStatus';
 
 export interface PageProps<R extends RouteStatus = RouteStatus> {
@@ -18,13 +20,14 @@ export type PageRegistry = { readonly [R in RouteWithPage]?: PageComponent<R> };
 
 /**
  * A page whose code is fetched the first time it opens; the router shows the loading box until
- * it arrives. Every page but the home route's is registered this way, so start-up does not grow
- * with each page (the bundler splits each `import()` into its own file on web).
+ * it arrives, and a retry and the way back when it does not. Every page but the home route's is
+ * registered this way, so start-up does not grow with each page (the bundler splits each
+ * `import()` into its own file on web).
  */
 export function lazyPage<R extends RouteWithPage>(
   load: () => Promise<{ default: PageComponent<R> }>,
 ): PageComponent<R> {
-  return lazy(load);
+  return lazyComponent(load, PageLoadFailed);
 }
 
 /**

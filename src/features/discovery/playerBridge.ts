@@ -6,12 +6,13 @@ import { appStore } from '@/core/store';
  */
 const player = () => import('@/features/player');
 
+/** Through the store, which waits for the player to arrive and to be set up. */
 export function openArticleInPlayer(
   contentType: number,
   articleId: number,
   sortType: number | null,
 ): Promise<void> {
-  return player().then((feature) => feature.openArticleInPlayer(contentType, articleId, sortType));
+  return appStore().openArticleInPlayer(contentType, articleId, sortType);
 }
 
 /** Brings back the mini player of the loaded medium unless a large player covers the screen. */

@@ -1,4 +1,3 @@
-import { setPlayerRestorer } from '@/app/launch';
 import { setMediaPlaying } from '@/core/lifecycle/learnTime';
 import { appStore, type AppStore } from '@/core/store';
 
@@ -71,8 +70,7 @@ export function installPlayback(store: AppStore = appStore()): void {
   });
 }
 
-/** Plugs the player into the store and into start-up; call once before the root view starts. */
+/** Plugs the player into the store; the root runs `restorePlayer` as start-up's restore step. */
 export function installPlayer(): void {
   installPlayback();
-  setPlayerRestorer(() => restorePlayer());
 }

@@ -31,10 +31,16 @@ export class AudioPlayerState {
   pageContext: unknown = null;
 
   private initialising: Promise<void> | null = null;
+  private setUp: { host: AudioHandlerHost; platform?: AudioPlatform } | null = null;
   private switchOwner = 0;
 
-  /** Makes the one handler for the life of the process; later calls find it made. */
+  /**
+   * Makes the one handler for the life of the process; later calls find it made. One that failed
+   * (the player's code did not arrive on a bad network) is made again by the next call, or by
+   * `readyHandler`.
+   */
   init(host: AudioHandlerHost, platform?: AudioPlatform): Promise<void> {
+    this.setUp = { host, platform };
     this.initialising ??= (async () => {
       const { createAudioEngine, configureAudioSession } =
         platform ?? (await defaultAudioPlatform());
@@ -45,8 +51,23 @@ export class AudioPlayerState {
       }
       this.handler = new AppAudioHandler(createAudioEngine(), host);
       this.initialised = true;
-    })();
+    })().catch((error: unknown) => {
+      this.initialising = null;
+      throw error;
+    });
     return this.initialising;
+  }
+
+  /** The handler, made now if an earlier set-up failed; null when it cannot be made. */
+  async readyHandler(): Promise<AppAudioHandler | null> {
+    if (this.handler === null && this.setUp !== null) {
+      try {
+        await this.init(this.setUp.host, this.setUp.platform);
+      } catch (error) {
+        console.log('audio player set-up failed', error);
+      }
+    }
+    return this.handler;
   }
 
   /**

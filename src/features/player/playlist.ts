@@ -88,7 +88,7 @@ export async function loadPlaylistIntoPlayer(
     return loaded;
   }
   const audio = audioPlayerState();
-  const handler = audio.handler;
+  const handler = await audio.readyHandler();
   if (handler === null) return false;
   try {
     await handler.setSpeed(speed);

@@ -1,9 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import type { AppUpdater } from './index';
+import type { AppUpdater } from './types';
 
-export type { AppUpdater, DownloadProgress } from './index';
+export type { AppUpdater, DownloadProgress } from './types';
 
 const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 const INSTALL_ACTION = 'android.intent.action.VIEW';

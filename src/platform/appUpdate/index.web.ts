@@ -1,6 +1,6 @@
-import type { AppUpdater } from './index';
+import type { AppUpdater } from './types';
 
-export type { AppUpdater, DownloadProgress } from './index';
+export type { AppUpdater, DownloadProgress } from './types';
 
 /** A browser cannot install an APK: the update opens the download address and the user takes it from there. */
 export const appUpdater: AppUpdater = {

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/ui/colors';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import type { HomeBanner } from '../models';
 
@@ -9,9 +10,10 @@ const SIDE_MARGIN = 10;
 
 /**
  * The strip and its animation arrive just after the first frame, in their own chunk: the box
- * holds their place meanwhile, so the feed below does not move when they come.
+ * holds their place meanwhile, so the feed below does not move when they come. A strip whose
+ * code did not arrive leaves the box, and the next feed fetches it again.
  */
-const BannerStrip = lazy(() => import('./BannerStrip'));
+const BannerStrip = lazyComponent(() => import('./BannerStrip'));
 
 export function HomeBannerCarousel({
   banners,

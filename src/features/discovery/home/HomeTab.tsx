@@ -59,8 +59,15 @@ export class HomeTabState extends FeedTabState implements UpdateCheckHost {
     const startUpdateCheck = () => {
       if (updateCheckStarted || !this.mounted) return;
       updateCheckStarted = true;
-      // The check and its dialog load with it, after start-up.
-      void import('@/features/misc').then(({ checkAppUpdate }) => checkAppUpdate(this));
+      // The check and its dialog load with it, after start-up. Code that did not arrive is no
+      // fault of the app: the next home tab to open checks again.
+      void import('@/features/misc').then(
+        ({ checkAppUpdate }) => checkAppUpdate(this),
+        (error: unknown) => {
+          updateCheckStarted = false;
+          console.log('update check not loaded', error);
+        },
+      );
     };
     if (privacyConsentGiven()) startUpdateCheck();
     void restorePlayerFromCache();

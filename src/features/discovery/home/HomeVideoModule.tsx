@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { lazyComponent } from '@/ui/lazyComponent';
 
 import type { HomeBlock } from '../models';
 import { blockLinkHandler } from './links';
@@ -8,9 +10,10 @@ import { RoundedCard } from './RoundedCard';
 
 /**
  * The video player arrives when a video card first shows rather than with the feed, so start-up
- * does not carry the video library and a feed without video cards never loads it.
+ * does not carry the video library and a feed without video cards never loads it. A player whose
+ * code did not arrive leaves the card's black box rather than the whole feed.
  */
-const InlineVideoPlayer = lazy(() => import('./InlineVideoPlayer'));
+const InlineVideoPlayer = lazyComponent(() => import('./InlineVideoPlayer'));
 
 export function HomeVideoModule({ block }: { block: HomeBlock }) {
   const palette = useHomePalette();

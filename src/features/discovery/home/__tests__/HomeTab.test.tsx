@@ -217,6 +217,27 @@ describe('home tab', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('checks for an update on the next home tab when the check code did not arrive', async () => {
+    const sent: string[] = [];
+    answerWith('app/homepage/checkAppVersion', (request) => {
+      sent.push(request.path);
+      return { code: 0, data: { needUpdate: false, forceUpdate: false } };
+    });
+    jest.doMock('@/features/misc', () => {
+      throw new Error('Loading module failed');
+    });
+    const first = renderHome();
+    await settle();
+    first.unmount();
+    expect(sent).toEqual([]);
+
+    jest.dontMock('@/features/misc');
+    const again = renderHome();
+    await settle();
+    again.unmount();
+    expect(sent).toHaveLength(1);
+  });
+
   it('keeps one lifecycle listener across both tabs and removes it when they go', async () => {
     const first = renderHome();
     const paid = render(<PaidCourseTab />);

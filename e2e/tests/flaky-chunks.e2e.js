@@ -1,0 +1,70 @@
+'use strict';
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+
+const AUDIO = 2;
+const ARTICLE_ID = 1001;
+const FEED_MARK = '今日推荐';
+const CHUNKS = '**/_expo/static/js/web/*.js';
+
+module.exports = (harness) => {
+  describe('code that arrives on demand over a flaky network', () => {
+    it('keeps the home tab and the player working when each chunk fails on its first fetch', async (t) => {
+      await harness.withPage(
+        t.name,
+        async (page) => {
+          await page.addInitScript(() =>
+            window.localStorage.setItem('accept-privacy-policy', 'true'),
+          );
+          // Everything but the entry script that index.html loads: the banner strip, the player,
+          // the orientation lock and whatever else start-up fetches beside it.
+          const failedOnce = new Set();
+          let entry = null;
+          await page.route(CHUNKS, (route) => {
+            const url = route.request().url();
+            entry ??= url;
+            if (url === entry || failedOnce.has(url)) return route.fallback();
+            failedOnce.add(url);
+            return route.abort('internetdisconnected');
+          });
+          await page.goto(harness.appUrl('/'));
+          await page.getByText(FEED_MARK, { exact: true }).first().waitFor({ timeout: 20000 });
+          // The banner strip's chunk is asked for once the feed has its banners.
+          const bannerFailed = () => [...failedOnce].some((url) => url.includes('/BannerStrip-'));
+          for (let waited = 0; !bannerFailed() && waited < 10000; waited += 100) {
+            await page.waitForTimeout(100);
+          }
+          assert.ok(bannerFailed(), `chunks that failed: ${[...failedOnce].join(', ')}`);
+          await page.waitForTimeout(500);
+          assert.ok(await page.getByText(FEED_MARK, { exact: true }).first().isVisible());
+          assert.equal(await page.getByText('页面出错了').count(), 0);
+
+          // The player that start-up could not fetch comes with the first article opened.
+          await page.waitForFunction(() => typeof window.__lingmoraDev?.store === 'function');
+          await page.evaluate(
+            ([contentType, articleId]) =>
+              window.__lingmoraDev.store().openArticleInPlayer(contentType, articleId, null),
+            [AUDIO, ARTICLE_ID],
+          );
+          const opened = await page.evaluate(() => {
+            const store = window.__lingmoraDev.store();
+            return {
+              articleId: store.mediaArticle.value?.id ?? null,
+              contentType: store.contentType,
+            };
+          });
+          assert.deepEqual(opened, { articleId: ARTICLE_ID, contentType: AUDIO });
+          // The audio engine's code failed at start too: the voice still comes.
+          await page.waitForFunction(
+            () => window.__lingmoraDev.store().isMediaPlaying(),
+            undefined,
+            {
+              timeout: 10000,
+            },
+          );
+        },
+        { allowConsole: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] },
+      );
+    });
+  });
+};
