@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString, PRIVACY_ACCEPTED_KEY, putString } from '@/core/storage';
@@ -7,6 +7,7 @@ import { colors } from '@/ui/colors';
 import { showTitledSheet, dialogFrame } from '@/ui/dialogs';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
+import { lazyComponent, type LoadFailureProps } from '@/ui/lazyComponent';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 
 export const CONSENT_TITLE = '用户服务协议和隐私政策';
@@ -19,6 +20,16 @@ export function privacyConsentGiven(): boolean {
 
 type EmbeddedAgreementPage = ComponentType<{ showAppBar: boolean }>;
 
+/** A sheet whose page did not arrive: the network may do better on the next try. */
+function AgreementLoadFailed({ retry }: LoadFailureProps) {
+  return (
+    <View style={styles.loadFailed}>
+      <Text style={styles.loadFailedText}>网络不给力</Text>
+      <PrimaryButton text="重试" width={120} onPressed={retry} />
+    </View>
+  );
+}
+
 /**
  * The pages come with their HTML renderer, which start-up does not load: the first sheet opened
  * fetches them, showing the loading box meanwhile.
@@ -26,7 +37,7 @@ type EmbeddedAgreementPage = ComponentType<{ showAppBar: boolean }>;
 function embeddedOnDemand(
   load: () => Promise<{ default: EmbeddedAgreementPage }>,
 ): EmbeddedAgreementPage {
-  const Page = lazy(load);
+  const Page = lazyComponent(load, AgreementLoadFailed);
   return function EmbeddedAgreementPage(props) {
     return (
       <Suspense fallback={<LoadingOverlay loading />}>
@@ -145,4 +156,6 @@ const styles = StyleSheet.create({
   },
   decline: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
   declineText: { fontSize: 15, color: colors.grey700 },
+  loadFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadFailedText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
 });
