@@ -11,6 +11,7 @@ const groups = [
   require('./homepage'),
   require('./home'),
   require('./agreements'),
+  require('./account'),
   require('./mine'),
   require('./mylearn'),
   require('./dev'),
