@@ -3,6 +3,8 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
+const { openLoginPage } = require('../login');
+
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 
 /**
@@ -66,5 +68,34 @@ module.exports = (harness) => {
         await scripts.assertNoneRan();
       });
     });
+
+    for (const [link, title, line] of [
+      ['《用户服务协议》', '用户服务协议', '第一条 服务内容'],
+      ['《隐私政策》', '隐私政策', '一、我们收集的信息'],
+    ]) {
+      it(`${link} on the login page opens its page under the app bar, and its script never runs`, async (t) => {
+        await harness.withPage(t.name, async (page) => {
+          const scripts = await watchForAgreementScripts(page);
+          await page.addInitScript(() => localStorage.setItem('accept-privacy-policy', 'true'));
+          await page.goto(harness.appUrl('/'));
+          await page.getByText('我的', { exact: true }).first().waitFor({ timeout: 20000 });
+          await openLoginPage(page);
+
+          await page.getByText(link, { exact: true }).last().click();
+          await page.getByText(line, { exact: false }).waitFor({ timeout: 20000 });
+          // The app bar's title and the text's own heading.
+          assert.equal(await page.getByText(title, { exact: true }).count(), 2);
+          await page.getByText('请您在使用本服务前仔细阅读', { exact: false }).click();
+          await scripts.assertNoneRan();
+          if (title === '用户服务协议') {
+            await page.screenshot({ path: path.join(ARTIFACTS, 'agreement-service-page.png') });
+          }
+
+          await page.getByRole('button', { name: '返回' }).last().click();
+          await page.getByText(line, { exact: false }).waitFor({ state: 'detached' });
+          assert.ok(await page.getByText(link, { exact: true }).last().isVisible());
+        });
+      });
+    }
   });
 };
