@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { publicSettings } = require('./dev/build');
@@ -18,6 +20,18 @@ config.transformer.getTransformOptions = async (entryPoints, bundleOptions, ...r
   const options = await baseTransformOptions(entryPoints, bundleOptions, ...rest);
   if (bundleOptions.platform !== 'web') return options;
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The HTML renderer's CommonJS build requires 'react-native' whole, which on web is all of
+// react-native-web; shared with another lazy chunk, that lands in a common chunk loaded at
+// start-up. Its ES source (what Android resolves anyway) imports single modules instead.
+const HTML_RENDERER_SOURCE = path.join(__dirname, 'node_modules/@native-html/render/src/index.ts');
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@native-html/render') {
+    return { type: 'sourceFile', filePath: HTML_RENDERER_SOURCE };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
