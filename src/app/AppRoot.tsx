@@ -7,6 +7,7 @@ import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
+import { installReaderModels } from '@/features/reader';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -38,7 +39,11 @@ export function createRootDelegate(): AppRouterDelegate {
   const player = playerOnDemand(store);
   void player.player().catch(() => undefined);
   setPlayerRestorer(player.restore);
+  // The restore's first step asks for the audio adapter, a chunk of its own too: fetched beside
+  // the player rather than after it.
+  void import('@/platform/audio').catch(() => undefined);
   installHomeCache(store);
+  installReaderModels(store);
   configureUiActions({
     navigate: (route, args) =>
       navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),

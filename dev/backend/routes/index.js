@@ -10,6 +10,8 @@ const groups = [
   require('./article'),
   require('./homepage'),
   require('./home'),
+  require('./agreements'),
+  require('./account'),
   require('./mine'),
   require('./mylearn'),
   require('./dev'),

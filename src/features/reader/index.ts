@@ -1,5 +1,6 @@
 // What other features may use of the reader; its pages are reached through the router.
 export * from './descrambler';
 export * from './models';
+export { installReaderModels } from './install';
 export * from './voicePlayer';
 export * from './speakerPulse';
