@@ -3,4 +3,3 @@ export * from './descrambler';
 export * from './models';
 export { installReaderModels } from './install';
 export * from './voicePlayer';
-export * from './speakerPulse';
