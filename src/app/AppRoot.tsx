@@ -7,6 +7,7 @@ import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
+import { installReaderModels } from '@/features/reader';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -39,6 +40,7 @@ export function createRootDelegate(): AppRouterDelegate {
   void player.player().catch(() => undefined);
   setPlayerRestorer(player.restore);
   installHomeCache(store);
+  installReaderModels(store);
   configureUiActions({
     navigate: (route, args) =>
       navigateTo(appNavigator(), route as RouteStatus, (args ?? {}) as never),

@@ -1,7 +1,13 @@
 import type { FromJson } from '@/core/json';
 import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
-import { getJson, loginToken, removeLoginToken } from '@/core/storage';
+import {
+  MEDIA_ARTICLE_DETAILS,
+  getJson,
+  loginToken,
+  putJson,
+  removeLoginToken,
+} from '@/core/storage';
 import type { MineDetails } from '@/features/account/models';
 import type { HomeBlock, HomePageDetails } from '@/features/discovery/models';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
@@ -12,12 +18,15 @@ import type {
   ArticlePlaylistItem,
   ArticleSection,
   ChannelDetails,
+  SentenceFavorite,
 } from '@/features/reader/models';
 import type { LearnHistory, MyLearnPageDetails } from '@/features/vocabulary/models';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
+import type { ButtonPulse, ReaderController } from './readerController';
 
 export type { MiniPlayerHost, MiniPlayerKind, NavigatorContext } from './miniPlayer';
+export type { ButtonPulse, ReaderController } from './readerController';
 
 export const HOME_DETAILS_CACHE_KEY = 'homepageDetails';
 export const RECENT_LEARNED_CACHE_KEY = 'recentLearn';
@@ -43,11 +52,6 @@ export const FROM_CACHE: HomeDetailsOrigin = { source: 'cache' };
 export interface ReaderSelection {
   collapseToStart(): void;
   hideToolbar(): void;
-}
-
-/** The pulsing animation of a tool button. */
-export interface ButtonPulse {
-  stop(): void;
 }
 
 /** The layout of the media box at the top of the large players. */
@@ -87,6 +91,11 @@ export interface KeptModelParsers {
   recentLearned: FromJson<HomeBlock>;
 }
 
+/** The reader's models the store makes itself; the reader feature hands them over at start-up. */
+export interface ReaderModels {
+  sentenceFavorite: FromJson<SentenceFavorite>;
+}
+
 /** The sentence a paragraph tap moved a sentence mode to. */
 export interface SentenceRange {
   waiting: boolean;
@@ -109,7 +118,7 @@ function publish<T>(target: Observable<T>, value: T): void {
  * plain fields read when needed. Values typed `unknown` belong to features that type them when
  * they are built.
  */
-export class AppStore {
+export class AppStore implements ReaderController {
   // Home, mine, my-learn and membership data.
   readonly homeDetails = new Observable<HomePageDetails | null>(null);
   readonly paidHomeDetails = new Observable<HomePageDetails | null>(null);
@@ -180,6 +189,7 @@ export class AppStore {
   readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
   private playback: PlaybackOperations | null = null;
   private keptModelParsers: KeptModelParsers | null = null;
+  private readerModels: ReaderModels | null = null;
 
   // Following playback and the sentence modes.
   articleFinished = false;
@@ -339,6 +349,100 @@ export class AppStore {
   /** 1 English, 2 French, 3 German, 4 Japanese, 5 Spanish, 6 Russian, 7 Korean. */
   setArticleLanguage(language: number | null): void {
     this.articleLanguage = language;
+  }
+
+  get isLargeMediaPlayerOpen(): boolean {
+    return this.audioLargePlayerOpen || this.videoLargePlayerOpen;
+  }
+
+  get isMediaArticle(): boolean {
+    return this.isLargeMediaPlayerOpen;
+  }
+
+  /** The article of the open large player, which the reader's marks and records belong to. */
+  private get currentArticle(): ArticleDetails | null {
+    return this.isLargeMediaPlayerOpen ? this.mediaArticle.value : this.textArticle.value;
+  }
+
+  get currentArticleId(): number | null {
+    return this.currentArticle?.id ?? null;
+  }
+
+  /** The stored media article is what a restart shows, so it must carry each change too. */
+  private keepCurrentArticle(): void {
+    if (this.isLargeMediaPlayerOpen && this.currentArticle !== null) {
+      putJson(MEDIA_ARTICLE_DETAILS, this.currentArticle);
+    }
+  }
+
+  selectSentence(section: ArticleSection, language: number | null): void {
+    const text = section.foreign;
+    const record = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    this.selectedSentenceRecord = record;
+    this.selectedSentenceHasRecord.set(record !== null);
+    this.selectedSentenceIsFavorite.set(this.favoriteSentenceTexts.has(text ?? ''));
+    // Last, so that views watching the selection read the marks of the new sentence.
+    this.selectedSentence.set(section);
+    this.setArticleLanguage(language);
+  }
+
+  setSentenceRecord(record: SentenceListenAndRepeat | null): void {
+    this.selectedSentenceRecord = record;
+    // The scoring tool shows as done from this flag.
+    this.selectedSentenceHasRecord.set(record !== null);
+    if (record === null) return;
+    if (record.sentence !== null) this.sentenceRecords.set(record.sentence, record);
+    const article = this.currentArticle;
+    if (article === null) return;
+    article.studentSentenceListenAndRepeats = [
+      ...article.studentSentenceListenAndRepeats.filter(
+        (kept) => kept.sentence !== record.sentence,
+      ),
+      record,
+    ];
+    this.keepCurrentArticle();
+  }
+
+  addFavoriteSentence(section: ArticleSection, language: number): void {
+    const text = section.foreign ?? '';
+    this.favoriteSentenceTexts.add(text);
+    const article = this.currentArticle;
+    const known = article?.studentSentenceFavorites.some(
+      (favorite) => (favorite.articleSection.foreign ?? '') === text,
+    );
+    if (article !== null && !known) {
+      // Made through its parser, so the kept favourite is a copy the reader cannot change.
+      const favorite = this.readerModel('sentenceFavorite')({
+        articleSection: section.toJson(),
+        language,
+      });
+      article.studentSentenceFavorites.push(favorite);
+      this.keepCurrentArticle();
+    }
+    if (this.selectedSentence.value === section) this.selectedSentenceIsFavorite.set(true);
+  }
+
+  removeFavoriteSentence(section: ArticleSection): void {
+    const text = section.foreign ?? '';
+    this.favoriteSentenceTexts.delete(text);
+    const article = this.currentArticle;
+    if (article !== null) {
+      article.studentSentenceFavorites = article.studentSentenceFavorites.filter(
+        (favorite) => (favorite.articleSection.foreign ?? '') !== text,
+      );
+      this.keepCurrentArticle();
+    }
+    if (this.selectedSentence.value === section) this.selectedSentenceIsFavorite.set(false);
+  }
+
+  installReaderModels(models: ReaderModels): void {
+    this.readerModels = models;
+  }
+
+  private readerModel<K extends keyof ReaderModels>(kind: K): ReaderModels[K] {
+    const model = this.readerModels?.[kind];
+    if (!model) throw new Error('no reader model installed for ' + kind);
+    return model;
   }
 
   /** Word lookup hands over how to take its popup down. */

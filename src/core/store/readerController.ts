@@ -1,0 +1,46 @@
+import type { Observable } from '@/core/observable';
+import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
+import type { ArticleSection } from '@/features/reader/models';
+
+/** The pulsing animation of a tool button. */
+export interface ButtonPulse {
+  stop(): void;
+}
+
+/**
+ * What the reader views (paragraphs, sentence tools) use of the reader, so that the large
+ * players and the sentence-favourites page can share them: the store implements it for the
+ * large players, the favourites controller for the favourites page. Views never name either.
+ */
+export interface ReaderController {
+  readonly sentenceKeys: Map<ArticleSection, unknown>;
+  readonly sentenceHighlights: Map<ArticleSection, Observable<boolean>>;
+  readonly displayMode: Observable<number>;
+  readonly selectedSentence: Observable<ArticleSection | null>;
+  /** The favourites page needs the article the section came from; the store knows its own. */
+  selectSentence(section: ArticleSection, language: number | null, articleId: number | null): void;
+  readonly currentArticleId: number | null;
+  readonly articleLanguage: number | null;
+  readonly hasSubtitle: Observable<boolean>;
+  readonly hasForeignContent: Observable<boolean>;
+  readonly selectedSentenceIsFavorite: Observable<boolean>;
+  readonly selectedSentenceHasRecord: Observable<boolean>;
+  readonly selectedSentenceRecord: SentenceListenAndRepeat | null;
+  /** A new read-aloud result of the selected sentence, from the scoring page. */
+  setSentenceRecord(record: SentenceListenAndRepeat | null): void;
+  /** After the backend accepted it. */
+  addFavoriteSentence(section: ArticleSection, language: number): void;
+  /** After the backend accepted it; `onChanged` lets a page that lists favourites reload. */
+  removeFavoriteSentence(section: ArticleSection, onChanged: () => void): void;
+  /** The shown article is an audio or video one; read once per build. */
+  readonly isMediaArticle: boolean;
+  isMediaPlaying(): boolean;
+  pauseMedia(): Promise<void>;
+  readonly sentencePlayOn: Observable<boolean>;
+  readonly sentenceLoopOn: Observable<boolean>;
+  readonly shadowReadingOn: Observable<boolean>;
+  readonly shadowRound: Observable<number>;
+  /** The voice player reads for this controller. */
+  readonly voicePlaying: Observable<boolean>;
+  voiceAnimation: ButtonPulse | null;
+}
