@@ -7,7 +7,8 @@ import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
-import { installReaderModels } from '@/features/reader';
+// Not the reader's index: that carries its views, which load with the pages that show them.
+import { installReaderModels } from '@/features/reader/install';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
