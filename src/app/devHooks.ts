@@ -26,12 +26,12 @@ export function installDevHooks(): void {
     showPaidCourseTab: () => paidCourseVisible.set(true),
     /** Reads a text aloud for the store, as a tap on a paragraph of a text article does. */
     async readAloud(text: string, accent: number): Promise<void> {
-      const { playVoice, textPlayerService } = await import('@/features/reader');
+      const { playVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
       await playVoice(textPlayerService().voicePlayer, text, accent, null, appStore());
     },
     /** Stops the voice as a tap on a mini player does: without owner. */
     async stopVoice(): Promise<void> {
-      const { stopVoice, textPlayerService } = await import('@/features/reader');
+      const { stopVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
       await stopVoice(textPlayerService().voicePlayer);
     },
     /** Makes the next render of the root fail once, as a faulty view would. */
