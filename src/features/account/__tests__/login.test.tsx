@@ -170,6 +170,30 @@ describe('a page left while its login runs', () => {
     await roads[road]();
     expect(stack).toEqual([RouteStatus.home, RouteStatus.channel]);
   });
+
+  it('a code verified after the verification page was left logs nobody in', async () => {
+    loginAnswer = () => ok({ code: 200, data: 'T-1' });
+    stack.push(RouteStatus.loginOrReg, RouteStatus.phoneTokenVerify);
+    const login = open(new LoginOrRegPageState(), RouteStatus.loginOrReg, {});
+    const verify = open(new PhoneTokenVerifyPageState(), RouteStatus.phoneTokenVerify, {
+      phoneNumber: '13800000000',
+      originalPhoneToken: '',
+      nextStep: (phone, code, original) => login.loginWithSmsCode(phone, code, original),
+    });
+    const checkThenBack = transport.send.bind(transport);
+    jest.spyOn(transport, 'send').mockImplementation(async (request, url) => {
+      if (request.path === 'app/mine/verifyPhoneToken') {
+        stack.pop();
+        verify.detach();
+      }
+      return checkThenBack(request, url);
+    });
+    await verify.onCodeCompleted('2468');
+    await settle();
+    expect(transport.sent.filter((sent) => LOGIN_PATHS.has(sent.path))).toEqual([]);
+    expect(loginToken()).toBeNull();
+    expect(stack).toEqual([RouteStatus.home, RouteStatus.loginOrReg]);
+  });
 });
 
 describe('one login at a time', () => {
