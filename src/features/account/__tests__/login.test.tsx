@@ -246,6 +246,44 @@ describe('one login at a time', () => {
     expect(paths.filter((path) => LOGIN_PATHS.has(path))).toHaveLength(1);
     expect(navigation).toEqual(['pop', 'pop']);
   });
+
+  it('a code corrected while a wrong one is checked is checked next, and logs in once', async () => {
+    loginAnswer = () => ok({ code: 200, data: 'T-1' });
+    const codeOf = (sent: SentRequest) => sent.params.find(([name]) => name === 'token')?.[1];
+    transport = new RecordingTransport((sent) => {
+      if (LOGIN_PATHS.has(sent.path)) return loginAnswer();
+      return ok({ code: 200, data: codeOf(sent) === '2468' });
+    });
+    resetApiClientForTests(new ApiClient({ transport }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const original = transport.send.bind(transport);
+    jest.spyOn(transport, 'send').mockImplementation(async (request, url) => {
+      const answer = original(request, url);
+      if (request.params.get('token') === '1357') await held;
+      return answer;
+    });
+    stack.push(RouteStatus.loginOrReg, RouteStatus.phoneTokenVerify);
+    const login = open(new LoginOrRegPageState(), RouteStatus.loginOrReg, {});
+    const verify = open(new PhoneTokenVerifyPageState(), RouteStatus.phoneTokenVerify, {
+      phoneNumber: '13800000000',
+      originalPhoneToken: '',
+      nextStep: (phone, code, original) => login.loginWithSmsCode(phone, code, original),
+    });
+    const wrong = verify.onCodeCompleted('1357');
+    await settle();
+    const corrected = verify.onCodeCompleted('2468');
+    release();
+    await Promise.all([wrong, corrected]);
+    await settle();
+    const checks = transport.sent.filter((sent) => sent.path === 'app/mine/verifyPhoneToken');
+    expect(checks.map(codeOf)).toEqual(['1357', '2468']);
+    expect(transport.sent.filter((sent) => LOGIN_PATHS.has(sent.path)).map(codeOf)).toEqual([
+      '2468',
+    ]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['短信验证码错误'], ['登录成功']]);
+    expect(navigation).toEqual(['pop', 'pop']);
+  });
 });
 
 describe('the verification page', () => {
