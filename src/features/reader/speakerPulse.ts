@@ -4,10 +4,7 @@ import type { VoiceAnimation } from './voicePlayer';
 
 const FADE_MS = 500;
 
-/**
- * The speaker icon's fade, for the voice player to pulse; bind `opacity` to the icon. Kept out of
- * the feature's index: it brings React Native's animation code, which start-up does without.
- */
+/** The speaker icon's fade, for the voice player to pulse; bind `opacity` to the icon. */
 export class SpeakerPulse implements VoiceAnimation {
   readonly opacity = new Animated.Value(1);
 
