@@ -12,6 +12,7 @@ const groups = [
   require('./home'),
   require('./mine'),
   require('./mylearn'),
+  require('./sentences'),
   require('./dev'),
 ];
 
