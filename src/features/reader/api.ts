@@ -24,7 +24,9 @@ export async function getMineStudentSentenceFavoriteList(): Promise<
 /** Saves a sentence as a favourite; the Chinese text and the times go only when the section has them. */
 export async function addOrUpdateStudentSentenceFavoriteItem(
   articleId: number,
-  section: ArticleSection & { foreign: string },
+  section: Pick<ArticleSection, 'chinese' | 'beginMilliseconds' | 'endMilliseconds'> & {
+    foreign: string;
+  },
   language: number,
 ): Promise<boolean | null> {
   return runRequest(new AddOrUpdateStudentSentenceFavoriteItemRequest(), async (request) => {

@@ -2,3 +2,14 @@
 export * from './descrambler';
 export * from './models';
 export { installReaderModels } from './install';
+export {
+  SentenceFavoritesController,
+  sentenceFavoritesController,
+  resetSentenceFavoritesControllerForTests,
+} from './sentenceFavoritesController';
+export { toggleSentenceFavorite } from './toggleSentenceFavorite';
+export {
+  addOrUpdateStudentSentenceFavoriteItem,
+  deleteStudentSentenceFavoriteItem,
+  getMineStudentSentenceFavoriteList,
+} from './api';
