@@ -11,8 +11,8 @@ const {
   DEFAULT_SERVER_HOST,
   REPO_ROOT,
   ensureWebBuild,
-  entryScriptOf,
   runExport,
+  startupScriptsOf,
 } = require('../dev/build');
 
 const BARE_APP_DIR = path.join(__dirname, 'bare-app');
@@ -37,8 +37,8 @@ async function buildBoth({ log = (line) => console.log(line) } = {}) {
   return {
     appDistDir: APP_DIST_DIR,
     bareDistDir,
-    app: entryScriptOf(APP_DIST_DIR),
-    bare: entryScriptOf(bareDistDir),
+    app: startupScriptsOf(APP_DIST_DIR),
+    bare: startupScriptsOf(bareDistDir),
   };
 }
 
@@ -47,9 +47,9 @@ function sizeLines({ app, bare }) {
   return {
     ratio,
     lines: [
-      `entry bundle, app:      ${kilobytes(app.bytes)} (${app.bytes} bytes)`,
-      `entry bundle, bare app: ${kilobytes(bare.bytes)} (${bare.bytes} bytes)`,
-      `size ratio:             ${ratio.toFixed(2)}x (goal at most ${SIZE_RATIO_GOAL}x)`,
+      `start-up scripts, app:      ${kilobytes(app.bytes)} (${app.bytes} bytes in ${app.scripts.length})`,
+      `start-up scripts, bare app: ${kilobytes(bare.bytes)} (${bare.bytes} bytes in ${bare.scripts.length})`,
+      `size ratio:                 ${ratio.toFixed(2)}x (goal at most ${SIZE_RATIO_GOAL}x)`,
     ],
   };
 }

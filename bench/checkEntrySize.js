@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * `npm run test:size`: fails when the web entry bundle is more than twice a bare Expo web app's.
+ * `npm run test:size`: fails when the scripts the web page loads at start are more than twice
+ * a bare Expo web app's.
  * Byte sizes of one build are deterministic, so unlike the start-up time this can gate CI.
  */
 const fs = require('node:fs');
@@ -15,7 +16,7 @@ async function main() {
     lines.forEach((line) => console.log(line));
     if (ratio > SIZE_RATIO_GOAL) {
       console.error(
-        `\nThe entry bundle is ${ratio.toFixed(2)}x the bare app's, over the ${SIZE_RATIO_GOAL}x budget.` +
+        `\nStart-up's scripts are ${ratio.toFixed(2)}x the bare app's, over the ${SIZE_RATIO_GOAL}x budget.` +
           '\nLoad the new code with the page that needs it (a lazy page, or import()).',
       );
       process.exitCode = 1;

@@ -104,14 +104,20 @@ function runExport(root, distDir, env, { platform = 'web', quiet = false } = {})
  * The script that `distDir`/index.html loads at start, with its size. Split chunks sit beside it
  * under the same name pattern and load later, so only the page's own script tags count.
  */
-function entryScriptOf(distDir) {
+/**
+ * The scripts the page loads before the app can start, and their bytes together. The bundler
+ * moves every module that two lazy chunks share into a common chunk that the page loads beside
+ * the entry, so the entry alone would not tell what start-up carries.
+ */
+function startupScriptsOf(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  if (sources.length !== 1) {
-    throw new Error(`${distDir}/index.html loads ${sources.length} scripts, expected one`);
-  }
-  const file = path.join(distDir, decodeURI(sources[0]).replace(/^\//, ''));
-  return { src: sources[0], file, bytes: fs.statSync(file).size };
+  if (sources.length === 0) throw new Error(`${distDir}/index.html loads no script`);
+  const scripts = sources.map((src) => {
+    const file = path.join(distDir, decodeURI(src).replace(/^\//, ''));
+    return { src, file, bytes: fs.statSync(file).size };
+  });
+  return { scripts, bytes: scripts.reduce((sum, script) => sum + script.bytes, 0) };
 }
 
 /**
@@ -155,7 +161,7 @@ module.exports = {
   buildIsFresh,
   builtServerHost,
   ensureWebBuild,
-  entryScriptOf,
+  startupScriptsOf,
   publicSettings,
   runExport,
   serverHostFor,

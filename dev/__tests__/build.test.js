@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildIsFresh, entryScriptOf, serverHostFor } = require('../build');
+const { buildIsFresh, serverHostFor, startupScriptsOf } = require('../build');
 
 const BUILT_AT = 1_800_000_000_000;
 const ENV = { EXPO_PUBLIC_SERVER_HOST: 'localhost:8443', PATH: '/usr/bin' };
@@ -102,7 +102,7 @@ describe('serverHostFor', () => {
   });
 });
 
-describe('entryScriptOf', () => {
+describe('startupScriptsOf', () => {
   const JS_DIR = '_expo/static/js/web';
   let dist;
   beforeEach(() => {
@@ -119,20 +119,26 @@ describe('entryScriptOf', () => {
     `<!DOCTYPE html><html><head><link rel="preload" href="/${JS_DIR}/index-aaa.js"></head>` +
     `<body>${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}</body></html>`;
 
-  it('measures the one script the page loads, not the largest file beside it', () => {
-    fs.writeFileSync(path.join(dist, 'index.html'), page([`/${JS_DIR}/index-bbb.js`]));
-    expect(entryScriptOf(dist)).toMatchObject({
-      file: path.join(dist, JS_DIR, 'index-bbb.js'),
-      bytes: 120,
-    });
-  });
-
   it.each([
-    ['no script', []],
-    ['two scripts', [`/${JS_DIR}/index-bbb.js`, `/${JS_DIR}/page-ccc.js`]],
-  ])('refuses a page with %s', (_name, scripts) => {
-    fs.writeFileSync(path.join(dist, 'index.html'), page(scripts));
-    expect(() => entryScriptOf(dist)).toThrow(/expected one/);
+    ['the entry alone', [`/${JS_DIR}/index-bbb.js`], 120],
+    [
+      'the entry and the common chunk of what lazy pages share',
+      [`/${JS_DIR}/index-bbb.js`, `/${JS_DIR}/page-ccc.js`],
+      160,
+    ],
+  ])(
+    'counts the scripts the page loads, not the largest file beside them: %s',
+    (_name, scripts, bytes) => {
+      fs.writeFileSync(path.join(dist, 'index.html'), page(scripts));
+      const startup = startupScriptsOf(dist);
+      expect(startup.bytes).toBe(bytes);
+      expect(startup.scripts.map((script) => script.src)).toEqual(scripts);
+    },
+  );
+
+  it('refuses a page that loads no script', () => {
+    fs.writeFileSync(path.join(dist, 'index.html'), page([]));
+    expect(() => startupScriptsOf(dist)).toThrow(/no script/);
   });
 });
 

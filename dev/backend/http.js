@@ -12,6 +12,16 @@ class LoginRequired extends Error {}
 /** The request itself is malformed (unreadable body); answered 400. */
 class BadRequest extends Error {}
 class PayloadTooLarge extends Error {}
+/**
+ * A refusal the app knows by its code (10002 wrong SMS code, 10004 wrong password): HTTP 200
+ * whose envelope carries that code instead of 200, and no data.
+ */
+class CodedAnswer extends Error {
+  constructor(code, message) {
+    super(message);
+    this.code = code;
+  }
+}
 
 function readBody(req, limit = BODY_LIMIT_BYTES) {
   return new Promise((resolve, reject) => {
@@ -103,12 +113,12 @@ function send(res, status, contentType, body, extraHeaders = {}) {
   res.end(buffer);
 }
 
-function sendEnvelope(res, status, data, msg, headers) {
+function sendEnvelope(res, status, data, msg, headers, code = status) {
   send(
     res,
     status,
     'application/json; charset=utf-8',
-    JSON.stringify({ code: status, data, msg }),
+    JSON.stringify({ code, data, msg }),
     headers,
   );
 }
@@ -120,6 +130,7 @@ function sendText(res, status, text, headers) {
 module.exports = {
   BODY_LIMIT_BYTES,
   BadRequest,
+  CodedAnswer,
   LoginRequired,
   PayloadTooLarge,
   RejectedRequest,

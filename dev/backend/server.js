@@ -13,6 +13,7 @@ const { serveStatic } = require('./files');
 const { DEFAULT_PUBLIC_HOST, loadFixtures } = require('./fixtures');
 const {
   BadRequest,
+  CodedAnswer,
   LoginRequired,
   PayloadTooLarge,
   RejectedRequest,
@@ -79,6 +80,9 @@ function createApiHandler({ state, routes, originOf, key, log }) {
       return sendEnvelope(res, 200, data === undefined ? null : data, 'success', headers);
     } catch (error) {
       if (error instanceof LoginRequired) return sendEnvelope(res, 401, null, '请先登录', headers);
+      if (error instanceof CodedAnswer) {
+        return sendEnvelope(res, 200, null, error.message, headers, error.code);
+      }
       // The app shows a 406 body's text as it came, so it is plain text, not an envelope.
       if (error instanceof RejectedRequest) return sendText(res, 406, error.message, headers);
       if (error instanceof BadRequest) return sendEnvelope(res, 400, null, error.message, headers);

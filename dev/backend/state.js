@@ -63,6 +63,8 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     catalogue,
     learners,
     exceptionLogs,
+    /** The SMS code last sent to each phone number: `{ code, sentAt }` (milliseconds). */
+    phoneCodes: new Map(),
     now,
     /** The update offered to older versions, `{ version, force }`, or null for none. */
     appUpdate,
@@ -72,6 +74,16 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
         if (learner.account.phoneNumber === phoneNumber) return learner;
       }
       return null;
+    },
+
+    /** A new learner for a number that has no account yet: no password, no purchases. */
+    registerLearner(phoneNumber) {
+      const studentId = Math.max(0, ...learners.keys()) + 1;
+      learners.set(
+        studentId,
+        newLearner({ studentId, phoneNumber, nickName: '学习者' + studentId, member: false }),
+      );
+      return learners.get(studentId);
     },
 
     issueToken(studentId) {

@@ -9,6 +9,13 @@ module.exports = [
     handle: (ctx) => ({ studentId: ctx.learner.account.studentId }),
   },
   {
+    // Answers anyone: the browser tests send it as a request that needs a login, which offers
+    // the login sheet without the 401 that would offer a second one.
+    path: 'app/dev/answered',
+    auth: 'optional',
+    handle: () => null,
+  },
+  {
     path: 'app/dev/rejected',
     auth: 'optional',
     handle() {

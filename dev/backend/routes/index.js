@@ -10,6 +10,7 @@ const groups = [
   require('./article'),
   require('./homepage'),
   require('./home'),
+  require('./account'),
   require('./mine'),
   require('./mylearn'),
   require('./sentences'),

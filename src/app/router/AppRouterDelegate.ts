@@ -70,6 +70,7 @@ export class AppRouterDelegate {
   private readonly handler: NavigateHandler = {
     onNavigate: (route, args) => this.onNavigate(route, args),
     onPop: () => this.onPopPage(),
+    topRoute: () => this.currentRoute,
   };
 
   constructor(options: AppRouterDelegateOptions = {}) {

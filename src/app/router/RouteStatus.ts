@@ -177,7 +177,12 @@ export const routeTable = {
   phoneTokenVerify: page('no', {
     phoneNumber: required(text()),
     originalPhoneToken: required(text()),
-    nextStep: required(callback<(phoneNumber: string, phoneToken: string, code: string) => void>()),
+    nextStep:
+      required(
+        callback<
+          (phoneNumber: string, code: string, originalPhoneToken: string) => void | Promise<void>
+        >(),
+      ),
   }),
   loginByPassword: page('no'),
   deleteAccount: page('yes'),

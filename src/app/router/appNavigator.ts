@@ -5,6 +5,8 @@ export interface NavigateHandler {
   onNavigate(route: RouteStatus, args: Readonly<Record<string, unknown>> | null): void;
   /** Closes the top page, as a page's own back button does; false when it cannot. */
   onPop(): boolean;
+  /** The route of the page on top. */
+  topRoute?(): RouteStatus;
 }
 
 export class AppNavigator {
@@ -50,4 +52,14 @@ export function navigateTo<R extends RouteStatus>(
 /** Leaves the page on top; false when there is no router or only the last page is left. */
 export function popPage(navigator: AppNavigator): boolean {
   return navigator.currentHandler?.onPop() ?? false;
+}
+
+/**
+ * Leaves the page on top only when it is of `route`. A step that closes its own pages after an
+ * answer uses it: if the user has already left one of them, the page they went back to stays.
+ */
+export function popPageIf(navigator: AppNavigator, route: RouteStatus): boolean {
+  const handler = navigator.currentHandler;
+  if (handler?.topRoute?.() !== route) return false;
+  return handler.onPop();
 }

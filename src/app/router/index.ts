@@ -2,6 +2,7 @@ export {
   appNavigator,
   navigateTo,
   popPage,
+  popPageIf,
   AppNavigator,
   resetAppNavigatorForTests,
 } from './appNavigator';

@@ -30,12 +30,23 @@ export function lazyPage<R extends RouteWithPage>(
   return lazyComponent(load, PageLoadFailed);
 }
 
+const loginPages = () => import('@/features/account/loginPages');
+
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
  * the home route's page is imported directly: it is what start-up shows.
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
+  [RouteStatus.loginOrReg]: lazyPage(() =>
+    loginPages().then((m) => ({ default: m.LoginOrRegPage })),
+  ),
+  [RouteStatus.phoneTokenVerify]: lazyPage(() =>
+    loginPages().then((m) => ({ default: m.PhoneTokenVerifyPage })),
+  ),
+  [RouteStatus.loginByPassword]: lazyPage(() =>
+    loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
+  ),
   [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
 };
 

@@ -123,6 +123,9 @@ export const MinePage = hiStatePage<object>(() => new MinePageState());
 
 export default MinePage;
 
+// The login pages ask for the mine summary through this chunk (see afterLogin).
+export { getMineDetails } from '../api';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   bottomSpace: { height: 90 },

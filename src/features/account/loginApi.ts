@@ -1,0 +1,95 @@
+import { parseAnswerData, parseOrReport } from '@/core/json';
+import { executeAndPrint, runRequest } from '@/core/net';
+import {
+  GetOrGeneratePhoneTokenRequest,
+  LoginByPasswordRequest,
+  LoginOrRegByPhoneTokenRequest,
+  VerifyPhoneTokenRequest,
+} from '@/core/net/endpoints';
+import { setLoginToken } from '@/core/storage';
+import { showToast } from '@/ui/toast';
+
+import { LoginAnswer, readSeconds, readVerified } from './loginModels';
+
+/** Codes the backend answers with HTTP 200 for a refused login. */
+export const WRONG_SMS_CODE = 10002;
+export const WRONG_PASSWORD = 10004;
+
+export const LOGIN_SUCCEEDED_TEXT = '登录成功';
+export const LOGIN_FAILED_TEXT = '登录失败';
+export const WRONG_SMS_CODE_TEXT = '短信验证码错误';
+export const WRONG_PASSWORD_TEXT = '手机号或密码错误';
+
+const REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map([
+  [WRONG_SMS_CODE, WRONG_SMS_CODE_TEXT],
+  [WRONG_PASSWORD, WRONG_PASSWORD_TEXT],
+]);
+
+/**
+ * Stores the token of a login answer and says so. Only a non-empty text "data" under a code
+ * that is not a known refusal is a token: anything else (an error code with a null or an error
+ * text in "data", a malformed answer) is a failed login and stores nothing, so a refusal can
+ * never leave the app believing it is logged in.
+ */
+function acceptLoginAnswer(body: unknown, where: string): string | null {
+  // No answer: handleRequestError has already told the user.
+  if (body === null) return null;
+  const answer = parseOrReport(body, LoginAnswer.fromJson, where);
+  const refusal = answer?.code == null ? undefined : REFUSAL_TEXTS.get(answer.code);
+  if (refusal !== undefined) {
+    showToast(refusal);
+    return null;
+  }
+  if (!answer?.data) {
+    showToast(LOGIN_FAILED_TEXT);
+    return null;
+  }
+  setLoginToken(answer.data);
+  showToast(LOGIN_SUCCEEDED_TEXT);
+  return answer.data;
+}
+
+/** Logs in, or registers a number that has no account yet, with an SMS code just verified. */
+export async function loginOrRegByPhoneToken(
+  phoneNumber: string,
+  token: string,
+): Promise<string | null> {
+  return runRequest(new LoginOrRegByPhoneTokenRequest(), async (request) => {
+    request.withParams({ phoneNumber, token });
+    return acceptLoginAnswer(await executeAndPrint(request), 'loginOrRegByPhoneToken');
+  });
+}
+
+export async function loginByPassword(
+  phoneNumber: string,
+  password: string,
+): Promise<string | null> {
+  return runRequest(new LoginByPasswordRequest(), async (request) => {
+    request.withParams({ phoneNumber, password });
+    return acceptLoginAnswer(await executeAndPrint(request), 'loginByPassword');
+  });
+}
+
+/** Has the backend send a code; the seconds before another may be asked for. */
+export async function getOrGeneratePhoneToken(phoneNumber: string): Promise<number | null> {
+  return runRequest(new GetOrGeneratePhoneTokenRequest(), async (request) => {
+    request.withParams({ phoneNumber });
+    return parseAnswerData(await executeAndPrint(request), readSeconds, 'getOrGeneratePhoneToken');
+  });
+}
+
+export async function verifyPhoneToken(
+  phoneNumber: string,
+  token: string,
+): Promise<boolean | null> {
+  return runRequest(new VerifyPhoneTokenRequest(), async (request) => {
+    request.withParams({ phoneNumber, token });
+    const verified = parseAnswerData(
+      await executeAndPrint(request),
+      readVerified,
+      'verifyPhoneToken',
+    );
+    if (verified === false) showToast(WRONG_SMS_CODE_TEXT);
+    return verified;
+  });
+}

@@ -1,0 +1,6 @@
+// The login road's pages load as one chunk. They share their requests and the dial codes, and
+// modules that several split chunks share are hoisted by the web bundler into a common chunk that
+// start-up loads, which would put the login code back into every start.
+export { LoginByPasswordPage } from './LoginByPasswordPage';
+export { LoginOrRegPage } from './LoginOrRegPage';
+export { PhoneTokenVerifyPage } from './PhoneTokenVerifyPage';
