@@ -48,6 +48,9 @@ export const pages: PageRegistry = {
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
   [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
+  [RouteStatus.sentenceFavoriteList]: lazyPage(
+    () => import('@/features/reader/favorites/SentenceFavoriteListPage'),
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
