@@ -7,7 +7,7 @@ import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
-import { installReaderModels } from '@/features/reader';
+import { installReaderModels } from '@/features/reader/install';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';

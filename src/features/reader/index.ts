@@ -2,14 +2,3 @@
 export * from './descrambler';
 export * from './models';
 export { installReaderModels } from './install';
-export {
-  SentenceFavoritesController,
-  sentenceFavoritesController,
-  resetSentenceFavoritesControllerForTests,
-} from './sentenceFavoritesController';
-export { toggleSentenceFavorite } from './toggleSentenceFavorite';
-export {
-  addOrUpdateStudentSentenceFavoriteItem,
-  deleteStudentSentenceFavoriteItem,
-  getMineStudentSentenceFavoriteList,
-} from './api';
