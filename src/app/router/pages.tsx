@@ -51,6 +51,17 @@ export const pages: PageRegistry = {
   [RouteStatus.sentenceFavoriteList]: lazyPage(
     () => import('@/features/reader/favorites/SentenceFavoriteListPage'),
   ),
+  [RouteStatus.serviceAgreement]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
+  ),
+  [RouteStatus.privacyPolicy]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
+  [RouteStatus.membershipAgreement]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({
+      default: m.MembershipAgreementPage,
+    })),
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -80,6 +80,8 @@ export interface PlaybackOperations {
   reversePlaylist(): Promise<void>;
   playPlaylistItem(index: number, positionMs: number): Promise<boolean>;
   restoreMediaArticle(): Promise<void>;
+  /** Pops the open large player's page, which is the top page while its flag is set. */
+  closeLargePlayerPage(): void;
 }
 
 /**
@@ -551,6 +553,13 @@ export class AppStore implements ReaderController {
 
   restoreMediaArticle(): Promise<void> {
     return this.playback?.restoreMediaArticle() ?? Promise.resolve();
+  }
+
+  /** Pops whichever large player page is open; with none open there is nothing of ours to pop. */
+  closeOpenLargePlayer(): void {
+    if (this.videoLargePlayerOpen || this.audioLargePlayerOpen || this.textLargePlayerOpen) {
+      this.playback?.closeLargePlayerPage();
+    }
   }
 }
 
