@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
@@ -21,9 +22,9 @@ import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { getMineStudentSentenceFavoriteList } from '../api';
 import type { SentenceFavoriteGroup } from '../models';
+import { buildParagraphItem } from '../paragraphs/buildParagraphItem';
 import { sentenceFavoritesController } from '../sentenceFavoritesController';
 import { SentenceFavoriteButton, SentenceToolBar } from '../tools/SentenceToolBar';
-import { FavoriteParagraph } from './FavoriteParagraph';
 
 const ARTICLE_LINK = 4;
 
@@ -143,13 +144,20 @@ function FavoriteGroupPanel({
       {open ? (
         <View style={styles.body}>
           {group.studentSentenceFavoriteItems.map((favorite, index) => (
-            <FavoriteParagraph
-              key={index}
-              controller={state.controller}
-              articleId={article.id}
-              favorite={favorite}
-              hasMedia={article.mediaUrl !== null}
-            />
+            <Fragment key={index}>
+              {buildParagraphItem({
+                controller: state.controller,
+                articleId: article.id,
+                isTypeOne: false,
+                language: favorite.language,
+                section: favorite.articleSection,
+                keyWords: null,
+                inLargePlayer: false,
+                inFavoritesPage: true,
+                hasMedia: article.mediaUrl !== null,
+                translationUnlocked: true,
+              })}
+            </Fragment>
           ))}
         </View>
       ) : null}
