@@ -6,6 +6,7 @@ import {
 } from '@/features/evaluation';
 
 import type { ArticleBrief, ArticleSection, SentenceFavoriteGroup } from './models';
+import type { VoiceAnimation } from './voicePlayer';
 
 const VIDEO = 1;
 const AUDIO = 2;
@@ -37,7 +38,7 @@ export class SentenceFavoritesController implements ReaderController {
   sentenceLoopPulse: ButtonPulse | null = null;
   shadowPulse: ButtonPulse | null = null;
   readonly voicePlaying = new Observable<boolean>(false);
-  voiceAnimation: ButtonPulse | null = null;
+  voiceAnimation: VoiceAnimation | null = null;
   /** Counts selections, so only the latest one's record answer is taken. */
   private selection = 0;
 
