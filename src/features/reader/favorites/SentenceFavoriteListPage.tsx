@@ -24,6 +24,7 @@ import { getMineStudentSentenceFavoriteList } from '../api';
 import type { SentenceFavoriteGroup } from '../models';
 import { buildParagraphItem } from '../paragraphs/buildParagraphItem';
 import { sentenceFavoritesController } from '../sentenceFavoritesController';
+import { stopVoice, textPlayerService } from '../voicePlayer';
 import { SentenceFavoriteButton, SentenceToolBar } from '../tools/SentenceToolBar';
 
 const ARTICLE_LINK = 4;
@@ -49,7 +50,13 @@ export class SentenceFavoriteListPageState extends HiState<object> {
 
   override dispose(): void {
     this.scrollAware.dispose();
+    this.silence();
+  }
+
+  /** Nothing of this page goes on playing once the learner leaves it. */
+  private silence(): void {
     void this.controller.pauseMedia();
+    void stopVoice(textPlayerService().voicePlayer);
   }
 
   readonly loadFavorites = async (): Promise<void> => {
@@ -73,7 +80,7 @@ export class SentenceFavoriteListPageState extends HiState<object> {
   }
 
   openArticle(group: SentenceFavoriteGroup): void {
-    void this.controller.pauseMedia();
+    this.silence();
     const article = group.articleListItemSimple;
     uiActions().openByLinkType({
       linkType: ARTICLE_LINK,

@@ -11,6 +11,8 @@ import {
   resetSentenceFavoritesControllerForTests,
   sentenceFavoritesController,
 } from '../../sentenceFavoritesController';
+import type { FakeSoundPlayer } from '../../testSupport';
+import { resetTextPlayerServiceForTests } from '../../voicePlayer';
 import { SentenceFavoriteListPage } from '../SentenceFavoriteListPage';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -18,13 +20,26 @@ jest.mock('@/ui/gates', () => ({
   showLoginRequiredSheet: jest.fn(),
   showMembershipRequiredSheet: jest.fn(),
 }));
+jest.mock('@/platform/audio', () => {
+  const { FakeSoundPlayer } = jest.requireActual('../../testSupport');
+  const mockSound = new FakeSoundPlayer();
+  return { createSoundPlayer: () => mockSound, mockSound };
+});
 jest.mock('@/app/errorGuard', () => ({
   forwardFrameworkError: jest.fn(),
   reportUncaughtError: jest.fn(),
 }));
 
-const favorite = (foreign: string, chinese: string) => ({
-  articleSection: { beginMilliseconds: null, endMilliseconds: null, foreign, chinese },
+const { mockSound: sound } = jest.requireMock('@/platform/audio') as { mockSound: FakeSoundPlayer };
+
+/** Sentences of a media article carry their times, as saved from its player. */
+const favorite = (foreign: string, chinese: string, timed: boolean) => ({
+  articleSection: {
+    beginMilliseconds: timed ? 1000 : null,
+    endMilliseconds: timed ? 3000 : null,
+    foreign,
+    chinese,
+  },
   language: 1,
 });
 
@@ -38,7 +53,9 @@ const groupJson = (id: number, contentType: number, name: string, sentences: str
     mediaUrl: contentType === 3 ? null : 'https://media/' + id,
     duration: null,
   },
-  studentSentenceFavoriteItems: sentences.map((text) => favorite(text, '译文' + text)),
+  studentSentenceFavoriteItems: sentences.map((text) =>
+    favorite(text, '译文' + text, contentType !== 3),
+  ),
 });
 
 /** What the backend answers per path; a missing entry fails the request. */
@@ -53,6 +70,9 @@ beforeEach(async () => {
   setLoginToken('token');
   resetAppStoreForTests();
   resetSentenceFavoritesControllerForTests();
+  resetTextPlayerServiceForTests();
+  await sound.stop();
+  sound.urls.length = 0;
   appStore().installPlayback({ pauseMedia: pauseMain } as never);
   answers = {
     'app/mine/getMineStudentSentenceFavoriteList': [
@@ -165,5 +185,42 @@ describe('SentenceFavoriteListPage', () => {
     await showPage();
     fireEvent.press(screen.getByRole('button', { name: '已收藏' }));
     expect(showToast).toHaveBeenCalledWith('请先点击选择一个段落');
+  });
+
+  it('reads a text sentence aloud and highlights it; a second tap stops it', async () => {
+    await showPage();
+    const controller = sentenceFavoritesController();
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    expect(sound.urls).toEqual([expect.stringMatching(/dictvoice\?audio=Read%20daily\.&type=2$/)]);
+    await act(async () => sound.start());
+    expect(controller.voicePlaying.value).toBe(true);
+    const section = controller.selectedSentence.value;
+    expect(section?.foreign).toBe('Read daily.');
+    expect(section && controller.sentenceHighlights.get(section)?.value).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    expect(controller.voicePlaying.value).toBe(false);
+    expect(sound.isPlaying).toBe(false);
+    expect(sound.urls).toHaveLength(1);
+  });
+
+  it('selects a timed sentence of an audio article without playing anything yet', async () => {
+    await showPage();
+    const resumes = jest.spyOn(appStore(), 'resumeMedia');
+    await act(async () => fireEvent.press(screen.getByText('An old man.')));
+    const controller = sentenceFavoritesController();
+    expect(controller.selectedSentence.value?.foreign).toBe('An old man.');
+    expect([controller.currentArticleId, controller.isMediaArticle]).toEqual([1001, true]);
+    expect(sound.urls).toEqual([]);
+    expect(resumes).not.toHaveBeenCalled();
+  });
+
+  it('stops the voice when the learner leaves the page', async () => {
+    await showPage();
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    await act(async () => sound.start());
+    await act(async () => screen.unmount());
+    expect(sound.isPlaying).toBe(false);
+    expect(sentenceFavoritesController().voicePlaying.value).toBe(false);
   });
 });
