@@ -74,6 +74,18 @@ async function openFavoritesFromMineTab(page) {
   await page.getByTestId('favorite-group-' + TEXT_ARTICLE).waitFor({ timeout: 20000 });
 }
 
+/** Waits until the newest audio element, the voice's once a sentence is read, plays or not. */
+function waitForVoice(page, playing) {
+  return page.waitForFunction(
+    (wanted) => {
+      const element = window.__audioElements.at(-1);
+      return element?.src.includes('/dictvoice') === true && element.paused !== wanted;
+    },
+    playing,
+    { timeout: 10000 },
+  );
+}
+
 const group = (page, articleId) => page.getByTestId('favorite-group-' + articleId);
 
 module.exports = (harness) => {
@@ -100,7 +112,23 @@ module.exports = (harness) => {
         await group(page, AUDIO_ARTICLE).getByLabel('收起').click();
         await page.getByText(AUDIO_SENTENCE).waitFor({ state: 'hidden' });
 
-        await page.getByText(TEXT_SENTENCE).click();
+        // A text sentence is read by the dictionary voice, in American English, and highlighted.
+        const voiceRequests = harness.backend.state.voiceRequests;
+        const askedBefore = voiceRequests.length;
+        const paragraph = page.getByTestId('paragraph').filter({ hasText: TEXT_SENTENCE });
+        await paragraph.click();
+        await waitForVoice(page, true);
+        assert.deepEqual(
+          voiceRequests.slice(askedBefore).map(({ text, type, le }) => ({ text, type, le })),
+          [{ text: TEXT_SENTENCE, type: '2', le: null }],
+        );
+        await paragraph.getByTestId('paragraph-arrow').waitFor();
+        await page.screenshot({ path: path.join(ARTIFACTS, 'sentence-favorites-reading.png') });
+        // A second tap on the sentence that is reading stops it.
+        await paragraph.click();
+        await waitForVoice(page, false);
+        assert.equal(voiceRequests.length, askedBefore + 1, 'the second tap read it again');
+
         await page.getByRole('button', { name: '已收藏' }).click();
         await page.getByText('取消收藏例句成功').waitFor();
         await page.getByText(TEXT_SENTENCE).waitFor({ state: 'hidden' });
