@@ -74,6 +74,15 @@ async function openFavoritesFromMineTab(page) {
   await page.getByTestId('favorite-group-' + TEXT_ARTICLE).waitFor({ timeout: 20000 });
 }
 
+/** Polls the in-process backend until `test` holds. */
+async function until(test, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('the backend never saw it: ' + test);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until the newest audio element, the voice's once a sentence is read, plays or not. */
 function waitForVoice(page, playing) {
   return page.waitForFunction(
@@ -117,6 +126,8 @@ module.exports = (harness) => {
         const askedBefore = voiceRequests.length;
         const paragraph = page.getByTestId('paragraph').filter({ hasText: TEXT_SENTENCE });
         await paragraph.click();
+        // An element whose play() is still pending already reads as unpaused: wait for the ask.
+        await until(() => voiceRequests.length > askedBefore);
         await waitForVoice(page, true);
         assert.deepEqual(
           voiceRequests.slice(askedBefore).map(({ text, type, le }) => ({ text, type, le })),
