@@ -4,7 +4,7 @@ import {
   GetMembershipAgreementRequest,
   GetPrivacyPolicyRequest,
   GetServiceAgreementRequest,
-} from '@/core/net/endpoints';
+} from '@/core/net/endpoints/account';
 
 const htmlText: FromJson<string> = (json, path = '$') => {
   if (typeof json !== 'string') throw new JsonShapeError(path, 'a string', json);

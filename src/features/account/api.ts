@@ -1,6 +1,6 @@
 import { parseAnswerData } from '@/core/json';
 import { AnswerOrder, executeAndPrint, runRequest } from '@/core/net';
-import { GetMineDetailsRequest } from '@/core/net/endpoints';
+import { GetMineDetailsRequest } from '@/core/net/endpoints/account';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 

@@ -5,7 +5,7 @@ import {
   LoginByPasswordRequest,
   LoginOrRegByPhoneTokenRequest,
   VerifyPhoneTokenRequest,
-} from '@/core/net/endpoints';
+} from '@/core/net/endpoints/account';
 import { setLoginToken } from '@/core/storage';
 import { showToast } from '@/ui/toast';
 

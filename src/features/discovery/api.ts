@@ -1,12 +1,12 @@
 import { parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
+import { CheckArticleFreeOrPaidRequest } from '@/core/net/endpoints/articles';
 import {
-  CheckArticleFreeOrPaidRequest,
   CheckChannelFreeOrPaidByBroadcastArticleIdRequest,
   CheckChannelFreeOrPaidRequest,
   GetHomePageDetailsRequest,
   GetRecentLearnedRequest,
-} from '@/core/net/endpoints';
+} from '@/core/net/endpoints/catalogue';
 import { settings } from '@/core/settings';
 import { loginToken, putJson } from '@/core/storage';
 import {

@@ -1,6 +1,6 @@
 import { parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { GetStudentSentenceListenAndRepeatDetailsRequest } from '@/core/net/endpoints';
+import { GetStudentSentenceListenAndRepeatDetailsRequest } from '@/core/net/endpoints/articles';
 
 import { SentenceListenAndRepeat } from './models';
 

@@ -1,5 +1,5 @@
 import { executeAndPrint, logNet, runRequest, textForm } from '@/core/net';
-import { AddStudentExceptionLogRequest } from '@/core/net/endpoints';
+import { AddStudentExceptionLogRequest } from '@/core/net/endpoints/catalogue';
 
 /**
  * Sends one failure seen on this device to the backend's log. Never rejects: the error guard

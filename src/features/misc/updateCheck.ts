@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { clock } from '@/core/clock';
 import { JsonReader, parseAnswerData, type JsonMap, type ModelFields } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { CheckAppVersionRequest } from '@/core/net/endpoints';
+import { CheckAppVersionRequest } from '@/core/net/endpoints/catalogue';
 import { settings } from '@/core/settings';
 import { getString, putString } from '@/core/storage';
 import { appUpdater, type AppUpdater, type DownloadProgress } from '@/platform/appUpdate';

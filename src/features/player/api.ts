@@ -7,7 +7,7 @@ import {
   UpdateStudentArticleRequest,
   UpdateStudentChannelRequest,
   UpdateStudentMultipleRepeatCountRequest,
-} from '@/core/net/endpoints';
+} from '@/core/net/endpoints/articles';
 import { MEDIA_ARTICLE_PLAYLIST, putJson } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
 import { getRecentLearned } from '@/features/discovery';

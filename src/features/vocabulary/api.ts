@@ -1,6 +1,6 @@
 import { parseAnswerData } from '@/core/json';
 import { AnswerOrder, executeAndPrint, runRequest, sameLoginAsNow } from '@/core/net';
-import { GetMyLearnHistoryRequest, GetMyLearnPageDetailsRequest } from '@/core/net/endpoints';
+import { GetMyLearnHistoryRequest, GetMyLearnPageDetailsRequest } from '@/core/net/endpoints/plans';
 import { appStore } from '@/core/store';
 
 import { LearnHistory, MyLearnPageDetails } from './models';

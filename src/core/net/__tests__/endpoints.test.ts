@@ -1,4 +1,9 @@
-import * as endpoints from '../endpoints';
+import * as accountEndpoints from '../endpoints/account';
+import * as articlesEndpoints from '../endpoints/articles';
+import * as catalogueEndpoints from '../endpoints/catalogue';
+import * as olderPathsEndpoints from '../endpoints/olderPaths';
+import * as paymentsEndpoints from '../endpoints/payments';
+import * as plansEndpoints from '../endpoints/plans';
 import {
   updateStudentLearnTime,
   updateStudentLearnTimeForRecite,
@@ -213,6 +218,15 @@ function functionNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+// One table in a file per area, so start-up carries only the areas its own requests are in.
+const endpoints = {
+  ...accountEndpoints,
+  ...articlesEndpoints,
+  ...catalogueEndpoints,
+  ...olderPathsEndpoints,
+  ...paymentsEndpoints,
+  ...plansEndpoints,
+};
 const classes = Object.entries(endpoints) as [string, RequestClass<readonly string[]>][];
 
 describe('endpoint table', () => {

@@ -27,14 +27,10 @@ import {
   runRequest,
   setServerOriginForTests,
 } from '..';
-import {
-  GetFederationTokenCosRequest,
-  LoginByPasswordRequest,
-  LoginRequest,
-  SearchRequest,
-  UpdateStudentChannelRequest,
-  VerifyPhoneTokenRequest,
-} from '../endpoints';
+import { LoginByPasswordRequest, VerifyPhoneTokenRequest } from '../endpoints/account';
+import { GetFederationTokenCosRequest, UpdateStudentChannelRequest } from '../endpoints/articles';
+import { SearchRequest } from '../endpoints/catalogue';
+import { LoginRequest } from '../endpoints/olderPaths';
 import { ApiRequest } from '../request';
 import { openTestStorage } from '../testSupport';
 
