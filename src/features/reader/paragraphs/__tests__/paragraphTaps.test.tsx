@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppStore, appStore, resetAppStoreForTests } from '@/core/store';
+
+import type { ArticleSection } from '../../models';
+import { installSentencePlayAction, type ParagraphItemProps } from '../paragraphActions';
+import { splitByKeyWords } from '../splitByKeyWords';
+import { playVoice, stopVoice, textPlayerService } from '../voiceStandIn';
+
+import { item, placeFlags, section, type Place } from '../__fixtures__/paragraphs';
+
+jest.mock('../voiceStandIn', () => {
+  const voicePlayer = { isPlaying: false };
+  return {
+    textPlayerService: () => ({ voicePlayer }),
+    playVoice: jest.fn(async () => undefined),
+    stopVoice: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('../splitByKeyWords', () => {
+  const actual = jest.requireActual('../splitByKeyWords');
+  return { splitByKeyWords: jest.fn(actual.splitByKeyWords) };
+});
+
+const voice = textPlayerService().voicePlayer as { isPlaying: boolean };
+const played: ParagraphItemProps[] = [];
+
+beforeEach(() => {
+  resetAppStoreForTests();
+  jest.clearAllMocks();
+  voice.isPlaying = false;
+  played.length = 0;
+  installSentencePlayAction(async (tapped) => void played.push(tapped));
+});
+
+const highlighted = (store: AppStore) =>
+  [...store.sentenceHighlights].filter(([, flag]) => flag.value).map(([s]) => s.foreign);
+
+describe('a tap on a paragraph', () => {
+  it.each<[Place, boolean, number | null, string[]]>([
+    ['large player', false, 1000, ['read', 'highlight']],
+    ['large player', false, null, ['read', 'highlight']],
+    ['large player', true, 1000, ['play']],
+    ['large player', true, null, ['highlight']],
+    ['favourites', true, 1000, ['pause main', 'stop voice', 'play', 'highlight']],
+    ['favourites', true, null, ['pause main', 'read', 'modes off', 'highlight']],
+    ['favourites', false, 1000, ['pause main', 'read', 'modes off', 'highlight']],
+    ['broadcast', true, 1000, []],
+    ['broadcast', false, null, []],
+  ])('on the %s page, medium %p, begin %p: %j', (place, hasMedia, begin, expected) => {
+    const store = appStore();
+    const mainPaused = jest.spyOn(store, 'pauseMedia');
+    store.sentenceLoopOn.set(true);
+    store.shadowReadingOn.set(true);
+    store.sentencePlayOn.set(true);
+    render(item(store, section('A sentence', '一句话', begin), { ...placeFlags(place), hasMedia }));
+    fireEvent.press(screen.getByTestId('paragraph'));
+
+    const seen: string[] = [];
+    if (mainPaused.mock.calls.length > 0 && place === 'favourites') seen.push('pause main');
+    if (jest.mocked(stopVoice).mock.calls.length > 0) seen.push('stop voice');
+    if (jest.mocked(playVoice).mock.calls.length > 0) seen.push('read');
+    if (played.length > 0) seen.push('play');
+    if (
+      !store.sentenceLoopOn.value &&
+      !store.shadowReadingOn.value &&
+      !store.sentencePlayOn.value
+    ) {
+      seen.push('modes off');
+    }
+    if (highlighted(store).length > 0) seen.push('highlight');
+    expect(seen).toEqual(expected);
+  });
+
+  it('reads a text article aloud in its language, and a second tap while it reads stops it', () => {
+    const store = appStore();
+    render(item(store, section('Read me', null, null), { hasMedia: false, language: 3 }));
+    fireEvent.press(screen.getByTestId('paragraph'));
+    expect(playVoice).toHaveBeenCalledWith(voice, 'Read me', 3, null, store);
+    expect(store.selectedSentence.value?.foreign).toBe('Read me');
+
+    voice.isPlaying = true;
+    fireEvent.press(screen.getByTestId('paragraph'));
+    expect(stopVoice).toHaveBeenCalledWith(voice, { animation: null, owner: store });
+    expect(playVoice).toHaveBeenCalledTimes(1);
+    expect(highlighted(store)).toEqual(['Read me']);
+  });
+
+  it('reads another paragraph while one reads, rather than stopping', () => {
+    const store = appStore();
+    const first = section('First', null, null);
+    const second = section('Second', null, null);
+    render(
+      <View>
+        {item(store, first, { hasMedia: false })}
+        {item(store, second, { hasMedia: false })}
+      </View>,
+    );
+    fireEvent.press(screen.getAllByTestId('paragraph')[0]);
+    voice.isPlaying = true;
+    fireEvent.press(screen.getAllByTestId('paragraph')[1]);
+    expect(jest.mocked(playVoice).mock.calls.map((call) => call[1])).toEqual(['First', 'Second']);
+    expect(stopVoice).not.toHaveBeenCalled();
+    expect(highlighted(store)).toEqual(['Second']);
+  });
+
+  it('on the favourites page pauses the playing sentence it selected, rather than playing it again', () => {
+    // The favourites page's controller is not the store, whose main player it pauses.
+    const favourites = new AppStore();
+    const mainPaused = jest.spyOn(appStore(), 'pauseMedia');
+    const ownPaused = jest.spyOn(favourites, 'pauseMedia');
+    jest.spyOn(favourites, 'isMediaPlaying').mockReturnValue(true);
+    render(item(favourites, section('Timed'), placeFlags('favourites')));
+    fireEvent.press(screen.getByTestId('paragraph'));
+    expect(played).toHaveLength(1);
+    favourites.sentencePlayOn.set(true);
+    fireEvent.press(screen.getByTestId('paragraph'));
+    expect(played).toHaveLength(1);
+    expect(favourites.sentencePlayOn.value).toBe(false);
+    expect(ownPaused).toHaveBeenCalledTimes(1);
+    expect(mainPaused).toHaveBeenCalledTimes(2);
+  });
+});
+
+function ParagraphList({ store, sections }: { store: AppStore; sections: ArticleSection[] }) {
+  const [builds, setBuilds] = useState(0);
+  return (
+    <View>
+      <Pressable testID="rebuild" onPress={() => setBuilds(builds + 1)}>
+        <Text>{builds}</Text>
+      </Pressable>
+      {sections.map((paragraph) => (
+        <View key={paragraph.foreign}>{item(store, paragraph)}</View>
+      ))}
+    </View>
+  );
+}
+
+describe('a list of paragraphs', () => {
+  const sections = ['One', 'Two', 'Three', 'Four'].map((text) => section(text));
+  const renders = () => {
+    const counts: Record<string, number> = {};
+    for (const [text] of jest.mocked(splitByKeyWords).mock.calls) {
+      counts[text] = (counts[text] ?? 0) + 1;
+    }
+    jest.mocked(splitByKeyWords).mockClear();
+    return counts;
+  };
+  const flag = (store: AppStore, index: number) => store.sentenceHighlights.get(sections[index])!;
+
+  it('re-renders only the paragraphs whose flag changed, and all of them for a new display mode', () => {
+    const store = appStore();
+    render(<ParagraphList store={store} sections={sections} />);
+    renders();
+
+    act(() => flag(store, 1).set(true));
+    expect(renders()).toEqual({ Two: 1 });
+    act(() => {
+      flag(store, 1).set(false);
+      flag(store, 2).set(true);
+    });
+    expect(renders()).toEqual({ Two: 1, Three: 1 });
+    fireEvent.press(screen.getByTestId('rebuild'));
+    expect(renders()).toEqual({});
+    act(() => store.displayMode.set(3));
+    expect(renders()).toEqual({ One: 1, Two: 1, Three: 1, Four: 1 });
+  });
+
+  it('selects a sentence once each time its flag rises, not on each build', () => {
+    const store = appStore();
+    const select = jest.spyOn(store, 'selectSentence');
+    const { unmount } = render(<ParagraphList store={store} sections={sections} />);
+    act(() => flag(store, 0).set(true));
+    fireEvent.press(screen.getByTestId('rebuild'));
+    act(() => store.displayMode.set(2));
+    unmount();
+    render(<ParagraphList store={store} sections={sections} />);
+    expect(select.mock.calls).toEqual([[sections[0], 1, 7]]);
+
+    act(() => {
+      flag(store, 0).set(false);
+      flag(store, 3).set(true);
+    });
+    act(() => {
+      flag(store, 3).set(false);
+      flag(store, 0).set(true);
+    });
+    expect(select.mock.calls.map(([picked]) => picked.foreign)).toEqual(['One', 'Four', 'One']);
+    expect(store.selectedSentence.value).toBe(sections[0]);
+  });
+
+  it('keeps one highlighted paragraph per controller', () => {
+    const store = appStore();
+    const other = new AppStore();
+    render(
+      <View>
+        {sections.map((paragraph) => (
+          <View key={paragraph.foreign}>{item(store, paragraph, { hasMedia: false })}</View>
+        ))}
+        {item(other, section('Elsewhere'), { hasMedia: false })}
+      </View>,
+    );
+    const paragraphs = screen.getAllByTestId('paragraph');
+    fireEvent.press(paragraphs[4]);
+    for (const index of [2, 0, 3]) {
+      fireEvent.press(paragraphs[index]);
+      expect(highlighted(store)).toEqual([sections[index].foreign]);
+    }
+    expect(highlighted(other)).toEqual(['Elsewhere']);
+  });
+});
