@@ -40,6 +40,9 @@ export function createRootDelegate(): AppRouterDelegate {
   const player = playerOnDemand(store);
   void player.player().catch(() => undefined);
   setPlayerRestorer(player.restore);
+  // The restore's first step asks for the audio adapter, a chunk of its own too: fetched beside
+  // the player rather than after it.
+  void import('@/platform/audio').catch(() => undefined);
   installHomeCache(store);
   installReaderModels(store);
   configureUiActions({

@@ -21,6 +21,7 @@ import type {
   SentenceFavorite,
 } from '@/features/reader/models';
 import type { LearnHistory, MyLearnPageDetails } from '@/features/vocabulary/models';
+import type { VoiceAnimation } from '@/features/reader/voicePlayer';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 import type { ButtonPulse, ReaderController } from './readerController';
@@ -234,7 +235,7 @@ export class AppStore implements ReaderController {
   readonly hasForeignContent = new Observable<boolean>(false);
   readonly hasKeywords = new Observable<boolean>(false);
   readonly voicePlaying = new Observable<boolean>(false);
-  voiceAnimation: ButtonPulse | null = null;
+  voiceAnimation: VoiceAnimation | null = null;
 
   setHomeDetails(
     details: HomePageDetails,

@@ -8,6 +8,8 @@ import { CONTENT_TYPE_MISMATCH_LOG } from './audioHandler';
 import { AUDIO } from './contentTypes';
 import { currentMediaId, currentOpenToken, refreshMediaArticleDetails } from './playback';
 import { audioPlayerState } from './playerStates';
+import { highlightSentenceAt } from './sentenceFollow';
+import { applySentenceModes } from './sentenceModes';
 
 export type ProgressVerdict = 'accepted' | 'jump' | 'tooSmall';
 
@@ -54,12 +56,13 @@ export function onAudioPosition(positionMs: number, store: AppStore = appStore()
     return;
   }
   state.position.set(track.publishedMs);
+  if (applySentenceModes(track.publishedMs, store)) return;
   onMediaPosition(track.publishedMs, AUDIO, store);
 }
 
 /**
- * One accepted position: keeps the learned position of the current item and reports the item
- * finished once in its last second. An article whose length is unknown is never taken as
+ * One accepted position: keeps the learned position of the current item, highlights the spoken
+ * sentence and reports the item finished once in its last second. An article whose length is unknown is never taken as
  * finished: without a length every position would look like its end.
  */
 export function onMediaPosition(
@@ -81,6 +84,7 @@ export function onMediaPosition(
       cached.value.learnedDuration = ms;
       cached.touch();
     }
+    highlightSentenceAt(ms, store);
     return;
   }
   if (store.articleFinished) return;

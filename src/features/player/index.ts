@@ -7,4 +7,7 @@ export * from './models';
 export * from './playback';
 export * from './playerStates';
 export * from './playlist';
+export * from './sentenceFollow';
+export * from './sentenceIndex';
+export * from './sentenceModes';
 export { keepScreenOn } from './screenAwake';

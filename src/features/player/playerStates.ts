@@ -106,6 +106,7 @@ export interface VideoPlaylistController {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(ms: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
   setupDataSource(index: number): void;
   replaceSources(sources: readonly unknown[], index: number): void;
   setPlaylistLoop(loop: boolean): void;

@@ -1,7 +1,20 @@
-import type { Clock } from '@/core/clock';
+import { clock, type Clock } from '@/core/clock';
 import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from '@/platform/audio';
 
-/** A stand-in for the platform player for tests: it moves only when a test tells it to. */
+/** How a fake engine reports by itself while it plays, the way a real player does. */
+export interface EngineReporting {
+  /** Wall-clock time between reports, taken in turn: real players report unevenly. */
+  readonly intervalsMs: readonly number[];
+  /** Reports after each seek that still carry the old position (the seek has not landed). */
+  readonly staleReportsAfterSeek?: number;
+  /** A play is reported only with the next report, as a native player does once it buffered. */
+  readonly reportPlayLate?: boolean;
+}
+
+/**
+ * A stand-in for the platform player for tests. Without `reporting` it moves only when a test
+ * tells it to; with it, it plays on the app's clock at its rate and reports as set there.
+ */
 export class FakeAudioEngine implements AudioEngine {
   playing = false;
   positionMs = 0;
@@ -11,7 +24,16 @@ export class FakeAudioEngine implements AudioEngine {
   nowPlaying: NowPlaying | null = null;
   commands: RemoteCommands | null = null;
   readonly loads: (string | null)[] = [];
+  readonly seeks: number[] = [];
+  /** Every rate set, in order. */
+  readonly rates: number[] = [];
   private readonly listeners = new Set<(status: AudioEngineStatus) => void>();
+  private reportTimer: unknown = null;
+  private reportCount = 0;
+  private bufferingReports = 0;
+  private stale: { positionMs: number; reports: number } | null = null;
+
+  constructor(private readonly reporting: EngineReporting | null = null) {}
 
   async setSource(url: string | null, startMs: number): Promise<void> {
     this.playing = false;
@@ -22,21 +44,37 @@ export class FakeAudioEngine implements AudioEngine {
 
   play(): void {
     if (this.url === null) return;
+    const wasPlaying = this.playing;
     this.playing = true;
-    this.emit();
+    if (this.reporting === null) {
+      this.emit();
+      return;
+    }
+    if (!this.reporting.reportPlayLate) this.emit();
+    if (!wasPlaying) this.scheduleReport();
   }
 
   pause(): void {
     this.playing = false;
+    this.stopReporting();
     this.emit();
   }
 
   async seekTo(ms: number): Promise<void> {
+    this.seeks.push(ms);
+    const staleReports = this.reporting?.staleReportsAfterSeek ?? 0;
+    if (staleReports > 0) this.stale = { positionMs: this.positionMs, reports: staleReports };
     this.positionMs = ms;
   }
 
   setRate(rate: number): void {
     this.rate = rate;
+    this.rates.push(rate);
+  }
+
+  /** The next `reports` reports find the player buffering: it does not move meanwhile. */
+  bufferFor(reports: number): void {
+    this.bufferingReports = reports;
   }
 
   setLooping(looping: boolean): void {
@@ -59,6 +97,42 @@ export class FakeAudioEngine implements AudioEngine {
   /** Plays on by `ms` and reports the new position. */
   advance(ms: number): void {
     this.positionMs += ms;
+    this.emit();
+  }
+
+  private scheduleReport(): void {
+    const intervals = this.reporting?.intervalsMs ?? [];
+    if (intervals.length === 0) return;
+    const wallMs = intervals[this.reportCount++ % intervals.length];
+    this.reportTimer = clock().setTimeout(() => {
+      this.reportTimer = null;
+      if (!this.playing) return;
+      this.report(wallMs);
+      // A report can pause the player (the end of a sentence); it then schedules nothing.
+      if (this.playing && this.reportTimer === null) this.scheduleReport();
+    }, wallMs);
+  }
+
+  private stopReporting(): void {
+    if (this.reportTimer !== null) clock().clearTimeout(this.reportTimer);
+    this.reportTimer = null;
+  }
+
+  private report(wallMs: number): void {
+    if (this.bufferingReports > 0) {
+      this.bufferingReports--;
+      this.emit({ buffering: true });
+      return;
+    }
+    const step = Math.round(wallMs * this.rate);
+    this.positionMs += step;
+    const stale = this.stale;
+    if (stale !== null) {
+      stale.positionMs += step;
+      if (--stale.reports === 0) this.stale = null;
+      this.emit({ positionMs: stale.positionMs });
+      return;
+    }
     this.emit();
   }
 

@@ -17,3 +17,5 @@ export { ForeignTextLine, ParagraphItem, TranslationLine } from './paragraphs/Pa
 export type { SectionKey } from './paragraphs/ParagraphItem';
 export { splitByKeyWords } from './paragraphs/splitByKeyWords';
 export type { TextRun } from './paragraphs/splitByKeyWords';
+export * from './voicePlayer';
+export * from './speakerPulse';

@@ -461,6 +461,7 @@ describe('learning time in the order a large page really opens', () => {
         setMediaPlaying(false);
       },
       seekTo: async () => undefined,
+      setSpeed: async () => undefined,
       setupDataSource: () => undefined,
       replaceSources: () => undefined,
       setPlaylistLoop: () => undefined,

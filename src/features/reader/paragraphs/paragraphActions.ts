@@ -3,7 +3,7 @@ import { appStore, type ReaderController } from '@/core/store';
 
 import type { ArticleKeyword, ArticleSection } from '../models';
 
-import { playVoice, stopVoice, textPlayerService } from './voiceStandIn';
+import { playVoice, stopVoice, textPlayerService } from '../voicePlayer';
 
 /** What a paragraph item holds; the builder makes it once per section. */
 export interface ParagraphItemProps {

@@ -1,0 +1,93 @@
+import { Observable } from '@/core/observable';
+import { appStore, type AppStore } from '@/core/store';
+import type { ArticleSection } from '@/features/reader';
+
+import { sentenceIndexFor } from './sentenceIndex';
+
+/** How the reader's list brings the spoken sentence into sight. */
+export interface ScrollAnimation {
+  readonly durationMs: number;
+  /** Control points of a cubic Bézier curve. */
+  readonly curve: readonly [number, number, number, number];
+}
+
+export const SENTENCE_SCROLL: ScrollAnimation = {
+  durationMs: 500,
+  curve: [0.455, 0.03, 0.515, 0.955],
+};
+
+/**
+ * The scrolling list that shows an article's paragraphs. It knows which paragraph views are laid
+ * out and attached; `ensureVisible` brings one to the top of the visible area and is false (and
+ * does nothing) for a key it has no view for.
+ */
+export interface SentenceScrollHost {
+  ensureVisible(key: unknown, animation: ScrollAnimation): boolean;
+}
+
+const scrollHosts = new WeakMap<AppStore, SentenceScrollHost>();
+/** The section whose flag this module last raised: the one-hot flag, without a scan per change. */
+const highlighted = new WeakMap<AppStore, ArticleSection>();
+
+/** The reader's list takes over the scrolling; the returned call gives it up again. */
+export function registerSentenceScrollHost(
+  host: SentenceScrollHost,
+  store: AppStore = appStore(),
+): () => void {
+  scrollHosts.set(store, host);
+  return () => {
+    // A list that was replaced meanwhile keeps its place.
+    if (scrollHosts.get(store) === host) scrollHosts.delete(store);
+  };
+}
+
+/** A section's highlight flag; made here when no paragraph was built for it yet. */
+function highlightFlag(store: AppStore, section: ArticleSection): Observable<boolean> {
+  let flag = store.sentenceHighlights.get(section);
+  if (flag === undefined) {
+    flag = new Observable(false);
+    store.sentenceHighlights.set(section, flag);
+  }
+  return flag;
+}
+
+function lowerHighlight(store: AppStore): void {
+  const last = highlighted.get(store);
+  const lastFlag = last === undefined ? undefined : store.sentenceHighlights.get(last);
+  if (lastFlag?.value) {
+    lastFlag.set(false);
+    return;
+  }
+  for (const flag of store.sentenceHighlights.values()) {
+    if (flag.value) {
+      flag.set(false);
+      return;
+    }
+  }
+}
+
+/**
+ * Highlights the section spoken at `ms` and scrolls to it. Only a change of section touches a
+ * flag, so a position update re-renders at most the paragraph losing the highlight and the one
+ * gaining it.
+ */
+export function highlightSentenceAt(ms: number, store: AppStore = appStore()): void {
+  const sections = store.sentences;
+  if (sections === null) return;
+  const { index } = sentenceIndexFor(sections).find(ms);
+  if (index < 0) return;
+  const section = sections[index];
+  const flag = highlightFlag(store, section);
+  if (flag.value) return;
+  lowerHighlight(store);
+  flag.set(true);
+  highlighted.set(store, section);
+  store.currentSentenceKey = store.sentenceKeys.get(section) ?? null;
+  scrollToCurrentSentence(store);
+}
+
+export function scrollToCurrentSentence(store: AppStore = appStore()): void {
+  const key = store.currentSentenceKey;
+  if (key === null || !store.followPlayback.value) return;
+  scrollHosts.get(store)?.ensureVisible(key, SENTENCE_SCROLL);
+}

@@ -1,0 +1,293 @@
+import type { Observable } from '@/core/observable';
+import { AppStore, appStore, type ButtonPulse, type SentenceRange } from '@/core/store';
+import type { ArticleSection } from '@/features/reader';
+import { showMembershipRequiredSheet } from '@/ui/gates';
+import { showToast } from '@/ui/toast';
+
+import { updateStudentMultipleRepeatCount } from './api';
+import { AUDIO, VIDEO } from './contentTypes';
+import { audioPlayerState, videoPlayerState } from './playerStates';
+import { savedSpeed } from './playlist';
+import { highlightSentenceAt } from './sentenceFollow';
+
+export const DAILY_LIMIT_TEXT = '已达每日上限，开通会员可以无限制使用';
+
+/** Speeds of the four shadow-reading rounds, by round. */
+const SHADOW_ROUND_SPEEDS = [1.0, 0.5, 0.8, 1.0];
+
+/** The sentence modes a reader controller runs on its players; a paragraph tap drives them. */
+export interface SentenceModes {
+  readonly sentenceLoopOn: Observable<boolean>;
+  readonly shadowReadingOn: Observable<boolean>;
+  playSentence(
+    articleId: number | null,
+    begin: number,
+    end: number,
+    pulse: ButtonPulse | null,
+  ): Promise<void>;
+  loopSentence(articleId: number | null, begin: number, end: number): Promise<void>;
+  startShadowReadingAt(articleId: number | null, begin: number, end: number): Promise<void>;
+  stopShadowReading(): Promise<void>;
+}
+
+/** Seeks the loaded medium to `ms` and plays it, with the reader following again. */
+export async function seekMedia(ms: number, store: AppStore = appStore()): Promise<void> {
+  store.followPlayback.set(true);
+  highlightSentenceAt(ms, store);
+  if (store.contentType === VIDEO) {
+    const controller = videoPlayerState().playlistController;
+    if (controller === null) return;
+    await controller.seekTo(ms);
+    if (!controller.playing) await controller.play();
+  } else if (store.contentType === AUDIO) {
+    const handler = audioPlayerState().handler;
+    if (handler === null) return;
+    await handler.seek(ms);
+    await handler.play();
+  }
+}
+
+export async function setPlaybackSpeed(speed: number, store: AppStore = appStore()): Promise<void> {
+  if (store.contentType === VIDEO) await videoPlayerState().playlistController?.setSpeed(speed);
+  else if (store.contentType === AUDIO) await audioPlayerState().handler?.setSpeed(speed);
+}
+
+/**
+ * Counts a shadow-reading cycle of a non-member. Only a true answer lets it go on: a failed
+ * request is taken as a used-up allowance, or every network fault would be unlimited use.
+ */
+export async function shadowReadingAllowed(
+  modes: SentenceModes,
+  store: AppStore = appStore(),
+): Promise<boolean> {
+  if (store.isMember) return true;
+  if ((await updateStudentMultipleRepeatCount()) === true) return true;
+  await modes.stopShadowReading();
+  showToast(DAILY_LIMIT_TEXT);
+  showMembershipRequiredSheet();
+  return false;
+}
+
+function waitingRange(beginMs: number, endMs: number): SentenceRange {
+  return { waiting: true, beginMs, endMs };
+}
+
+/** The store's sentence modes, for the large players. */
+export class StoreSentenceModes implements SentenceModes {
+  /** Set while a round-4 wrap awaits its count, so later positions past the end add none. */
+  private wrapPending = false;
+
+  constructor(private readonly store: AppStore) {}
+
+  get sentenceLoopOn(): Observable<boolean> {
+    return this.store.sentenceLoopOn;
+  }
+
+  get shadowReadingOn(): Observable<boolean> {
+    return this.store.shadowReadingOn;
+  }
+
+  async playSentence(
+    _articleId: number | null,
+    begin: number,
+    end: number,
+    pulse: ButtonPulse | null,
+  ): Promise<void> {
+    const store = this.store;
+    store.sentencePlayRange = waitingRange(begin, end);
+    this.stopSentenceLoop();
+    await this.stopShadowReading();
+    store.sentencePlayPulse = pulse;
+    store.sentencePlayOn.set(true);
+    await seekMedia(begin, store);
+  }
+
+  /** The loop button. */
+  async startSentenceLoop(pulse: ButtonPulse | null): Promise<void> {
+    const store = this.store;
+    await this.stopShadowReading();
+    this.stopSentencePlay();
+    store.sentenceLoopPulse = pulse;
+    store.sentenceLoopOn.set(true);
+    void store.resumeMedia();
+  }
+
+  async loopSentence(_articleId: number | null, begin: number, end: number): Promise<void> {
+    this.store.sentenceLoopRange = waitingRange(begin, end);
+    await seekMedia(begin, this.store);
+  }
+
+  /** The shadow-reading button, once its allowance was granted. */
+  async startShadowReading(pulse: ButtonPulse | null): Promise<void> {
+    const store = this.store;
+    this.stopSentenceLoop();
+    this.stopSentencePlay();
+    store.shadowRound.set(0);
+    store.shadowPulse = pulse;
+    store.shadowReadingOn.set(true);
+    await this.advanceShadowReadingRound();
+  }
+
+  async startShadowReadingAt(_articleId: number | null, begin: number, end: number): Promise<void> {
+    const store = this.store;
+    store.shadowRange = waitingRange(begin, end);
+    store.shadowRound.set(1);
+    await setPlaybackSpeed(1.0, store);
+    await seekMedia(begin, store);
+  }
+
+  /**
+   * The next round: each replays the sentence at its speed; after the fourth, playback goes on
+   * past the sentence and a non-member's next cycle is counted.
+   */
+  async advanceShadowReadingRound(): Promise<void> {
+    const store = this.store;
+    const wrapping = store.shadowRound.value === 4;
+    if (wrapping) {
+      if (this.wrapPending) return;
+      this.wrapPending = true;
+      try {
+        if (!(await shadowReadingAllowed(this, store)) || !store.shadowReadingOn.value) return;
+      } finally {
+        this.wrapPending = false;
+      }
+    }
+    const round = (store.shadowRound.value % 4) + 1;
+    // Round and flag change together, so a position past the end meanwhile starts no advance.
+    store.shadowRound.set(round);
+    store.shadowRoundAdvanced = true;
+    await setPlaybackSpeed(SHADOW_ROUND_SPEEDS[round - 1], store);
+    if (wrapping) {
+      if (!store.isMediaPlaying()) await store.resumeMedia();
+      return;
+    }
+    const begin = store.selectedSentence.value?.beginMilliseconds ?? null;
+    if (begin !== null) await seekMedia(begin, store);
+  }
+
+  stopSentencePlay(): void {
+    const store = this.store;
+    store.sentencePlayOn.set(false);
+    store.sentencePlayPulse?.stop();
+    store.sentencePlayPulse = null;
+  }
+
+  stopSentenceLoop(): void {
+    this.store.sentenceLoopOn.set(false);
+    this.store.sentenceLoopPulse?.stop();
+  }
+
+  async stopShadowReading(): Promise<void> {
+    const store = this.store;
+    store.shadowReadingOn.set(false);
+    store.shadowPulse?.stop();
+    if (store.contentType !== null) await setPlaybackSpeed(savedSpeed(store.contentType), store);
+  }
+
+  /**
+   * True when a sentence mode took the position; the reader then does not follow it. Begins and
+   * ends are compared only where present: a sentence without them is left to normal following.
+   */
+  applySentenceModes(positionMs: number): boolean {
+    const store = this.store;
+    const sentence = store.selectedSentence.value;
+    if (sentence === null) return false;
+    const ms = Math.trunc(positionMs);
+    const begin = sentence.beginMilliseconds;
+    const end = sentence.endMilliseconds;
+    const pastEnd = begin !== null && end !== null && ms > end;
+    if (store.sentencePlayOn.value) {
+      const range = store.sentencePlayRange;
+      if (range.waiting) return awaitSentence(range, begin, ms);
+      if (!pastEnd) return false;
+      if (store.isMediaPlaying()) void store.pauseMedia();
+      this.stopSentencePlay();
+      return true;
+    }
+    if (store.sentenceLoopOn.value) {
+      const range = store.sentenceLoopRange;
+      if (range.waiting) return awaitSentence(range, begin, ms);
+      if (!pastEnd || begin === null || end === null) return false;
+      // Reports from before the seek lands are still past the end; they must not seek again.
+      void this.loopSentence(null, begin, end);
+      return true;
+    }
+    if (store.shadowReadingOn.value) {
+      const range = store.shadowRange;
+      if (range.waiting) {
+        if (range.beginMs === begin && inside(range, ms)) range.waiting = false;
+        return true;
+      }
+      if (begin === null) return false;
+      if (end !== null && begin < ms && ms < end) {
+        store.shadowRoundAdvanced = false;
+        return true;
+      }
+      if (!pastEnd || store.shadowRoundAdvanced) return false;
+      void this.advanceShadowReadingRound();
+      return true;
+    }
+    return false;
+  }
+}
+
+function inside(range: SentenceRange, ms: number): boolean {
+  return range.beginMs < ms && ms < range.endMs;
+}
+
+/** A play-one or loop range waits until the position is inside the sentence it moved to. */
+function awaitSentence(range: SentenceRange, begin: number | null, ms: number): boolean {
+  if (range.beginMs === begin && inside(range, ms)) range.waiting = false;
+  return true;
+}
+
+const storeModes = new WeakMap<AppStore, StoreSentenceModes>();
+
+export function sentenceModes(store: AppStore = appStore()): StoreSentenceModes {
+  let modes = storeModes.get(store);
+  if (modes === undefined) {
+    modes = new StoreSentenceModes(store);
+    storeModes.set(store, modes);
+  }
+  return modes;
+}
+
+const controllerModes = new WeakMap<object, SentenceModes>();
+
+/** Another reader controller (the favourites page) hands over the modes of its own players. */
+export function registerSentenceModes(controller: object, modes: SentenceModes): void {
+  controllerModes.set(controller, modes);
+}
+
+/** The sentence modes of a reader controller; null for one that plays no sentences. */
+export function sentenceModesOf(controller: object): SentenceModes | null {
+  if (controller instanceof AppStore) return sentenceModes(controller);
+  return controllerModes.get(controller) ?? null;
+}
+
+export function applySentenceModes(positionMs: number, store: AppStore = appStore()): boolean {
+  return sentenceModes(store).applySentenceModes(positionMs);
+}
+
+/**
+ * The tap on a timed paragraph of a media article: moves the loop or shadow reading that is on
+ * to this sentence, or else plays just this sentence. Shadow reading is counted again for it.
+ */
+export async function playSentenceAction(
+  modes: SentenceModes,
+  articleId: number | null,
+  section: ArticleSection,
+  store: AppStore = appStore(),
+): Promise<void> {
+  const begin = section.beginMilliseconds;
+  const end = section.endMilliseconds;
+  if (begin === null || end === null) return;
+  if (modes.sentenceLoopOn.value) {
+    await modes.loopSentence(articleId, begin, end);
+  } else if (modes.shadowReadingOn.value) {
+    if (await shadowReadingAllowed(modes, store))
+      await modes.startShadowReadingAt(articleId, begin, end);
+  } else {
+    await modes.playSentence(articleId, begin, end, null);
+  }
+}
