@@ -7,16 +7,23 @@ import { AppStore, appStore, resetAppStoreForTests } from '@/core/store';
 import type { ArticleSection } from '../../models';
 import { installSentencePlayAction, type ParagraphItemProps } from '../paragraphActions';
 import { splitByKeyWords } from '../splitByKeyWords';
-import { playVoice, stopVoice, textPlayerService } from '../voiceStandIn';
+import type { FakeSoundPlayer } from '../../testSupport';
+import { playVoice, stopVoice, textPlayerService } from '../../voicePlayer';
 
 import { item, placeFlags, section, type Place } from '../__fixtures__/paragraphs';
 
-jest.mock('../voiceStandIn', () => {
-  const voicePlayer = { isPlaying: false };
+// The real voice player over a fake sound player, its two calls watched.
+jest.mock('../../voicePlayer', () => {
+  const actual = jest.requireActual('../../voicePlayer');
+  // Made on first use: the test support imports this module, so it cannot load inside here.
+  let voice: { player: unknown; sound: unknown } | null = null;
+  const made = () => (voice ??= jest.requireActual('../../testSupport').fakeVoicePlayer());
   return {
-    textPlayerService: () => ({ voicePlayer }),
-    playVoice: jest.fn(async () => undefined),
-    stopVoice: jest.fn(async () => undefined),
+    ...actual,
+    textPlayerService: () => ({ voicePlayer: made().player }),
+    mockSound: () => made().sound,
+    playVoice: jest.fn(actual.playVoice),
+    stopVoice: jest.fn(actual.stopVoice),
   };
 });
 
@@ -25,13 +32,22 @@ jest.mock('../splitByKeyWords', () => {
   return { splitByKeyWords: jest.fn(actual.splitByKeyWords) };
 });
 
-const voice = textPlayerService().voicePlayer as { isPlaying: boolean };
+const voice = textPlayerService().voicePlayer;
+const sound: FakeSoundPlayer = jest.requireMock('../../voicePlayer').mockSound();
 const played: ParagraphItemProps[] = [];
 
-beforeEach(() => {
+/** Lets the voice player fetch its sound player and start the clip. */
+async function voiceStarts() {
+  await act(async () => undefined);
+  sound.start();
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
   resetAppStoreForTests();
+  await stopVoice(voice);
+  sound.urls.length = 0;
   jest.clearAllMocks();
-  voice.isPlaying = false;
   played.length = 0;
   installSentencePlayAction(async (tapped) => void played.push(tapped));
 });
@@ -75,21 +91,24 @@ describe('a tap on a paragraph', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('reads a text article aloud in its language, and a second tap while it reads stops it', () => {
+  it('reads a text article aloud in its language, and a second tap while it reads stops it', async () => {
     const store = appStore();
     render(item(store, section('Read me', null, null), { hasMedia: false, language: 3 }));
     fireEvent.press(screen.getByTestId('paragraph'));
-    expect(playVoice).toHaveBeenCalledWith(voice, 'Read me', 3, null, store);
+    await voiceStarts();
+    expect(sound.urls).toEqual([expect.stringContaining('audio=Read%20me&le=de&type=2')]);
+    expect(store.voicePlaying.value).toBe(true);
     expect(store.selectedSentence.value?.foreign).toBe('Read me');
 
-    voice.isPlaying = true;
     fireEvent.press(screen.getByTestId('paragraph'));
-    expect(stopVoice).toHaveBeenCalledWith(voice, { animation: null, owner: store });
-    expect(playVoice).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(sound.urls).toHaveLength(1);
+    expect(sound.isPlaying).toBe(false);
+    expect(store.voicePlaying.value).toBe(false);
     expect(highlighted(store)).toEqual(['Read me']);
   });
 
-  it('reads another paragraph while one reads, rather than stopping', () => {
+  it('reads another paragraph while one reads, rather than stopping', async () => {
     const store = appStore();
     const first = section('First', null, null);
     const second = section('Second', null, null);
@@ -100,11 +119,23 @@ describe('a tap on a paragraph', () => {
       </View>,
     );
     fireEvent.press(screen.getAllByTestId('paragraph')[0]);
-    voice.isPlaying = true;
+    await voiceStarts();
     fireEvent.press(screen.getAllByTestId('paragraph')[1]);
+    await voiceStarts();
     expect(jest.mocked(playVoice).mock.calls.map((call) => call[1])).toEqual(['First', 'Second']);
     expect(stopVoice).not.toHaveBeenCalled();
+    expect(store.voicePlaying.value).toBe(true);
     expect(highlighted(store)).toEqual(['Second']);
+  });
+
+  it('plays nothing for a block without a language, yet highlights it', async () => {
+    const store = appStore();
+    render(item(store, section('No language', null, null), { hasMedia: false, language: null }));
+    fireEvent.press(screen.getByTestId('paragraph'));
+    await act(async () => undefined);
+    expect(sound.urls).toEqual([]);
+    expect(store.voicePlaying.value).toBe(false);
+    expect(highlighted(store)).toEqual(['No language']);
   });
 
   it('on the favourites page pauses the playing sentence it selected, rather than playing it again', () => {
