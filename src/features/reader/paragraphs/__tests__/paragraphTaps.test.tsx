@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { AppStore, appStore, resetAppStoreForTests } from '@/core/store';
 
-import type { ArticleSection } from '../../models';
+import { ArticleDetails, type ArticleSection } from '../../models';
+import { buildSectionItem } from '../buildParagraphItem';
 import { installSentencePlayAction, type ParagraphItemProps } from '../paragraphActions';
 import { splitByKeyWords } from '../splitByKeyWords';
 import type { FakeSoundPlayer } from '../../testSupport';
@@ -241,5 +242,71 @@ describe('a list of paragraphs', () => {
       expect(highlighted(store)).toEqual([sections[index].foreign]);
     }
     expect(highlighted(other)).toEqual(['Elsewhere']);
+  });
+});
+
+describe('buildSectionItem', () => {
+  const article = ArticleDetails.fromJson({
+    id: 31,
+    name: 'A talk',
+    imageUrl: 'https://img/31',
+    description: '',
+    mediaUrl: 'https://media/31.mp3',
+    duration: 9000,
+    items: [
+      {
+        id: 1,
+        contentType: 1,
+        language: 2,
+        content: null,
+        plain: 2,
+        articleSections: [
+          { beginMilliseconds: 0, endMilliseconds: 900, foreign: 'Bonjour', chinese: '你好' },
+          { beginMilliseconds: 900, endMilliseconds: 2000, foreign: 'Merci', chinese: '谢谢' },
+        ],
+      },
+    ],
+    channelId: 9,
+    channelName: 'Channel',
+    channelImageUrl: 'https://img/9',
+    channelTheme: '',
+    hasSubtitle: true,
+    hasTranslation: true,
+    hasForeignContent: true,
+    defaultLanguage: 2,
+    articleKeywords: [{ language: 2, word: 'merci' }],
+    articleQuestions: [],
+    studentSentenceListenAndRepeats: [],
+    favorite: false,
+    studentArticleQuestions: [],
+    studentSentenceFavorites: [],
+  });
+  const block = article.items[0];
+
+  it("builds the block's section for the store's reader, its flag and key made once", () => {
+    const store = appStore();
+    const { rerender } = render(<View>{buildSectionItem(article, block, true, 1)}</View>);
+    const flag = store.sentenceHighlights.get(block.articleSections![1]);
+    const key = store.sentenceKeys.get(block.articleSections![1]);
+    rerender(<View>{buildSectionItem(article, block, true, 1)}</View>);
+    expect(store.sentenceHighlights.get(block.articleSections![1])).toBe(flag);
+    expect(store.sentenceKeys.get(block.articleSections![1])).toBe(key);
+    expect(store.sentenceHighlights.size).toBe(1);
+
+    fireEvent.press(screen.getByTestId('paragraph'));
+    expect(played).toHaveLength(1);
+    expect(played[0]).toMatchObject({
+      controller: store,
+      articleId: 31,
+      isTypeOne: true,
+      language: 2,
+      section: block.articleSections![1],
+      keyWords: article.articleKeywords,
+      inLargePlayer: true,
+      inFavoritesPage: false,
+      hasMedia: true,
+      translationUnlocked: true,
+    });
+    expect(screen.getByTestId('key-word')).toHaveTextContent('Merci');
   });
 });
