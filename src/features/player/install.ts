@@ -1,5 +1,6 @@
 import { setMediaPlaying } from '@/core/lifecycle/learnTime';
 import { appStore, type AppStore } from '@/core/store';
+import { installSentencePlayAction } from '@/features/reader';
 
 import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
@@ -21,6 +22,7 @@ import {
   reversePlaylist,
 } from './playlist';
 import { audioPlayerState, type AudioPlatform } from './playerStates';
+import { playSentenceAction, sentenceModesOf } from './sentenceModes';
 
 /** The store's side of the background audio. */
 export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
@@ -72,7 +74,16 @@ export function installPlayback(store: AppStore = appStore()): void {
   });
 }
 
+/** Gives the reader's paragraphs the tap on a timed sentence, which runs the sentence modes. */
+function installParagraphTap(store: AppStore = appStore()): void {
+  installSentencePlayAction(async ({ controller, articleId, section }) => {
+    const modes = sentenceModesOf(controller);
+    if (modes !== null) await playSentenceAction(modes, articleId, section, store);
+  });
+}
+
 /** Plugs the player into the store; the root runs `restorePlayer` as start-up's restore step. */
 export function installPlayer(): void {
   installPlayback();
+  installParagraphTap();
 }

@@ -460,3 +460,20 @@ describe('mini players', () => {
     expect(store.miniPlayers.host('audio')).toBe(second);
   });
 });
+
+describe('closeOpenLargePlayer', () => {
+  it.each([
+    [{}, 0],
+    [{ textLargePlayerOpen: true }, 1],
+    [{ audioLargePlayerOpen: true }, 1],
+    [{ videoLargePlayerOpen: true, audioLargePlayerOpen: true, textLargePlayerOpen: true }, 1],
+  ])('with the open flags %j pops %p pages', (flags, pops) => {
+    resetAppStoreForTests();
+    const store = appStore();
+    const closeLargePlayerPage = jest.fn();
+    store.installPlayback({ closeLargePlayerPage } as never);
+    Object.assign(store, flags);
+    store.closeOpenLargePlayer();
+    expect(closeLargePlayerPage).toHaveBeenCalledTimes(pops);
+  });
+});

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo, appNavigator } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
@@ -91,8 +91,8 @@ export interface TranslationLineProps extends LineProps {
   readonly translationUnlocked: boolean;
 }
 
-function openMembershipFromLock(event: GestureResponderEvent): void {
-  event.stopPropagation?.();
+// A press on a nested text is its own: it does not reach the paragraph's tap as well.
+function openMembershipFromLock(): void {
   appStore().closeOpenLargePlayer();
   navigateTo(appNavigator(), RouteStatus.membership);
 }
