@@ -1,3 +1,4 @@
+import { runEntry } from '@/app/runEntry';
 import { main } from '@/app/startup';
 
-main();
+runEntry(main);

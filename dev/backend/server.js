@@ -25,6 +25,7 @@ const {
 const { buildRouteTable } = require('./routes');
 const { createState } = require('./state');
 const { articleTextKey } = require('./textCipher');
+const { serveVoice } = require('./voice');
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
 const DEFAULT_DIST_DIR = path.join(REPO_ROOT, 'dist');
@@ -32,6 +33,8 @@ const MEDIA_DIR = path.join(__dirname, 'media');
 const SESSION_COOKIE = 'LMSESSION';
 /** Share links ("https://host/app/lingmora/<kind>/<id>") are pages of the web app, not API. */
 const SHARE_LINK_PREFIX = '/app/lingmora/';
+/** The dictionary voice service's path, served here in its place. */
+const VOICE_PATH = '/dictvoice';
 const API_METHODS = new Set(['GET', 'POST', 'DELETE']);
 /** The export's bundles and assets, named with a hash of their content (`index-<md5>.js`). */
 const HASHED_ASSET = /^\/(?:_expo\/static|assets)\/.+[-.][0-9a-f]{32}\.[A-Za-z0-9]+$/;
@@ -161,6 +164,7 @@ function startServer({
     ) {
       return sendText(res, 405, 'method not allowed');
     }
+    if (url.pathname === VOICE_PATH) return serveVoice(req, res, url, state);
     if (url.pathname.startsWith(DOWNLOAD_PREFIX)) {
       return serveDownload(req, res, url.pathname, state.appUpdate);
     }

@@ -10,8 +10,12 @@ const { createCatalogue } = require('./content');
 
 /** How many shadow-reading cycles a non-member may start per day. */
 const DAILY_REPEAT_ALLOWANCE = 5;
-/** Only the newest reports are kept, so a client stuck in an error loop cannot exhaust memory. */
+/**
+ * Only the newest exception reports and voice requests are kept, so a client stuck in a loop
+ * cannot exhaust memory.
+ */
 const EXCEPTION_LOG_KEPT = 500;
+const VOICE_REQUESTS_KEPT = 500;
 const CHINA_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 function randomId(bytes = 24) {
@@ -46,6 +50,11 @@ function newLearner(account) {
   };
 }
 
+function keepNewest(list, entry, kept) {
+  list.push(entry);
+  if (list.length > kept) list.splice(0, list.length - kept);
+}
+
 function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
   const catalogue = createCatalogue(fixtures);
   const learners = new Map(
@@ -54,11 +63,14 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   const tokens = new Map();
   const sessions = new Map();
   const exceptionLogs = [];
+  const voiceRequests = [];
 
   return {
     catalogue,
     learners,
     exceptionLogs,
+    /** What the dictionary voice stand-in was asked, oldest first: `{ text, type, le }`. */
+    voiceRequests,
     /** The SMS code last sent to each phone number: `{ code, sentAt }` (milliseconds). */
     phoneCodes: new Map(),
     now,
@@ -109,9 +121,11 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     },
 
     addExceptionLog(entry) {
-      exceptionLogs.push(entry);
-      if (exceptionLogs.length > EXCEPTION_LOG_KEPT)
-        exceptionLogs.splice(0, exceptionLogs.length - EXCEPTION_LOG_KEPT);
+      keepNewest(exceptionLogs, entry, EXCEPTION_LOG_KEPT);
+    },
+
+    recordVoiceRequest(entry) {
+      keepNewest(voiceRequests, entry, VOICE_REQUESTS_KEPT);
     },
 
     /** Counts one shadow-reading cycle; false once a non-member's allowance for today is used. */

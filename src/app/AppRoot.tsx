@@ -7,7 +7,8 @@ import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { installHomeCache } from '@/features/discovery';
 import { openByLinkType } from '@/features/discovery/openByLinkType';
-import { installReaderModels } from '@/features/reader';
+// Not the reader's index: that carries its views, which load with the pages that show them.
+import { installReaderModels } from '@/features/reader/install';
 import { configureUiActions } from '@/ui/actions';
 import { configureLoadingToast } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -39,6 +40,9 @@ export function createRootDelegate(): AppRouterDelegate {
   const player = playerOnDemand(store);
   void player.player().catch(() => undefined);
   setPlayerRestorer(player.restore);
+  // The restore's first step asks for the audio adapter, a chunk of its own too: fetched beside
+  // the player rather than after it.
+  void import('@/platform/audio').catch(() => undefined);
   installHomeCache(store);
   installReaderModels(store);
   configureUiActions({

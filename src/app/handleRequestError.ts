@@ -37,5 +37,6 @@ export function handleRequestError(error: ApiError): void {
  */
 export function installRequestErrorListener(client: ApiClient = apiClient()): void {
   client.errorListener = handleRequestError;
-  client.loginRequiredListener = showLoginRequiredSheet;
+  // Wrapped, so the gates (and the sheets they draw) load with the first login prompt, not at start.
+  client.loginRequiredListener = () => showLoginRequiredSheet();
 }

@@ -12,7 +12,10 @@ export interface PlayerOnDemand {
   restore(): Promise<void>;
 }
 
-type WaitingOperation = Exclude<keyof PlaybackOperations, 'isMediaPlaying'>;
+type WaitingOperation = Exclude<
+  keyof PlaybackOperations,
+  'isMediaPlaying' | 'closeLargePlayerPage'
+>;
 
 /**
  * The player is a chunk of its own, fetched while start-up runs. Until it has arrived the store's
@@ -91,6 +94,8 @@ export function playerOnDemand(
     reversePlaylist: waiting('reversePlaylist', undefined),
     playPlaylistItem: waiting('playPlaylistItem', false),
     restoreMediaArticle: waiting('restoreMediaArticle', undefined),
+    // A large player page opens only through the player, so none is open before it is here.
+    closeLargePlayerPage: () => undefined,
   });
   return { player, arrived: () => arrived, restore };
 }

@@ -19,9 +19,11 @@ export function launchApp(root: ComponentType): void {
 }
 
 export function guardedAppBody(root: ComponentType): void {
+  // First: registering evaluates expo, which installs the chunk loader that import() needs on web
+  // (modules are evaluated on first use there).
+  registerRootComponent(root);
   // Loaded beside start-up rather than in it: the lock is not needed for the first frame.
   import('expo-screen-orientation')
     .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT_UP))
     .catch(() => undefined);
-  registerRootComponent(root);
 }

@@ -9,6 +9,7 @@ const { ensureCertificate } = require('../cert');
 const { requestBackend } = require('../client');
 const { startServer } = require('../server');
 const { scrambleText } = require('../textCipher');
+const { CLIP_SECONDS, frameAt } = require('../voice');
 
 const KEY = 'qmwnebrvtcyx';
 const APP_HEADERS = {
@@ -322,6 +323,49 @@ describe('exception log', () => {
     const printed = logLines.join('\n');
     expect(printed).toContain('TypeError: boom');
     expect(printed).not.toContain('\u001b');
+  });
+});
+
+describe('dictionary voice', () => {
+  /** Seconds of MPEG audio in the body, or null when it is not whole frames from its start. */
+  function clipSeconds(raw) {
+    let at = 0;
+    let seconds = 0;
+    while (at < raw.length) {
+      const frame = frameAt(raw, at);
+      if (frame === null) return null;
+      at += frame.length;
+      seconds += frame.seconds;
+    }
+    return seconds;
+  }
+
+  it.each([
+    ['hello%20world&type=2', { text: 'hello world', type: '2', le: null }],
+    ['hello&type=1', { text: 'hello', type: '1', le: null }],
+    ['tr%C3%A8s%20bien&le=fr&type=2', { text: 'très bien', type: '2', le: 'fr' }],
+  ])('answers a clip of a few seconds for %s and keeps what was asked', async (query, asked) => {
+    const before = backend.state.voiceRequests.length;
+    const answer = await call(`/dictvoice?audio=${query}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('audio/mpeg');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    // No length header frame: it would count the whole recording the clip was cut from.
+    expect(answer.raw.subarray(0, 64).toString('latin1')).not.toMatch(/Xing|Info/);
+    expect(clipSeconds(answer.raw)).toBeGreaterThanOrEqual(CLIP_SECONDS);
+    expect(clipSeconds(answer.raw)).toBeLessThan(CLIP_SECONDS + 0.1);
+    expect(backend.state.voiceRequests.slice(before)).toEqual([asked]);
+  });
+
+  it.each([
+    ['GET', '/dictvoice?type=2', 400],
+    ['GET', '/dictvoice?audio=&type=2', 400],
+    ['POST', '/dictvoice?audio=hello&type=2', 405],
+  ])('%s %s answers %i and keeps nothing', async (method, pathname, status) => {
+    const before = backend.state.voiceRequests.length;
+    const answer = await call(pathname, { method });
+    expect(answer.status).toBe(status);
+    expect(backend.state.voiceRequests.length).toBe(before);
   });
 });
 

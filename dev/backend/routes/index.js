@@ -10,6 +10,7 @@ const groups = [
   require('./article'),
   require('./homepage'),
   require('./home'),
+  require('./agreements'),
   require('./account'),
   require('./mine'),
   require('./mylearn'),

@@ -48,6 +48,17 @@ export const pages: PageRegistry = {
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
   [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
+  [RouteStatus.serviceAgreement]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
+  ),
+  [RouteStatus.privacyPolicy]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
+  [RouteStatus.membershipAgreement]: lazyPage(() =>
+    import('@/features/account/agreementPages').then((m) => ({
+      default: m.MembershipAgreementPage,
+    })),
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

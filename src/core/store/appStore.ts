@@ -21,6 +21,7 @@ import type {
   SentenceFavorite,
 } from '@/features/reader/models';
 import type { LearnHistory, MyLearnPageDetails } from '@/features/vocabulary/models';
+import type { VoiceAnimation } from '@/features/reader/voicePlayer';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 import type { ButtonPulse, ReaderController } from './readerController';
@@ -80,6 +81,8 @@ export interface PlaybackOperations {
   reversePlaylist(): Promise<void>;
   playPlaylistItem(index: number, positionMs: number): Promise<boolean>;
   restoreMediaArticle(): Promise<void>;
+  /** Pops the open large player's page, which is the top page while its flag is set. */
+  closeLargePlayerPage(): void;
 }
 
 /**
@@ -232,7 +235,7 @@ export class AppStore implements ReaderController {
   readonly hasForeignContent = new Observable<boolean>(false);
   readonly hasKeywords = new Observable<boolean>(false);
   readonly voicePlaying = new Observable<boolean>(false);
-  voiceAnimation: ButtonPulse | null = null;
+  voiceAnimation: VoiceAnimation | null = null;
 
   setHomeDetails(
     details: HomePageDetails,
@@ -551,6 +554,13 @@ export class AppStore implements ReaderController {
 
   restoreMediaArticle(): Promise<void> {
     return this.playback?.restoreMediaArticle() ?? Promise.resolve();
+  }
+
+  /** Pops whichever large player page is open; with none open there is nothing of ours to pop. */
+  closeOpenLargePlayer(): void {
+    if (this.videoLargePlayerOpen || this.audioLargePlayerOpen || this.textLargePlayerOpen) {
+      this.playback?.closeLargePlayerPage();
+    }
   }
 }
 

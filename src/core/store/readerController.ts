@@ -1,6 +1,7 @@
 import type { Observable } from '@/core/observable';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type { ArticleSection } from '@/features/reader/models';
+import type { VoiceAnimation } from '@/features/reader/voicePlayer';
 
 /** The pulsing animation of a tool button. */
 export interface ButtonPulse {
@@ -42,5 +43,5 @@ export interface ReaderController {
   readonly shadowRound: Observable<number>;
   /** The voice player reads for this controller. */
   readonly voicePlaying: Observable<boolean>;
-  voiceAnimation: ButtonPulse | null;
+  voiceAnimation: VoiceAnimation | null;
 }

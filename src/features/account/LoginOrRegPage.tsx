@@ -126,8 +126,9 @@ export class LoginOrRegPageState extends HiState<Props> {
             onAcceptedChange={(accepted) =>
               this.setState(() => (this.agreementAccepted = accepted))
             }
-            onServiceAgreementTap={this.onServiceAgreementTap}
-            onPrivacyPolicyTap={this.onPrivacyPolicyTap}
+            // Read at tap time: the handlers are made in initState, after the first build.
+            onServiceAgreementTap={() => this.onServiceAgreementTap()}
+            onPrivacyPolicyTap={() => this.onPrivacyPolicyTap()}
           />
           <View style={styles.spacer} />
           <View style={styles.wechatRow} />

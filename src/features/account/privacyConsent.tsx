@@ -1,11 +1,13 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getString, PRIVACY_ACCEPTED_KEY, putString } from '@/core/storage';
 import { exitApp } from '@/platform/backNavigation';
 import { colors } from '@/ui/colors';
 import { showTitledSheet, dialogFrame } from '@/ui/dialogs';
+import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
+import { lazyComponent, type LoadFailureProps } from '@/ui/lazyComponent';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 
 export const CONSENT_TITLE = '用户服务协议和隐私政策';
@@ -16,14 +18,47 @@ export function privacyConsentGiven(): boolean {
   return getString(PRIVACY_ACCEPTED_KEY) === 'true';
 }
 
+type EmbeddedAgreementPage = ComponentType<{ showAppBar: boolean }>;
+
+/** A sheet whose page did not arrive: the network may do better on the next try. */
+function AgreementLoadFailed({ retry }: LoadFailureProps) {
+  return (
+    <View style={styles.loadFailed}>
+      <Text style={styles.loadFailedText}>网络不给力</Text>
+      <PrimaryButton text="重试" width={120} onPressed={retry} />
+    </View>
+  );
+}
+
 /**
- * The agreement pages as the dialog's sheets embed them, without their app bars. The account
- * pages register themselves here; until one does, its sheet shows only its title.
+ * The pages come with their HTML renderer, which start-up does not load: the first sheet opened
+ * fetches them, showing the loading box meanwhile.
  */
+function embeddedOnDemand(
+  load: () => Promise<{ default: EmbeddedAgreementPage }>,
+): EmbeddedAgreementPage {
+  const Page = lazyComponent(load, AgreementLoadFailed);
+  return function EmbeddedAgreementPage(props) {
+    return (
+      <Suspense fallback={<LoadingOverlay loading />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** The agreement pages as the dialog's sheets embed them, without their app bars. */
 export const embeddedAgreementPages: {
-  privacyPolicy?: ComponentType<{ showAppBar: boolean }>;
-  serviceAgreement?: ComponentType<{ showAppBar: boolean }>;
-} = {};
+  privacyPolicy: EmbeddedAgreementPage;
+  serviceAgreement: EmbeddedAgreementPage;
+} = {
+  privacyPolicy: embeddedOnDemand(() =>
+    import('./agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
+  ),
+  serviceAgreement: embeddedOnDemand(() =>
+    import('./agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
+  ),
+};
 
 /** The dialog's two link taps; the home tab's state makes them and owns them. */
 export interface AgreementLinkHandlers {
@@ -31,12 +66,9 @@ export interface AgreementLinkHandlers {
   onServiceAgreementTap(): void;
 }
 
-function showAgreementSheet(
-  title: string,
-  Page: ComponentType<{ showAppBar: boolean }> | undefined,
-) {
+function showAgreementSheet(title: string, Page: EmbeddedAgreementPage) {
   // Over the dialog, which stays open underneath: closing the sheet returns to the choice.
-  showTitledSheet({ title, content: Page ? <Page showAppBar={false} /> : null });
+  showTitledSheet({ title, content: <Page showAppBar={false} /> });
 }
 
 export function createAgreementLinkHandlers(): AgreementLinkHandlers {
@@ -124,4 +156,6 @@ const styles = StyleSheet.create({
   },
   decline: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
   declineText: { fontSize: 15, color: colors.grey700 },
+  loadFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadFailedText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
 });

@@ -22,17 +22,6 @@ export function showMiniPlayerUnlessLargePlayerOpen(): void {
   void player().then((feature) => feature.showMiniPlayer(store));
 }
 
-interface LargePlayerCloser {
-  closeOpenLargePlayer?(): unknown;
-}
-
-/**
- * Pops an open audio or video large player. The player pages provide it as a store operation;
- * until they do there is no such page to pop.
- */
-export function closeOpenLargePlayer(): unknown {
-  const store = appStore() as unknown as LargePlayerCloser;
-  return typeof store.closeOpenLargePlayer === 'function'
-    ? store.closeOpenLargePlayer()
-    : undefined;
+export function closeOpenLargePlayer(): void {
+  appStore().closeOpenLargePlayer();
 }

@@ -5,6 +5,7 @@ import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
 import { onAudioIndexChanged, onAudioPosition } from './following';
 import {
+  closeLargePlayerPage,
   isMediaPlaying,
   openArticleInPlayer,
   pauseMedia,
@@ -67,6 +68,7 @@ export function installPlayback(store: AppStore = appStore()): void {
     reversePlaylist: () => reversePlaylist(store),
     playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
     restoreMediaArticle: () => restoreMediaArticle(store),
+    closeLargePlayerPage,
   });
 }
 

@@ -324,6 +324,10 @@ export function closeTextPlayerPage(): void {
   popPage(appNavigator());
 }
 
+export function closeLargePlayerPage(): void {
+  popPage(appNavigator());
+}
+
 /** The tear-down of a large player page; the loaded medium goes on. */
 export async function resetArticleSession(store: AppStore = appStore()): Promise<void> {
   store.clearTextSelection();

@@ -2,3 +2,20 @@
 export * from './descrambler';
 export * from './models';
 export { installReaderModels } from './install';
+export { buildParagraphItem, buildSectionItem } from './paragraphs/buildParagraphItem';
+export type { ParagraphItemInputs } from './paragraphs/buildParagraphItem';
+export { DisplayLanguageButton } from './paragraphs/DisplayLanguageButton';
+export { displayModeLabel } from './paragraphs/displayModes';
+export {
+  highlightParagraph,
+  installSentencePlayAction,
+  onTap,
+  readParagraphAloud,
+} from './paragraphs/paragraphActions';
+export type { ParagraphItemProps, SentencePlayAction } from './paragraphs/paragraphActions';
+export { ForeignTextLine, ParagraphItem, TranslationLine } from './paragraphs/ParagraphItem';
+export type { SectionKey } from './paragraphs/ParagraphItem';
+export { splitByKeyWords } from './paragraphs/splitByKeyWords';
+export type { TextRun } from './paragraphs/splitByKeyWords';
+export * from './voicePlayer';
+export * from './speakerPulse';

@@ -3,6 +3,8 @@ import { setAudioModeAsync } from 'expo-audio';
 import type { AudioEngine } from './types';
 import { ExpoAudioEngine } from './expoAudioEngine';
 
+export { createSoundPlayer } from './expoSoundPlayer';
+
 /*
  * expo-audio's Android notification offers play, pause and seeking; it has no previous, next
  * or stop buttons to hand to the app, so those stay in the app's own controls on Android.

@@ -2,4 +2,4 @@
 
 export * from './types';
 
-export { createAudioEngine, configureAudioSession } from './index.native';
+export { createAudioEngine, configureAudioSession, createSoundPlayer } from './index.native';

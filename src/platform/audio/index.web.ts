@@ -1,6 +1,8 @@
 import type { AudioEngine } from './types';
 import { ExpoAudioEngine } from './expoAudioEngine';
 
+export { createSoundPlayer } from './expoSoundPlayer';
+
 type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack';
 
 /**

@@ -47,3 +47,22 @@ export interface AudioEngine {
   setNowPlaying(item: NowPlaying | null): void;
   setRemoteCommands(commands: RemoteCommands): void;
 }
+
+/** How a clip of the sound player ended by itself. */
+export type SoundEnd = { readonly finished: true } | { readonly finished: false; error: unknown };
+
+/**
+ * The player of short clips and online voice, beside the background audio: one clip at a time,
+ * from a network address, without lock-screen controls.
+ */
+export interface SoundPlayer {
+  readonly isPlaying: boolean;
+  open(): Promise<void>;
+  /**
+   * Plays the address in place of any clip, resolving once it plays (or once something else took
+   * its place first); rejects when it fails before it plays. `onEnd` hears once how a clip that
+   * played ended by itself; never after a stop or a replacement.
+   */
+  play(url: string, onEnd: (end: SoundEnd) => void): Promise<void>;
+  stop(): Promise<void>;
+}

@@ -13,7 +13,10 @@ export type IconName =
   | 'clipboardList'
   | 'clipboardListOutline'
   | 'person'
-  | 'personOutline';
+  | 'personOutline'
+  | 'language'
+  | 'arrowRight'
+  | 'lock';
 
 export interface IconProps {
   name: IconName;
@@ -85,6 +88,22 @@ function glyph(name: IconName, color: string) {
         <>
           <Path d={HEAD} {...stroke} />
           <Path d={BODY} {...stroke} />
+        </>
+      );
+    case 'language':
+      return (
+        <>
+          <Path d="M3 5 H13 M8 3 V5 M5 5 C6 9 9 12 12 13 M11 5 C10 9 7 12 4 13" {...stroke} />
+          <Path d="M12 21 L16.5 10 L21 21 M13.6 17 H19.4" {...stroke} />
+        </>
+      );
+    case 'arrowRight':
+      return <Path d="M4 12 H18 M13 6 L19 12 L13 18" {...stroke} strokeLinecap="round" />;
+    case 'lock':
+      return (
+        <>
+          <Rect x={5} y={11} width={14} height={10} rx={2} fill={color} />
+          <Path d="M8 11 V8 A4 4 0 0 1 16 8 V11" {...stroke} />
         </>
       );
   }

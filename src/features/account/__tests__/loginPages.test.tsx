@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
@@ -6,7 +6,7 @@ import { ApiClient, ApiResponse, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport } from '@/core/net/testSupport';
 import { showToast } from '@/ui/toast';
 
-import { LoginOrRegPageState } from '../LoginOrRegPage';
+import { LoginOrRegPage, LoginOrRegPageState } from '../LoginOrRegPage';
 import { PhoneTokenVerifyPage } from '../PhoneTokenVerifyPage';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -40,6 +40,15 @@ function loginPage(
 }
 
 describe('the login page', () => {
+  it.each([
+    ['《用户服务协议》', RouteStatus.serviceAgreement],
+    ['《隐私政策》', RouteStatus.privacyPolicy],
+  ])('opens %s from its first build on', (link, route) => {
+    render(<LoginOrRegPage route={RouteStatus.loginOrReg} args={{}} />);
+    fireEvent.press(screen.getByText(link));
+    expect(opened).toEqual([[route, null]]);
+  });
+
   it.each([
     ['sendCode', RouteStatus.phoneTokenVerify, (page: LoginOrRegPageState) => page.sendCode()],
     [

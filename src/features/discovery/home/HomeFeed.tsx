@@ -1,5 +1,5 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { forwardFrameworkError } from '@/app/errorGuard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
@@ -12,6 +12,7 @@ import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { DisplayType, type HomeBlock, type HomePageDetails } from '../models';
+import { FeedList } from './FeedList';
 import { PullDownArrow } from './glyphs';
 import { HomeBannerCarousel } from './HomeBannerCarousel';
 import { HomeEntryGrid } from './HomeEntryGrid';
@@ -30,17 +31,6 @@ import { useHomePalette } from './palette';
 export const PULL_TO_REFRESH_TEXT = '下拉刷新';
 export const SEE_MORE_TEXT = '点击查看更多内容  >';
 
-const modulesByDisplayType: Record<number, ComponentType<{ block: HomeBlock }>> = {
-  [DisplayType.rankingCarousel]: RankingCarouselModule,
-  [DisplayType.recentLearned]: RecentLearnedModule,
-  [DisplayType.featuredCard]: FeaturedContentModule,
-  [DisplayType.featuredCardB]: FeaturedContentModuleB,
-  [DisplayType.inlineVideo]: HomeVideoModule,
-  [DisplayType.horizontalItems]: HorizontalItemsModule,
-  [DisplayType.twoRowItems]: TwoRowItemsModule,
-  [DisplayType.verticalItems]: VerticalItemsModule,
-};
-
 /** One block that fails to draw takes no space and leaves the rest of the feed alone. */
 class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -58,12 +48,37 @@ class BlockBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/**
+ * A switch rather than a table made when this file loads: the web build evaluates a module on its
+ * first use, and the blocks' modules are not needed before the feed has arrived.
+ */
+function BlockModule({ block }: { block: HomeBlock }) {
+  switch (block.displayType) {
+    case DisplayType.rankingCarousel:
+      return <RankingCarouselModule block={block} />;
+    case DisplayType.recentLearned:
+      return <RecentLearnedModule />;
+    case DisplayType.featuredCard:
+      return <FeaturedContentModule block={block} />;
+    case DisplayType.featuredCardB:
+      return <FeaturedContentModuleB block={block} />;
+    case DisplayType.inlineVideo:
+      return <HomeVideoModule block={block} />;
+    case DisplayType.horizontalItems:
+      return <HorizontalItemsModule block={block} />;
+    case DisplayType.twoRowItems:
+      return <TwoRowItemsModule block={block} />;
+    case DisplayType.verticalItems:
+      return <VerticalItemsModule block={block} />;
+    default:
+      return null;
+  }
+}
+
 export function FeedBlock({ block }: { block: HomeBlock }) {
-  const Module = modulesByDisplayType[block.displayType];
-  if (!Module) return null;
   return (
     <BlockBoundary>
-      <Module block={block} />
+      <BlockModule block={block} />
     </BlockBoundary>
   );
 }
@@ -151,7 +166,7 @@ export function HomeFeed({
   };
 
   return (
-    <FlatList
+    <FeedList
       testID="home-feed"
       data={feedEntries(details)}
       keyExtractor={(entry, index) => entry.kind + index}

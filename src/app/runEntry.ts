@@ -1,0 +1,4 @@
+/** Runs the app's start while the bundle is evaluated: Android registers the root then or never. */
+export function runEntry(start: () => void): void {
+  start();
+}

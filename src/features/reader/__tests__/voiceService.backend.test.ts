@@ -1,0 +1,47 @@
+/**
+ * @jest-environment node
+ */
+/**
+ * The addresses the voice player builds, asked of the development backend's stand-in for the
+ * dictionary voice service: the service must read back the very text and accent.
+ */
+import { initVoicePlayer, voiceUrl } from '../voicePlayer';
+
+const { requestBackend } = require('../../../../dev/backend/client.js');
+const { ensureCertificate } = require('../../../../dev/backend/cert.js');
+const { startServer } = require('../../../../dev/backend/server.js');
+
+let backend: {
+  port: number;
+  origin: string;
+  state: { voiceRequests: unknown[] };
+  close(): Promise<void>;
+};
+
+beforeAll(async () => {
+  backend = await startServer({ port: 0, log: () => {} });
+});
+
+afterAll(() => backend.close());
+
+it.each([
+  ['hello world', 1, { text: 'hello world', type: '2', le: null }],
+  ['colour', 0, { text: 'colour', type: '1', le: null }],
+  ['à bientôt', 2, { text: 'à bientôt', type: '2', le: 'fr' }],
+  ['안녕하세요', 7, { text: '안녕하세요', type: '2', le: 'ko' }],
+  ["a+b & c=d? !~*'()", 1, { text: "a+b & c=d? !~*'()", type: '2', le: null }],
+  ['lone \uD83D', 1, { text: 'lone \uFFFD', type: '2', le: null }],
+])('%j in accent %i reaches the service as it was said', async (text, accent, asked) => {
+  const player = initVoicePlayer(backend.origin + '/dictvoice?audio=');
+  const url = new URL(voiceUrl(player, text, accent) as string);
+  const before = backend.state.voiceRequests.length;
+
+  const answer = await requestBackend({
+    port: backend.port,
+    ca: ensureCertificate().cert,
+    path: url.pathname + url.search,
+  });
+
+  expect(answer.status).toBe(200);
+  expect(backend.state.voiceRequests.slice(before)).toEqual([asked]);
+});
