@@ -1,5 +1,6 @@
 import { setMediaPlaying } from '@/core/lifecycle/learnTime';
 import { appStore, type AppStore } from '@/core/store';
+import { installSentencePlayAction } from '@/features/reader';
 
 import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
@@ -21,6 +22,7 @@ import {
   reversePlaylist,
 } from './playlist';
 import { audioPlayerState, type AudioPlatform } from './playerStates';
+import { playSentenceAction, sentenceModesOf } from './sentenceModes';
 
 /** The store's side of the background audio. */
 export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
@@ -69,6 +71,11 @@ export function installPlayback(store: AppStore = appStore()): void {
     playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
     restoreMediaArticle: () => restoreMediaArticle(store),
     closeLargePlayerPage,
+  });
+  installSentencePlayAction(async (item) => {
+    // The favourites page's players come later; until then its sentences are only selected.
+    const modes = sentenceModesOf(item.controller);
+    if (modes !== null) await playSentenceAction(modes, item.articleId, item.section, store);
   });
 }
 

@@ -14,7 +14,7 @@ import {
 import { openTestStorage } from '@/core/net/testSupport';
 import { putDouble, setLoginToken } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
-import type { ArticleSection } from '@/features/reader';
+import { buildParagraphItem, type ArticleSection } from '@/features/reader';
 import { descrambleText } from '@/features/reader/descrambler';
 import { createHttpClient, type FetchFunction } from '@/platform/http';
 import { showMembershipRequiredSheet } from '@/ui/gates';
@@ -190,6 +190,10 @@ function sections(): ArticleSection[] {
   return appStore().sentences ?? [];
 }
 
+function keyOf(index: number): unknown {
+  return appStore().sentenceKeys.get(sections()[index]);
+}
+
 function highlighted(): number {
   return sections().findIndex((section) => appStore().sentenceHighlights.get(section)?.value);
 }
@@ -227,7 +231,20 @@ beforeEach(async () => {
   const store = appStore();
   // What the reader's timed column does once it shows the article.
   store.sentences = store.mediaArticle.value?.items[0].articleSections ?? [];
-  sections().forEach((section, i) => store.sentenceKeys.set(section, 'sentence-' + i));
+  for (const section of sections()) {
+    buildParagraphItem({
+      controller: store,
+      articleId: ARTICLE_ID,
+      isTypeOne: true,
+      language: 1,
+      section,
+      keyWords: null,
+      inLargePlayer: true,
+      inFavoritesPage: false,
+      hasMedia: true,
+      translationUnlocked: true,
+    });
+  }
   // From here on only what following and the modes do.
   engine.seeks.length = 0;
   engine.rates.length = 0;
@@ -355,32 +372,32 @@ describe('following playback', () => {
       { highlighted: 1, seeks: [2000, 2000, 2000, 2000, 2000], modeOn: true, playing: true },
     ],
     [
-      'a member shadow-reads four rounds and plays on uncounted',
+      'a member shadow-reads four rounds uncounted, then the next sentence playback reaches',
       'shadow',
       true,
       false,
       16000,
       {
-        highlighted: 4,
-        seeks: [2000, 2000, 2000, 2000],
+        highlighted: 2,
+        seeks: [2000, 2000, 2000, 2000, 4000],
         counts: 0,
         modeOn: true,
-        rates: [...FOUR_ROUNDS, 1.0],
+        rates: [...FOUR_ROUNDS, 1.0, 0.5],
         limitShown: false,
       },
     ],
     [
-      'a granted cycle is counted once and plays on',
+      'a granted cycle is counted once; playback goes on into the next sentence',
       'shadow',
       false,
       true,
       16000,
       {
-        highlighted: 4,
-        seeks: [2000, 2000, 2000, 2000],
+        highlighted: 2,
+        seeks: [2000, 2000, 2000, 2000, 4000],
         counts: 1,
         modeOn: true,
-        rates: [...FOUR_ROUNDS, 1.0],
+        rates: [...FOUR_ROUNDS, 1.0, 0.5],
         limitShown: false,
       },
     ],
@@ -458,7 +475,7 @@ describe('following playback', () => {
     await tap;
     expect(outcome(mode)).toMatchObject(expected);
     if (expected.highlighted !== undefined && expected.highlighted >= 0)
-      expect(scrolledTo.at(-1)).toBe('sentence-' + expected.highlighted);
+      expect(scrolledTo.at(-1)).toBe(keyOf(expected.highlighted));
   });
 
   it('stands still while the player buffers and follows again after it', async () => {
@@ -480,6 +497,6 @@ describe('following playback', () => {
     await seekMedia(6100);
     expect(appStore().followPlayback.value).toBe(true);
     expect(highlighted()).toBe(3);
-    expect(scrolledTo).toEqual(['sentence-3']);
+    expect(scrolledTo).toEqual([keyOf(3)]);
   });
 });
