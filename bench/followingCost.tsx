@@ -55,10 +55,14 @@ function itemOf(store: AppStore, section: ArticleSection, keyWords: readonly nev
 }
 
 /** Counts, per update, the paragraphs React rendered again. */
-class RenderCounter {
+export class RenderCounter {
   private rendered = new Set<string>();
+  /** Every paragraph that rendered again since the list was shown. */
+  readonly ever = new Set<string>();
   readonly onRender = (id: string, phase: string) => {
-    if (phase !== 'mount') this.rendered.add(id);
+    if (phase === 'mount') return;
+    this.rendered.add(id);
+    this.ever.add(id);
   };
 
   take(): number {

@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Profiler } from 'react';
+import { View } from 'react-native';
 
 import { setClockForTests } from '@/core/clock';
 import {
@@ -20,6 +23,7 @@ import { createHttpClient, type FetchFunction } from '@/platform/http';
 import { showMembershipRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
+import { RenderCounter } from '../../../../bench/followingCost';
 import { SPEED_AUDIO_KEY } from '../audioHandler';
 import { installPlayback, restorePlayer } from '../install';
 import { openArticleInPlayer, resetPlaybackForTests } from '../playback';
@@ -190,6 +194,22 @@ function sections(): ArticleSection[] {
   return appStore().sentences ?? [];
 }
 
+/** A paragraph of the large audio player's reader, as its timed column builds it. */
+function paragraphOf(section: ArticleSection) {
+  return buildParagraphItem({
+    controller: appStore(),
+    articleId: ARTICLE_ID,
+    isTypeOne: true,
+    language: 1,
+    section,
+    keyWords: null,
+    inLargePlayer: true,
+    inFavoritesPage: false,
+    hasMedia: true,
+    translationUnlocked: true,
+  });
+}
+
 function keyOf(index: number): unknown {
   return appStore().sentenceKeys.get(sections()[index]);
 }
@@ -231,20 +251,7 @@ beforeEach(async () => {
   const store = appStore();
   // What the reader's timed column does once it shows the article.
   store.sentences = store.mediaArticle.value?.items[0].articleSections ?? [];
-  for (const section of sections()) {
-    buildParagraphItem({
-      controller: store,
-      articleId: ARTICLE_ID,
-      isTypeOne: true,
-      language: 1,
-      section,
-      keyWords: null,
-      inLargePlayer: true,
-      inFavoritesPage: false,
-      hasMedia: true,
-      translationUnlocked: true,
-    });
-  }
+  for (const section of sections()) paragraphOf(section);
   // From here on only what following and the modes do.
   engine.seeks.length = 0;
   engine.rates.length = 0;
@@ -498,5 +505,71 @@ describe('following playback', () => {
     expect(appStore().followPlayback.value).toBe(true);
     expect(highlighted()).toBe(3);
     expect(scrolledTo).toEqual([keyOf(3)]);
+  });
+});
+
+describe('a paragraph list on the store', () => {
+  let counter: RenderCounter;
+
+  function showList(): void {
+    counter = new RenderCounter();
+    render(
+      <View>
+        {sections().map((section, i) => (
+          <Profiler key={i} id={String(i)} onRender={counter.onRender}>
+            {paragraphOf(section)}
+          </Profiler>
+        ))}
+      </View>,
+    );
+  }
+
+  /** Plays on, one report at a time, noting the most paragraphs one report re-rendered. */
+  async function playWatching(ms: number): Promise<number> {
+    let most = 0;
+    for (let t = 0; t < ms; t += 10) {
+      await act(async () => {
+        time.advance(10);
+        await settle();
+      });
+      most = Math.max(most, counter.take());
+    }
+    return most;
+  }
+
+  function arrowShownAt(): number[] {
+    return screen
+      .getAllByTestId('paragraph')
+      .flatMap((paragraph, i) =>
+        within(paragraph).queryByTestId('paragraph-arrow') === null ? [] : [i],
+      );
+  }
+
+  it('the highlight follows playback and is scrolled to; only changed paragraphs render', async () => {
+    showList();
+    // 5 s at the saved speed of 1.25 reach 6.25 s, the fourth sentence.
+    const most = await playWatching(5000);
+    expect(arrowShownAt()).toEqual([3]);
+    expect(scrolledTo.at(-1)).toBe(keyOf(3));
+    expect(appStore().selectedSentence.value).toBe(sections()[3]);
+    expect(most).toBeLessThanOrEqual(2);
+    expect([...counter.ever].sort()).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('a tap plays its sentence and pauses at its end', async () => {
+    showList();
+    await playWatching(500);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('paragraph')[1]);
+      await settle();
+    });
+    expect(engine.seeks).toEqual([2000]);
+    await playWatching(3000);
+    expect(engine.playing).toBe(false);
+    expect(appStore().sentencePlayOn.value).toBe(false);
+    expect(engine.positionMs).toBeGreaterThan(4000);
+    expect(engine.positionMs).toBeLessThan(4500);
+    expect(arrowShownAt()).toEqual([1]);
+    expect(appStore().selectedSentence.value).toBe(sections()[1]);
   });
 });
