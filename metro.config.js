@@ -15,11 +15,34 @@ config.cacheVersion = `${config.cacheVersion}:${JSON.stringify(publicSettings(pr
 // On web a module is evaluated when something first reads from it rather than when the entry
 // loads, so the first frame pays only for what it draws. Side-effect-only imports still run at
 // once. The Android bundle keeps its settings: Hermes loads its bytecode differently.
+//
+// expo-modules-core installs globalThis.expo when it is evaluated, and expo's web players
+// (expo-audio's, expo-video's) extend globalThis.expo.SharedObject as their modules are defined,
+// without importing it first. So whatever imports it evaluates it at once, as without inline
+// requires: expo at registration then installs the global before any chunk can arrive, rather
+// than whichever chunk first read from it (the orientation lock's, on a good network).
+// A list given here replaces Metro's own, so that one is kept.
+const METRO_NON_INLINED_REQUIRES = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, bundleOptions, ...rest) => {
   const options = await baseTransformOptions(entryPoints, bundleOptions, ...rest);
   if (bundleOptions.platform !== 'web') return options;
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const nonInlined = options.transform?.nonInlinedRequires ?? METRO_NON_INLINED_REQUIRES;
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [...nonInlined, 'expo-modules-core'],
+    },
+  };
 };
 
 // The HTML renderer's CommonJS build requires 'react-native' whole, which on web is all of

@@ -6,6 +6,25 @@ const AUDIO = 2;
 const ARTICLE_ID = 1001;
 const FEED_MARK = '今日推荐';
 const CHUNKS = '**/_expo/static/js/web/*.js';
+const ORIENTATION_CHUNK = '**/_expo/static/js/web/ScreenOrientation-*.js';
+
+/** Opens the audio article in the player and waits for its voice. */
+async function playsAudioArticle(page) {
+  await page.waitForFunction(() => typeof window.__lingmoraDev?.store === 'function');
+  await page.evaluate(
+    ([contentType, articleId]) =>
+      window.__lingmoraDev.store().openArticleInPlayer(contentType, articleId, null),
+    [AUDIO, ARTICLE_ID],
+  );
+  const opened = await page.evaluate(() => {
+    const store = window.__lingmoraDev.store();
+    return { articleId: store.mediaArticle.value?.id ?? null, contentType: store.contentType };
+  });
+  assert.deepEqual(opened, { articleId: ARTICLE_ID, contentType: AUDIO });
+  await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), undefined, {
+    timeout: 10000,
+  });
+}
 
 module.exports = (harness) => {
   describe('code that arrives on demand over a flaky network', () => {
@@ -39,32 +58,41 @@ module.exports = (harness) => {
           assert.ok(await page.getByText(FEED_MARK, { exact: true }).first().isVisible());
           assert.equal(await page.getByText('页面出错了').count(), 0);
 
-          // The player that start-up could not fetch comes with the first article opened.
-          await page.waitForFunction(() => typeof window.__lingmoraDev?.store === 'function');
-          await page.evaluate(
-            ([contentType, articleId]) =>
-              window.__lingmoraDev.store().openArticleInPlayer(contentType, articleId, null),
-            [AUDIO, ARTICLE_ID],
-          );
-          const opened = await page.evaluate(() => {
-            const store = window.__lingmoraDev.store();
-            return {
-              articleId: store.mediaArticle.value?.id ?? null,
-              contentType: store.contentType,
-            };
-          });
-          assert.deepEqual(opened, { articleId: ARTICLE_ID, contentType: AUDIO });
-          // The audio engine's code failed at start too: the voice still comes.
-          await page.waitForFunction(
-            () => window.__lingmoraDev.store().isMediaPlaying(),
-            undefined,
-            {
-              timeout: 10000,
-            },
-          );
+          // The player that start-up could not fetch comes with the first article opened, and the
+          // audio engine's code, which failed at start too: the voice still comes.
+          await playsAudioArticle(page);
         },
         { allowConsole: [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] },
       );
+    });
+
+    it("plays an audio article when the orientation lock's chunk arrives after the player's", async (t) => {
+      let release;
+      const held = new Promise((resolve) => {
+        release = resolve;
+      });
+      await harness.withPage(t.name, async (page) => {
+        await page.addInitScript(() =>
+          window.localStorage.setItem('accept-privacy-policy', 'true'),
+        );
+        // Start-up asks for the lock beside the player and the audio engine; on a real network
+        // any of them may come last.
+        let asked = false;
+        await page.route(ORIENTATION_CHUNK, async (route) => {
+          asked = true;
+          await held;
+          return route.fallback();
+        });
+        try {
+          // The held script keeps the page's load event back.
+          await page.goto(harness.appUrl('/'), { waitUntil: 'domcontentloaded' });
+          await page.getByText(FEED_MARK, { exact: true }).first().waitFor({ timeout: 20000 });
+          await playsAudioArticle(page);
+          assert.ok(asked, 'start-up asked for the orientation lock');
+        } finally {
+          release();
+        }
+      });
     });
   });
 };

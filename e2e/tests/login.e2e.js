@@ -18,7 +18,10 @@ async function openConsentedApp(page, harness) {
 function watchForSecrets(page) {
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
-  page.on('request', (request) => lines.push(request.url()));
+  // The app's code comes in files named by their content hash, which may hold any digits.
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/_expo/static/')) lines.push(request.url());
+  });
   return (secrets) => {
     for (const secret of secrets) {
       const leaking = lines.filter((line) => line.includes(secret));

@@ -58,7 +58,7 @@ export class LoginByPasswordPageState extends HiState<Props> {
       this.loggingIn = false;
     }
     if (token === null) return;
-    refreshAccountViews({ withHome: true });
+    void refreshAccountViews({ withHome: true });
     // A page the user has already left with the back button is not popped again.
     popPageIf(appNavigator(), RouteStatus.loginByPassword);
     popPageIf(appNavigator(), RouteStatus.loginOrReg);

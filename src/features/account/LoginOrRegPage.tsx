@@ -80,7 +80,7 @@ export class LoginOrRegPageState extends HiState<Props> {
     // A page the user has already left with the back button is not popped again.
     popPageIf(appNavigator(), RouteStatus.phoneTokenVerify);
     popPageIf(appNavigator(), RouteStatus.loginOrReg);
-    refreshAccountViews({ withHome: false });
+    void refreshAccountViews({ withHome: false });
   }
 
   build() {

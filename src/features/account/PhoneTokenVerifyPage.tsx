@@ -23,8 +23,10 @@ export class PhoneTokenVerifyPageState extends HiState<Props> {
   /** Unknown until the code request has answered; the body stays empty until then. */
   countdownSeconds: number | null = null;
   loading = true;
-  /** A check and the step after it run one at a time: a second completion meanwhile is dropped. */
+  /** A check and the step after it run one at a time. */
   private checking = false;
+  /** The code last completed while a check ran: checked next, unless that check logged in. */
+  private completedMeanwhile: string | null = null;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
@@ -46,16 +48,35 @@ export class PhoneTokenVerifyPageState extends HiState<Props> {
     });
   }
 
+  /**
+   * A code completed while an earlier one is being checked is not lost: a user who corrects a
+   * wrong code at once gets the correction checked when the earlier check comes back wrong.
+   * Once a check has passed and the next step ran, codes completed meanwhile are dropped, so
+   * there is never a second login.
+   */
   async onCodeCompleted(code: string): Promise<void> {
-    if (this.checking) return;
+    if (this.checking) {
+      this.completedMeanwhile = code;
+      return;
+    }
     this.checking = true;
     try {
       const { phoneNumber, originalPhoneToken, nextStep } = this.props.args;
-      const verified = await verifyPhoneToken(phoneNumber, code);
-      // Nobody is waiting for a step once the page has been left.
-      if (verified === true && this.mounted) await nextStep(phoneNumber, code, originalPhoneToken);
+      let next: string | null = code;
+      while (next !== null && this.mounted) {
+        const checked = next;
+        this.completedMeanwhile = null;
+        const verified = await verifyPhoneToken(phoneNumber, checked);
+        // Nobody is waiting for a step once the page has been left.
+        if (verified === true && this.mounted) {
+          await nextStep(phoneNumber, checked, originalPhoneToken);
+          break;
+        }
+        next = this.completedMeanwhile;
+      }
     } finally {
       this.checking = false;
+      this.completedMeanwhile = null;
     }
   }
 

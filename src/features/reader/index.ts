@@ -18,4 +18,5 @@ export type { SectionKey } from './paragraphs/ParagraphItem';
 export { splitByKeyWords } from './paragraphs/splitByKeyWords';
 export type { TextRun } from './paragraphs/splitByKeyWords';
 export * from './voicePlayer';
-export * from './speakerPulse';
+// The speaker pulse is imported from its own file by the view that shows it: it brings Animated,
+// and a module that two lazy chunks share is moved into a chunk loaded at start-up.

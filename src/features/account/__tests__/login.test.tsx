@@ -170,6 +170,30 @@ describe('a page left while its login runs', () => {
     await roads[road]();
     expect(stack).toEqual([RouteStatus.home, RouteStatus.channel]);
   });
+
+  it('a code verified after the verification page was left logs nobody in', async () => {
+    loginAnswer = () => ok({ code: 200, data: 'T-1' });
+    stack.push(RouteStatus.loginOrReg, RouteStatus.phoneTokenVerify);
+    const login = open(new LoginOrRegPageState(), RouteStatus.loginOrReg, {});
+    const verify = open(new PhoneTokenVerifyPageState(), RouteStatus.phoneTokenVerify, {
+      phoneNumber: '13800000000',
+      originalPhoneToken: '',
+      nextStep: (phone, code, original) => login.loginWithSmsCode(phone, code, original),
+    });
+    const checkThenBack = transport.send.bind(transport);
+    jest.spyOn(transport, 'send').mockImplementation(async (request, url) => {
+      if (request.path === 'app/mine/verifyPhoneToken') {
+        stack.pop();
+        verify.detach();
+      }
+      return checkThenBack(request, url);
+    });
+    await verify.onCodeCompleted('2468');
+    await settle();
+    expect(transport.sent.filter((sent) => LOGIN_PATHS.has(sent.path))).toEqual([]);
+    expect(loginToken()).toBeNull();
+    expect(stack).toEqual([RouteStatus.home, RouteStatus.loginOrReg]);
+  });
 });
 
 describe('one login at a time', () => {
@@ -220,6 +244,44 @@ describe('one login at a time', () => {
     const paths = transport.sent.map((sent) => sent.path);
     expect(paths.filter((path) => path === 'app/mine/verifyPhoneToken')).toHaveLength(1);
     expect(paths.filter((path) => LOGIN_PATHS.has(path))).toHaveLength(1);
+    expect(navigation).toEqual(['pop', 'pop']);
+  });
+
+  it('a code corrected while a wrong one is checked is checked next, and logs in once', async () => {
+    loginAnswer = () => ok({ code: 200, data: 'T-1' });
+    const codeOf = (sent: SentRequest) => sent.params.find(([name]) => name === 'token')?.[1];
+    transport = new RecordingTransport((sent) => {
+      if (LOGIN_PATHS.has(sent.path)) return loginAnswer();
+      return ok({ code: 200, data: codeOf(sent) === '2468' });
+    });
+    resetApiClientForTests(new ApiClient({ transport }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const original = transport.send.bind(transport);
+    jest.spyOn(transport, 'send').mockImplementation(async (request, url) => {
+      const answer = original(request, url);
+      if (request.params.get('token') === '1357') await held;
+      return answer;
+    });
+    stack.push(RouteStatus.loginOrReg, RouteStatus.phoneTokenVerify);
+    const login = open(new LoginOrRegPageState(), RouteStatus.loginOrReg, {});
+    const verify = open(new PhoneTokenVerifyPageState(), RouteStatus.phoneTokenVerify, {
+      phoneNumber: '13800000000',
+      originalPhoneToken: '',
+      nextStep: (phone, code, original) => login.loginWithSmsCode(phone, code, original),
+    });
+    const wrong = verify.onCodeCompleted('1357');
+    await settle();
+    const corrected = verify.onCodeCompleted('2468');
+    release();
+    await Promise.all([wrong, corrected]);
+    await settle();
+    const checks = transport.sent.filter((sent) => sent.path === 'app/mine/verifyPhoneToken');
+    expect(checks.map(codeOf)).toEqual(['1357', '2468']);
+    expect(transport.sent.filter((sent) => LOGIN_PATHS.has(sent.path)).map(codeOf)).toEqual([
+      '2468',
+    ]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['短信验证码错误'], ['登录成功']]);
     expect(navigation).toEqual(['pop', 'pop']);
   });
 });

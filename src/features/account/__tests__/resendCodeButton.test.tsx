@@ -137,4 +137,17 @@ describe('resend countdown', () => {
     advance(5_000);
     expect(log).not.toHaveBeenCalled();
   });
+
+  it('a resend answered after the button is gone starts no countdown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { unmount } = render(<ResendCodeButton phoneNumber="13800000000" initialSeconds={1} />);
+    advance(1_000);
+    const answered = pendingAnswer();
+    fireEvent.press(screen.getByText(RESEND_IDLE_TEXT));
+    unmount();
+    await answered(60);
+    expect(liveTimers.size).toBe(0);
+    advance(5_000);
+    expect(log).not.toHaveBeenCalled();
+  });
 });
