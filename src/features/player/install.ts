@@ -22,7 +22,7 @@ import {
   reversePlaylist,
 } from './playlist';
 import { audioPlayerState, type AudioPlatform } from './playerStates';
-import { playSentenceAction, sentenceModesOf } from './sentenceModes';
+import { playSentenceAction, sentenceModes, sentenceModesOf } from './sentenceModes';
 
 /** The store's side of the background audio. */
 export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
@@ -72,6 +72,8 @@ export function installPlayback(store: AppStore = appStore()): void {
     restoreMediaArticle: () => restoreMediaArticle(store),
     closeLargePlayerPage,
   });
+  // Made now, so that the modes follow the store's switches from the start.
+  sentenceModes(store);
   installSentencePlayAction(async (item) => {
     // The favourites page's players come later; until then its sentences are only selected.
     const modes = sentenceModesOf(item.controller);

@@ -485,6 +485,20 @@ describe('following playback', () => {
       expect(scrolledTo.at(-1)).toBe(keyOf(expected.highlighted));
   });
 
+  it.each<[string, () => unknown]>([
+    ['its button', () => sentenceModes().stopShadowReading()],
+    ['a new article', () => appStore().resetArticleState(null)],
+  ])('leaving shadow reading by %s puts the saved speed back', async (_name, leave) => {
+    select(1);
+    await sentenceModes().startShadowReading(null);
+    await play(2600);
+    expect(engine.rate).toBe(0.5);
+    await leave();
+    await settle();
+    expect(engine.rate).toBe(1.25);
+    expect(appStore().shadowReadingOn.value).toBe(false);
+  });
+
   it('stands still while the player buffers and follows again after it', async () => {
     await play(1000);
     const before = appStore().positionMs.value;
