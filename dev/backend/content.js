@@ -3,7 +3,9 @@
  * The catalogue built from the fixtures, and the channel and article answers in the app's
  * JSON shapes. Key order follows the app's models so answers read like the real backend's.
  */
+const { articleSentencesJson } = require('./sentences');
 const { scrambleContentBlock } = require('./textCipher');
+const { absoluteUrl } = require('./urls');
 
 function createCatalogue(fixtures) {
   const articles = new Map(fixtures.articles.map((article) => [article.id, article]));
@@ -24,20 +26,16 @@ function createCatalogue(fixtures) {
   return { articles, channels, categories: fixtures.categories };
 }
 
-/** Fixture addresses are origin-relative so one set of fixtures serves any host. */
-function absoluteUrl(origin, address) {
-  return typeof address === 'string' && address.startsWith('/') ? origin + address : address;
-}
-
 /** What the learner has done, with a logged-out learner's defaults. */
 function progressOf(learner, articleId) {
   return (learner && learner.progress.get(articleId)) || { learnedDuration: 0, finished: false };
 }
 
-function articleDetailsJson(catalogue, articleId, { origin, key }) {
+function articleDetailsJson(catalogue, articleId, { origin, key, learner }) {
   const article = catalogue.articles.get(articleId);
   if (!article) return null;
   const channel = catalogue.channels.get(article.channelId);
+  const sentences = articleSentencesJson(learner, article.id, origin);
   return {
     id: article.id,
     name: article.name,
@@ -66,10 +64,10 @@ function articleDetailsJson(catalogue, articleId, { origin, key }) {
       ...question,
       answers: [...question.answers],
     })),
-    studentSentenceListenAndRepeats: [],
+    studentSentenceListenAndRepeats: sentences.studentSentenceListenAndRepeats,
     favorite: false,
     studentArticleQuestions: [],
-    studentSentenceFavorites: [],
+    studentSentenceFavorites: sentences.studentSentenceFavorites,
   };
 }
 

@@ -7,6 +7,7 @@ const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { createCatalogue } = require('./content');
+const { seedSentences } = require('./sentences');
 
 /** How many shadow-reading cycles a non-member may start per day. */
 const DAILY_REPEAT_ALLOWANCE = 5;
@@ -60,6 +61,9 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   const learners = new Map(
     fixtures.accounts.map((account) => [account.studentId, newLearner(account)]),
   );
+  for (const learner of learners.values()) {
+    seedSentences(learner, learner.account, catalogue);
+  }
   const tokens = new Map();
   const sessions = new Map();
   const exceptionLogs = [];

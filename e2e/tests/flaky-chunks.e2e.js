@@ -35,14 +35,18 @@ module.exports = (harness) => {
           await page.addInitScript(() =>
             window.localStorage.setItem('accept-privacy-policy', 'true'),
           );
-          // Everything but the entry script that index.html loads: the banner strip, the player,
-          // the orientation lock and whatever else start-up fetches beside it.
+          // Everything but the scripts that index.html loads (the runtime, the shared chunk and
+          // the entry): the banner strip, the player, the orientation lock and whatever else
+          // start-up fetches beside them.
+          const page0 = (await harness.api('/')).text;
+          const startup = new Set(
+            [...page0.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]),
+          );
+          assert.ok(startup.size > 0, 'index.html names its scripts');
           const failedOnce = new Set();
-          let entry = null;
           await page.route(CHUNKS, (route) => {
             const url = route.request().url();
-            entry ??= url;
-            if (url === entry || failedOnce.has(url)) return route.fallback();
+            if (startup.has(new URL(url).pathname) || failedOnce.has(url)) return route.fallback();
             failedOnce.add(url);
             return route.abort('internetdisconnected');
           });

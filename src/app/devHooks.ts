@@ -24,6 +24,16 @@ export function installDevHooks(): void {
     store: () => appStore(),
     /** What the profile load does for the configured account. */
     showPaidCourseTab: () => paidCourseVisible.set(true),
+    /** Reads a text aloud for the store, as a tap on a paragraph of a text article does. */
+    async readAloud(text: string, accent: number): Promise<void> {
+      const { playVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
+      await playVoice(textPlayerService().voicePlayer, text, accent, null, appStore());
+    },
+    /** Stops the voice as a tap on a mini player does: without owner. */
+    async stopVoice(): Promise<void> {
+      const { stopVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
+      await stopVoice(textPlayerService().voicePlayer);
+    },
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
   };

@@ -173,6 +173,20 @@ export class JsonReader {
 }
 
 /** Writes a list of models through their own writers. */
+/** A bare bool answer, as the backend's yes-or-no endpoints give it. */
+export function boolFromJson(json: unknown, path = '$'): boolean {
+  if (!bool.accepts(json)) throw new JsonShapeError(path, bool.expected, json);
+  return json;
+}
+
+/** A bare list answer of one model. */
+export function listFromJson<T>(item: FromJson<T>): FromJson<T[]> {
+  return (json, path = '$') => {
+    if (!Array.isArray(json)) throw new JsonShapeError(path, 'a list', json);
+    return json.map((entry, index) => item(entry, path + '[' + index + ']'));
+  };
+}
+
 export function listToJson(items: readonly { toJson(): JsonMap }[]): JsonMap[] {
   return items.map((item) => item.toJson());
 }

@@ -14,6 +14,7 @@ const groups = [
   require('./account'),
   require('./mine'),
   require('./mylearn'),
+  require('./sentences'),
   require('./dev'),
 ];
 

@@ -48,6 +48,9 @@ export const pages: PageRegistry = {
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
   [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
+  [RouteStatus.sentenceFavoriteList]: lazyPage(
+    () => import('@/features/reader/favorites/SentenceFavoriteListPage'),
+  ),
   [RouteStatus.serviceAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
   ),

@@ -1,4 +1,4 @@
-import { JsonShapeError, parseAnswerData } from '@/core/json';
+import { boolFromJson, parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
 import {
   FinishStudentArticleRequest,
@@ -14,11 +14,6 @@ import { getRecentLearned } from '@/features/discovery';
 import { descrambleArticle, ArticleDetails } from '@/features/reader';
 
 import { ArticlePlayerDetails } from './models';
-
-function readBool(json: unknown, path = '$'): boolean {
-  if (typeof json !== 'boolean') throw new JsonShapeError(path, 'a bool', json);
-  return json;
-}
 
 /** The article and its playlist for a large player, with the article's texts restored. */
 export async function getArticlePlayerDetails(
@@ -110,6 +105,10 @@ export async function finishStudentArticle(
 /** Counts one shadow-reading cycle of a non-member: false when today's allowance is used up. */
 export async function updateStudentMultipleRepeatCount(): Promise<boolean | null> {
   return runRequest(new UpdateStudentMultipleRepeatCountRequest(), async (request) =>
-    parseAnswerData(await executeAndPrint(request), readBool, 'updateStudentMultipleRepeatCount'),
+    parseAnswerData(
+      await executeAndPrint(request),
+      boolFromJson,
+      'updateStudentMultipleRepeatCount',
+    ),
   );
 }

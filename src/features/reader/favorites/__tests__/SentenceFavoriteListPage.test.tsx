@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ApiClient, ApiError, NO_ANSWER, resetApiClientForTests } from '@/core/net';
+import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
+import { setLoginToken } from '@/core/storage';
+import { appStore, resetAppStoreForTests } from '@/core/store';
+import { configureUiActions, resetUiActionsForTests, type OpenByLinkArgs } from '@/ui/actions';
+import { showToast } from '@/ui/toast';
+
+import {
+  resetSentenceFavoritesControllerForTests,
+  sentenceFavoritesController,
+} from '../../sentenceFavoritesController';
+import type { FakeSoundPlayer } from '../../testSupport';
+import { resetTextPlayerServiceForTests } from '../../voicePlayer';
+import { SentenceFavoriteListPage } from '../SentenceFavoriteListPage';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/platform/audio', () => {
+  const { FakeSoundPlayer } = jest.requireActual('../../testSupport');
+  const mockSound = new FakeSoundPlayer();
+  return { createSoundPlayer: () => mockSound, mockSound };
+});
+jest.mock('@/app/errorGuard', () => ({
+  forwardFrameworkError: jest.fn(),
+  reportUncaughtError: jest.fn(),
+}));
+
+const { mockSound: sound } = jest.requireMock('@/platform/audio') as { mockSound: FakeSoundPlayer };
+
+/** Sentences of a media article carry their times, as saved from its player. */
+const favorite = (foreign: string, chinese: string, timed: boolean) => ({
+  articleSection: {
+    beginMilliseconds: timed ? 1000 : null,
+    endMilliseconds: timed ? 3000 : null,
+    foreign,
+    chinese,
+  },
+  language: 1,
+});
+
+const groupJson = (id: number, contentType: number, name: string, sentences: string[]) => ({
+  articleListItemSimple: {
+    id,
+    contentType,
+    channelName: 'Channel ' + id,
+    imageUrl: 'https://img/' + id,
+    name,
+    mediaUrl: contentType === 3 ? null : 'https://media/' + id,
+    duration: null,
+  },
+  studentSentenceFavoriteItems: sentences.map((text) =>
+    favorite(text, '译文' + text, contentType !== 3),
+  ),
+});
+
+/** What the backend answers per path; a missing entry fails the request. */
+let answers: Record<string, unknown>;
+let sent: SentRequest[];
+let opened: OpenByLinkArgs[];
+const pauseMain = jest.fn(async () => undefined);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await openTestStorage();
+  setLoginToken('token');
+  resetAppStoreForTests();
+  resetSentenceFavoritesControllerForTests();
+  resetTextPlayerServiceForTests();
+  await sound.stop();
+  sound.urls.length = 0;
+  appStore().installPlayback({ pauseMedia: pauseMain } as never);
+  answers = {
+    'app/mine/getMineStudentSentenceFavoriteList': [
+      groupJson(1001, 2, 'Market', ['Every morning.', 'An old man.']),
+      groupJson(1003, 3, 'Habits', ['Read daily.']),
+    ],
+    'app/article/getStudentSentenceListenAndRepeatDetails': null,
+    'app/article/deleteStudentSentenceFavoriteItem': true,
+  };
+  sent = [];
+  const transport = new RecordingTransport((request) => {
+    sent.push(request);
+    return request.path in answers
+      ? ok({ code: 0, data: answers[request.path] })
+      : new ApiError(NO_ANSWER, 'no answer');
+  });
+  resetApiClientForTests(new ApiClient({ transport }));
+  opened = [];
+  configureUiActions({ openByLinkType: (args) => opened.push(args) });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetApiClientForTests();
+  resetUiActionsForTests();
+  jest.restoreAllMocks();
+});
+
+async function showPage() {
+  render(<SentenceFavoriteListPage />);
+  await screen.findByText('Market');
+}
+
+const listRequests = () =>
+  sent.filter((request) => request.path === 'app/mine/getMineStudentSentenceFavoriteList').length;
+
+describe('SentenceFavoriteListPage', () => {
+  it('shows each article with its sentences, resets the controller and pauses the main player', async () => {
+    const controller = sentenceFavoritesController();
+    controller.displayMode.set(3);
+    await showPage();
+    expect(screen.getByText('例句收藏')).toBeTruthy();
+    const market = within(screen.getByTestId('favorite-group-1001'));
+    expect(market.getByText('Channel 1001')).toBeTruthy();
+    expect(market.getByText('An old man.')).toBeTruthy();
+    expect(screen.getByText('Read daily.')).toBeTruthy();
+    expect(controller.displayMode.value).toBe(1);
+    expect([...controller.briefs.keys()]).toEqual([1001, 1003]);
+    expect(pauseMain).toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+  });
+
+  it('keeps the loading box when the list does not come', async () => {
+    delete answers['app/mine/getMineStudentSentenceFavoriteList'];
+    render(<SentenceFavoriteListPage />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    expect(pauseMain).not.toHaveBeenCalled();
+  });
+
+  it('shows no panel for an empty list', async () => {
+    answers['app/mine/getMineStudentSentenceFavoriteList'] = [];
+    render(<SentenceFavoriteListPage />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(screen.queryByTestId(/favorite-group-/)).toBeNull();
+  });
+
+  it('opens the article from its header', async () => {
+    await showPage();
+    fireEvent.press(screen.getByText('Habits'));
+    expect(opened).toEqual([
+      {
+        linkType: 4,
+        linkId: 1003,
+        articleContentType: 3,
+        paidCourse: null,
+        membershipCourse: null,
+      },
+    ]);
+  });
+
+  it('removes the selected sentence, toasts and reloads, keeping a closed panel closed', async () => {
+    await showPage();
+    fireEvent.press(within(screen.getByTestId('favorite-group-1001')).getByLabelText('收起'));
+    expect(screen.queryByText('Every morning.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    expect(sentenceFavoritesController().currentArticleId).toBe(1003);
+
+    answers['app/mine/getMineStudentSentenceFavoriteList'] = [
+      groupJson(1001, 2, 'Market', ['Every morning.', 'An old man.']),
+    ];
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '已收藏' })));
+
+    const removal = sent.find((r) => r.path === 'app/article/deleteStudentSentenceFavoriteItem');
+    expect(removal?.params).toEqual([
+      ['articleId', '1003'],
+      ['foreignText', 'Read daily.'],
+    ]);
+    expect(showToast).toHaveBeenCalledWith('取消收藏例句成功');
+    expect(listRequests()).toBe(2);
+    expect(screen.queryByText('Habits')).toBeNull();
+    expect(screen.getByText('Market')).toBeTruthy();
+    expect(screen.queryByText('Every morning.')).toBeNull();
+    expect(sentenceFavoritesController().selectedSentence.value).toBeNull();
+  });
+
+  it('reads as a favourite before anything is selected, and asks for a selection', async () => {
+    await showPage();
+    fireEvent.press(screen.getByRole('button', { name: '已收藏' }));
+    expect(showToast).toHaveBeenCalledWith('请先点击选择一个段落');
+  });
+
+  it('reads a text sentence aloud and highlights it; a second tap stops it', async () => {
+    await showPage();
+    const controller = sentenceFavoritesController();
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    expect(sound.urls).toEqual([expect.stringMatching(/dictvoice\?audio=Read%20daily\.&type=2$/)]);
+    await act(async () => sound.start());
+    expect(controller.voicePlaying.value).toBe(true);
+    const section = controller.selectedSentence.value;
+    expect(section?.foreign).toBe('Read daily.');
+    expect(section && controller.sentenceHighlights.get(section)?.value).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    expect(controller.voicePlaying.value).toBe(false);
+    expect(sound.isPlaying).toBe(false);
+    expect(sound.urls).toHaveLength(1);
+  });
+
+  it('selects a timed sentence of an audio article without playing anything yet', async () => {
+    await showPage();
+    const resumes = jest.spyOn(appStore(), 'resumeMedia');
+    await act(async () => fireEvent.press(screen.getByText('An old man.')));
+    const controller = sentenceFavoritesController();
+    expect(controller.selectedSentence.value?.foreign).toBe('An old man.');
+    expect([controller.currentArticleId, controller.isMediaArticle]).toEqual([1001, true]);
+    expect(sound.urls).toEqual([]);
+    expect(resumes).not.toHaveBeenCalled();
+  });
+
+  it('stops the voice when the learner leaves the page', async () => {
+    await showPage();
+    await act(async () => fireEvent.press(screen.getByText('Read daily.')));
+    await act(async () => sound.start());
+    await act(async () => screen.unmount());
+    expect(sound.isPlaying).toBe(false);
+    expect(sentenceFavoritesController().voicePlaying.value).toBe(false);
+  });
+});

@@ -1,0 +1,129 @@
+import { Observable } from '@/core/observable';
+import type { ButtonPulse, ReaderController } from '@/core/store';
+import {
+  getStudentSentenceListenAndRepeatDetails,
+  type SentenceListenAndRepeat,
+} from '@/features/evaluation';
+
+import type { ArticleBrief, ArticleSection, SentenceFavoriteGroup } from './models';
+import type { VoiceAnimation } from './voicePlayer';
+
+const VIDEO = 1;
+const AUDIO = 2;
+
+/**
+ * The reader behind the sentence-favourites page: the favourites of many articles in one list,
+ * so the article and language travel with each selection instead of coming from an open player.
+ */
+export class SentenceFavoritesController implements ReaderController {
+  /** The articles of the listed favourites, by id. */
+  readonly briefs = new Map<number, ArticleBrief>();
+  readonly sentenceKeys = new Map<ArticleSection, unknown>();
+  readonly sentenceHighlights = new Map<ArticleSection, Observable<boolean>>();
+  /** The page has no display switch. */
+  readonly displayMode = new Observable<number>(1);
+  readonly selectedSentence = new Observable<ArticleSection | null>(null);
+  currentArticleId: number | null = null;
+  articleLanguage: number | null = null;
+  /** Every listed sentence is a favourite, and favourites are kept only with foreign text. */
+  readonly hasSubtitle = new Observable<boolean>(true);
+  readonly hasForeignContent = new Observable<boolean>(true);
+  readonly selectedSentenceIsFavorite = new Observable<boolean>(true);
+  readonly selectedSentenceHasRecord = new Observable<boolean>(false);
+  selectedSentenceRecord: SentenceListenAndRepeat | null = null;
+  readonly sentencePlayOn = new Observable<boolean>(false);
+  readonly sentenceLoopOn = new Observable<boolean>(false);
+  readonly shadowReadingOn = new Observable<boolean>(false);
+  readonly shadowRound = new Observable<number>(0);
+  sentenceLoopPulse: ButtonPulse | null = null;
+  shadowPulse: ButtonPulse | null = null;
+  readonly voicePlaying = new Observable<boolean>(false);
+  voiceAnimation: VoiceAnimation | null = null;
+  /** Counts selections, so only the latest one's record answer is taken. */
+  private selection = 0;
+
+  get isMediaArticle(): boolean {
+    const type = this.currentArticleId === null ? null : this.briefs.get(this.currentArticleId);
+    return type?.contentType === VIDEO || type?.contentType === AUDIO;
+  }
+
+  // The page's own players come later; until then nothing of this controller plays.
+  isMediaPlaying(): boolean {
+    return false;
+  }
+
+  async pauseMedia(): Promise<void> {}
+
+  loadFavorites(groups: readonly SentenceFavoriteGroup[]): void {
+    // A record answer still on its way belongs to the list being replaced.
+    this.selection += 1;
+    this.sentenceKeys.clear();
+    for (const flag of this.sentenceHighlights.values()) flag.close();
+    this.sentenceHighlights.clear();
+    this.currentArticleId = null;
+    this.articleLanguage = null;
+    this.selectedSentence.set(null);
+    this.displayMode.set(1);
+    this.voicePlaying.set(false);
+    this.sentenceLoopOn.set(false);
+    this.sentenceLoopPulse?.stop();
+    this.sentenceLoopPulse = null;
+    this.shadowReadingOn.set(false);
+    this.shadowPulse?.stop();
+    this.shadowPulse = null;
+    this.briefs.clear();
+    for (const group of groups) {
+      this.briefs.set(group.articleListItemSimple.id, group.articleListItemSimple);
+    }
+  }
+
+  /**
+   * Completes after the sentence's record has come. Taps can outrun their answers: only the
+   * latest tap may change the selection, or the favourite tool would act on an earlier sentence
+   * than the one highlighted.
+   */
+  async selectSentence(
+    section: ArticleSection,
+    language: number | null,
+    articleId: number | null,
+  ): Promise<void> {
+    const selection = ++this.selection;
+    let record: SentenceListenAndRepeat | null = null;
+    if (section.foreign !== null && articleId !== null) {
+      const answer = await getStudentSentenceListenAndRepeatDetails(articleId, section.foreign);
+      if (selection !== this.selection) return;
+      record = answer?.evaluation ? answer : null;
+    }
+    this.selectedSentenceRecord = record;
+    this.selectedSentenceHasRecord.set(record !== null);
+    this.articleLanguage = language;
+    this.currentArticleId = articleId;
+    // Last, so that the tools rebuilding on the selection read its article and record.
+    this.selectedSentence.set(section);
+  }
+
+  setSentenceRecord(record: SentenceListenAndRepeat | null): void {
+    this.selectedSentenceRecord = record;
+    this.selectedSentenceHasRecord.set(record?.evaluation != null);
+  }
+
+  /** Never asked: every sentence on the page is a favourite already. */
+  addFavoriteSentence(): void {}
+
+  /** The page's list is the backend's, so a removal is shown by loading it again. */
+  removeFavoriteSentence(_section: ArticleSection, onChanged: () => void): void {
+    onChanged();
+  }
+}
+
+let instance: SentenceFavoritesController | null = null;
+
+/** Made on first use and kept for the life of the process; it outlives the page. */
+export function sentenceFavoritesController(): SentenceFavoritesController {
+  instance ??= new SentenceFavoritesController();
+  return instance;
+}
+
+export function resetSentenceFavoritesControllerForTests(): void {
+  instance = null;
+}
