@@ -9,7 +9,8 @@ import { View } from 'react-native';
 
 import { Observable } from '@/core/observable';
 import { AppStore } from '@/core/store';
-import { ArticleSection, buildParagraphItem } from '@/features/reader';
+import { ArticleSection } from '@/features/reader';
+import { buildParagraphItem } from '@/features/reader/paragraphs/buildParagraphItem';
 import { highlightSentenceAt } from '@/features/player/sentenceFollow';
 import { findSentenceLinearly, sentenceIndexFor } from '@/features/player/sentenceIndex';
 

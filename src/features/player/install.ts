@@ -1,6 +1,5 @@
 import { setMediaPlaying } from '@/core/lifecycle/learnTime';
 import { appStore, type AppStore } from '@/core/store';
-import { installSentencePlayAction } from '@/features/reader';
 
 import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
@@ -71,14 +70,14 @@ export function installPlayback(store: AppStore = appStore()): void {
     playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
     restoreMediaArticle: () => restoreMediaArticle(store),
     closeLargePlayerPage,
+    playSentenceAction: async (controller, articleId, section) => {
+      // The favourites page's players come later; until then its sentences are only selected.
+      const modes = sentenceModesOf(controller);
+      if (modes !== null) await playSentenceAction(modes, articleId, section, store);
+    },
   });
   // Made now, so that the modes follow the store's switches from the start.
   sentenceModes(store);
-  installSentencePlayAction(async (item) => {
-    // The favourites page's players come later; until then its sentences are only selected.
-    const modes = sentenceModesOf(item.controller);
-    if (modes !== null) await playSentenceAction(modes, item.articleId, item.section, store);
-  });
 }
 
 /** Plugs the player into the store; the root runs `restorePlayer` as start-up's restore step. */

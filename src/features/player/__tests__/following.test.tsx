@@ -17,7 +17,8 @@ import {
 import { openTestStorage } from '@/core/net/testSupport';
 import { putDouble, setLoginToken } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
-import { buildParagraphItem, type ArticleSection } from '@/features/reader';
+import type { ArticleSection } from '@/features/reader';
+import { buildParagraphItem } from '@/features/reader/paragraphs/buildParagraphItem';
 import { descrambleText } from '@/features/reader/descrambler';
 import { createHttpClient, type FetchFunction } from '@/platform/http';
 import { showMembershipRequiredSheet } from '@/ui/gates';
