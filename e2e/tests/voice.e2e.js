@@ -60,6 +60,11 @@ module.exports = (harness) => {
         assert.equal(playing.flag, true);
         assert.equal(playing.paused, false);
         assert.match(playing.source, /\/dictvoice\?audio=hello%20world&type=2$/);
+        // The flag rises before the clip is fetched.
+        for (let waited = 0; harness.backend.state.voiceRequests.length <= asked; waited += 50) {
+          assert.ok(waited < 5000, 'the voice service was never asked');
+          await page.waitForTimeout(50);
+        }
         assert.deepEqual(harness.backend.state.voiceRequests[asked], {
           text: 'hello world',
           type: '2',
