@@ -94,6 +94,7 @@ export function playerOnDemand(
     reversePlaylist: waiting('reversePlaylist', undefined),
     playPlaylistItem: waiting('playPlaylistItem', false),
     restoreMediaArticle: waiting('restoreMediaArticle', undefined),
+    playSentenceAction: waiting('playSentenceAction', undefined),
     // A large player page opens only through the player, so none is open before it is here.
     closeLargePlayerPage: () => undefined,
   });

@@ -83,6 +83,12 @@ export interface PlaybackOperations {
   restoreMediaArticle(): Promise<void>;
   /** Pops the open large player's page, which is the top page while its flag is set. */
   closeLargePlayerPage(): void;
+  /** The tap on a timed paragraph: runs the controller's sentence modes on that sentence. */
+  playSentenceAction(
+    controller: ReaderController,
+    articleId: number | null,
+    section: ArticleSection,
+  ): Promise<void>;
 }
 
 /**
@@ -554,6 +560,14 @@ export class AppStore implements ReaderController {
 
   restoreMediaArticle(): Promise<void> {
     return this.playback?.restoreMediaArticle() ?? Promise.resolve();
+  }
+
+  playSentenceAction(
+    controller: ReaderController,
+    articleId: number | null,
+    section: ArticleSection,
+  ): Promise<void> {
+    return this.playback?.playSentenceAction(controller, articleId, section) ?? Promise.resolve();
   }
 
   /** Pops whichever large player page is open; with none open there is nothing of ours to pop. */

@@ -1,6 +1,5 @@
 import { setMediaPlaying } from '@/core/lifecycle/learnTime';
 import { appStore, type AppStore } from '@/core/store';
-import { installSentencePlayAction } from '@/features/reader';
 
 import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
@@ -22,7 +21,7 @@ import {
   reversePlaylist,
 } from './playlist';
 import { audioPlayerState, type AudioPlatform } from './playerStates';
-import { playSentenceAction, sentenceModesOf } from './sentenceModes';
+import { playSentenceAction, sentenceModes, sentenceModesOf } from './sentenceModes';
 
 /** The store's side of the background audio. */
 export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
@@ -71,19 +70,17 @@ export function installPlayback(store: AppStore = appStore()): void {
     playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
     restoreMediaArticle: () => restoreMediaArticle(store),
     closeLargePlayerPage,
+    playSentenceAction: async (controller, articleId, section) => {
+      // The favourites page's players come later; until then its sentences are only selected.
+      const modes = sentenceModesOf(controller);
+      if (modes !== null) await playSentenceAction(modes, articleId, section, store);
+    },
   });
-}
-
-/** Gives the reader's paragraphs the tap on a timed sentence, which runs the sentence modes. */
-function installParagraphTap(store: AppStore = appStore()): void {
-  installSentencePlayAction(async ({ controller, articleId, section }) => {
-    const modes = sentenceModesOf(controller);
-    if (modes !== null) await playSentenceAction(modes, articleId, section, store);
-  });
+  // Made now, so that the modes follow the store's switches from the start.
+  sentenceModes(store);
 }
 
 /** Plugs the player into the store; the root runs `restorePlayer` as start-up's restore step. */
 export function installPlayer(): void {
   installPlayback();
-  installParagraphTap();
 }

@@ -1,4 +1,3 @@
-import { Observable } from '@/core/observable';
 import { appStore, type AppStore } from '@/core/store';
 import type { ArticleSection } from '@/features/reader';
 
@@ -41,16 +40,6 @@ export function registerSentenceScrollHost(
   };
 }
 
-/** A section's highlight flag; made here when no paragraph was built for it yet. */
-function highlightFlag(store: AppStore, section: ArticleSection): Observable<boolean> {
-  let flag = store.sentenceHighlights.get(section);
-  if (flag === undefined) {
-    flag = new Observable(false);
-    store.sentenceHighlights.set(section, flag);
-  }
-  return flag;
-}
-
 function lowerHighlight(store: AppStore): void {
   const last = highlighted.get(store);
   const lastFlag = last === undefined ? undefined : store.sentenceHighlights.get(last);
@@ -77,8 +66,9 @@ export function highlightSentenceAt(ms: number, store: AppStore = appStore()): v
   const { index } = sentenceIndexFor(sections).find(ms);
   if (index < 0) return;
   const section = sections[index];
-  const flag = highlightFlag(store, section);
-  if (flag.value) return;
+  // Flags are the paragraphs' (their rise selects the sentence); an unbuilt one shows nothing.
+  const flag = store.sentenceHighlights.get(section);
+  if (flag === undefined || flag.value) return;
   lowerHighlight(store);
   flag.set(true);
   highlighted.set(store, section);

@@ -77,7 +77,18 @@ export class StoreSentenceModes implements SentenceModes {
   /** Set while a round-4 wrap awaits its count, so later positions past the end add none. */
   private wrapPending = false;
 
-  constructor(private readonly store: AppStore) {}
+  private speedRestored: Promise<void> = Promise.resolve();
+
+  /**
+   * Leaving shadow reading puts the saved speed back, however it is left: also when a new
+   * article or a page's tear-down switches the modes off in the store.
+   */
+  constructor(private readonly store: AppStore) {
+    store.shadowReadingOn.subscribe((on) => {
+      if (!on && store.contentType !== null)
+        this.speedRestored = setPlaybackSpeed(savedSpeed(store.contentType), store);
+    });
+  }
 
   get sentenceLoopOn(): Observable<boolean> {
     return this.store.sentenceLoopOn;
@@ -181,7 +192,7 @@ export class StoreSentenceModes implements SentenceModes {
     const store = this.store;
     store.shadowReadingOn.set(false);
     store.shadowPulse?.stop();
-    if (store.contentType !== null) await setPlaybackSpeed(savedSpeed(store.contentType), store);
+    await this.speedRestored;
   }
 
   /**

@@ -6,7 +6,7 @@ export * from './descrambler';
 export * from './models';
 export { installReaderModels } from './install';
 export type { ParagraphItemInputs } from './paragraphs/buildParagraphItem';
-export type { ParagraphItemProps, SentencePlayAction } from './paragraphs/paragraphActions';
+export type { ParagraphItemProps } from './paragraphs/paragraphActions';
 export type { SectionKey } from './paragraphs/ParagraphItem';
 export type { TextRun } from './paragraphs/splitByKeyWords';
 export type { VoiceAnimation, VoiceOwner, VoicePlayer } from './voicePlayer';

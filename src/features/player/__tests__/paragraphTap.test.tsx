@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Observable } from '@/core/observable';
 import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
-import { ArticleSection, buildParagraphItem, type ParagraphItemInputs } from '@/features/reader';
+import { ArticleSection } from '@/features/reader';
+import {
+  buildParagraphItem,
+  type ParagraphItemInputs,
+} from '@/features/reader/paragraphs/buildParagraphItem';
 
 import { installPlayer } from '../install';
 import { registerSentenceModes, sentenceModes, type SentenceModes } from '../sentenceModes';

@@ -25,20 +25,11 @@ export interface ParagraphItemProps {
 }
 
 /** Plays, loops or shadow-reads a timed paragraph, by the controller's sentence modes. */
-export type SentencePlayAction = (item: ParagraphItemProps) => Promise<void>;
-
-let sentencePlayAction: SentencePlayAction = async () => undefined;
-
-/**
- * The player feature builds on the reader, so it hands its paragraph tap over when it is set
- * up; a timed paragraph can only be shown once it is.
- */
-export function installSentencePlayAction(action: SentencePlayAction): void {
-  sentencePlayAction = action;
-}
-
 function playSentenceAction(item: ParagraphItemProps): void {
-  sentencePlayAction(item).catch((error: unknown) => console.log('sentence play failed', error));
+  const { controller, articleId, section } = item;
+  appStore()
+    .playSentenceAction(controller, articleId, section)
+    .catch((error: unknown) => console.log('sentence play failed', error));
 }
 
 function logFailure(what: string): (error: unknown) => void {

@@ -73,7 +73,11 @@ beforeEach(async () => {
   resetTextPlayerServiceForTests();
   await sound.stop();
   sound.urls.length = 0;
-  appStore().installPlayback({ pauseMedia: pauseMain } as never);
+  // The player's tap finds no sentence modes for the favourites page yet: it plays nothing.
+  appStore().installPlayback({
+    pauseMedia: pauseMain,
+    playSentenceAction: async () => undefined,
+  } as never);
   answers = {
     'app/mine/getMineStudentSentenceFavoriteList': [
       groupJson(1001, 2, 'Market', ['Every morning.', 'An old man.']),

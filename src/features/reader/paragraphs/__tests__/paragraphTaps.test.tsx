@@ -6,7 +6,7 @@ import { AppStore, appStore, resetAppStoreForTests } from '@/core/store';
 
 import { ArticleDetails, type ArticleSection } from '../../models';
 import { buildSectionItem } from '../buildParagraphItem';
-import { installSentencePlayAction, type ParagraphItemProps } from '../paragraphActions';
+import type { ParagraphItemProps } from '../paragraphActions';
 import { splitByKeyWords } from '../splitByKeyWords';
 import type { FakeSoundPlayer } from '../../testSupport';
 import { playVoice, stopVoice, textPlayerService } from '../../voicePlayer';
@@ -35,7 +35,8 @@ jest.mock('../splitByKeyWords', () => {
 
 const voice = textPlayerService().voicePlayer;
 const sound: FakeSoundPlayer = jest.requireMock('../../voicePlayer').mockSound();
-const played: ParagraphItemProps[] = [];
+type Played = Pick<ParagraphItemProps, 'controller' | 'section'> & { articleId: number | null };
+const played: Played[] = [];
 
 /** Lets the voice player fetch its sound player and start the clip. */
 async function voiceStarts() {
@@ -50,7 +51,22 @@ beforeEach(async () => {
   sound.urls.length = 0;
   jest.clearAllMocks();
   played.length = 0;
-  installSentencePlayAction(async (tapped) => void played.push(tapped));
+  // The player's side of a timed tap, which reaches the paragraphs through the store; every
+  // other operation does nothing, as before the player is installed.
+  const record: AppStore['playSentenceAction'] = async (controller, articleId, section) =>
+    void played.push({ controller, articleId, section });
+  const playback = new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        name === 'playSentenceAction'
+          ? record
+          : name === 'isMediaPlaying'
+            ? () => false
+            : async () => undefined,
+    },
+  );
+  appStore().installPlayback(playback as Parameters<AppStore['installPlayback']>[0]);
 });
 
 const highlighted = (store: AppStore) =>
@@ -295,18 +311,9 @@ describe('buildSectionItem', () => {
 
     fireEvent.press(screen.getByTestId('paragraph'));
     expect(played).toHaveLength(1);
-    expect(played[0]).toMatchObject({
-      controller: store,
-      articleId: 31,
-      isTypeOne: true,
-      language: 2,
-      section: block.articleSections![1],
-      keyWords: article.articleKeywords,
-      inLargePlayer: true,
-      inFavoritesPage: false,
-      hasMedia: true,
-      translationUnlocked: true,
-    });
+    expect(played[0].controller).toBe(store);
+    expect(played[0].articleId).toBe(31);
+    expect(played[0].section).toBe(block.articleSections![1]);
     expect(screen.getByTestId('key-word')).toHaveTextContent('Merci');
   });
 });
