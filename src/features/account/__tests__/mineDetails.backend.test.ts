@@ -26,7 +26,7 @@ jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
 const { ensureCertificate } = require('../../../../dev/backend/cert');
 const { startServer } = require('../../../../dev/backend/server');
-const { appHttpClient } = require('../../../../dev/backend/appClient');
+const { backendHttpClient } = require('../../../../dev/backend/client');
 
 let backend: { port: number; state: { issueToken(id: number): string }; close(): Promise<void> };
 let distDir: string;
@@ -55,7 +55,7 @@ beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   resetMineDetailsOrderForTests();
-  const client = appHttpClient({ port: backend.port, ca: ensureCertificate().cert });
+  const client = backendHttpClient({ port: backend.port, ca: ensureCertificate().cert });
   resetApiClientForTests(new ApiClient({ transport: new FetchTransport(client) }));
   consoleLines = [];
   const keep = (...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' '));

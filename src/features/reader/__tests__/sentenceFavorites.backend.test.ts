@@ -38,7 +38,7 @@ jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
 const { ensureCertificate } = require('../../../../dev/backend/cert');
 const { startServer } = require('../../../../dev/backend/server');
-const { appHttpClient } = require('../../../../dev/backend/appClient');
+const { backendHttpClient } = require('../../../../dev/backend/client');
 
 const AUDIO = 1001;
 const TEXT = 1003;
@@ -77,7 +77,7 @@ beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   sent = [];
-  const client = appHttpClient({ port: backend.port, ca: ensureCertificate().cert });
+  const client = backendHttpClient({ port: backend.port, ca: ensureCertificate().cert });
   resetApiClientForTests(new ApiClient({ transport: new RecordingFetch(client) }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
