@@ -11,10 +11,9 @@ import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { refreshAccountViews } from './afterLogin';
-import { DialCodeSelector } from './DialCodeSelector';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
 import { loginByPassword } from './loginApi';
-import { PHONE_HINT, phoneEntryStyles } from './phoneEntry';
+import { PhoneNumberEntry, phoneEntryStyles } from './phoneEntry';
 
 export const PASSWORD_LOGIN_TITLE = '手机账号登录';
 export const PASSWORD_LABEL = '密码';
@@ -76,23 +75,14 @@ export class LoginByPasswordPageState extends HiState<Props> {
             keyboardShouldPersistTaps="handled"
           >
             <Text style={styles.title}>{PASSWORD_LOGIN_TITLE}</Text>
-            <View style={styles.phoneRow}>
-              <DialCodeSelector
-                dialCode={this.dialCode}
-                width={70}
-                onDialCodeChange={(dialCode) => this.setState(() => (this.dialCode = dialCode))}
-              />
-              <TextInput
-                testID="password-login-phone-input"
-                style={styles.input}
-                placeholder={PHONE_HINT}
-                placeholderTextColor={colors.grey500}
-                keyboardType="phone-pad"
-                value={this.phone}
-                onChangeText={(phone) => this.setState(() => (this.phone = phone))}
-              />
-            </View>
-            <View style={styles.rule} />
+            <PhoneNumberEntry
+              testID="password-login-phone-input"
+              dialCodeWidth={70}
+              dialCode={this.dialCode}
+              onDialCodeChange={(dialCode) => this.setState(() => (this.dialCode = dialCode))}
+              phone={this.phone}
+              onPhoneChange={(phone) => this.setState(() => (this.phone = phone))}
+            />
             <View style={styles.phoneRow}>
               <Text style={styles.label}>{PASSWORD_LABEL}</Text>
               <TextInput

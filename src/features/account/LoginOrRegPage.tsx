@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
@@ -12,10 +12,9 @@ import { showToast } from '@/ui/toast';
 
 import { refreshAccountViews } from './afterLogin';
 import { AgreementCheckRow } from './AgreementCheckRow';
-import { DialCodeSelector } from './DialCodeSelector';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
 import { loginOrRegByPhoneToken } from './loginApi';
-import { PHONE_HINT, phoneEntryStyles } from './phoneEntry';
+import { PhoneNumberEntry, phoneEntryStyles } from './phoneEntry';
 
 export const LOGIN_OR_REG_TITLE = '登录 / 注册';
 export const SEND_CODE_TEXT = '发送验证码';
@@ -94,22 +93,13 @@ export class LoginOrRegPageState extends HiState<Props> {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.title}>{LOGIN_OR_REG_TITLE}</Text>
-          <View style={styles.phoneRow}>
-            <DialCodeSelector
-              dialCode={this.dialCode}
-              onDialCodeChange={(dialCode) => this.setState(() => (this.dialCode = dialCode))}
-            />
-            <TextInput
-              testID="login-phone-input"
-              style={styles.input}
-              placeholder={PHONE_HINT}
-              placeholderTextColor={colors.grey500}
-              keyboardType="phone-pad"
-              value={this.phone}
-              onChangeText={(phone) => this.setState(() => (this.phone = phone))}
-            />
-          </View>
-          <View style={styles.rule} />
+          <PhoneNumberEntry
+            testID="login-phone-input"
+            dialCode={this.dialCode}
+            onDialCodeChange={(dialCode) => this.setState(() => (this.dialCode = dialCode))}
+            phone={this.phone}
+            onPhoneChange={(phone) => this.setState(() => (this.phone = phone))}
+          />
           <View style={styles.button}>
             <PrimaryButton
               text={SEND_CODE_TEXT}
