@@ -61,6 +61,8 @@ export class SentenceFavoriteListPageState extends HiState<object> {
 
   readonly loadFavorites = async (): Promise<void> => {
     const groups = await getMineStudentSentenceFavoriteList();
+    // A list that comes after the learner left would pause whatever the learner plays now.
+    if (!this.mounted) return;
     this.groups = groups;
     // The pull-down spinner ends either way; a failed load leaves the loading box.
     finishRefresh(this.refreshController);
