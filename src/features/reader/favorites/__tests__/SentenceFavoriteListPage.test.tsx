@@ -251,6 +251,21 @@ describe('SentenceFavoriteListPage', () => {
     expect(sentenceFavoritesController().briefs.size).toBe(0);
   });
 
+  it('shows the latest load when an earlier one answers after it', async () => {
+    const held = holdListAnswers();
+    render(<SentenceFavoriteListPage />);
+    await act(async () => undefined);
+    await act(async () => held[0]([groupJson(1003, 3, 'Habits', ['Read daily.'])]));
+    const list = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => held[2]([groupJson(1001, 2, 'Market', ['Every morning.'])]));
+    await act(async () => held[1]([groupJson(1003, 3, 'Habits', ['Read daily.'])]));
+    expect(screen.getByText('Market')).toBeTruthy();
+    expect(screen.queryByText('Habits')).toBeNull();
+    expect([...sentenceFavoritesController().briefs.keys()]).toEqual([1001]);
+  });
+
   it('stops the voice when the learner leaves the page', async () => {
     await showPage();
     await act(async () => fireEvent.press(screen.getByText('Read daily.')));
