@@ -158,7 +158,9 @@ export class StoreSentenceModes implements SentenceModes {
       if (this.wrapPending) return;
       this.wrapPending = true;
       try {
-        if (!(await shadowReadingAllowed(this, store)) || !store.shadowReadingOn.value) return;
+        if (!(await shadowReadingAllowed(this, store))) return;
+        // A tap or a restart meanwhile began a cycle of its own; this wrap must not move it on.
+        if (!store.shadowReadingOn.value || store.shadowRound.value !== 4) return;
       } finally {
         this.wrapPending = false;
       }

@@ -500,6 +500,23 @@ describe('following playback', () => {
     expect(appStore().shadowReadingOn.value).toBe(false);
   });
 
+  it('a restart while the wrap waits for its count begins at round 1 and stays there', async () => {
+    appStore().isMember = false;
+    select(1);
+    const modes = sentenceModes();
+    await modes.startShadowReading(null);
+    for (let t = 0; t < 16000 && countsInFlight === 0; t += 10) {
+      time.advance(10);
+      await settle();
+    }
+    expect(appStore().shadowRound.value).toBe(4);
+    await modes.stopShadowReading();
+    await modes.startShadowReading(null);
+    await play(600);
+    expect(appStore().shadowRound.value).toBe(1);
+    expect(engine.rate).toBe(1.0);
+  });
+
   it('stands still while the player buffers and follows again after it', async () => {
     await play(1000);
     const before = appStore().positionMs.value;

@@ -38,6 +38,8 @@ export class SentenceFavoriteListPageState extends HiState<object> {
   groups: SentenceFavoriteGroup[] | null = null;
   /** Open panels by article id; kept across reloads, so a panel the learner closed stays closed. */
   readonly expanded = new Map<number, boolean>();
+  /** Counts list requests, so only the latest one's answer is shown. */
+  private loads = 0;
 
   constructor(readonly controller = sentenceFavoritesController()) {
     super();
@@ -60,7 +62,11 @@ export class SentenceFavoriteListPageState extends HiState<object> {
   }
 
   readonly loadFavorites = async (): Promise<void> => {
+    const load = ++this.loads;
     const groups = await getMineStudentSentenceFavoriteList();
+    // A list that comes after the learner left would pause whatever the learner plays now; one
+    // overtaken by a later load (a pull during a removal's reload) would bring a removed one back.
+    if (!this.mounted || load !== this.loads) return;
     this.groups = groups;
     // The pull-down spinner ends either way; a failed load leaves the loading box.
     finishRefresh(this.refreshController);

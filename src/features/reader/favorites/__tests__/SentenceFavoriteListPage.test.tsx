@@ -219,6 +219,53 @@ describe('SentenceFavoriteListPage', () => {
     expect(resumes).not.toHaveBeenCalled();
   });
 
+  /** Holds each list answer until the test lets it through. */
+  function holdListAnswers() {
+    const held: ((groups: unknown) => void)[] = [];
+    const transport = new RecordingTransport((request) => {
+      sent.push(request);
+      return ok({ code: 0, data: answers[request.path] ?? null });
+    });
+    resetApiClientForTests(
+      new ApiClient({
+        transport: {
+          send: async (request, url) => {
+            if (request.path !== 'app/mine/getMineStudentSentenceFavoriteList')
+              return transport.send(request, url);
+            const groups = await new Promise((resolve) => held.push(resolve));
+            answers[request.path] = groups;
+            return transport.send(request, url);
+          },
+        },
+      }),
+    );
+    return held;
+  }
+
+  it('takes no list that comes after the learner left: the main player plays on', async () => {
+    const held = holdListAnswers();
+    render(<SentenceFavoriteListPage />);
+    await act(async () => screen.unmount());
+    await act(async () => held[0]([groupJson(1003, 3, 'Habits', ['Read daily.'])]));
+    expect(pauseMain).not.toHaveBeenCalled();
+    expect(sentenceFavoritesController().briefs.size).toBe(0);
+  });
+
+  it('shows the latest load when an earlier one answers after it', async () => {
+    const held = holdListAnswers();
+    render(<SentenceFavoriteListPage />);
+    await act(async () => undefined);
+    await act(async () => held[0]([groupJson(1003, 3, 'Habits', ['Read daily.'])]));
+    const list = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => held[2]([groupJson(1001, 2, 'Market', ['Every morning.'])]));
+    await act(async () => held[1]([groupJson(1003, 3, 'Habits', ['Read daily.'])]));
+    expect(screen.getByText('Market')).toBeTruthy();
+    expect(screen.queryByText('Habits')).toBeNull();
+    expect([...sentenceFavoritesController().briefs.keys()]).toEqual([1001]);
+  });
+
   it('stops the voice when the learner leaves the page', async () => {
     await showPage();
     await act(async () => fireEvent.press(screen.getByText('Read daily.')));
