@@ -1,10 +1,6 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   ApiClient,
   FetchTransport,
@@ -24,39 +20,32 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { ensureCertificate } = require('../../../../dev/backend/cert');
-const { startServer } = require('../../../../dev/backend/server');
-const { backendHttpClient } = require('../../../../dev/backend/client');
+const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
 
-let backend: { port: number; state: { issueToken(id: number): string }; close(): Promise<void> };
-let distDir: string;
+let backend: {
+  state: { issueToken(id: number): string };
+  log: string[];
+  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
+  close(): Promise<void>;
+};
 let backendLog: string[];
 let consoleLines: string[];
 
 beforeAll(async () => {
-  distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-dist-'));
-  backendLog = [];
-  backend = await startServer({
-    port: 0,
-    distDir,
+  backend = await startBackendForJest({
+    setServerOrigin: setServerOriginForTests,
     publicHost: 'localhost:8443',
-    log: (line: string) => backendLog.push(line),
   });
-  setServerOriginForTests('https://localhost:' + backend.port);
+  backendLog = backend.log;
 });
 
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await backend.close();
-  fs.rmSync(distDir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   resetMineDetailsOrderForTests();
-  const client = backendHttpClient({ port: backend.port, ca: ensureCertificate().cert });
-  resetApiClientForTests(new ApiClient({ transport: new FetchTransport(client) }));
+  resetApiClientForTests(new ApiClient({ transport: new FetchTransport(backend.httpClient()) }));
   consoleLines = [];
   const keep = (...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' '));
   jest.spyOn(console, 'log').mockImplementation(keep);

@@ -5,10 +5,6 @@
  * The sentence-favourite requests and the read-aloud record request over the app's own request
  * road against the development backend, with the sample learner's seeded favourites.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   ApiClient,
   FetchTransport,
@@ -36,9 +32,7 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { ensureCertificate } = require('../../../../dev/backend/cert');
-const { startServer } = require('../../../../dev/backend/server');
-const { backendHttpClient } = require('../../../../dev/backend/client');
+const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
 
 const AUDIO = 1001;
 const TEXT = 1003;
@@ -49,8 +43,11 @@ const HOURS = 'You do not need hours every day to improve your English.';
 const HABITS = 'Small habits, done often, work better than long lessons done rarely.';
 const READ = 'First, read one short article every morning.';
 
-let backend: { port: number; state: { issueToken(id: number): string }; close(): Promise<void> };
-let distDir: string;
+let backend: {
+  state: { issueToken(id: number): string };
+  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
+  close(): Promise<void>;
+};
 /** The parameters of each request the app sent, by path. */
 let sent: [string, [string, string][]][];
 
@@ -62,23 +59,16 @@ class RecordingFetch extends FetchTransport {
 }
 
 beforeAll(async () => {
-  distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-dist-'));
-  backend = await startServer({ port: 0, distDir, log: () => undefined });
-  setServerOriginForTests('https://localhost:' + backend.port);
+  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
 });
 
-afterAll(async () => {
-  setServerOriginForTests(null);
-  await backend.close();
-  fs.rmSync(distDir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   sent = [];
-  const client = backendHttpClient({ port: backend.port, ca: ensureCertificate().cert });
-  resetApiClientForTests(new ApiClient({ transport: new RecordingFetch(client) }));
+  resetApiClientForTests(new ApiClient({ transport: new RecordingFetch(backend.httpClient()) }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

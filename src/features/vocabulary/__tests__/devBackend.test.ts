@@ -6,10 +6,6 @@
  * on a clock just past midnight China time (16:30 UTC), where a server's UTC day would be the
  * day before.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { installRequestErrorListener } from '@/app/handleRequestError';
 import {
   updateStudentLearnTime,
@@ -36,9 +32,7 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startServer } = require('../../../../dev/backend/server.js');
-const { backendHttpClient } = require('../../../../dev/backend/client.js');
-const { ensureCertificate } = require('../../../../dev/backend/cert.js');
+const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
 
 const NOW = new Date('2026-12-31T16:30:00Z');
 const TODAY = '2027-01-01';
@@ -46,24 +40,21 @@ const YESTERDAY = '2026-12-31';
 const SAMPLE_STUDENT = 1;
 
 let backend: {
-  port: number;
   state: { now: () => Date; issueToken(studentId: number): string };
+  log: string[];
+  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
   close(): Promise<void>;
 };
-let distDir: string;
 let backendLog: string[];
 let consoleLines: string[];
 
 beforeEach(async () => {
-  distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-dist-'));
-  backendLog = [];
-  backend = await startServer({ port: 0, distDir, log: (line: string) => backendLog.push(line) });
+  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
+  backendLog = backend.log;
   backend.state.now = () => NOW;
   await openTestStorage();
   resetAppStoreForTests();
-  setServerOriginForTests('https://localhost:' + backend.port);
-  const http = backendHttpClient({ port: backend.port, ca: ensureCertificate().cert });
-  const client = new ApiClient({ transport: new FetchTransport(http) });
+  const client = new ApiClient({ transport: new FetchTransport(backend.httpClient()) });
   installRequestErrorListener(client);
   resetApiClientForTests(client);
   consoleLines = [];
@@ -76,10 +67,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   resetApiClientForTests();
-  setServerOriginForTests(null);
   jest.restoreAllMocks();
   await backend.close();
-  fs.rmSync(distDir, { recursive: true, force: true });
 });
 
 function logIn(): string {
