@@ -43,4 +43,38 @@ async function loginThroughUi(page, harness, { phone = '13800000000', code = '24
   return token;
 }
 
-module.exports = { loginThroughUi, openLoginPage, storedToken };
+/** Resolves once the dev hooks can reach the app's store. */
+function waitForStore(page) {
+  return page.waitForFunction(() => typeof window.__lingmoraDev?.store === 'function', undefined, {
+    timeout: 20000,
+  });
+}
+
+/**
+ * Opens the app already logged in as `studentId`, with the privacy policy accepted, on the first
+ * load only (a reload keeps what the app stored since). Every audio element the page makes is
+ * kept in `window.__audioElements`, because expo-audio keeps them out of the DOM.
+ */
+async function openAppAsLearner(page, harness, studentId) {
+  const token = harness.backend.state.issueToken(studentId);
+  await page.addInitScript((boardingPass) => {
+    const NativeAudio = window.Audio;
+    const made = [];
+    window.__audioElements = made;
+    window.Audio = function Audio(src) {
+      const element = new NativeAudio(src);
+      made.push(element);
+      return element;
+    };
+    window.Audio.prototype = NativeAudio.prototype;
+
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('accept-privacy-policy', 'true');
+    window.localStorage.setItem('secure:boarding-pass', boardingPass);
+  }, token);
+  await page.goto(harness.appUrl('/'));
+  await waitForStore(page);
+}
+
+module.exports = { loginThroughUi, openAppAsLearner, openLoginPage, storedToken, waitForStore };

@@ -2,6 +2,8 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
+const { openAppAsLearner, waitForStore } = require('../login');
+
 const AUDIO = 2;
 /** A free audio article of channel 101, about 50 s long: long enough never to end mid-test. */
 const ARTICLE_ID = 1001;
@@ -20,31 +22,7 @@ const OBSERVE_MS = 1500;
 async function openLoggedInApp(page, harness) {
   // Every test starts the article from its beginning, whatever an earlier test left behind.
   harness.backend.state.learners.get(STUDENT_ID).progress.delete(ARTICLE_ID);
-  const token = harness.backend.state.issueToken(STUDENT_ID);
-  await page.addInitScript((boardingPass) => {
-    const NativeAudio = window.Audio;
-    const made = [];
-    window.__audioElements = made;
-    window.Audio = function Audio(src) {
-      const element = new NativeAudio(src);
-      made.push(element);
-      return element;
-    };
-    window.Audio.prototype = NativeAudio.prototype;
-
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('accept-privacy-policy', 'true');
-    window.localStorage.setItem('secure:boarding-pass', boardingPass);
-  }, token);
-  await page.goto(harness.appUrl('/'));
-  await waitForStore(page);
-}
-
-function waitForStore(page) {
-  return page.waitForFunction(() => typeof window.__lingmoraDev?.store === 'function', undefined, {
-    timeout: 20000,
-  });
+  await openAppAsLearner(page, harness, STUDENT_ID);
 }
 
 /** What the store says about playback and what the audio element it plays through does. */

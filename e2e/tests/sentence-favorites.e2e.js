@@ -4,6 +4,7 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { seedSentences } = require('../../dev/backend/sentences');
+const { openAppAsLearner } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
@@ -24,26 +25,7 @@ async function openPlayingApp(page, harness) {
   const learner = state.learners.get(STUDENT_ID);
   seedSentences(learner, learner.account, state.catalogue);
   learner.progress.delete(AUDIO_ARTICLE);
-  const token = state.issueToken(STUDENT_ID);
-  await page.addInitScript((boardingPass) => {
-    const NativeAudio = window.Audio;
-    const made = [];
-    window.__audioElements = made;
-    window.Audio = function Audio(src) {
-      const element = new NativeAudio(src);
-      made.push(element);
-      return element;
-    };
-    window.Audio.prototype = NativeAudio.prototype;
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('accept-privacy-policy', 'true');
-    window.localStorage.setItem('secure:boarding-pass', boardingPass);
-  }, token);
-  await page.goto(harness.appUrl('/'));
-  await page.waitForFunction(() => typeof window.__lingmoraDev?.store === 'function', undefined, {
-    timeout: 20000,
-  });
+  await openAppAsLearner(page, harness, STUDENT_ID);
   await page.evaluate(
     ([contentType, articleId]) =>
       window.__lingmoraDev.store().openArticleInPlayer(contentType, articleId, null),
