@@ -4,3 +4,4 @@
 export * from './agreements';
 export * from './privacyConsent';
 export type { ArticleItem, ChannelItem, MineDetails } from './models';
+export { ArticleFavoriteButton, ChannelFavoriteButton } from './favoriteButtons';
