@@ -11,13 +11,13 @@ import type { ChannelFavoriteButtonProps } from './favorites/ChannelFavoriteButt
  */
 
 const LoadedArticleHeart = lazyComponent<object>(() =>
-  import('./favorites/ArticleFavoriteButton').then((module) => ({
+  import('./favorites/hearts').then((module) => ({
     default: module.ArticleFavoriteButton,
   })),
 );
 
 const LoadedChannelHeart = lazyComponent<ChannelFavoriteButtonProps>(() =>
-  import('./favorites/ChannelFavoriteButton').then((module) => ({
+  import('./favorites/hearts').then((module) => ({
     default: module.ChannelFavoriteButton,
   })),
 );

@@ -13,7 +13,7 @@ import {
 } from '@/core/net/endpoints/catalogue';
 import { showToast } from '@/ui/toast';
 
-import { getMineDetails } from '../api';
+const refreshMine = () => void import('../mine/MinePage').then((m) => m.getMineDetails());
 
 export class ValueLabelItem {
   readonly value: number;
@@ -85,14 +85,14 @@ export const addStudentChannelFavoriteItem = (
     if (body === null) return null;
     const added = parseAnswerData(body, boolFromJson, 'addItem');
     showToast(added === true ? '已加入收藏夹' : '加入收藏夹失败');
-    void getMineDetails();
+    refreshMine();
     return added;
   });
 async function removal(body: unknown): Promise<boolean | null> {
   if (body === null) return null;
   const removed = parseAnswerData(body, boolFromJson, 'deleteItem');
   showToast(removed === true ? '已取消收藏' : '取消收藏失败');
-  void getMineDetails();
+  refreshMine();
   return removed;
 }
 export const deleteStudentArticleFavoriteItem = (articleId: number) =>
