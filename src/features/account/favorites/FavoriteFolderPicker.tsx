@@ -7,7 +7,7 @@ import { useFullSheetHeight } from '@/ui/dialogs';
 import { useBottomInset, useTabPageBottomOffset } from '@/ui/insets';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 
-import type { FavoriteSelectList } from './pendingFavoriteData';
+import type { FavoriteSelectList } from '../favoriteModels';
 import { NewFolderRow } from './NewFolderRow';
 
 export const ADD_TO_FOLDER_TEXT = '加入收藏夹';

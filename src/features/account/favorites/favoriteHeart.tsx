@@ -3,13 +3,12 @@ import { Pressable } from 'react-native';
 import { Observable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
+import { ValueLabelItem } from '@/features/vocabulary';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { HiState } from '@/ui/hiState';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 import { showTextInputSheet } from '@/ui/textInputSheet';
 
-import { FavoriteFolderPicker, type FolderPickerActions } from './FavoriteFolderPicker';
-import { FavoriteGlyph } from './glyphs';
 import {
   addStudentArticleFavorite,
   addStudentArticleFavoriteItem,
@@ -17,11 +16,12 @@ import {
   addStudentChannelFavoriteItem,
   deleteStudentArticleFavoriteItem,
   deleteStudentChannelFavoriteItem,
-  FavoriteSelectList,
   getStudentArticleFavoriteSelectList,
   getStudentChannelFavoriteSelectList,
-  ValueLabelItem,
-} from './pendingFavoriteData';
+} from '../favoriteApi';
+import type { FavoriteSelectList } from '../favoriteModels';
+import { FavoriteFolderPicker, type FolderPickerActions } from './FavoriteFolderPicker';
+import { FavoriteGlyph } from './glyphs';
 
 /** The requests of one kind of favourite: articles or channels. */
 export interface FavoriteKind {
