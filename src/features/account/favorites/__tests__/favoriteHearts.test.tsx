@@ -691,6 +691,26 @@ describe('the favourite hearts', () => {
     expect(miniPlayersHidden).toBe(c.list === undefined ? 0 : 1);
   });
 
+  it('comes on demand to the pages of other features, as the same heart', async () => {
+    const { ArticleFavoriteButton: OnDemandHeart } = await import('@/features/account');
+    setLoginToken('token-1');
+    scriptBackend('Article', 'proposed folder', true);
+    appStore().audioLargePlayerOpen = true;
+    appStore().mediaArticle.set(articleOf(MEDIA_ID, true));
+    render(
+      <>
+        <OnDemandHeart />
+        <RootOverlay />
+      </>,
+    );
+    // The first load of the mine tab's modules may be slow on a cold cache.
+    const heart = await screen.findByTestId('article-favorite-button', {}, { timeout: 15000 });
+    fireEvent.press(heart);
+    await settle();
+    expect(sent).toEqual(['deleteStudentArticleFavoriteItem articleId=1002', MINE]);
+    expect(heartFilled('article-favorite-button')).toBe(false);
+  });
+
   it('shows nothing over an article while no player has one', () => {
     appStore().videoLargePlayerOpen = true;
     appStore().textArticle.set(articleOf(TEXT_ID, true));
