@@ -170,7 +170,7 @@ export function FavoriteHeart({ state, target, size, outlineColor, testID }: Fav
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="收藏"
-      accessibilityState={{ selected: target.favorite }}
+      aria-selected={target.favorite}
       testID={testID}
       hitSlop={8}
       onPress={() => void state.tap(target)}
