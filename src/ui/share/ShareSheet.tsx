@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appStore } from '@/core/store';
@@ -53,7 +54,7 @@ interface ShareTarget {
   scene: WechatScene;
   label: string;
   testID: string;
-  Mark: () => React.JSX.Element;
+  Mark: ComponentType;
 }
 
 const TARGETS: readonly ShareTarget[] = [

@@ -1,5 +1,4 @@
-import type { WechatResponse } from '@/platform/wechat';
-import { wechat } from '@/platform/wechat';
+import { wechat, type WechatResponse } from '@/platform/wechat';
 
 import type { ScrollAwarePage } from '../scrollAwarePage';
 import { showToast } from '../toast';

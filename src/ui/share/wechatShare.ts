@@ -15,15 +15,30 @@ export function shareLink(kind: ShareKind, id: number): string {
   return 'https://' + settings.serverHost + '/app/lingmora/' + kind + '/' + String(id);
 }
 
+/** A check that fails counts as a no, like one the SDK did not answer. */
+async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch (error) {
+    console.warn('WeChat check failed', error);
+    return false;
+  }
+}
+
 /** Whether a share may go on; says why not when WeChat is missing or too old. */
 export async function checkWechatForShare(): Promise<boolean> {
   if (!settings.wechatShareEnabled) return true;
-  await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
-  if (!(await wechat.isInstalled())) {
+  try {
+    await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
+  } catch (error) {
+    // The checks below still tell the learner whether a share can go out.
+    console.warn('WeChat registration failed', error);
+  }
+  if (!(await answerOrFalse(() => wechat.isInstalled()))) {
     showToast('微信未安装，无法完成分享');
     return false;
   }
-  if (!(await wechat.isSupportApi())) {
+  if (!(await answerOrFalse(() => wechat.isSupportApi()))) {
     showToast('微信版本过低，无法完成分享');
     return false;
   }
