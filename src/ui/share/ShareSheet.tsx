@@ -99,11 +99,8 @@ function ShareSheet({ sheet, onTarget }: ShareSheetProps) {
   );
 }
 
-/**
- * The share sheet of a page: "微信好友" or "朋友圈" closes it, checks WeChat and sends the share,
- * whose answer reaches `state`'s share helper.
- */
-export function showShareSheet(
+/** Opens the sheet; `showShareSheet` loads this file with the first share. */
+export function pushShareSheet(
   state: SharePageState,
   id: number,
   title: string,
@@ -111,7 +108,6 @@ export function showShareSheet(
   imageUrl: string,
   kind: ShareKind,
 ): LayerHandle {
-  appStore().hideMiniPlayers();
   return pushLayer('sheet', (sheet) => (
     <ShareSheet
       sheet={sheet}

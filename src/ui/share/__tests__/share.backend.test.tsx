@@ -21,7 +21,7 @@ import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
-import { showShareSheet } from '../ShareSheet';
+import { showShareSheet } from '../showShareSheet';
 import { ShareResultMixin, type ShareKind, type SharePageState } from '../shareResult';
 
 jest.mock('@/core/settings', () => {
@@ -111,8 +111,13 @@ async function keptShares(): Promise<{ shareType: number; id: number }[]> {
   return backend.state.learners.get(1)!.shares.map(({ shareType, id }) => ({ shareType, id }));
 }
 
-function shareFrom(page: SharePageState, target: string, id: number, kind: ShareKind): void {
-  act(() => {
+async function shareFrom(
+  page: SharePageState,
+  target: string,
+  id: number,
+  kind: ShareKind,
+): Promise<void> {
+  await act(() =>
     showShareSheet(
       page,
       id,
@@ -120,8 +125,8 @@ function shareFrom(page: SharePageState, target: string, id: number, kind: Share
       '周末的集市',
       'https://x/c.jpg',
       kind,
-    );
-  });
+    ),
+  );
   fireEvent.press(screen.getByText(target));
 }
 
@@ -159,98 +164,26 @@ afterEach(() => {
 
 const HOST = 'https://localhost:8443/app/lingmora/';
 
+/** Share setting, installed, supported, WeChat's answer, what is shared, the sheet's target →
+ * the toast, the record the backend keeps ([shareType, id]) and the link sent to WeChat. */
+// prettier-ignore
+const SHARE_CASES = [
+  // Without the share setting nothing reaches WeChat, and the share counts as done 2 s later.
+  [false, false, false, null, 'channel',          101,  '朋友圈',   '分享成功',                   [1, 101],  null],
+  [true,  false, false, null, 'audioLargePlayer', 1001, '朋友圈',   '微信未安装，无法完成分享',   null,      null],
+  [true,  true,  false, null, 'audioLargePlayer', 1001, '微信好友', '微信版本过低，无法完成分享', null,      null],
+  [true,  true,  true,  0,    'audioLargePlayer', 1001, '微信好友', '分享成功',                   [2, 1001], HOST + 'audioLargePlayer/1001'],
+  [true,  true,  true,  0,    'videoLargePlayer', 1007, '朋友圈',   '分享成功',                   [2, 1007], HOST + 'videoLargePlayer/1007'],
+  [true,  true,  true,  0,    'channel',          101,  '朋友圈',   '分享成功',                   [1, 101],  HOST + 'channel/101'],
+  [true,  true,  true,  0,    'channelBroadcast', 2090, '微信好友', '分享成功',                   [2, 2090], HOST + 'channelBroadcast/2090'],
+  [true,  true,  true,  -1,   'textLargePlayer',  1003, '微信好友', '分享失败',                   null,      HOST + 'textLargePlayer/1003'],
+  // A share cancelled inside WeChat, or any other failure, says nothing.
+  [true,  true,  true,  -2,   'textLargePlayer',  1003, '朋友圈',   null,                         null,      HOST + 'textLargePlayer/1003'],
+  [true,  true,  true,  1,    'channel',          101,  '朋友圈',   null,                         null,      HOST + 'channel/101'],
+] as const;
+
 describe('sharing from a page', () => {
-  it.each([
-    // Without the share setting nothing reaches WeChat, and the share counts as done 2 s later.
-    [false, false, false, null, 'channel', 101, '朋友圈', '分享成功', [1, 101], null],
-    [
-      true,
-      false,
-      false,
-      null,
-      'audioLargePlayer',
-      1001,
-      '朋友圈',
-      '微信未安装，无法完成分享',
-      null,
-      null,
-    ],
-    [
-      true,
-      true,
-      false,
-      null,
-      'audioLargePlayer',
-      1001,
-      '微信好友',
-      '微信版本过低，无法完成分享',
-      null,
-      null,
-    ],
-    [
-      true,
-      true,
-      true,
-      0,
-      'audioLargePlayer',
-      1001,
-      '微信好友',
-      '分享成功',
-      [2, 1001],
-      HOST + 'audioLargePlayer/1001',
-    ],
-    [
-      true,
-      true,
-      true,
-      0,
-      'videoLargePlayer',
-      1007,
-      '朋友圈',
-      '分享成功',
-      [2, 1007],
-      HOST + 'videoLargePlayer/1007',
-    ],
-    [true, true, true, 0, 'channel', 101, '朋友圈', '分享成功', [1, 101], HOST + 'channel/101'],
-    [
-      true,
-      true,
-      true,
-      0,
-      'channelBroadcast',
-      2090,
-      '微信好友',
-      '分享成功',
-      [2, 2090],
-      HOST + 'channelBroadcast/2090',
-    ],
-    [
-      true,
-      true,
-      true,
-      -1,
-      'textLargePlayer',
-      1003,
-      '微信好友',
-      '分享失败',
-      null,
-      HOST + 'textLargePlayer/1003',
-    ],
-    // A share cancelled inside WeChat, or any other failure, says nothing.
-    [
-      true,
-      true,
-      true,
-      -2,
-      'textLargePlayer',
-      1003,
-      '朋友圈',
-      null,
-      null,
-      HOST + 'textLargePlayer/1003',
-    ],
-    [true, true, true, 1, 'channel', 101, '朋友圈', null, null, HOST + 'channel/101'],
-  ] as const)(
+  it.each(SHARE_CASES)(
     'share setting %p, installed %p, supported %p, answer %p: %s %p from "%s" toasts %p, records %p, links %p',
     async (enabled, installed, supported, code, kind, id, target, toast, recorded, link) => {
       settings.wechatShareEnabled = enabled;
@@ -260,7 +193,7 @@ describe('sharing from a page', () => {
       render(<RootOverlay />);
       const page = openPage();
 
-      shareFrom(page, target, id, kind);
+      await shareFrom(page, target, id, kind);
       expect(screen.queryByTestId('share-sheet')).toBeNull();
       await settle();
 
@@ -299,10 +232,10 @@ describe('sharing from a page', () => {
     // The learner shared the channel, then came back to the app without WeChat's own way back,
     // so that share is never answered; then opened a player above it and shared from there.
     const channelPage = openPage();
-    shareFrom(channelPage, '朋友圈', 101, 'channel');
+    await shareFrom(channelPage, '朋友圈', 101, 'channel');
     await settle();
     const playerPage = openPage();
-    shareFrom(playerPage, '微信好友', 1001, 'audioLargePlayer');
+    await shareFrom(playerPage, '微信好友', 1001, 'audioLargePlayer');
     await settle();
     act(() => wechat.answerLastShare(0));
     await settle();
@@ -334,10 +267,10 @@ describe('sharing from a page', () => {
     wechat.supported = true;
     render(<RootOverlay />);
     const page = openPage();
-    shareFrom(page, '微信好友', 1001, 'audioLargePlayer');
+    await shareFrom(page, '微信好友', 1001, 'audioLargePlayer');
     await settle();
     settings.wechatShareEnabled = false;
-    shareFrom(page, '朋友圈', 1002, 'audioLargePlayer');
+    await shareFrom(page, '朋友圈', 1002, 'audioLargePlayer');
     await settle();
 
     page.shareResult.dispose();
