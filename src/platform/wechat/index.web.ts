@@ -1,6 +1,6 @@
 import type { WechatBridge } from './types';
 
-export * from './types';
+export type * from './types';
 
 /**
  * A browser has no WeChat SDK: every check reports WeChat as not installed, so no caller gets
