@@ -31,6 +31,7 @@ export function lazyPage<R extends RouteWithPage>(
 }
 
 const loginPages = () => import('@/features/account/loginPages');
+const favoriteFolderPages = () => import('@/features/account/favorites/FavoriteFolderListPage');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -48,6 +49,12 @@ export const pages: PageRegistry = {
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
   [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
+  [RouteStatus.articleFavoriteList]: lazyPage(() =>
+    favoriteFolderPages().then((m) => ({ default: m.ArticleFavoriteListPage })),
+  ),
+  [RouteStatus.channelFavoriteList]: lazyPage(() =>
+    favoriteFolderPages().then((m) => ({ default: m.ChannelFavoriteListPage })),
+  ),
   [RouteStatus.sentenceFavoriteList]: lazyPage(
     () => import('@/features/reader/favorites/SentenceFavoriteListPage'),
   ),
