@@ -12,7 +12,6 @@ import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import type { LayerHandle } from '@/ui/overlayStore';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { showTextInputSheet } from '@/ui/textInputSheet';
 import { showToast } from '@/ui/toast';
 
 import type { ArticleItem, ChannelItem } from '../models';
@@ -24,6 +23,7 @@ import {
   type FavoriteFolder,
   type FolderKind,
 } from './folderKinds';
+import { showFolderNameSheet } from './folderNameSheet';
 import { FavoriteGlyph } from './glyphs';
 import { NewFolderRow } from './NewFolderRow';
 
@@ -122,7 +122,7 @@ export abstract class FavoriteFolderListPageState<
   }
 
   readonly openNewFolderSheet = (): void => {
-    showTextInputSheet({
+    void showFolderNameSheet({
       title: '新建收藏夹',
       hint: FOLDER_NAME_HINT,
       onDone: (sheet, name) =>
@@ -143,7 +143,7 @@ export abstract class FavoriteFolderListPageState<
       showToast('不能重命名默认收藏夹');
       return;
     }
-    showTextInputSheet({
+    void showFolderNameSheet({
       title: '重命名收藏夹',
       hint: FOLDER_NAME_HINT,
       initialText: folder.name,
