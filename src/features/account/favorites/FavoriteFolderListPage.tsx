@@ -14,9 +14,9 @@ import type { LayerHandle } from '@/ui/overlayStore';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
+import type { ArticleFavoriteFolder, ChannelFavoriteFolder } from '../favoriteModels';
 import type { ArticleItem, ChannelItem } from '../models';
 import { ExpandablePanelList } from './ExpandablePanelList';
-import type { ArticleFavoriteFolder, ChannelFavoriteFolder } from './favoritesStandIn';
 import {
   articleFolderKind,
   channelFolderKind,

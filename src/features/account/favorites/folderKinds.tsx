@@ -6,8 +6,6 @@ import type { ArticleItem, ChannelItem } from '../models';
 import {
   addStudentArticleFavorite,
   addStudentChannelFavorite,
-  ArticleFavoriteFolder,
-  ChannelFavoriteFolder,
   deleteStudentArticleFavorite,
   deleteStudentArticleFavoriteItem,
   deleteStudentChannelFavorite,
@@ -16,7 +14,8 @@ import {
   getStudentChannelFavoriteList,
   updateStudentArticleFavorite,
   updateStudentChannelFavorite,
-} from './favoritesStandIn';
+} from '../favoriteApi';
+import { ArticleFavoriteFolder, ChannelFavoriteFolder } from '../favoriteModels';
 
 /** What the folder page needs of a folder, whichever kind it holds. */
 export interface FavoriteFolder {
