@@ -251,7 +251,7 @@ function FolderBody({ state, folder }: { state: AnyFolderPageState; folder: Favo
   return (
     <View style={styles.folderBody}>
       {entries.map((entry) => (
-        <View key={kind.entryKey(entry)}>
+        <View key={kind.entryKey(entry)} style={styles.entry}>
           <kind.Row item={entry} />
           {state.editing ? (
             <View style={styles.badgeSlot} pointerEvents="box-none">
@@ -368,6 +368,7 @@ const styles = StyleSheet.create({
   iconButton: { paddingHorizontal: 6, paddingVertical: 12 },
   emptyFolder: { fontSize: 14, color: colors.grey500, paddingHorizontal: 14, paddingBottom: 14 },
   folderBody: { paddingBottom: 10 },
+  entry: { paddingHorizontal: 10, paddingVertical: 5, backgroundColor: colors.white },
   badgeSlot: { position: 'absolute', top: 0, right: 0, bottom: 0, justifyContent: 'center' },
   removeBadge: {
     width: 90,
