@@ -500,7 +500,7 @@ describe('learning time in the order a large page really opens', () => {
       if (typeof step === 'number') time.advance(step);
       else if (step === 'play') await appStore().resumeMedia();
       else if (step === 'pause') await appStore().pauseMedia();
-      else await resetArticleSession();
+      else await resetArticleSession(contentType);
       await settle();
     }
     await drain();
@@ -759,34 +759,35 @@ describe('mini players and page tear-down', () => {
     expect(host.show).toHaveBeenCalledTimes(2);
   });
 
-  it('each tear-down clears one open flag, video before audio before text', async () => {
+  it.each([
+    [3, [true, true, false]],
+    [2, [true, false, true]],
+    [1, [false, true, true]],
+  ])('the tear-down of page type %p clears that page flag only', async (type, left) => {
     const store = appStore();
     store.videoLargePlayerOpen = store.audioLargePlayerOpen = store.textLargePlayerOpen = true;
-    const left: boolean[][] = [];
-    for (let call = 0; call < 3; call++) {
-      await resetArticleSession();
-      left.push([
-        store.videoLargePlayerOpen,
-        store.audioLargePlayerOpen,
-        store.textLargePlayerOpen,
-      ]);
-    }
-    expect(left).toEqual([
-      [false, true, true],
-      [false, false, true],
-      [false, false, false],
-    ]);
-    expect(screenOn).toEqual([false, false, false]);
+    await resetArticleSession(type);
+    expect([
+      store.videoLargePlayerOpen,
+      store.audioLargePlayerOpen,
+      store.textLargePlayerOpen,
+    ]).toEqual(left);
+    expect(screenOn).toEqual([false]);
   });
 
   it('a tap on the audio mini player over the text page closes that page once', async () => {
     const store = appStore();
     await openArticleInPlayer(2, 12);
-    await resetArticleSession();
+    await resetArticleSession(2);
     await openArticleInPlayer(3, 13);
+    store.installReaderPages({
+      closeTextPlayerPage: () => routes.push('close text page'),
+      pauseSentenceFavoritesMedia: async () => undefined,
+      stopTextPlayerVoice: async () => undefined,
+    });
     routes = [];
     await openFromMiniPlayer('audio');
-    expect(routes).toEqual(['pop', 'audioLargePlayer']);
+    expect(routes).toEqual(['close text page', 'audioLargePlayer']);
     expect(store.textLargePlayerOpen).toBe(false);
     expect(store.audioLargePlayerOpen).toBe(true);
     expect(store.skipNextSessionReset).toBe(true);
@@ -871,7 +872,7 @@ describe('the text road', () => {
   it('leaves the audio article playing and starts the reading time of the new text', async () => {
     const store = appStore();
     await openArticleInPlayer(2, 12);
-    await resetArticleSession();
+    await resetArticleSession(2);
     await openArticleInPlayer(3, 13);
     expect(routes).toEqual(['audioLargePlayer', 'textLargePlayer']);
     expect(engine.playing).toBe(true);
