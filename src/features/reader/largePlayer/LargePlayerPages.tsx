@@ -43,8 +43,11 @@ const ignoreFavoriteChange = () => undefined;
 abstract class LargePlayerPageState extends HiState<object> {
   abstract readonly contentType: number;
   abstract readonly routeName: LargePlayerRoute;
-  /** Made in the start step; the header's tabs and the content panel follow it together. */
-  tabController: LargePlayerTabController | null = null;
+  /**
+   * The header's tabs and the content panel follow it together. Made with the state: the first
+   * build comes before the start step.
+   */
+  readonly tabController = new LargePlayerTabController();
   readonly scrollAware = new ScrollAwarePage();
 
   constructor(readonly store: AppStore = appStore()) {
@@ -60,14 +63,13 @@ abstract class LargePlayerPageState extends HiState<object> {
     installReaderPageOperations(this.store);
     // No list of these pages is given to the rule, so it never moves a mini player here.
     this.scrollAware.watchPageScrollForMiniPlayer();
-    this.tabController = new LargePlayerTabController();
   }
 
   override dispose(): void {
     this.tearDownSession();
     void stopVoice(textPlayerService().voicePlayer);
     this.scrollAware.dispose();
-    this.tabController?.dispose();
+    this.tabController.dispose();
   }
 
   protected tearDownSession(): void {
@@ -92,7 +94,7 @@ abstract class LargePlayerPageState extends HiState<object> {
   header(): ReactNode {
     return (
       <LargePlayerHeader
-        tabController={this.tabController as LargePlayerTabController}
+        tabController={this.tabController}
         routeName={this.routeName}
         article={this.article}
         onShare={this.onShare}
@@ -109,12 +111,7 @@ abstract class LargePlayerPageState extends HiState<object> {
   }
 
   panel(): ReactNode {
-    return (
-      <ArticleContentPanel
-        article={this.article}
-        tabController={this.tabController as LargePlayerTabController}
-      />
-    );
+    return <ArticleContentPanel article={this.article} tabController={this.tabController} />;
   }
 
   optionsRow(): ReactNode {
