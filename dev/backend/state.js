@@ -7,6 +7,7 @@ const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { createCatalogue } = require('./content');
+const { createFolderIds, seedFavorites } = require('./favorites');
 const { seedSentences } = require('./sentences');
 
 /** How many shadow-reading cycles a non-member may start per day. */
@@ -58,11 +59,17 @@ function keepNewest(list, entry, kept) {
 
 function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
   const catalogue = createCatalogue(fixtures);
+  const nextFolderId = createFolderIds();
+  const favoriteSeeds = (fixtures.mine && fixtures.mine.favorites) || {};
   const learners = new Map(
     fixtures.accounts.map((account) => [account.studentId, newLearner(account)]),
   );
   for (const learner of learners.values()) {
     seedSentences(learner, learner.account, catalogue);
+    seedFavorites(learner, favoriteSeeds[String(learner.account.studentId)], {
+      nextFolderId,
+      catalogue,
+    });
   }
   const tokens = new Map();
   const sessions = new Map();
@@ -72,6 +79,8 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   return {
     catalogue,
     learners,
+    /** The id of the next favourite folder made, of any learner and kind. */
+    nextFolderId,
     exceptionLogs,
     /** What the dictionary voice stand-in was asked, oldest first: `{ text, type, le }`. */
     voiceRequests,
@@ -91,11 +100,15 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     /** A new learner for a number that has no account yet: no password, no purchases. */
     registerLearner(phoneNumber) {
       const studentId = Math.max(0, ...learners.keys()) + 1;
-      learners.set(
+      const learner = newLearner({
         studentId,
-        newLearner({ studentId, phoneNumber, nickName: '学习者' + studentId, member: false }),
-      );
-      return learners.get(studentId);
+        phoneNumber,
+        nickName: '学习者' + studentId,
+        member: false,
+      });
+      seedFavorites(learner, null, { nextFolderId, catalogue });
+      learners.set(studentId, learner);
+      return learner;
     },
 
     issueToken(studentId) {

@@ -25,9 +25,11 @@ import type { VoiceAnimation } from '@/features/reader/voicePlayer';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 import type { ButtonPulse, ReaderController } from './readerController';
+import { SENTENCE_SCROLL, type SentenceScrollHost } from './sentenceScroll';
 
 export type { MiniPlayerHost, MiniPlayerKind, NavigatorContext } from './miniPlayer';
 export type { ButtonPulse, ReaderController } from './readerController';
+export { SENTENCE_SCROLL, type ScrollAnimation, type SentenceScrollHost } from './sentenceScroll';
 
 export const HOME_DETAILS_CACHE_KEY = 'homepageDetails';
 export const RECENT_LEARNED_CACHE_KEY = 'recentLearn';
@@ -233,6 +235,7 @@ export class AppStore implements ReaderController {
   sentenceHighlights = new Map<ArticleSection, Observable<boolean>>();
   currentSentenceKey: unknown = null;
   readonly followPlayback = new Observable<boolean>(true);
+  private sentenceScrollHost: SentenceScrollHost | null = null;
   readonly sentencePlayOn = new Observable<boolean>(false);
   readonly sentenceLoopOn = new Observable<boolean>(false);
   readonly shadowReadingOn = new Observable<boolean>(false);
@@ -597,6 +600,21 @@ export class AppStore implements ReaderController {
 
   setLargePlayerPageContext(contentType: number, context: LargePlayerPageContext): void {
     this.playback?.setLargePlayerPageContext(contentType, context);
+  }
+
+  /** The reader's list takes over the scrolling; the returned call gives it up again. */
+  registerSentenceScrollHost(host: SentenceScrollHost): () => void {
+    this.sentenceScrollHost = host;
+    return () => {
+      // A list that was replaced meanwhile keeps its place.
+      if (this.sentenceScrollHost === host) this.sentenceScrollHost = null;
+    };
+  }
+
+  scrollToCurrentSentence(): void {
+    const key = this.currentSentenceKey;
+    if (key === null || !this.followPlayback.value) return;
+    this.sentenceScrollHost?.ensureVisible(key, SENTENCE_SCROLL);
   }
 
   /** Closes whichever large player page is open, the video page first; none open, nothing. */
