@@ -23,7 +23,9 @@ import {
 import { LargePlayerVideoBox } from './LargePlayerVideoBox';
 import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRow';
 import { installReaderPageOperations } from './readerPageOperations';
-import { ArticleContentPanel, showShareSheet } from './slots';
+import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
+
+import { showShareSheet } from './slots';
 import { LargePlayerTabController } from './tabController';
 
 const VIDEO = 1;
@@ -111,7 +113,11 @@ abstract class LargePlayerPageState extends HiState<object> {
   }
 
   panel(): ReactNode {
-    return <ArticleContentPanel article={this.article} tabController={this.tabController} />;
+    return <PanelOnTabs tabController={this.tabController} player={this.playerKind} />;
+  }
+
+  get playerKind(): LargePlayerKind {
+    return this.contentType === VIDEO ? 'video' : this.contentType === AUDIO ? 'audio' : 'text';
   }
 
   optionsRow(): ReactNode {
@@ -129,6 +135,18 @@ abstract class LargePlayerPageState extends HiState<object> {
   }
 
   abstract layout(): ReactNode;
+}
+
+/** The panel reads the selected tab as it builds, so it builds again with each switch. */
+function PanelOnTabs({
+  tabController,
+  player,
+}: {
+  tabController: LargePlayerTabController;
+  player: LargePlayerKind;
+}) {
+  useObservable(tabController.selected);
+  return <ArticleContentPanel player={player} tabController={tabController} />;
 }
 
 function LargePlayerPageView({ state }: { state: LargePlayerPageState }) {
