@@ -6,14 +6,19 @@ import { AppRouterDelegate } from '@/app/router/AppRouterDelegate';
 import type { PageRegistry } from '@/app/router/pages';
 import { RouterView } from '@/app/router/RouterView';
 import { RouteStatus } from '@/app/router/RouteStatus';
+import { Observable } from '@/core/observable';
 import { appStore, resetAppStoreForTests, type AppStore } from '@/core/store';
 import { getRecentLearned } from '@/features/discovery/api';
+import { closeOpenLargePlayer } from '@/features/discovery/playerBridge';
 import { installPlayback } from '@/features/player/install';
 import { openFromMiniPlayer, openLargePlayer } from '@/features/player/playback';
 import { resetPlayerStatesForTests } from '@/features/player/playerStates';
 import { setKeepScreenOnForTests } from '@/features/player/screenAwake';
-import { resetSentenceFavoritesControllerForTests } from '@/features/reader/sentenceFavoritesController';
-import { resetTextPlayerServiceForTests } from '@/features/reader/voicePlayer';
+import {
+  resetSentenceFavoritesControllerForTests,
+  sentenceFavoritesController,
+} from '@/features/reader/sentenceFavoritesController';
+import { resetTextPlayerServiceForTests, textPlayerService } from '@/features/reader/voicePlayer';
 
 import {
   AudioLargePlayerPage,
@@ -163,7 +168,29 @@ describe('a page that leaves with another large player below it', () => {
   });
 });
 
+describe("the link navigator's close", () => {
+  it('removes the open media player page under the page the link was tapped on', async () => {
+    await open('video');
+    await act(async () => navigateTo(appNavigator(), RouteStatus.keyWord));
+    await settle();
+    await act(async () => closeOpenLargePlayer());
+    await settle();
+    expect(routesOnStack()).toEqual([RouteStatus.home, RouteStatus.keyWord]);
+    expect(openFlags()).toEqual({ video: false, audio: false, text: false });
+  });
+});
+
 describe('a tap on the audio mini player over the text page', () => {
+  it('first silences the reader: the favourites media and the voice', async () => {
+    await open('text');
+    const pause = jest.spyOn(sentenceFavoritesController(), 'pauseMedia');
+    const voiceOwner = { voicePlaying: new Observable(true) };
+    textPlayerService().voicePlayer.current = { owner: voiceOwner, animation: null };
+    await act(async () => openFromMiniPlayer('audio', store));
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(voiceOwner.voicePlaying.value).toBe(false);
+  });
+
   it('resets the session once, closes the text page and opens the audio page', async () => {
     await open('audio');
     await act(async () => delegate.onBackPressed());
