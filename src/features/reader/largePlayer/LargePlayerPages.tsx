@@ -266,13 +266,12 @@ function TextPageCard({
   article: Observable<ArticleDetails | null>;
   store: AppStore;
 }) {
-  useObservable(article);
   const bottomInset = useBottomInset();
   const bottom = (store.plainPageBottomOffset ?? 0) + MINI_PLAYER_HEIGHT - bottomInset;
   return (
     <View style={[styles.card, { bottom }]} testID="text-page-card">
-      <KeyWordsButton article={article} />
-      <NotesButton article={article} />
+      <KeyWordsButton article={article} inline />
+      <NotesButton article={article} inline />
     </View>
   );
 }

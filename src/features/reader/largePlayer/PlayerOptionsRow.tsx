@@ -31,34 +31,38 @@ function OptionButton({
   icon,
   onPress,
   testID,
+  inline,
 }: {
   label: string;
   color: string;
   icon: ReactNode;
   onPress: () => void;
   testID: string;
+  inline: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={{ color: colors.grey300, borderless: true }}
-      style={styles.option}
+      style={inline ? styles.inlineOption : styles.option}
       onPress={onPress}
       testID={testID}
     >
       {icon}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[inline ? styles.inlineLabel : styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
-/** Opens the article's key words; before the article is here there is nothing to list. */
-export function KeyWordsButton({
-  article: articleValue,
-}: {
+/** Where an option sits: stacked in the options row, or icon beside label in the text page's card. */
+interface OptionPlacement {
   article: Observable<ArticleDetails | null>;
-}) {
+  inline?: boolean;
+}
+
+/** Opens the article's key words; before the article is here there is nothing to list. */
+export function KeyWordsButton({ article: articleValue, inline = false }: OptionPlacement) {
   const article = useObservable(articleValue);
   const hasKeywords = useObservable(appStore().hasKeywords);
   const color = hasKeywords ? colors.grey600 : colors.grey400;
@@ -74,16 +78,13 @@ export function KeyWordsButton({
       icon={<WordBoxGlyph size={16} color={color} />}
       onPress={onPress}
       testID="key-words-button"
+      inline={inline}
     />
   );
 }
 
 /** Opens the notes of the article; notes belong to an account, so a guest is asked to log in. */
-export function NotesButton({
-  article: articleValue,
-}: {
-  article: Observable<ArticleDetails | null>;
-}) {
+export function NotesButton({ article: articleValue, inline = false }: OptionPlacement) {
   const article = useObservable(articleValue);
   const onPress = () => {
     if (loginToken() === null) {
@@ -104,6 +105,7 @@ export function NotesButton({
       icon={<NoteGlyph size={16} color={colors.grey600} />}
       onPress={onPress}
       testID="notes-button"
+      inline={inline}
     />
   );
 }
@@ -122,4 +124,6 @@ const styles = StyleSheet.create({
   },
   option: { alignItems: 'center', paddingTop: 10 },
   label: { marginTop: 3, fontSize: 13 },
+  inlineOption: { flexDirection: 'row', alignItems: 'center' },
+  inlineLabel: { marginLeft: 3, fontSize: 13 },
 });
