@@ -79,6 +79,8 @@ module.exports = (harness) => {
         await openFeed(page, harness);
         await openFromFeed(page, AUDIO_NAME, 'audioLargePlayer-page');
         assert.equal((await playerState(page)).audioOpen, true);
+        // The article has a quiz, which its first tab shows; the text is on the second.
+        await page.getByRole('tab', { name: '原文' }).click();
         await page.getByTestId('article-title').getByText(AUDIO_NAME).waitFor();
 
         const first = await waitForHighlightFollowing(page, 0);
