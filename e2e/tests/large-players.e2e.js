@@ -129,6 +129,11 @@ module.exports = (harness) => {
         await page.getByTestId('text-page-card').getByText('单词').waitFor();
         await page.screenshot({ path: path.join(ARTIFACTS, 'text-large-player.png') });
 
+        // Sharing on the web finds no WeChat.
+        await page.getByTestId('textLargePlayer-page').getByLabel('分享').click();
+        await page.getByTestId('share-target-chat').click();
+        await page.getByText('微信未安装，无法完成分享').waitFor();
+
         await page.goBack();
         await page.getByTestId('textLargePlayer-page').waitFor({ state: 'detached' });
         assert.equal((await playerState(page)).textOpen, false);

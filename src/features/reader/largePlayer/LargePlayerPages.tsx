@@ -8,6 +8,8 @@ import { useBottomInset } from '@/ui/insets';
 import { colors } from '@/ui/colors';
 import { usePageHandle, type PageHandle } from '@/ui/pageHandle';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
+import { ShareResultMixin, type SharePageState } from '@/ui/share/shareResult';
+import { showShareSheet } from '@/ui/share/showShareSheet';
 
 import type { ArticleDetails } from '../models';
 import { DisplayLanguageButton } from '../paragraphs/DisplayLanguageButton';
@@ -25,7 +27,6 @@ import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRo
 import { installReaderPageOperations } from './readerPageOperations';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
-import { showShareSheet } from './slots';
 import { LargePlayerTabController } from './tabController';
 
 const VIDEO = 1;
@@ -42,7 +43,7 @@ const ignoreFavoriteChange = () => undefined;
  * from the store. Going away it tears down the article's reader session, which clears its own
  * open flag and lets the screen sleep again; the medium plays on.
  */
-abstract class LargePlayerPageState extends HiState<object> {
+abstract class LargePlayerPageState extends HiState<object> implements SharePageState {
   abstract readonly contentType: number;
   abstract readonly routeName: LargePlayerRoute;
   /**
@@ -51,6 +52,8 @@ abstract class LargePlayerPageState extends HiState<object> {
    */
   readonly tabController = new LargePlayerTabController();
   readonly scrollAware = new ScrollAwarePage();
+  // No list of these pages is given to the scroll rule, so it never moves a mini player here.
+  readonly shareResult: ShareResultMixin = new ShareResultMixin(this, this.scrollAware);
 
   constructor(readonly store: AppStore = appStore()) {
     super();
@@ -63,15 +66,14 @@ abstract class LargePlayerPageState extends HiState<object> {
 
   override initState(): void {
     installReaderPageOperations(this.store);
-    // No list of these pages is given to the rule, so it never moves a mini player here.
-    this.scrollAware.watchPageScrollForMiniPlayer();
+    this.shareResult.initState();
   }
 
   override dispose(): void {
     this.tearDownSession();
     void stopVoice(textPlayerService().voicePlayer);
-    this.scrollAware.dispose();
     this.tabController.dispose();
+    this.shareResult.dispose();
   }
 
   protected tearDownSession(): void {
@@ -86,7 +88,14 @@ abstract class LargePlayerPageState extends HiState<object> {
   }
 
   readonly onShare = (target: LargePlayerShareTarget): void => {
-    showShareSheet(target);
+    void showShareSheet(
+      this,
+      target.id,
+      target.name,
+      target.description,
+      target.imageUrl,
+      target.routeName,
+    );
   };
 
   readonly clearTextSelection = (): void => {
