@@ -9,7 +9,7 @@ import { colors } from '@/ui/colors';
 import { usePageHandle, type PageHandle } from '@/ui/pageHandle';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { ShareResultMixin, type SharePageState } from '@/ui/share/shareResult';
-import { showShareSheet } from '@/ui/share/showShareSheet';
+import { pushShareSheet } from '@/ui/share/ShareSheet';
 
 import type { ArticleDetails } from '../models';
 import { DisplayLanguageButton } from '../paragraphs/DisplayLanguageButton';
@@ -88,7 +88,10 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
   }
 
   readonly onShare = (target: LargePlayerShareTarget): void => {
-    void showShareSheet(
+    // The sheet comes with this page's code: the share helper it needs is here anyway, and
+    // fetching the sheet on its own would put what both hold into start-up's scripts.
+    this.store.hideMiniPlayers();
+    pushShareSheet(
       this,
       target.id,
       target.name,
