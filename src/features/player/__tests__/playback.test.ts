@@ -52,6 +52,9 @@ import {
   pressAudioNext,
   pressAudioPrevious,
   pressAudioRepeatMode,
+  pressVideoNext,
+  pressVideoPrevious,
+  pressVideoRepeatMode,
   reversePlaylist,
 } from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
@@ -734,6 +737,74 @@ describe('the audio previous and next buttons', () => {
     if (toast === null) expect(showToast).not.toHaveBeenCalled();
     else expect(showToast).toHaveBeenCalledWith(toast);
     expect(engine.playing).toBe(true);
+  });
+});
+
+describe('the video repeat, previous and next buttons', () => {
+  function videoController(sources: number[]): VideoPlaylistController {
+    return {
+      hasDataSource: true,
+      playing: true,
+      play: async () => undefined,
+      pause: async () => undefined,
+      seekTo: async () => undefined,
+      setSpeed: async () => undefined,
+      setupDataSource: (index) => sources.push(index),
+      replaceSources: () => undefined,
+      setPlaylistLoop: () => undefined,
+      setLooping: async () => undefined,
+      dispose: () => undefined,
+    };
+  }
+
+  it.each([
+    ['previous with one before', 'previous', { hasPrevious: true }, [1], null],
+    ['previous on the first item', 'previous', { hasPrevious: false }, [], '这是第一条'],
+    ['next with one after', 'next', { hasNext: true }, [3], null],
+    ['next on the last item', 'next', { hasNext: false }, [], '已经是最后一条'],
+  ] as const)('%s', (_name, button, flags, loaded, toast) => {
+    const video = videoPlayerState();
+    const sources: number[] = [];
+    video.playlistController = videoController(sources);
+    video.hasPrevious.set('hasPrevious' in flags ? flags.hasPrevious : false);
+    video.hasNext.set('hasNext' in flags ? flags.hasNext : false);
+    video.position.set(5000);
+    appStore().playlist.set(ArticlePlaylist.fromJson({ articlePlaylistItems: [], index: 2 }));
+    jest.mocked(showToast).mockClear();
+    if (button === 'next') pressVideoNext();
+    else pressVideoPrevious();
+    expect(sources).toEqual(loaded);
+    expect(video.position.value).toBe(loaded.length > 0 ? 0 : 5000);
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('does nothing, not even a toast, while nothing playable is loaded', () => {
+    jest.mocked(showToast).mockClear();
+    pressVideoNext();
+    pressVideoPrevious();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('publishes each repeat mode before the player loops by it, and keeps it', async () => {
+    const video = videoPlayerState();
+    const seen: string[] = [];
+    video.playlistController = {
+      ...videoController([]),
+      setPlaylistLoop: (loop) => seen.push(`shown ${video.repeatMode.value}, list loop ${loop}`),
+      setLooping: async (looping) => {
+        seen.push(`item loop ${looping}`);
+      },
+    };
+    const modes = [await pressVideoRepeatMode(), await pressVideoRepeatMode()];
+    expect(modes).toEqual(['all', 'one']);
+    expect(seen).toEqual([
+      'shown all, list loop true',
+      'item loop false',
+      'shown one, list loop false',
+      'item loop true',
+    ]);
+    expect(getString('playerRepeatModeVideo')).toBe('one');
   });
 });
 
