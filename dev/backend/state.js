@@ -18,6 +18,7 @@ const DAILY_REPEAT_ALLOWANCE = 5;
  */
 const EXCEPTION_LOG_KEPT = 500;
 const VOICE_REQUESTS_KEPT = 500;
+const SHARES_KEPT = 500;
 const CHINA_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 function randomId(bytes = 24) {
@@ -49,6 +50,8 @@ function newLearner(account) {
     lastOpen: new Map(),
     sortTypes: new Map(),
     repeatCount: { day: '', count: 0 },
+    /** What the learner shared, oldest first: `{ shareType, id, at }`. */
+    shares: [],
   };
 }
 
@@ -139,6 +142,10 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
     addExceptionLog(entry) {
       keepNewest(exceptionLogs, entry, EXCEPTION_LOG_KEPT);
+    },
+
+    recordShare(learner, entry) {
+      keepNewest(learner.shares, entry, SHARES_KEPT);
     },
 
     recordVoiceRequest(entry) {
