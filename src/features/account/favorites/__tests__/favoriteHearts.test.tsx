@@ -637,10 +637,15 @@ function scriptBackend(kind: 'Article' | 'Channel', list: ListCase | undefined, 
   replies.set(at('deleteStudent%FavoriteItem'), answering(answer));
 }
 
+/** The name sheet's field; the sheet's code may take a while to arrive on a cold cache. */
+function nameField() {
+  return screen.findByPlaceholderText('请输入收藏夹名', {}, { timeout: 15000 });
+}
+
 /** Makes "精听" in the open picker and checks that it came first and chosen. */
 async function makeFolderInPicker(): Promise<void> {
   fireEvent.press(screen.getByTestId('new-folder-row'));
-  fireEvent.changeText(screen.getByPlaceholderText('请输入收藏夹名'), '精听');
+  fireEvent.changeText(await nameField(), '精听');
   fireEvent.press(screen.getByText('完成'));
   await settle();
   expect(screen.queryByPlaceholderText('请输入收藏夹名')).toBeNull();
@@ -771,7 +776,7 @@ describe('each opening of the picker', () => {
     fireEvent.press(screen.getByTestId(testID));
     await settle();
     fireEvent.press(screen.getByTestId('new-folder-row'));
-    fireEvent.changeText(screen.getByPlaceholderText('请输入收藏夹名'), '精听');
+    fireEvent.changeText(await nameField(), '精听');
     fireEvent.press(screen.getByText('完成'));
     await settle();
     expect(screen.getByPlaceholderText('请输入收藏夹名')).toBeTruthy();
