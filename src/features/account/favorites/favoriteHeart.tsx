@@ -149,9 +149,10 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
   }
 
   private markFavorite(target: FavoriteTarget, favorite: boolean): void {
-    this.setState(() => {
-      target.favorite = favorite;
-    });
+    // Outside the rebuild: a heart that is gone by now rebuilds nothing, but the details it
+    // acted on must still say what the backend has.
+    target.favorite = favorite;
+    this.setState(() => undefined);
     this.afterFavoriteChanged(target);
   }
 }

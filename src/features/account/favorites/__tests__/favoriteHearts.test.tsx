@@ -838,4 +838,25 @@ describe('the article the heart was tapped for', () => {
       });
     },
   );
+
+  it('still changes, and is stored again, when the heart is gone before the answer comes', async () => {
+    setLoginToken('token-1');
+    scriptBackend('Article', 'proposed folder', true);
+    const { target, testID } = showHeart('audio', true);
+    const release = holdNext('app/homepage/deleteStudentArticleFavoriteItem', {
+      status: 200,
+      json: data(true),
+    });
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    // The page with the heart closes while the removal is on its way.
+    screen.unmount();
+    release();
+    await settle();
+    expect(target.favorite).toBe(false);
+    expect(JSON.parse(getString(MEDIA_ARTICLE_DETAILS) ?? 'null')).toMatchObject({
+      id: MEDIA_ID,
+      favorite: false,
+    });
+  });
 });
