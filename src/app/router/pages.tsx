@@ -31,6 +31,7 @@ export function lazyPage<R extends RouteWithPage>(
 }
 
 const loginPages = () => import('@/features/account/loginPages');
+const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 
 /**
@@ -48,7 +49,13 @@ export const pages: PageRegistry = {
   [RouteStatus.loginByPassword]: lazyPage(() =>
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
-  [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
+  [RouteStatus.mine]: lazyPage(minePage),
+  [RouteStatus.articleFavoriteList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.ArticleFavoriteListPage })),
+  ),
+  [RouteStatus.channelFavoriteList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.ChannelFavoriteListPage })),
+  ),
   [RouteStatus.sentenceFavoriteList]: lazyPage(() =>
     readerPages().then((m) => ({ default: m.SentenceFavoriteListPage })),
   ),

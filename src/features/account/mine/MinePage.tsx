@@ -125,6 +125,11 @@ export default MinePage;
 
 // The login pages ask for the mine summary through this chunk (see afterLogin).
 export { getMineDetails } from '../api';
+// The folder pages open only from this tab and use its requests and models: one chunk.
+export {
+  ArticleFavoriteListPage,
+  ChannelFavoriteListPage,
+} from '../favorites/FavoriteFolderListPage';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
