@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { appStore, resetAppStoreForTests } from '@/core/store';
 
@@ -41,5 +42,28 @@ describe('the video box', () => {
     expect(shown().waiting).toBe(true);
     act(() => store.mediaArticle.set(article({ items: [], hasSubtitle: false })));
     expect(shown()).toEqual({ waiting: false, empty: true, cover: false });
+  });
+
+  it('collapses for the text only over 500 ms and grows back', () => {
+    jest.useFakeTimers();
+    try {
+      const store = appStore();
+      store.mediaBox.set({ height: 200, opacity: 1, textOnly: false });
+      render(<LargePlayerVideoBox videoView={null} />);
+      const height = () =>
+        StyleSheet.flatten(screen.getByTestId('large-player-video-box').props.style).height;
+      expect(height()).toBe(200);
+      act(() => store.mediaBox.set({ height: 0, opacity: 0, textOnly: true }));
+      act(() => jest.advanceTimersByTime(250));
+      expect(height()).toBeGreaterThan(0);
+      expect(height()).toBeLessThan(200);
+      act(() => jest.advanceTimersByTime(300));
+      expect(height()).toBe(0);
+      act(() => store.mediaBox.set({ height: 200, opacity: 1, textOnly: false }));
+      act(() => jest.advanceTimersByTime(550));
+      expect(height()).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
