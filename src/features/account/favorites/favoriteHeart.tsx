@@ -3,11 +3,10 @@ import { Pressable } from 'react-native';
 import { Observable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
-import { ValueLabelItem } from '@/features/vocabulary';
+import { ValueLabelItem } from '@/core/valueLabelItem';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { HiState } from '@/ui/hiState';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
-import { showTextInputSheet } from '@/ui/textInputSheet';
 
 import {
   addStudentArticleFavorite,
@@ -22,6 +21,7 @@ import {
 import type { FavoriteSelectList } from '../favoriteModels';
 import { FavoriteFolderPicker, type FolderPickerActions } from './FavoriteFolderPicker';
 import { FavoriteGlyph } from './glyphs';
+import { showFolderNameSheet } from './folderNameSheet';
 
 /** The requests of one kind of favourite: articles or channels. */
 export interface FavoriteKind {
@@ -106,7 +106,7 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
   }
 
   private startNewFolder(list: FavoriteSelectList): void {
-    showTextInputSheet({
+    void showFolderNameSheet({
       title: NEW_FOLDER_TITLE,
       hint: FOLDER_NAME_HINT,
       onDone: (nameSheet, name) => void this.createFolder(list, name, nameSheet),
