@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import { setClockForTests } from '@/core/clock';
-import { setLearnTimeReporterForTests, setMediaPlaying } from '@/core/lifecycle/learnTime';
+import { setLearnTimeReporterForTests } from '@/core/lifecycle/learnTime';
 import {
   ApiClient,
   FetchTransport,
@@ -24,7 +24,7 @@ import {
   putString,
   setLoginToken,
 } from '@/core/storage';
-import { ArticlePlaylist } from '@/features/reader/models';
+import { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
 import { showToast } from '@/ui/toast';
 import { appStore, resetAppStoreForTests } from '@/core/store';
 import { getRecentLearned } from '@/features/discovery/api';
@@ -42,12 +42,7 @@ import {
   resetArticleSession,
   resetPlaybackForTests,
 } from '../playback';
-import {
-  audioPlayerState,
-  resetPlayerStatesForTests,
-  videoPlayerState,
-  type VideoPlaylistController,
-} from '../playerStates';
+import { audioPlayerState, resetPlayerStatesForTests, videoPlayerState } from '../playerStates';
 import {
   pressAudioNext,
   pressAudioPrevious,
@@ -55,7 +50,7 @@ import {
   reversePlaylist,
 } from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
-import { FakeAudioEngine, ManualClock, settle } from '../testSupport';
+import { FakeAudioEngine, FakeVideoPlatform, ManualClock, settle } from '../testSupport';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -445,33 +440,8 @@ describe('learning time in the order a large page really opens', () => {
       reportSpan: (channelId, seconds) => spans.push([channelId, seconds]),
       reportReciteBeat: () => undefined,
     });
-    // The video page's player reports play and pause to the store as the audio handler does.
-    let playing = false;
-    const controller: VideoPlaylistController = {
-      hasDataSource: true,
-      get playing() {
-        return playing;
-      },
-      play: async () => {
-        playing = true;
-        setMediaPlaying(true);
-      },
-      pause: async () => {
-        playing = false;
-        setMediaPlaying(false);
-      },
-      seekTo: async () => undefined,
-      setSpeed: async () => undefined,
-      setupDataSource: () => undefined,
-      replaceSources: () => undefined,
-      setPlaylistLoop: () => undefined,
-      setLooping: async () => undefined,
-      dispose: () => undefined,
-    };
-    videoPlayerState().setPlaylistLoader(async (state) => {
-      state.playlistController = controller;
-      return true;
-    });
+    // The video page's player reports play and pause to the store through its events.
+    videoPlayerState().setPlatformForTests(new FakeVideoPlatform());
   });
 
   afterEach(() => {
@@ -643,28 +613,25 @@ describe('moving to the next item while its details fail or come late', () => {
 });
 
 describe('reversing the playlist', () => {
-  it('of a video hands the player a reversed copy; the coming video is the one before', async () => {
+  it('of a video goes on with the playing video; the coming video is the one before', async () => {
     const store = appStore();
     const video = videoPlayerState();
-    // Like the real controller, it refills the list it holds from the one it is given.
-    const replaceSources = jest.fn((sources: readonly unknown[]) => {
-      const held = video.dataSources;
-      held.length = 0;
-      held.push(...sources);
-    });
-    video.playlistController = { replaceSources } as unknown as VideoPlaylistController;
+    video.setPlatformForTests(new FakeVideoPlatform());
     store.contentType = 1;
-    store.playlist.set(
-      ArticlePlaylist.fromJson({
-        articlePlaylistItems: IDS.slice(0, 4).map((id) => itemJson(id, { contentType: 1 })),
-        index: 1,
-      }),
-    );
-    video.dataSources = ['a', 'b', 'c', 'd'];
+    const playlist = ArticlePlaylist.fromJson({
+      articlePlaylistItems: IDS.slice(0, 4).map((id) => itemJson(id, { contentType: 1 })),
+      index: 1,
+    });
+    store.playlist.set(playlist);
+    const article = ArticleDetails.fromJson(articleJson(IDS[1]));
+    expect(await video.loadPlaylist(article, playlist, store)).toBe(true);
+    const controller = video.playlistController!;
+    const held = controller.dataSources;
     await reversePlaylist();
-    expect(replaceSources).toHaveBeenCalledWith(['d', 'c', 'b', 'a'], 2);
-    expect(video.dataSources).toEqual(['d', 'c', 'b', 'a']);
-    expect(video.dataSources[3]).toBe('a');
+    expect(controller.dataSources).toBe(held);
+    expect(held.map((source) => source.item.id)).toEqual([...IDS.slice(0, 4)].reverse());
+    expect(controller.index).toBe(2);
+    expect(held[controller.nextIndex()!].item.id).toBe(IDS[0]);
     expect([video.hasPrevious.value, video.hasNext.value]).toEqual([true, true]);
     expect(getJsonMap(MEDIA_ARTICLE_PLAYLIST)?.index).toBe(2);
   });
