@@ -5,12 +5,13 @@ import { Observable } from '@/core/observable';
 import { getString, PlayerRepeatMode, putDouble, putString } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
 import { descrambleText, type ArticleDetails, type ArticlePlaylist } from '@/features/reader';
-import type { VideoPlatform, VideoSurfaceProps } from '@/platform/video';
+import type { VideoPlatform } from '@/platform/video';
 
 import { updateStudentArticle } from './api';
 import { VIDEO } from './contentTypes';
 import { moveToPlaylistItem, onVideoPosition } from './following';
 import { currentMediaId, resumeMedia } from './playback';
+import { videoPlaylistViewOf, type VideoPlaylistViewProps } from './video/VideoPlaylistViews';
 import { parseWebVtt, type SubtitleCue } from './video/webVtt';
 import {
   isPlayableAddress,
@@ -27,11 +28,14 @@ export const SPEED_VIDEO_KEY = 'speedVideo';
 export const VIDEO_CONTENT_TYPE_MISMATCH_LOG = 'video player content type not match';
 const TIMED_BLOCK = 4;
 
-/** What the video box shows: the player of one controller, kept across rebuilds by its key. */
+/**
+ * What the video box shows: the player of one controller, kept across rebuilds by its key
+ * (`<view.Component key={view.key} style={...} />`).
+ */
 export interface VideoPlaylistView {
   readonly key: string;
   readonly controller: VideoPlaylistController;
-  readonly Surface: ComponentType<VideoSurfaceProps>;
+  readonly Component: ComponentType<VideoPlaylistViewProps>;
 }
 
 /** Fetches a subtitle file's text; swappable so tests need no network. */
@@ -71,7 +75,7 @@ export class VideoPlayerState {
   pageContext: unknown = null;
   /** The cues of the subtitle line, while full screen shows one. */
   readonly subtitleCues = new Observable<readonly SubtitleCue[] | null>(null);
-  /** The address the last full screen took its subtitles from. */
+  /** The address the full screen on show took its subtitles from. */
   subtitleUrl: string | null = null;
 
   private platform: Promise<VideoPlatform> | null = null;
@@ -150,7 +154,12 @@ export class VideoPlayerState {
     controller.setup();
     this.playlistController = controller;
     controller.addListener((event) => void this.onPlayerEvent(event));
-    this.currentView.set({ key: this.playlistViewKey, controller, Surface: platform.VideoSurface });
+    const Component = videoPlaylistViewOf({
+      state: this,
+      controller,
+      Surface: platform.VideoSurface,
+    });
+    this.currentView.set({ key: this.playlistViewKey, controller, Component });
   }
 
   /** hasPrevious and hasNext: an item with media before or after the current one. */
@@ -228,6 +237,7 @@ export class VideoPlayerState {
         await this.showSubtitles(store);
         return;
       case 'hideFullscreen':
+        this.subtitleUrl = null;
         if (store.mediaArticle.value?.hasSubtitle) this.subtitleCues.set(null);
         return;
     }
