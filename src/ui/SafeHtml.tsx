@@ -104,6 +104,8 @@ const renderersProps = { a: { onPress: openLink } };
 export interface SafeHtmlProps {
   /** Markup from the backend; it is never handed to a browser engine as markup. */
   html: string;
+  /** The reader's variant: the text can be selected, for word lookup. */
+  selectable?: boolean;
 }
 
 /**
@@ -111,8 +113,18 @@ export interface SafeHtmlProps {
  * so nothing in it can run; scripts, embedded documents and forms are dropped, event-handler
  * attributes removed, and addresses other than http(s) taken out before anything is drawn.
  */
-export function SafeHtml({ html }: SafeHtmlProps) {
+export function SafeHtml({ html, selectable = false }: SafeHtmlProps) {
   const { width } = useWindowDimensions();
   const dom = useMemo(() => sanitisedDocument(html), [html]);
-  return <RenderHtml source={{ dom }} contentWidth={width} renderersProps={renderersProps} />;
+  const textProps = useMemo(() => ({ selectable }), [selectable]);
+  return (
+    <RenderHtml
+      source={{ dom }}
+      contentWidth={width}
+      renderersProps={renderersProps}
+      defaultTextProps={textProps}
+    />
+  );
 }
+
+export default SafeHtml;

@@ -25,9 +25,11 @@ import type { VoiceAnimation } from '@/features/reader/voicePlayer';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 import type { ButtonPulse, ReaderController } from './readerController';
+import { SENTENCE_SCROLL, type SentenceScrollHost } from './sentenceScroll';
 
 export type { MiniPlayerHost, MiniPlayerKind, NavigatorContext } from './miniPlayer';
 export type { ButtonPulse, ReaderController } from './readerController';
+export { SENTENCE_SCROLL, type ScrollAnimation, type SentenceScrollHost } from './sentenceScroll';
 
 export const HOME_DETAILS_CACHE_KEY = 'homepageDetails';
 export const RECENT_LEARNED_CACHE_KEY = 'recentLearn';
@@ -208,6 +210,7 @@ export class AppStore implements ReaderController {
   sentenceHighlights = new Map<ArticleSection, Observable<boolean>>();
   currentSentenceKey: unknown = null;
   readonly followPlayback = new Observable<boolean>(true);
+  private sentenceScrollHost: SentenceScrollHost | null = null;
   readonly sentencePlayOn = new Observable<boolean>(false);
   readonly sentenceLoopOn = new Observable<boolean>(false);
   readonly shadowReadingOn = new Observable<boolean>(false);
@@ -568,6 +571,21 @@ export class AppStore implements ReaderController {
     section: ArticleSection,
   ): Promise<void> {
     return this.playback?.playSentenceAction(controller, articleId, section) ?? Promise.resolve();
+  }
+
+  /** The reader's list takes over the scrolling; the returned call gives it up again. */
+  registerSentenceScrollHost(host: SentenceScrollHost): () => void {
+    this.sentenceScrollHost = host;
+    return () => {
+      // A list that was replaced meanwhile keeps its place.
+      if (this.sentenceScrollHost === host) this.sentenceScrollHost = null;
+    };
+  }
+
+  scrollToCurrentSentence(): void {
+    const key = this.currentSentenceKey;
+    if (key === null || !this.followPlayback.value) return;
+    this.sentenceScrollHost?.ensureVisible(key, SENTENCE_SCROLL);
   }
 
   /** Pops whichever large player page is open; with none open there is nothing of ours to pop. */

@@ -1,30 +1,10 @@
-import { appStore, type AppStore } from '@/core/store';
+import { appStore, type AppStore, type SentenceScrollHost } from '@/core/store';
 import type { ArticleSection } from '@/features/reader';
 
 import { sentenceIndexFor } from './sentenceIndex';
 
-/** How the reader's list brings the spoken sentence into sight. */
-export interface ScrollAnimation {
-  readonly durationMs: number;
-  /** Control points of a cubic Bézier curve. */
-  readonly curve: readonly [number, number, number, number];
-}
+export { SENTENCE_SCROLL, type ScrollAnimation, type SentenceScrollHost } from '@/core/store';
 
-export const SENTENCE_SCROLL: ScrollAnimation = {
-  durationMs: 500,
-  curve: [0.455, 0.03, 0.515, 0.955],
-};
-
-/**
- * The scrolling list that shows an article's paragraphs. It knows which paragraph views are laid
- * out and attached; `ensureVisible` brings one to the top of the visible area and is false (and
- * does nothing) for a key it has no view for.
- */
-export interface SentenceScrollHost {
-  ensureVisible(key: unknown, animation: ScrollAnimation): boolean;
-}
-
-const scrollHosts = new WeakMap<AppStore, SentenceScrollHost>();
 /** The section whose flag this module last raised: the one-hot flag, without a scan per change. */
 const highlighted = new WeakMap<AppStore, ArticleSection>();
 
@@ -33,11 +13,7 @@ export function registerSentenceScrollHost(
   host: SentenceScrollHost,
   store: AppStore = appStore(),
 ): () => void {
-  scrollHosts.set(store, host);
-  return () => {
-    // A list that was replaced meanwhile keeps its place.
-    if (scrollHosts.get(store) === host) scrollHosts.delete(store);
-  };
+  return store.registerSentenceScrollHost(host);
 }
 
 function lowerHighlight(store: AppStore): void {
@@ -77,7 +53,5 @@ export function highlightSentenceAt(ms: number, store: AppStore = appStore()): v
 }
 
 export function scrollToCurrentSentence(store: AppStore = appStore()): void {
-  const key = store.currentSentenceKey;
-  if (key === null || !store.followPlayback.value) return;
-  scrollHosts.get(store)?.ensureVisible(key, SENTENCE_SCROLL);
+  store.scrollToCurrentSentence();
 }

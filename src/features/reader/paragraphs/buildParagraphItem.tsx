@@ -22,16 +22,20 @@ export interface ParagraphItemInputs {
 }
 
 /**
- * The section's highlight flag and view key, made the first time the section is built and kept
- * in the controller's maps, so that a list that builds an item again (scrolling, a new display
- * mode) hands the item the same props and the flags stay one per section.
+ * The section's highlight flag and view key, made the first time the section is built (or, for
+ * a list that builds its items on demand, when its timed track is published) and kept in the
+ * controller's maps, so that a list that builds an item again (scrolling, a new display mode)
+ * hands the item the same props and the flags stay one per section.
  */
-function sectionFlag({
+export function ensureSectionFlag({
   controller,
   section,
   language,
   articleId,
-}: ParagraphItemInputs): Observable<boolean> {
+}: Pick<
+  ParagraphItemInputs,
+  'controller' | 'section' | 'language' | 'articleId'
+>): Observable<boolean> {
   const known = controller.sentenceHighlights.get(section);
   if (known !== undefined) return known;
   const flag = new Observable(false);
@@ -46,7 +50,7 @@ function sectionFlag({
 }
 
 export function buildParagraphItem(inputs: ParagraphItemInputs): ReactElement {
-  const highlight = sectionFlag(inputs);
+  const highlight = ensureSectionFlag(inputs);
   const { controller, section } = inputs;
   return (
     <ParagraphItem
@@ -59,12 +63,16 @@ export function buildParagraphItem(inputs: ParagraphItemInputs): ReactElement {
   );
 }
 
-/** The item of a block's section at `index` in the store's reader (block types 1 to 4). */
+/**
+ * The item of a block's section at `index` in the store's reader (block types 1 to 4). Only the
+ * timed text of a large player checks the learner's translation right.
+ */
 export function buildSectionItem(
   article: ArticleDetails,
   block: ContentBlock,
   inLargePlayer: boolean,
   index: number,
+  translationUnlocked = true,
 ): ReactElement | null {
   const section = block.articleSections?.[index];
   if (section === undefined) return null;
@@ -78,6 +86,6 @@ export function buildSectionItem(
     inLargePlayer,
     inFavoritesPage: false,
     hasMedia: Boolean(article.mediaUrl),
-    translationUnlocked: true,
+    translationUnlocked,
   });
 }
