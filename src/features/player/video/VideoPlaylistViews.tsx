@@ -115,7 +115,7 @@ export function videoPlaylistViewOf(bound: Bound): ComponentType<VideoPlaylistVi
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   fullScreen: { backgroundColor: '#000000' },
   enter: { position: 'absolute', right: 10, bottom: 10, padding: 4 },
   exit: { position: 'absolute', left: 16, top: 16, padding: 4 },
