@@ -43,6 +43,9 @@ export interface PlayerConfig {
   readonly subtitleFontSize: number;
 }
 
+/** How long after its view moved a pause the player did not ask for is taken as the old view's. */
+const HAND_OVER_GRACE_MS = 1000;
+
 /** Only these reach the player: an address of another scheme is no media. */
 export function isPlayableAddress(url: string | null): url is string {
   return url !== null && /^https?:\/\/[^\s]+$/i.test(url.trim());
@@ -86,6 +89,7 @@ export class VideoPlaylistController {
   // rebuffer.
   private awaitingStart = false;
   private lastBufferedMs = -1;
+  private resumeAfterStrayPauseUntil = 0;
 
   constructor(
     readonly dataSources: VideoDataSource[],
@@ -189,6 +193,7 @@ export class VideoPlaylistController {
   }
 
   async pause(): Promise<void> {
+    this.resumeAfterStrayPauseUntil = 0;
     this.engine?.pause();
   }
 
@@ -234,7 +239,13 @@ export class VideoPlaylistController {
     this.handOver = null;
     if (handOver === null || engine === null) return;
     if (Math.abs(engine.currentTime - handOver.seconds) > 0.5) engine.seekTo(handOver.seconds);
-    if (handOver.playing && !engine.playing) engine.play();
+    if (!handOver.playing) return;
+    // Asked again even when the player says it plays: a web player's new element starts paused
+    // while the player still counts the old one's state. The old element, taken out of the
+    // page, then reports a pause of its own that would stop the new one: that pause is not the
+    // learner's, so the player goes on.
+    engine.play();
+    this.resumeAfterStrayPauseUntil = clock().monotonic() + HAND_OVER_GRACE_MS;
   }
 
   /** Disposes the player (forced) and ends the countdown to the next video. */
@@ -273,6 +284,11 @@ export class VideoPlaylistController {
         }
         return;
       case 'playingChange':
+        if (!event.isPlaying && clock().monotonic() < this.resumeAfterStrayPauseUntil) {
+          this.resumeAfterStrayPauseUntil = 0;
+          this.engine?.play();
+          return;
+        }
         this.emit({ type: event.isPlaying ? 'play' : 'pause' });
         return;
       case 'playToEnd':

@@ -604,6 +604,21 @@ describe('the video view', () => {
     expect(w.video.subtitleCues.value).toBeNull();
   });
 
+  it("the old view's pause after the move does not stop the video; the learner's pause does", async () => {
+    const w = await showView();
+    await act(async () => fireEvent.press(screen.getByTestId('video-fullscreen')));
+    // A web player's element taken out of the page reports a pause of its own.
+    act(() => {
+      w.engine().playing = false;
+      w.engine().emit({ type: 'playingChange', isPlaying: false });
+    });
+    await act(settle);
+    expect([w.engine().playing, w.store.mediaPlaying]).toEqual([true, true]);
+    expect(w.sent()).not.toContain('app/article/updateStudentArticle');
+    await act(async () => pauseMedia(w.store));
+    expect([w.engine().playing, w.store.mediaPlaying]).toEqual([false, false]);
+  });
+
   it('the next video closes the full-screen layer', async () => {
     const w = await showView({ mode: PlayerRepeatMode.all });
     await act(async () => fireEvent.press(screen.getByTestId('video-fullscreen')));

@@ -29,7 +29,7 @@ function PlayerSurface({ controller, Surface }: Omit<Bound, 'state'>) {
   return (
     <Surface
       player={engine.nativePlayer}
-      style={StyleSheet.absoluteFill}
+      style={styles.surface}
       contentFit="contain"
       nativeControls={false}
     />
@@ -115,6 +115,8 @@ export function videoPlaylistViewOf(bound: Bound): ComponentType<VideoPlaylistVi
 }
 
 const styles = StyleSheet.create({
+  // A video element does not stretch between its offsets: it needs its size.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   fullScreen: { backgroundColor: '#000000' },
   enter: { position: 'absolute', right: 10, bottom: 10, padding: 4 },
