@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { setMediaPlaying } from '@/core/lifecycle/learnTime';
 import { Observable } from '@/core/observable';
 import { getString, PlayerRepeatMode, putDouble, putString } from '@/core/storage';
-import { appStore, type AppStore } from '@/core/store';
+import { appStore, type AppStore, type LargePlayerPageContext } from '@/core/store';
 import { descrambleText, type ArticleDetails, type ArticlePlaylist } from '@/features/reader';
 import type { VideoPlatform } from '@/platform/video';
 
@@ -72,7 +72,7 @@ export class VideoPlayerState {
   playlistConfig: PlaylistConfig | null = null;
   readonly currentView = new Observable<VideoPlaylistView | null>(null);
   playlistController: VideoPlaylistController | null = null;
-  pageContext: unknown = null;
+  pageContext: LargePlayerPageContext | null = null;
   /** The cues of the subtitle line, while full screen shows one. */
   readonly subtitleCues = new Observable<readonly SubtitleCue[] | null>(null);
   /** The address the full screen on show took its subtitles from. */
