@@ -18,8 +18,7 @@ export type IconName =
   | 'arrowRight'
   | 'lock'
   | 'imageError'
-  | 'alignCenter'
-  | 'fullscreen';
+  | 'alignCenter';
 
 export interface IconProps {
   name: IconName;
@@ -102,14 +101,6 @@ function glyph(name: IconName, color: string) {
       );
     case 'arrowRight':
       return <Path d="M4 12 H18 M13 6 L19 12 L13 18" {...stroke} strokeLinecap="round" />;
-    case 'fullscreen':
-      return (
-        <Path
-          d="M4 9 V4 H9 M15 4 H20 V9 M20 15 V20 H15 M9 20 H4 V15"
-          {...stroke}
-          strokeLinecap="round"
-        />
-      );
     case 'lock':
       return (
         <>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useObservable } from '@/core/observable';
 import type { VideoSurfaceProps } from '@/platform/video';
 import { Icon } from '@/ui/kit/icons';
+import { Path, Svg } from '@/ui/kit/svg';
 import { pushLayer } from '@/ui/overlayStore';
 
 import type { VideoPlayerState } from '../videoPlayerState';
@@ -72,6 +73,22 @@ function FullScreenVideo({ state, controller, Surface }: Bound) {
   );
 }
 
+// Drawn here rather than in the kit's glyphs, which start-up carries.
+function FullScreenGlyph() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M4 9 V4 H9 M15 4 H20 V9 M20 15 V20 H15 M9 20 H4 V15"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** Full screen is a layer over the whole app; back, its button or the next video leave it. */
 export function openFullScreen(bound: Bound): void {
   const { controller } = bound;
@@ -106,7 +123,7 @@ export function videoPlaylistViewOf(bound: Bound): ComponentType<VideoPlaylistVi
           hitSlop={8}
           onPress={() => openFullScreen(bound)}
         >
-          <Icon name="fullscreen" size={22} color="#FFFFFF" />
+          <FullScreenGlyph />
         </Pressable>
       </View>
     );
