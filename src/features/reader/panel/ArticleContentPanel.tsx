@@ -31,10 +31,11 @@ export const FOLLOW_TEXT = '跟随';
 export const QUIZ_PLACEHOLDER_TEXT = '该页面正在建设中';
 
 /**
- * Rows the lists keep built: the screen in sight and two above and below it, so a long article
- * costs a few screens of paragraphs however many sections it has.
+ * Rows the lists keep built: the screen in sight with one and a half screens above and below it,
+ * and the first rows (kept for a quick way back to the top), so a long article costs about five
+ * screens of paragraphs however many sections it has.
  */
-const LIST_WINDOW = { windowSize: 5, initialNumToRender: 12, maxToRenderPerBatch: 12 } as const;
+const LIST_WINDOW = { windowSize: 4, initialNumToRender: 10, maxToRenderPerBatch: 10 } as const;
 
 export interface ArticleContentPanelProps {
   /** The large player that shows the panel; it decides which article is watched. */
