@@ -207,7 +207,7 @@ function TimedTextColumn({
   const renderItem: ListRenderItem<PanelRow> = ({ item }) =>
     buildPanelListItem(item, article, store.translationVisible);
   return (
-    <View style={styles.fill} onTouchStart={takeOver} onPointerDown={takeOver}>
+    <View style={styles.fill} onTouchStart={takeOver} onPointerDown={takeOver} testID="timed-text">
       <FlatList
         ref={listRef}
         testID="timed-text-list"
