@@ -13,6 +13,7 @@ import { buildSectionItem, ensureSectionFlag } from '../paragraphs/buildParagrap
 
 import { HtmlBlock } from './ContentBlockView';
 import { FadeView } from './fade';
+import { PanelGlyph } from './glyphs';
 import { ArticleCoverItem, ArticleTitleItem, NetworkBlockImage } from './headItems';
 import {
   isTimedText,
@@ -134,7 +135,7 @@ function FollowButton({ store }: { store: AppStore }) {
         testID="follow-button"
         accessibilityState={{ disabled: following }}
       >
-        <Icon name="alignCenter" size={18} color={colors.accent} />
+        <PanelGlyph name="alignCenter" size={18} color={colors.accent} />
         <Text style={styles.followText}>{FOLLOW_TEXT}</Text>
       </Pressable>
     </FadeView>
