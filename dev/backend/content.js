@@ -3,6 +3,7 @@
  * The catalogue built from the fixtures, and the channel and article answers in the app's
  * JSON shapes. Key order follows the app's models so answers read like the real backend's.
  */
+const { isFavorite } = require('./favorites');
 const { articleSentencesJson } = require('./sentences');
 const { scrambleContentBlock } = require('./textCipher');
 const { absoluteUrl } = require('./urls');
@@ -65,7 +66,7 @@ function articleDetailsJson(catalogue, articleId, { origin, key, learner }) {
       answers: [...question.answers],
     })),
     studentSentenceListenAndRepeats: sentences.studentSentenceListenAndRepeats,
-    favorite: false,
+    favorite: isFavorite(learner, 'article', article.id),
     studentArticleQuestions: [],
     studentSentenceFavorites: sentences.studentSentenceFavorites,
   };
@@ -130,7 +131,7 @@ function channelDetailsJson(catalogue, channelId, view) {
     finished,
     sortType: (learner && learner.sortTypes.get(channelId)) ?? channel.sortType,
     inPlan: false,
-    favorite: false,
+    favorite: isFavorite(learner, 'channel', channel.id),
     playList: playlistJson(catalogue, channel, view, null),
     broadcastArticleDetails:
       channel.broadcastArticleId === null

@@ -7,6 +7,7 @@ const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { createCatalogue } = require('./content');
+const { createFolderIds, seedFavorites } = require('./favorites');
 const { seedSentences } = require('./sentences');
 
 /** How many shadow-reading cycles a non-member may start per day. */
@@ -17,6 +18,7 @@ const DAILY_REPEAT_ALLOWANCE = 5;
  */
 const EXCEPTION_LOG_KEPT = 500;
 const VOICE_REQUESTS_KEPT = 500;
+const SHARES_KEPT = 500;
 const CHINA_UTC_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 function randomId(bytes = 24) {
@@ -48,6 +50,8 @@ function newLearner(account) {
     lastOpen: new Map(),
     sortTypes: new Map(),
     repeatCount: { day: '', count: 0 },
+    /** What the learner shared, oldest first: `{ shareType, id, at }`. */
+    shares: [],
   };
 }
 
@@ -58,11 +62,17 @@ function keepNewest(list, entry, kept) {
 
 function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
   const catalogue = createCatalogue(fixtures);
+  const nextFolderId = createFolderIds();
+  const favoriteSeeds = (fixtures.mine && fixtures.mine.favorites) || {};
   const learners = new Map(
     fixtures.accounts.map((account) => [account.studentId, newLearner(account)]),
   );
   for (const learner of learners.values()) {
     seedSentences(learner, learner.account, catalogue);
+    seedFavorites(learner, favoriteSeeds[String(learner.account.studentId)], {
+      nextFolderId,
+      catalogue,
+    });
   }
   const tokens = new Map();
   const sessions = new Map();
@@ -72,6 +82,8 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   return {
     catalogue,
     learners,
+    /** The id of the next favourite folder made, of any learner and kind. */
+    nextFolderId,
     exceptionLogs,
     /** What the dictionary voice stand-in was asked, oldest first: `{ text, type, le }`. */
     voiceRequests,
@@ -91,11 +103,15 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     /** A new learner for a number that has no account yet: no password, no purchases. */
     registerLearner(phoneNumber) {
       const studentId = Math.max(0, ...learners.keys()) + 1;
-      learners.set(
+      const learner = newLearner({
         studentId,
-        newLearner({ studentId, phoneNumber, nickName: '学习者' + studentId, member: false }),
-      );
-      return learners.get(studentId);
+        phoneNumber,
+        nickName: '学习者' + studentId,
+        member: false,
+      });
+      seedFavorites(learner, null, { nextFolderId, catalogue });
+      learners.set(studentId, learner);
+      return learner;
     },
 
     issueToken(studentId) {
@@ -126,6 +142,10 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
     addExceptionLog(entry) {
       keepNewest(exceptionLogs, entry, EXCEPTION_LOG_KEPT);
+    },
+
+    recordShare(learner, entry) {
+      keepNewest(learner.shares, entry, SHARES_KEPT);
     },
 
     recordVoiceRequest(entry) {

@@ -179,6 +179,12 @@ export function boolFromJson(json: unknown, path = '$'): boolean {
   return json;
 }
 
+/** A bare integer answer, such as the id of something just made. */
+export function intFromJson(json: unknown, path = '$'): number {
+  if (!integer.accepts(json)) throw new JsonShapeError(path, integer.expected, json);
+  return json;
+}
+
 /** A bare list answer of one model. */
 export function listFromJson<T>(item: FromJson<T>): FromJson<T[]> {
   return (json, path = '$') => {

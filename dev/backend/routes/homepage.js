@@ -8,6 +8,12 @@ const { integer, text } = require('./params');
 const EXCEPTION_CONTENT_MAX = 4000;
 const EXCEPTION_STACK_MAX = 40000;
 
+/** What a share type names: 1 a channel, 2 an article (a broadcast article among them). */
+const SHARED_THINGS = {
+  1: { table: 'channels', missing: '课程不存在' },
+  2: { table: 'articles', missing: '文章不存在' },
+};
+
 module.exports = [
   {
     path: 'app/homepage/addStudentExceptionLog',
@@ -28,6 +34,22 @@ module.exports = [
         `exception report from student ${entry.studentId ?? '-'} device ${JSON.stringify(entry.deviceId)}:\n` +
           `  content: ${JSON.stringify(entry.content)}\n  stackTrace: ${JSON.stringify(entry.stackTrace)}`,
       );
+      return null;
+    },
+  },
+  {
+    path: 'app/homepage/addStudentShare',
+    // The app records every successful share, logged in or not; only a learner's are kept.
+    auth: 'optional',
+    handle(ctx) {
+      const shareType = integer(ctx.params, 'shareType');
+      const id = integer(ctx.params, 'id');
+      const shared = SHARED_THINGS[shareType];
+      if (!shared) throw new RejectedRequest('参数错误：shareType');
+      if (!ctx.state.catalogue[shared.table].has(id)) throw new RejectedRequest(shared.missing);
+      if (ctx.learner) {
+        ctx.state.recordShare(ctx.learner, { shareType, id, at: ctx.state.now().toISOString() });
+      }
       return null;
     },
   },

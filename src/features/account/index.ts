@@ -4,3 +4,10 @@
 export * from './agreements';
 export * from './privacyConsent';
 export type { ArticleItem, ChannelItem, MineDetails } from './models';
+// The favourites' models and requests stay in favoriteModels.ts and favoriteApi.ts for the same
+// reason; the favourite buttons and folder pages that use them are reached as views.
+export type {
+  ArticleFavoriteFolder,
+  ChannelFavoriteFolder,
+  FavoriteSelectList,
+} from './favoriteModels';

@@ -90,7 +90,7 @@ describe('getMineDetails against the development backend', () => {
     });
     expect(details?.studentHeadImageUrl).toMatch(/^https:\/\/localhost:8443\/media\//);
     expect(details?.studentChannelFavoriteItems?.map((item) => item.channelId)).toEqual([101]);
-    expect(details?.studentArticleFavoriteItems?.map((item) => item.linkId)).toEqual([1001, 1004]);
+    expect(details?.studentArticleFavoriteItems?.map((item) => item.linkId)).toEqual([1002]);
     expect(appStore().studentId).toBe(1);
     expect(appStore().isMember).toBe(false);
     expect([...consoleLines, ...backendLog].filter((line) => line.includes(token))).toEqual([]);

@@ -1,0 +1,56 @@
+'use strict';
+/**
+ * The list entries of the mine tab and the favourite folders, in the app's `ChannelItem` and
+ * `ArticleItem` shapes. Null for an id the catalogue does not know.
+ */
+const { absoluteUrl } = require('./urls');
+
+function flagsOf(channel) {
+  return {
+    paidCourse: channel.access === 'paid',
+    membershipCourse: channel.access === 'membership',
+  };
+}
+
+function channelItem(ctx, channelId) {
+  const { catalogue } = ctx.state;
+  const channel = catalogue.channels.get(channelId);
+  if (!channel) return null;
+  const lastOpenArticleId = ctx.learner ? ctx.learner.lastOpen.get(channelId) : undefined;
+  const lastOpen =
+    lastOpenArticleId === undefined ? null : catalogue.articles.get(lastOpenArticleId);
+  return {
+    channelId: channel.id,
+    ...flagsOf(channel),
+    imageUrl: absoluteUrl(ctx.view.origin, channel.imageUrl),
+    name: channel.name,
+    description: channel.description,
+    playTimeString: channel.playTimeString,
+    lastOpenArticleId: lastOpen ? lastOpen.id : null,
+    lastOpenArticleContentType: lastOpen ? lastOpen.contentType : null,
+  };
+}
+
+function articleItem(ctx, articleId) {
+  const { catalogue } = ctx.state;
+  const article = catalogue.articles.get(articleId);
+  const channel = article && catalogue.channels.get(article.channelId);
+  if (!channel) return null;
+  return {
+    linkId: article.id,
+    articleContentType: article.contentType,
+    channelName: channel.name,
+    imageUrl: absoluteUrl(ctx.view.origin, article.imageUrl),
+    name: article.name,
+    description: article.description,
+    additional: channel.name,
+    ...flagsOf(channel),
+  };
+}
+
+/** The entries of known ids, in the order given. */
+function itemsOf(ctx, toItem, ids) {
+  return ids.map((id) => toItem(ctx, id)).filter((item) => item !== null);
+}
+
+module.exports = { articleItem, channelItem, itemsOf };

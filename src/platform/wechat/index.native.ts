@@ -1,0 +1,81 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { WechatResponseStream } from './responseStream';
+import { WechatStandIn } from './standIn';
+import type { WechatBridge, WechatResponse } from './types';
+
+export * from './types';
+
+/** What the native side sends for each SDK response (the SDK's own field names). */
+interface NativeWechatResponse {
+  kind?: string | null;
+  errCode?: number | null;
+  errStr?: string | null;
+  code?: string | null;
+  state?: string | null;
+  transaction?: string | null;
+}
+
+interface NativeWechatModule {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean | null>;
+  isSupportApi(): Promise<boolean | null>;
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  pay(request: Record<string, string>): Promise<boolean>;
+  shareWebPage(share: {
+    scene: number;
+    title: string;
+    description: string;
+    thumbnail: Uint8Array | null;
+    webpageUrl: string;
+    transaction: string;
+  }): Promise<boolean>;
+  addListener(
+    event: 'onResponse',
+    listener: (response: NativeWechatResponse) => void,
+  ): { remove(): void };
+}
+
+function toResponse(raw: NativeWechatResponse): WechatResponse {
+  // The SDK leaves the code out on success.
+  const errorCode = raw.errCode ?? 0;
+  switch (raw.kind) {
+    case 'auth':
+      return { type: 'auth', errorCode, code: raw.code ?? null, state: raw.state ?? null };
+    case 'pay':
+      return { type: 'pay', errorCode, errorText: raw.errStr ?? null };
+    case 'share':
+      return { type: 'share', errorCode, transaction: raw.transaction ?? null };
+    default:
+      return { type: 'other', errorCode };
+  }
+}
+
+function nativeBridge(module: NativeWechatModule): WechatBridge {
+  const stream = new WechatResponseStream();
+  // One native listener for the life of the process; the app's listeners come and go on the
+  // stream, so a response between two pages is never lost to a half-registered listener.
+  module.addListener('onResponse', (raw) => stream.emit(toResponse(raw)));
+  return {
+    async registerApp(appId, universalLink) {
+      await module.registerApp(appId, universalLink);
+    },
+    isInstalled: async () => (await module.isInstalled()) === true,
+    isSupportApi: async () => (await module.isSupportApi()) === true,
+    async auth(scope, state) {
+      await module.sendAuth(scope.join(','), state);
+    },
+    async pay(request) {
+      await module.pay({ ...request });
+    },
+    async shareWebPage(share) {
+      await module.shareWebPage(share);
+    },
+    subscribe: (listener) => stream.subscribe(listener),
+  };
+}
+
+const native = requireOptionalNativeModule<NativeWechatModule>('LingmoraWechat');
+
+/** The SDK when the build links it; otherwise the stand-in, which reports WeChat missing. */
+export const wechat: WechatBridge = native ? nativeBridge(native) : new WechatStandIn();

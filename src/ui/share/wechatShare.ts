@@ -1,0 +1,91 @@
+import { clock } from '@/core/clock';
+import { settings } from '@/core/settings';
+import { wechat, type WechatScene } from '@/platform/wechat';
+
+import { showToast } from '../toast';
+
+import { onShareResponse, type SharePageState, type ShareKind } from './shareResult';
+import { cachedCoverFile, compressShareThumbnail } from './thumbnail';
+
+/** Without WeChat the share counts as done this long after the tap. */
+const SHARE_WITHOUT_WECHAT_MS = 2000;
+
+/** The service's own web page of what is shared. */
+export function shareLink(kind: ShareKind, id: number): string {
+  return 'https://' + settings.serverHost + '/app/lingmora/' + kind + '/' + String(id);
+}
+
+/** A check that fails counts as a no, like one the SDK did not answer. */
+async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await check();
+  } catch (error) {
+    console.warn('WeChat check failed', error);
+    return false;
+  }
+}
+
+/** Whether a share may go on; says why not when WeChat is missing or too old. */
+export async function checkWechatForShare(): Promise<boolean> {
+  if (!settings.wechatShareEnabled) return true;
+  try {
+    await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
+  } catch (error) {
+    // The checks below still tell the learner whether a share can go out.
+    console.warn('WeChat registration failed', error);
+  }
+  if (!(await answerOrFalse(() => wechat.isInstalled()))) {
+    showToast('微信未安装，无法完成分享');
+    return false;
+  }
+  if (!(await answerOrFalse(() => wechat.isSupportApi()))) {
+    showToast('微信版本过低，无法完成分享');
+    return false;
+  }
+  return true;
+}
+
+async function shareThumbnail(imageUrl: string): Promise<Uint8Array | null> {
+  const file = await cachedCoverFile(imageUrl);
+  return file === null ? null : compressShareThumbnail(file);
+}
+
+/**
+ * Sends the share as a web page; its answer arrives later on the response stream. Without the
+ * share setting nothing is sent and the page hears a success 2 seconds later.
+ */
+export async function shareToWechat(
+  state: SharePageState,
+  scene: WechatScene,
+  id: number,
+  title: string,
+  description: string,
+  imageUrl: string,
+  kind: ShareKind,
+): Promise<void> {
+  if (!settings.wechatShareEnabled) {
+    const transaction = state.shareResult.expectShare({ kind, id });
+    clock().setTimeout(
+      () => onShareResponse(state, { type: 'share', errorCode: 0, transaction }),
+      SHARE_WITHOUT_WECHAT_MS,
+    );
+    return;
+  }
+  const thumbnail = await shareThumbnail(imageUrl);
+  const transaction = state.shareResult.expectShare({ kind, id });
+  try {
+    await wechat.shareWebPage({
+      scene,
+      title: 'Lingmora | ' + title,
+      description,
+      thumbnail,
+      webpageUrl: shareLink(kind, id),
+      transaction,
+    });
+  } catch (error) {
+    // No answer will come for a share that never left.
+    state.shareResult.takeShare(transaction);
+    console.warn('share not sent', error);
+    showToast('分享失败');
+  }
+}
