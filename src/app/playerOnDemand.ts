@@ -14,7 +14,7 @@ export interface PlayerOnDemand {
 
 type WaitingOperation = Exclude<
   keyof PlaybackOperations,
-  'isMediaPlaying' | 'closeLargePlayerPage'
+  'isMediaPlaying' | 'closeVideoPlayerPage' | 'closeAudioPlayerPage' | 'setLargePlayerPageContext'
 >;
 
 /**
@@ -96,7 +96,9 @@ export function playerOnDemand(
     restoreMediaArticle: waiting('restoreMediaArticle', undefined),
     playSentenceAction: waiting('playSentenceAction', undefined),
     // A large player page opens only through the player, so none is open before it is here.
-    closeLargePlayerPage: () => undefined,
+    closeVideoPlayerPage: () => undefined,
+    closeAudioPlayerPage: () => undefined,
+    setLargePlayerPageContext: () => undefined,
   });
   return { player, arrived: () => arrived, restore };
 }

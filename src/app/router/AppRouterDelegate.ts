@@ -129,13 +129,29 @@ export class AppRouterDelegate {
   onPopPage(): boolean {
     const before = this.stack.value;
     if (before.length <= 1) return false;
-    // A pop acts on the page the user sees, and a navigation after it builds on the result.
+    return this.removeAt(before.length - 1);
+  }
+
+  /**
+   * Removes the page of `key` wherever it stands, leaving the pages above it in place; false
+   * when it has already left or is the last page.
+   */
+  removePage(key: string): boolean {
+    const before = this.stack.value;
+    if (before.length <= 1) return false;
+    const index = before.findIndex((entry) => entry.key === key);
+    return index >= 0 && this.removeAt(index);
+  }
+
+  private removeAt(index: number): boolean {
+    const before = this.stack.value;
+    // A removal acts on the pages the user sees, and a navigation after it builds on the result.
     this.endTurn();
-    const leaving = before[before.length - 1].route;
+    const leaving = before[index].route;
     // Leaving a media large player hands playback over to its mini player.
     if (leaving === RouteStatus.videoLargePlayer) this.miniPlayers.videoMiniPlayerShown = true;
     if (leaving === RouteStatus.audioLargePlayer) this.miniPlayers.audioMiniPlayerShown = true;
-    this.stack.set(before.slice(0, -1));
+    this.stack.set([...before.slice(0, index), ...before.slice(index + 1)]);
     this.applyMiniPlayerPolicy();
     return true;
   }

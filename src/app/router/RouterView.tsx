@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
@@ -7,6 +7,7 @@ import { useTopInset } from '@/ui/insets';
 import { StayMounted } from '@/ui/keepAlive';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { closeTopLayer } from '@/ui/overlayStore';
+import { PageHandleContext, type PageHandle } from '@/ui/pageHandle';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 
@@ -47,7 +48,7 @@ export function RouterView({
           <PageBackContext.Provider value={goBack}>
             {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
             <ErrorBoundary fallback={<PageErrorState />}>
-              <RoutePage entry={entry} registry={registry} />
+              <RoutePage entry={entry} registry={registry} delegate={delegate} />
             </ErrorBoundary>
           </PageBackContext.Provider>
         </StayMounted>
@@ -56,13 +57,27 @@ export function RouterView({
   );
 }
 
-function RoutePage({ entry, registry }: { entry: RouteEntry; registry: PageRegistry }) {
+function RoutePage({
+  entry,
+  registry,
+  delegate,
+}: {
+  entry: RouteEntry;
+  registry: PageRegistry;
+  delegate: AppRouterDelegate;
+}) {
+  const handle = useMemo<PageHandle>(
+    () => ({ key: entry.key, removePage: () => delegate.removePage(entry.key) }),
+    [entry.key, delegate],
+  );
   if (!hasPage(entry.route)) return null;
   const Page = pageFor(entry.route, registry) as PageComponent;
   return (
     // Per page, so a page whose code is still on its way leaves the pages below it shown.
     <Suspense fallback={<LoadingOverlay loading />}>
-      <Page route={entry.route} args={entry.args} />
+      <PageHandleContext.Provider value={handle}>
+        <Page route={entry.route} args={entry.args} />
+      </PageHandleContext.Provider>
     </Suspense>
   );
 }

@@ -31,6 +31,8 @@ export function lazyPage<R extends RouteWithPage>(
 }
 
 const loginPages = () => import('@/features/account/loginPages');
+const minePage = () => import('@/features/account/mine/MinePage');
+const readerPages = () => import('@/features/reader/readerPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -47,9 +49,24 @@ export const pages: PageRegistry = {
   [RouteStatus.loginByPassword]: lazyPage(() =>
     loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
   ),
-  [RouteStatus.mine]: lazyPage(() => import('@/features/account/mine/MinePage')),
-  [RouteStatus.sentenceFavoriteList]: lazyPage(
-    () => import('@/features/reader/favorites/SentenceFavoriteListPage'),
+  [RouteStatus.mine]: lazyPage(minePage),
+  [RouteStatus.articleFavoriteList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.ArticleFavoriteListPage })),
+  ),
+  [RouteStatus.channelFavoriteList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.ChannelFavoriteListPage })),
+  ),
+  [RouteStatus.sentenceFavoriteList]: lazyPage(() =>
+    readerPages().then((m) => ({ default: m.SentenceFavoriteListPage })),
+  ),
+  [RouteStatus.audioLargePlayer]: lazyPage(() =>
+    readerPages().then((m) => ({ default: m.AudioLargePlayerPage })),
+  ),
+  [RouteStatus.videoLargePlayer]: lazyPage(() =>
+    readerPages().then((m) => ({ default: m.VideoLargePlayerPage })),
+  ),
+  [RouteStatus.textLargePlayer]: lazyPage(() =>
+    readerPages().then((m) => ({ default: m.TextLargePlayerPage })),
   ),
   [RouteStatus.serviceAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),

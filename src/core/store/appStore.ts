@@ -64,6 +64,27 @@ export interface MediaBoxLayout {
   readonly textOnly: boolean;
 }
 
+/** The video at 16:9 of the screen's shorter side, so a turned phone keeps its portrait height. */
+export function expandedMediaBox(screenWidth: number, screenHeight: number): MediaBoxLayout {
+  return { height: (Math.min(screenWidth, screenHeight) * 9) / 16, opacity: 1.0, textOnly: false };
+}
+
+/** How a large player page is closed: its own page leaves, whatever lies above it. */
+export interface LargePlayerPageContext {
+  /** False when the page has already left. */
+  removePage(): boolean;
+}
+
+/**
+ * What the reader's pages do for the player, installed when their code arrives: before that no
+ * reader page has been open, so there is nothing to close, pause or silence.
+ */
+export interface ReaderPageOperations {
+  closeTextPlayerPage(): void;
+  pauseSentenceFavoritesMedia(): Promise<void>;
+  stopTextPlayerVoice(): Promise<void>;
+}
+
 /**
  * The playback operations behind the store's playback methods. The player feature builds on
  * this store, so it plugs them in at start-up rather than the store importing it.
@@ -79,12 +100,15 @@ export interface PlaybackOperations {
   resumeMedia(): Promise<void>;
   stopCurrentMedia(): Promise<void>;
   isMediaPlaying(): boolean;
-  resetArticleSession(): Promise<void>;
+  /** The tear-down of the large player page of `contentType`, which clears that page's flag. */
+  resetArticleSession(contentType: number): Promise<void>;
   reversePlaylist(): Promise<void>;
   playPlaylistItem(index: number, positionMs: number): Promise<boolean>;
   restoreMediaArticle(): Promise<void>;
-  /** Pops the open large player's page, which is the top page while its flag is set. */
-  closeLargePlayerPage(): void;
+  closeVideoPlayerPage(): void;
+  closeAudioPlayerPage(): void;
+  /** Each build of a media large player page hands its context over. */
+  setLargePlayerPageContext(contentType: number, context: LargePlayerPageContext): void;
   /** The tap on a timed paragraph: runs the controller's sentence modes on that sentence. */
   playSentenceAction(
     controller: ReaderController,
@@ -199,6 +223,7 @@ export class AppStore implements ReaderController {
   skipNextSessionReset = false;
   readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
   private playback: PlaybackOperations | null = null;
+  private readerPages: ReaderPageOperations | null = null;
   private keptModelParsers: KeptModelParsers | null = null;
   private readerModels: ReaderModels | null = null;
 
@@ -549,8 +574,8 @@ export class AppStore implements ReaderController {
     return this.playback?.isMediaPlaying() ?? false;
   }
 
-  resetArticleSession(): Promise<void> {
-    return this.playback?.resetArticleSession() ?? Promise.resolve();
+  resetArticleSession(contentType: number): Promise<void> {
+    return this.playback?.resetArticleSession(contentType) ?? Promise.resolve();
   }
 
   reversePlaylist(): Promise<void> {
@@ -573,6 +598,10 @@ export class AppStore implements ReaderController {
     return this.playback?.playSentenceAction(controller, articleId, section) ?? Promise.resolve();
   }
 
+  setLargePlayerPageContext(contentType: number, context: LargePlayerPageContext): void {
+    this.playback?.setLargePlayerPageContext(contentType, context);
+  }
+
   /** The reader's list takes over the scrolling; the returned call gives it up again. */
   registerSentenceScrollHost(host: SentenceScrollHost): () => void {
     this.sentenceScrollHost = host;
@@ -588,11 +617,27 @@ export class AppStore implements ReaderController {
     this.sentenceScrollHost?.ensureVisible(key, SENTENCE_SCROLL);
   }
 
-  /** Pops whichever large player page is open; with none open there is nothing of ours to pop. */
+  /** Closes whichever large player page is open, the video page first; none open, nothing. */
   closeOpenLargePlayer(): void {
-    if (this.videoLargePlayerOpen || this.audioLargePlayerOpen || this.textLargePlayerOpen) {
-      this.playback?.closeLargePlayerPage();
-    }
+    if (this.videoLargePlayerOpen) this.playback?.closeVideoPlayerPage();
+    else if (this.audioLargePlayerOpen) this.playback?.closeAudioPlayerPage();
+    else if (this.textLargePlayerOpen) this.closeTextPlayerPage();
+  }
+
+  installReaderPages(operations: ReaderPageOperations): void {
+    this.readerPages = operations;
+  }
+
+  closeTextPlayerPage(): void {
+    this.readerPages?.closeTextPlayerPage();
+  }
+
+  pauseSentenceFavoritesMedia(): Promise<void> {
+    return this.readerPages?.pauseSentenceFavoritesMedia() ?? Promise.resolve();
+  }
+
+  stopTextPlayerVoice(): Promise<void> {
+    return this.readerPages?.stopTextPlayerVoice() ?? Promise.resolve();
   }
 }
 

@@ -1,14 +1,18 @@
+import { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
 import { buildAppBar } from '@/ui/kit/AppBar';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
-import { SafeHtml } from '@/ui/SafeHtml';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { getMembershipAgreement, getPrivacyPolicy, getServiceAgreement } from './agreementApi';
 import { PRIVACY_POLICY_TITLE, SERVICE_AGREEMENT_TITLE } from './privacyConsent';
+
+// On demand, as the article panel loads it: a renderer both chunks held would move to start-up.
+const SafeHtml = lazyComponent(() => import('@/ui/SafeHtml'));
 
 export const MEMBERSHIP_AGREEMENT_TITLE = '会员服务协议';
 
@@ -64,7 +68,11 @@ abstract class AgreementPageState extends HiState<EmbeddableAgreementPageProps> 
             scrollEventThrottle={16}
             contentContainerStyle={styles.content}
           >
-            {this.html === null ? null : <SafeHtml html={this.html} />}
+            {this.html === null ? null : (
+              <Suspense fallback={null}>
+                <SafeHtml html={this.html} />
+              </Suspense>
+            )}
           </ScrollView>
         </LoadingOverlay>
       </View>

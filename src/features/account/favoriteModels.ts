@@ -6,7 +6,7 @@ import {
   type JsonMap,
   type ModelFields,
 } from '@/core/json';
-import { ValueLabelItem } from '@/features/vocabulary';
+import { ValueLabelItem } from '@/core/valueLabelItem';
 
 import { ArticleItem, ChannelItem } from './models';
 

@@ -11,3 +11,4 @@ export type {
   ChannelFavoriteFolder,
   FavoriteSelectList,
 } from './favoriteModels';
+export { ArticleFavoriteButton, ChannelFavoriteButton } from './favoriteButtons';

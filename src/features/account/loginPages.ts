@@ -4,3 +4,5 @@
 export { LoginByPasswordPage } from './LoginByPasswordPage';
 export { LoginOrRegPage } from './LoginOrRegPage';
 export { PhoneTokenVerifyPage } from './PhoneTokenVerifyPage';
+// The favourite folders' name sheet needs the text field too; it is fetched with this chunk.
+export { showTextInputSheet } from '@/ui/textInputSheet';

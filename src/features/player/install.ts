@@ -5,13 +5,15 @@ import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
 import { onAudioIndexChanged, onAudioPosition } from './following';
 import {
-  closeLargePlayerPage,
+  closeAudioPlayerPage,
+  closeVideoPlayerPage,
   isMediaPlaying,
   openArticleInPlayer,
   pauseMedia,
   playInMiniPlayer,
   resetArticleSession,
   resumeMedia,
+  setLargePlayerPageContext,
   stopCurrentMedia,
 } from './playback';
 import {
@@ -65,11 +67,13 @@ export function installPlayback(store: AppStore = appStore()): void {
     resumeMedia: () => resumeMedia(store),
     stopCurrentMedia: () => stopCurrentMedia(store),
     isMediaPlaying: () => isMediaPlaying(store),
-    resetArticleSession: () => resetArticleSession(store),
+    resetArticleSession: (contentType) => resetArticleSession(contentType, store),
     reversePlaylist: () => reversePlaylist(store),
     playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
     restoreMediaArticle: () => restoreMediaArticle(store),
-    closeLargePlayerPage,
+    closeVideoPlayerPage,
+    closeAudioPlayerPage,
+    setLargePlayerPageContext,
     playSentenceAction: async (controller, articleId, section) => {
       // The favourites page's players come later; until then its sentences are only selected.
       const modes = sentenceModesOf(controller);

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { appNavigator, navigateTo, popPage } from '@/app/router/appNavigator';
+import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import {
   learnArticleLoaded,
@@ -14,7 +14,7 @@ import {
   putJson,
   putMediaArticleContentType,
 } from '@/core/storage';
-import { appStore, type AppStore } from '@/core/store';
+import { appStore, type AppStore, type LargePlayerPageContext } from '@/core/store';
 import { getRecentLearned } from '@/features/discovery';
 import type { ArticleDetails } from '@/features/reader';
 
@@ -319,26 +319,48 @@ export async function playInMiniPlayer(
   await loadNewMediaArticle(contentType, articleId, null, () => showMiniPlayer(store), store);
 }
 
-/** Pops the page on top, which is the text large player when a mini player is tapped over it. */
-export function closeTextPlayerPage(): void {
-  popPage(appNavigator());
+/*
+ * Each close removes its own page through the context that page handed over, so a key-words or
+ * notes page opened above it stays, and a page that has already left is not looked for again.
+ */
+export function closeVideoPlayerPage(): void {
+  videoPlayerState().pageContext?.removePage();
 }
 
-export function closeLargePlayerPage(): void {
-  popPage(appNavigator());
+export function closeAudioPlayerPage(): void {
+  audioPlayerState().pageContext?.removePage();
 }
 
-/** The tear-down of a large player page; the loaded medium goes on. */
-export async function resetArticleSession(store: AppStore = appStore()): Promise<void> {
+export function closeTextPlayerPage(store: AppStore = appStore()): void {
+  store.closeTextPlayerPage();
+}
+
+export function setLargePlayerPageContext(
+  contentType: number,
+  context: LargePlayerPageContext,
+): void {
+  if (contentType === VIDEO) videoPlayerState().pageContext = context;
+  else if (contentType === AUDIO) audioPlayerState().pageContext = context;
+}
+
+/**
+ * The tear-down of the large player page of `contentType`; the loaded medium goes on. Only that
+ * page's flag is cleared: an audio and a video page can both be on the stack, and the one that
+ * leaves must not close the other's.
+ */
+export async function resetArticleSession(
+  contentType: number,
+  store: AppStore = appStore(),
+): Promise<void> {
   store.clearTextSelection();
   for (const highlight of store.sentenceHighlights.values()) highlight.close();
   store.sentenceHighlights.clear();
   store.sentenceKeys.clear();
   store.sentences = null;
   store.resetArticleState(null);
-  if (store.videoLargePlayerOpen) setMediaPlayerOpen('video', false, store);
-  else if (store.audioLargePlayerOpen) setMediaPlayerOpen('audio', false, store);
-  else if (store.textLargePlayerOpen) setTextPlayerOpen(false, store);
+  if (contentType === VIDEO) setMediaPlayerOpen('video', false, store);
+  else if (contentType === AUDIO) setMediaPlayerOpen('audio', false, store);
+  else if (contentType === TEXT) setTextPlayerOpen(false, store);
   keepScreenOn(false);
   void getRecentLearned();
 }
@@ -348,10 +370,13 @@ export async function openFromMiniPlayer(
   kind: 'audio' | 'video',
   store: AppStore = appStore(),
 ): Promise<void> {
+  // Nothing of the reader may go on sounding over the medium that comes back.
+  void store.pauseSentenceFavoritesMedia();
+  void store.stopTextPlayerVoice();
   if (store.textLargePlayerOpen) {
-    await resetArticleSession(store);
+    await resetArticleSession(TEXT, store);
     store.skipNextSessionReset = true;
-    closeTextPlayerPage();
+    closeTextPlayerPage(store);
   }
   store.resetArticleState(store.mediaArticle.value);
   openLargePlayer(kind === 'audio' ? AUDIO : VIDEO, store);

@@ -1,6 +1,6 @@
 import { Observable } from '@/core/observable';
 import { PlayerRepeatMode, putString } from '@/core/storage';
-import type { MediaBoxLayout } from '@/core/store';
+import type { LargePlayerPageContext, MediaBoxLayout } from '@/core/store';
 import type { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import type { AudioEngine } from '@/platform/audio';
 
@@ -28,7 +28,7 @@ export class AudioPlayerState {
   readonly position = new Observable<number>(0);
   readonly repeatMode = new Observable<PlayerRepeatMode>(PlayerRepeatMode.none);
   initialised = false;
-  pageContext: unknown = null;
+  pageContext: LargePlayerPageContext | null = null;
 
   private initialising: Promise<void> | null = null;
   private setUp: { host: AudioHandlerHost; platform?: AudioPlatform } | null = null;
@@ -137,7 +137,7 @@ export class VideoPlayerState {
   dataSources: unknown[] = [];
   readonly currentView = new Observable<unknown>(null);
   playlistController: VideoPlaylistController | null = null;
-  pageContext: unknown = null;
+  pageContext: LargePlayerPageContext | null = null;
 
   private loader: VideoPlaylistLoader | null = null;
 
@@ -205,9 +205,7 @@ export function hideAudioMiniPlayer(): void {
 
 export type MediaBoxState = MediaBoxLayout;
 
-export function expandedMediaBox(screenWidth: number, screenHeight: number): MediaBoxState {
-  return { height: (Math.min(screenWidth, screenHeight) * 9) / 16, opacity: 1.0, textOnly: false };
-}
+export { expandedMediaBox } from '@/core/store';
 
 let audioState: AudioPlayerState | null = null;
 let videoState: VideoPlayerState | null = null;

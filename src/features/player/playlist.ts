@@ -220,6 +220,40 @@ export async function pressAudioNext(): Promise<void> {
   audio.position.set(0);
 }
 
+/** The next repeat mode is shown at once; the player's looping follows it. */
+export async function pressVideoRepeatMode(): Promise<PlayerRepeatMode> {
+  const video = videoPlayerState();
+  const mode = nextRepeatMode(video.repeatMode.value);
+  video.repeatMode.set(mode);
+  await video.applyRepeatMode(mode);
+  return mode;
+}
+
+/**
+ * Moves the video by `step` items when the playlist has one there. The ends do not wrap,
+ * whatever the repeat mode; with nothing playable loaded there is nothing to move.
+ */
+function stepVideo(step: -1 | 1, store: AppStore): void {
+  const video = videoPlayerState();
+  const controller = video.playlistController;
+  if (controller === null) return;
+  const exists = step < 0 ? video.hasPrevious.value : video.hasNext.value;
+  if (!exists) {
+    showToast(step < 0 ? FIRST_ITEM_TEXT : LAST_ITEM_TEXT);
+    return;
+  }
+  controller.setupDataSource((store.playlist.value?.index ?? 0) + step);
+  video.position.set(0);
+}
+
+export function pressVideoPrevious(store: AppStore = appStore()): void {
+  stepVideo(-1, store);
+}
+
+export function pressVideoNext(store: AppStore = appStore()): void {
+  stepVideo(1, store);
+}
+
 /**
  * Loads the article of the last run paused, from the three stored keys. The store takes the
  * article only once the player holds it, so a failed restore leaves nothing half-loaded and

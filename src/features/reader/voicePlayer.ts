@@ -199,8 +199,8 @@ export async function stopVoice(
 
 /** The context of the text large-player page, as that page hands it over each time it builds. */
 export interface TextPlayerPageContext {
-  /** Pops the top route of the navigator the page is in. */
-  popTop(): void;
+  /** Removes that page, not whatever is on top; false once it has left. */
+  removePage(): boolean;
 }
 
 /** Made once, on first use, and kept for the life of the process. */
@@ -222,5 +222,5 @@ export function resetTextPlayerServiceForTests(): void {
 
 /** Does nothing while the text large-player page has never built. */
 export function closeTextPlayerPage(of: TextPlayerService = textPlayerService()): void {
-  of.pageContext?.popTop();
+  of.pageContext?.removePage();
 }

@@ -209,21 +209,4 @@ export class StudentTargets {
   }
 }
 
-/** One choice of a list of options: a favourite folder, a word book. */
-export class ValueLabelItem {
-  readonly value!: number;
-  readonly label!: string;
-
-  constructor(fields: ModelFields<ValueLabelItem>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown, path = '$'): ValueLabelItem {
-    const r = JsonReader.of(json, path);
-    return new ValueLabelItem({ value: r.reqInt('value'), label: r.reqString('label') });
-  }
-
-  toJson(): JsonMap {
-    return { value: this.value, label: this.label };
-  }
-}
+export { ValueLabelItem } from '@/core/valueLabelItem';

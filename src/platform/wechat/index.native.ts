@@ -4,7 +4,7 @@ import { WechatResponseStream } from './responseStream';
 import { WechatStandIn } from './standIn';
 import type { WechatBridge, WechatResponse } from './types';
 
-export * from './types';
+export type * from './types';
 
 /** What the native side sends for each SDK response (the SDK's own field names). */
 interface NativeWechatResponse {

@@ -8,9 +8,9 @@ import type {
 } from './types';
 
 /**
- * The bridge where no WeChat SDK is linked (the browser, a build without the native module): it
- * reports WeChat as not installed, so every caller stops at its install check. Tests script it:
- * they set what the checks answer, read what was sent and deliver the responses.
+ * The bridge of an Android build without the native module, and of Jest: it reports WeChat as
+ * not installed, so every caller stops at its install check. Tests script it: they set what the
+ * checks answer, read what was sent and deliver the responses.
  */
 export class WechatStandIn implements WechatBridge {
   installed = false;

@@ -6,6 +6,7 @@ import { Icon } from './icons';
 import { Image } from './image';
 
 export const LINK_TYPE_CHANNEL = 3;
+export const LINK_TYPE_ARTICLE = 4;
 
 export interface CoverInputs {
   imageUrl: string;

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/app/theme';
 
 import { uiActions } from '../actions';
 import { colors } from '../colors';
-import { CoverThumbnail, LINK_TYPE_CHANNEL, PlayableCover } from './covers';
+import { CoverThumbnail, LINK_TYPE_ARTICLE, LINK_TYPE_CHANNEL, PlayableCover } from './covers';
 import { PrimaryButton } from './PrimaryButton';
 
 export function ContentRow({ leading, trailing }: { leading: ReactNode; trailing: ReactNode }) {
@@ -164,6 +164,54 @@ export function ChannelListItem({ item }: { item: ChannelListEntry }) {
         />
       }
     />
+  );
+}
+
+/** What an article row needs of an article list entry. */
+export interface ArticleListEntry {
+  linkId: number;
+  articleContentType: number;
+  imageUrl: string;
+  name: string;
+  description: string;
+  additional: string;
+  paidCourse: boolean;
+  membershipCourse: boolean;
+}
+
+export function onArticleItemTap(entry: ArticleListEntry): void {
+  uiActions().openByLinkType({
+    linkType: LINK_TYPE_ARTICLE,
+    linkId: entry.linkId,
+    articleContentType: entry.articleContentType,
+    paidCourse: entry.paidCourse,
+    membershipCourse: entry.membershipCourse,
+  });
+}
+
+/** The shared article row: its cover with the content kind, then name, description and extra line. */
+export function ArticleListItem({ item }: { item: ArticleListEntry }) {
+  return (
+    <Pressable onPress={() => onArticleItemTap(item)}>
+      <ContentRow
+        leading={
+          <CoverThumbnail
+            imageUrl={item.imageUrl}
+            linkType={LINK_TYPE_ARTICLE}
+            paidCourse={item.paidCourse}
+            membershipCourse={item.membershipCourse}
+            articleContentType={item.articleContentType}
+          />
+        }
+        trailing={
+          <SelectableTitleBlock
+            title={item.name}
+            description={item.description}
+            additional={item.additional}
+          />
+        }
+      />
+    </Pressable>
   );
 }
 

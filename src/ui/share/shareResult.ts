@@ -47,7 +47,16 @@ export class ShareResultMixin {
   initState(): void {
     this.scrollAware?.watchPageScrollForMiniPlayer();
     if (this.unsubscribe !== null) return;
-    this.unsubscribe = wechat.subscribe((response) => onShareResponse(this.owner, response));
+    this.unsubscribe = wechat.subscribe((response) => this.receive(response));
+  }
+
+  /**
+   * One response, from the stream or the share that went out without WeChat. The share code
+   * reaches the handler through here, so it never imports this file: what two chunks import, the
+   * bundler moves into start-up.
+   */
+  receive(response: WechatResponse): void {
+    onShareResponse(this.owner, response);
   }
 
   dispose(): void {

@@ -4,7 +4,7 @@ import { wechat, type WechatScene } from '@/platform/wechat';
 
 import { showToast } from '../toast';
 
-import { onShareResponse, type SharePageState, type ShareKind } from './shareResult';
+import type { SharePageState, ShareKind } from './shareResult';
 import { cachedCoverFile, compressShareThumbnail } from './thumbnail';
 
 /** Without WeChat the share counts as done this long after the tap. */
@@ -66,7 +66,7 @@ export async function shareToWechat(
   if (!settings.wechatShareEnabled) {
     const transaction = state.shareResult.expectShare({ kind, id });
     clock().setTimeout(
-      () => onShareResponse(state, { type: 'share', errorCode: 0, transaction }),
+      () => state.shareResult.receive({ type: 'share', errorCode: 0, transaction }),
       SHARE_WITHOUT_WECHAT_MS,
     );
     return;

@@ -463,17 +463,24 @@ describe('mini players', () => {
 
 describe('closeOpenLargePlayer', () => {
   it.each([
-    [{}, 0],
-    [{ textLargePlayerOpen: true }, 1],
-    [{ audioLargePlayerOpen: true }, 1],
-    [{ videoLargePlayerOpen: true, audioLargePlayerOpen: true, textLargePlayerOpen: true }, 1],
-  ])('with the open flags %j pops %p pages', (flags, pops) => {
+    [{}, []],
+    [{ textLargePlayerOpen: true }, ['text']],
+    [{ audioLargePlayerOpen: true, textLargePlayerOpen: true }, ['audio']],
+    [
+      { videoLargePlayerOpen: true, audioLargePlayerOpen: true, textLargePlayerOpen: true },
+      ['video'],
+    ],
+  ])('with the open flags %j closes %j', (flags, closed) => {
     resetAppStoreForTests();
     const store = appStore();
-    const closeLargePlayerPage = jest.fn();
-    store.installPlayback({ closeLargePlayerPage } as never);
+    const log: string[] = [];
+    store.installPlayback({
+      closeVideoPlayerPage: () => log.push('video'),
+      closeAudioPlayerPage: () => log.push('audio'),
+    } as never);
+    store.installReaderPages({ closeTextPlayerPage: () => log.push('text') } as never);
     Object.assign(store, flags);
     store.closeOpenLargePlayer();
-    expect(closeLargePlayerPage).toHaveBeenCalledTimes(pops);
+    expect(log).toEqual(closed);
   });
 });

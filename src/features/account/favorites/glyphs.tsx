@@ -1,7 +1,10 @@
 import { Path, Rect, Svg } from '@/ui/kit/svg';
 
 /** The favourite pages' own marks, drawn on a 24-unit grid. */
-export type FavoriteGlyphName = 'plus' | 'rename' | 'trash';
+export type FavoriteGlyphName = 'plus' | 'rename' | 'trash' | 'heart' | 'heartOutline';
+
+const HEART =
+  'M12 20 C6 15.6 2.5 12.4 2.5 8.6 C2.5 5.8 4.7 3.6 7.4 3.6 C9.3 3.6 11 4.7 12 6.3 C13 4.7 14.7 3.6 16.6 3.6 C19.3 3.6 21.5 5.8 21.5 8.6 C21.5 12.4 18 15.6 12 20 Z';
 
 function shapes(name: FavoriteGlyphName, color: string) {
   const line = {
@@ -23,6 +26,10 @@ function shapes(name: FavoriteGlyphName, color: string) {
           <Rect x={6} y={7} width={12} height={13} rx={1.5} {...line} />
         </>
       );
+    case 'heart':
+      return <Path d={HEART} fill={color} />;
+    case 'heartOutline':
+      return <Path d={HEART} {...line} />;
   }
 }
 

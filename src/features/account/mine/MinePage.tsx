@@ -123,8 +123,16 @@ export const MinePage = hiStatePage<object>(() => new MinePageState());
 
 export default MinePage;
 
+// The hearts of other features' pages use this tab's favourite requests and models: one chunk.
+export { ArticleFavoriteButton, ChannelFavoriteButton } from '../favorites/hearts';
+
 // The login pages ask for the mine summary through this chunk (see afterLogin).
 export { getMineDetails } from '../api';
+// The folder pages open only from this tab and use its requests and models: one chunk.
+export {
+  ArticleFavoriteListPage,
+  ChannelFavoriteListPage,
+} from '../favorites/FavoriteFolderListPage';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -5,20 +5,18 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
-import { uiActions } from '@/ui/actions';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { Image } from '@/ui/kit/image';
-import { CoverThumbnail } from '@/ui/kit/covers';
+import { CoverThumbnail, LINK_TYPE_ARTICLE } from '@/ui/kit/covers';
 import { MemberTag } from '@/ui/kit/misc';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
-import { CompactCoverItem } from '@/ui/kit/rows';
+import { CompactCoverItem, onArticleItemTap } from '@/ui/kit/rows';
 import { showToast } from '@/ui/toast';
 
 import type { ArticleItem, ChannelItem, MineDetails } from '../models';
 import { MineGlyph, type MineGlyphName } from './glyphs';
 
-const LINK_TYPE_ARTICLE = 4;
 const TILE_TEXT = '#424242';
 
 export const NO_NICKNAME = '无昵称';
@@ -298,16 +296,6 @@ export function MineChannelSection(props: SectionProps<ChannelItem>) {
       )}
     />
   );
-}
-
-export function onArticleItemTap(item: ArticleItem): void {
-  uiActions().openByLinkType({
-    linkType: LINK_TYPE_ARTICLE,
-    linkId: item.linkId,
-    articleContentType: item.articleContentType,
-    paidCourse: item.paidCourse,
-    membershipCourse: item.membershipCourse,
-  });
 }
 
 export function MineArticleItem({ item }: { item: ArticleItem }) {

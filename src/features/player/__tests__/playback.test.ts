@@ -52,6 +52,9 @@ import {
   pressAudioNext,
   pressAudioPrevious,
   pressAudioRepeatMode,
+  pressVideoNext,
+  pressVideoPrevious,
+  pressVideoRepeatMode,
   reversePlaylist,
 } from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
@@ -500,7 +503,7 @@ describe('learning time in the order a large page really opens', () => {
       if (typeof step === 'number') time.advance(step);
       else if (step === 'play') await appStore().resumeMedia();
       else if (step === 'pause') await appStore().pauseMedia();
-      else await resetArticleSession();
+      else await resetArticleSession(contentType);
       await settle();
     }
     await drain();
@@ -737,6 +740,74 @@ describe('the audio previous and next buttons', () => {
   });
 });
 
+describe('the video repeat, previous and next buttons', () => {
+  function videoController(sources: number[]): VideoPlaylistController {
+    return {
+      hasDataSource: true,
+      playing: true,
+      play: async () => undefined,
+      pause: async () => undefined,
+      seekTo: async () => undefined,
+      setSpeed: async () => undefined,
+      setupDataSource: (index) => sources.push(index),
+      replaceSources: () => undefined,
+      setPlaylistLoop: () => undefined,
+      setLooping: async () => undefined,
+      dispose: () => undefined,
+    };
+  }
+
+  it.each([
+    ['previous with one before', 'previous', { hasPrevious: true }, [1], null],
+    ['previous on the first item', 'previous', { hasPrevious: false }, [], '这是第一条'],
+    ['next with one after', 'next', { hasNext: true }, [3], null],
+    ['next on the last item', 'next', { hasNext: false }, [], '已经是最后一条'],
+  ] as const)('%s', (_name, button, flags, loaded, toast) => {
+    const video = videoPlayerState();
+    const sources: number[] = [];
+    video.playlistController = videoController(sources);
+    video.hasPrevious.set('hasPrevious' in flags ? flags.hasPrevious : false);
+    video.hasNext.set('hasNext' in flags ? flags.hasNext : false);
+    video.position.set(5000);
+    appStore().playlist.set(ArticlePlaylist.fromJson({ articlePlaylistItems: [], index: 2 }));
+    jest.mocked(showToast).mockClear();
+    if (button === 'next') pressVideoNext();
+    else pressVideoPrevious();
+    expect(sources).toEqual(loaded);
+    expect(video.position.value).toBe(loaded.length > 0 ? 0 : 5000);
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('does nothing, not even a toast, while nothing playable is loaded', () => {
+    jest.mocked(showToast).mockClear();
+    pressVideoNext();
+    pressVideoPrevious();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('publishes each repeat mode before the player loops by it, and keeps it', async () => {
+    const video = videoPlayerState();
+    const seen: string[] = [];
+    video.playlistController = {
+      ...videoController([]),
+      setPlaylistLoop: (loop) => seen.push(`shown ${video.repeatMode.value}, list loop ${loop}`),
+      setLooping: async (looping) => {
+        seen.push(`item loop ${looping}`);
+      },
+    };
+    const modes = [await pressVideoRepeatMode(), await pressVideoRepeatMode()];
+    expect(modes).toEqual(['all', 'one']);
+    expect(seen).toEqual([
+      'shown all, list loop true',
+      'item loop false',
+      'shown one, list loop false',
+      'item loop true',
+    ]);
+    expect(getString('playerRepeatModeVideo')).toBe('one');
+  });
+});
+
 describe('mini players and page tear-down', () => {
   it('play on a recently learned lesson loads it in the mini player only; again it resumes', async () => {
     const host = { show: jest.fn(), close: jest.fn(), hide: jest.fn() };
@@ -759,34 +830,35 @@ describe('mini players and page tear-down', () => {
     expect(host.show).toHaveBeenCalledTimes(2);
   });
 
-  it('each tear-down clears one open flag, video before audio before text', async () => {
+  it.each([
+    [3, [true, true, false]],
+    [2, [true, false, true]],
+    [1, [false, true, true]],
+  ])('the tear-down of page type %p clears that page flag only', async (type, left) => {
     const store = appStore();
     store.videoLargePlayerOpen = store.audioLargePlayerOpen = store.textLargePlayerOpen = true;
-    const left: boolean[][] = [];
-    for (let call = 0; call < 3; call++) {
-      await resetArticleSession();
-      left.push([
-        store.videoLargePlayerOpen,
-        store.audioLargePlayerOpen,
-        store.textLargePlayerOpen,
-      ]);
-    }
-    expect(left).toEqual([
-      [false, true, true],
-      [false, false, true],
-      [false, false, false],
-    ]);
-    expect(screenOn).toEqual([false, false, false]);
+    await resetArticleSession(type);
+    expect([
+      store.videoLargePlayerOpen,
+      store.audioLargePlayerOpen,
+      store.textLargePlayerOpen,
+    ]).toEqual(left);
+    expect(screenOn).toEqual([false]);
   });
 
   it('a tap on the audio mini player over the text page closes that page once', async () => {
     const store = appStore();
     await openArticleInPlayer(2, 12);
-    await resetArticleSession();
+    await resetArticleSession(2);
     await openArticleInPlayer(3, 13);
+    store.installReaderPages({
+      closeTextPlayerPage: () => routes.push('close text page'),
+      pauseSentenceFavoritesMedia: async () => undefined,
+      stopTextPlayerVoice: async () => undefined,
+    });
     routes = [];
     await openFromMiniPlayer('audio');
-    expect(routes).toEqual(['pop', 'audioLargePlayer']);
+    expect(routes).toEqual(['close text page', 'audioLargePlayer']);
     expect(store.textLargePlayerOpen).toBe(false);
     expect(store.audioLargePlayerOpen).toBe(true);
     expect(store.skipNextSessionReset).toBe(true);
@@ -871,7 +943,7 @@ describe('the text road', () => {
   it('leaves the audio article playing and starts the reading time of the new text', async () => {
     const store = appStore();
     await openArticleInPlayer(2, 12);
-    await resetArticleSession();
+    await resetArticleSession(2);
     await openArticleInPlayer(3, 13);
     expect(routes).toEqual(['audioLargePlayer', 'textLargePlayer']);
     expect(engine.playing).toBe(true);

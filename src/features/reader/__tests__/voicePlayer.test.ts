@@ -212,14 +212,14 @@ describe('the sound player', () => {
     expect(reader.voicePlaying.value).toBe(true);
   });
 
-  it('closing the text player page does nothing before the page built, then pops it', () => {
+  it('closing the text player page does nothing before the page built, then removes it', () => {
     resetTextPlayerServiceForTests();
     const service = textPlayerService();
     expect(() => closeTextPlayerPage(service)).not.toThrow();
-    const popTop = jest.fn();
-    service.pageContext = { popTop };
+    const removePage = jest.fn(() => true);
+    service.pageContext = { removePage };
     closeTextPlayerPage(service);
-    expect(popTop).toHaveBeenCalledTimes(1);
+    expect(removePage).toHaveBeenCalledTimes(1);
     resetTextPlayerServiceForTests();
   });
 });

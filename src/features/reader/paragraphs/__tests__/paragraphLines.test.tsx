@@ -93,7 +93,7 @@ describe('the lock line', () => {
     const store = appStore();
     const steps: string[] = [];
     store.audioLargePlayerOpen = true;
-    store.installPlayback({ closeLargePlayerPage: () => steps.push('close player') } as never);
+    store.installPlayback({ closeAudioPlayerPage: () => steps.push('close player') } as never);
     appNavigator().registerHandler({
       onNavigate: (route) => steps.push(route),
       onPop: () => true,

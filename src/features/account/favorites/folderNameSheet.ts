@@ -1,0 +1,20 @@
+import type { TextInputSheetOptions } from '@/ui/textInputSheet';
+import { showToast } from '@/ui/toast';
+
+/**
+ * Opens the name sheet of a favourite folder. The sheet's text field comes with the login
+ * pages' chunk, the one place that carries the platform's text input: importing the sheet here
+ * as well would make two lazy chunks share it, and the web bundler would move it into the
+ * chunk that every start loads.
+ */
+export async function showFolderNameSheet(options: TextInputSheetOptions): Promise<void> {
+  let show: (options: TextInputSheetOptions) => unknown;
+  try {
+    ({ showTextInputSheet: show } = await import('../loginPages'));
+  } catch (error) {
+    console.log('name sheet not loaded', error);
+    showToast('网络不给力');
+    return;
+  }
+  show(options);
+}

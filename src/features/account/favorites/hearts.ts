@@ -1,0 +1,2 @@
+export { ArticleFavoriteButton } from './ArticleFavoriteButton';
+export { ChannelFavoriteButton } from './ChannelFavoriteButton';

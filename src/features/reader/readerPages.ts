@@ -1,0 +1,8 @@
+// The reader's pages travel in one chunk: views they share (the tool bar, the paragraphs) would
+// otherwise be split into a common chunk that start-up loads.
+export { SentenceFavoriteListPage } from './favorites/SentenceFavoriteListPage';
+export {
+  AudioLargePlayerPage,
+  TextLargePlayerPage,
+  VideoLargePlayerPage,
+} from './largePlayer/LargePlayerPages';

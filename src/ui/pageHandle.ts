@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * A page's own place in the router's stack. Closing through it removes that very page, wherever
+ * it stands now, so a page opened above it stays; once the page has left it removes nothing.
+ */
+export interface PageHandle {
+  readonly key: string;
+  /** False when the page is no longer in the stack. */
+  removePage(): boolean;
+}
+
+export const PageHandleContext = createContext<PageHandle | null>(null);
+
+/** The handle of the page the calling view is part of; none outside the router (tests). */
+export function usePageHandle(): PageHandle | null {
+  return useContext(PageHandleContext);
+}
