@@ -16,4 +16,5 @@ console.log(
   `  paragraphs built on open: ${cost.openParagraphs}, after the jump to section ` +
     `${cost.jumpSection}: ${cost.jumpParagraphs} (every row: ${cost.fullParagraphs})`,
 );
+console.log(`  paragraphs that fill the view: ${cost.paragraphsPerScreen.toFixed(1)}`);
 console.log(`  section ${cost.jumpSection} at the top of the view: ${cost.jumpReached}`);

@@ -13,15 +13,16 @@ import { appStore, resetAppStoreForTests } from '@/core/store';
 import { highlightSentenceAt } from '@/features/player/sentenceFollow';
 import {
   ArticleContentPanel,
+  PanelRowCell,
   buildPanelListItem,
 } from '@/features/reader/panel/ArticleContentPanel';
 import { panelRows } from '@/features/reader/panel/panelRows';
 import { longTimedArticle } from '@/features/reader/panel/__fixtures__/articles';
 
-export const ROW_HEIGHT = 60;
 export const VIEW_HEIGHT = 600;
 const WIDTH = 400;
-export const ROWS_PER_SCREEN = VIEW_HEIGHT / ROW_HEIGHT;
+/** Drawn rows come out a tenth taller than the list expects, so the list must correct itself. */
+const DRAWN_SHARE = 1.1;
 
 export interface PanelCost {
   readonly sections: number;
@@ -30,6 +31,8 @@ export interface PanelCost {
   readonly openParagraphs: number;
   /** Paragraphs built once playback reached the far section and the list settled. */
   readonly jumpParagraphs: number;
+  /** How many drawn paragraphs fill the view. */
+  readonly paragraphsPerScreen: number;
   /** The far section's paragraph is built and its row's top is the top of the view. */
   readonly jumpReached: boolean;
   /** The same article in a column that builds every row. */
@@ -56,20 +59,26 @@ function scrollEvent(y: number, contentHeight: number) {
   };
 }
 
+type ItemLayout = (data: unknown, index: number) => { length: number; offset: number };
+
+const drawnHeight = (expected: number) => Math.round(expected * DRAWN_SHARE);
+/** What the stand-in takes a row for in a list that expects no heights. */
+const UNKNOWN_ROW = 48;
+
 /**
- * The stand-in layout: every built row is `ROW_HEIGHT` high at its index's place, the view is
- * `VIEW_HEIGHT` high, and a programmatic scroll lands at once and reports itself as the native
- * view would.
+ * The stand-in layout: every drawn row is a tenth taller than the list expects, the rows not
+ * drawn take the heights the list expects of them (its spacers), the view is `VIEW_HEIGHT` high, and a
+ * programmatic scroll lands at once within the content and reports itself as the native view
+ * would.
  */
 class FakeLayout {
   offset = 0;
-  private readonly contentHeight: number;
+  private tops = new Map<number, number>();
 
   constructor(
     private readonly listTestID: string,
-    rowCount: number,
+    private readonly rowCount: number,
   ) {
-    this.contentHeight = rowCount * ROW_HEIGHT;
     const layout = this;
     jest
       .spyOn(
@@ -77,13 +86,53 @@ class FakeLayout {
         'scrollTo',
       )
       .mockImplementation(function (this: { props: { onScroll?: (e: unknown) => void } }, o) {
-        layout.offset = Math.min(Math.max(0, o.y ?? 0), layout.contentHeight - VIEW_HEIGHT);
-        this.props.onScroll?.(scrollEvent(layout.offset, layout.contentHeight));
+        const content = layout.contentHeight();
+        layout.offset = Math.min(Math.max(0, o.y ?? 0), content - VIEW_HEIGHT);
+        this.props.onScroll?.(scrollEvent(layout.offset, content));
       });
   }
 
   private list(): ReactTestInstance {
     return screen.getByTestId(this.listTestID);
+  }
+
+  /** The heights the list expects, or for a list without them rows of one height. */
+  private expected(): ItemLayout {
+    const owner = screen.UNSAFE_root.find(
+      (node) => node.props.data !== undefined && node.props.renderItem !== undefined,
+    );
+    const given = owner.props.getItemLayout as ItemLayout | undefined;
+    return given ?? ((_, index) => ({ offset: index * UNKNOWN_ROW, length: UNKNOWN_ROW }));
+  }
+
+  private expectsHeights(): boolean {
+    return (
+      screen.UNSAFE_root.findAll((node) => typeof node.props.getItemLayout === 'function').length >
+      0
+    );
+  }
+
+  private cells(): ReactTestInstance[] {
+    return screen.UNSAFE_root.findAll(
+      (node) => node.type === PanelRowCell && typeof node.props.index === 'number',
+    ).sort((a, b) => a.props.index - b.props.index);
+  }
+
+  /** Drawn rows are taller or shorter than expected; everything below moves by the difference. */
+  private contentHeight(): number {
+    const expected = this.expected();
+    const cells = this.cells();
+    // A list that expects no heights scrolls no further than its last drawn row.
+    const end = this.expectsHeights()
+      ? this.rowCount - 1
+      : (cells[cells.length - 1]?.props.index ?? 0);
+    const last = expected(null, end);
+    let height = last.offset + last.length;
+    for (const cell of cells) {
+      const length = expected(null, cell.props.index).length;
+      height += drawnHeight(length) - length;
+    }
+    return height;
   }
 
   open(): void {
@@ -92,35 +141,44 @@ class FakeLayout {
       list.props.onLayout?.({
         nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: VIEW_HEIGHT } },
       });
-      list.props.onContentSizeChange?.(WIDTH, this.contentHeight);
+      list.props.onContentSizeChange?.(WIDTH, this.contentHeight());
     });
     this.settle();
   }
 
-  /** Lays out the built rows and lets the list's batched updates and the scroller's retries run. */
+  rowLength(index: number): number {
+    return this.expected()(null, index).length;
+  }
+
+  /** Where the drawn row of `index` lies, once it is drawn. */
+  topOf(index: number): number | undefined {
+    return this.tops.get(index);
+  }
+
+  /** Lays out the drawn rows and lets the list's batched updates and the scroller's steps run. */
   settle(): void {
-    let last = -1;
+    let last = '';
     for (let round = 0; round < 40; round++) {
-      const cells = screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.props.onCellLayout === 'function' && typeof node.props.index === 'number',
-      );
+      const expected = this.expected();
+      const cells = this.cells();
+      this.tops = new Map();
+      let shift = 0;
       act(() => {
         for (const cell of cells) {
           const index = cell.props.index as number;
-          cell.props.onCellLayout(
-            {
-              nativeEvent: {
-                layout: { x: 0, y: index * ROW_HEIGHT, width: WIDTH, height: ROW_HEIGHT },
-              },
-            },
-            cell.props.cellKey,
-            index,
-          );
+          const { offset, length } = expected(null, index);
+          const top = offset + shift;
+          const height = drawnHeight(length);
+          shift += height - length;
+          this.tops.set(index, top);
+          const host = cell.findAll((node) => typeof node.type === 'string')[0];
+          host.props.onLayout?.({
+            nativeEvent: { layout: { x: 0, y: top, width: WIDTH, height } },
+          });
         }
       });
       act(() => jest.advanceTimersByTime(100));
-      const now = paragraphCount() * 100_000 + this.offset;
+      const now = `${paragraphCount()}/${this.offset}/${[...this.tops].join()}`;
       if (now === last && round > 3) return;
       last = now;
     }
@@ -177,11 +235,12 @@ export function measurePanelCost(sections = 2000, jumpSection = 1900): PanelCost
     act(() => highlightSentenceAt(section.beginMilliseconds! + 500, store));
     layout.settle();
     const jumpParagraphs = paragraphCount();
+    const paragraphsPerScreen = VIEW_HEIGHT / drawnHeight(layout.rowLength(rows.length - 1));
     const row = rows.findIndex((r) => r.kind === 'section' && r.section === section);
     const built = screen
       .queryAllByText(section.foreign!)
       .some((node) => typeof node.type === 'string');
-    const jumpReached = built && layout.offset === row * ROW_HEIGHT;
+    const jumpReached = built && layout.offset === layout.topOf(row);
     screen.unmount();
     jest.restoreAllMocks();
 
@@ -202,6 +261,7 @@ export function measurePanelCost(sections = 2000, jumpSection = 1900): PanelCost
       jumpSection,
       openParagraphs,
       jumpParagraphs,
+      paragraphsPerScreen,
       jumpReached,
       fullParagraphs,
       panelFirstParagraphMs,

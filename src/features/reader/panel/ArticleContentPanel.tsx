@@ -1,5 +1,25 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { appStore, type AppStore } from '@/core/store';
@@ -16,8 +36,10 @@ import { FadeView } from './fade';
 import { PanelGlyph } from './glyphs';
 import { ArticleCoverItem, ArticleTitleItem, NetworkBlockImage } from './headItems';
 import {
+  estimatedRowHeight,
   isTimedText,
   panelRows,
+  rowOffsets,
   timedTrack,
   type LargePlayerKind,
   type PanelRow,
@@ -179,6 +201,30 @@ function followTimedRows(
   };
 }
 
+const RowLayoutContext = createContext<RowScroller | null>(null);
+
+interface PanelRowCellProps {
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}
+
+/** The list's cell around each row: it tells the scroller where a drawn row really lies. */
+export function PanelRowCell({ index, style, onLayout, children }: PanelRowCellProps) {
+  const scroller = useContext(RowLayoutContext);
+  useEffect(() => () => scroller?.onRowGone(index), [scroller, index]);
+  const laidOut = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    scroller?.onRowLayout(index, event.nativeEvent.layout.y);
+  };
+  return (
+    <View style={style} onLayout={laidOut}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The text of a media article with timed text, which follows playback. Its rows are built on
  * demand like the other list; what playback needs of a paragraph it has not built (the
@@ -196,6 +242,16 @@ function TimedTextColumn({
   const rows = useMemo(() => panelRows(article, player), [article, player]);
   const listRef = useRef<FlatList<PanelRow>>(null);
   const [scroller] = useState(() => new RowScroller());
+  const { width } = useWindowDimensions();
+  const offsets = useMemo(
+    () => rowOffsets(rows.map((row) => estimatedRowHeight(row, article, width))),
+    [rows, article, width],
+  );
+  const getItemLayout = (_: unknown, index: number) => ({
+    length: offsets[index + 1] - offsets[index],
+    offset: offsets[index],
+    index,
+  });
   useEffect(() => {
     scroller.attach(listRef.current);
     return followTimedRows(appStore(), article, rows, scroller);
@@ -203,22 +259,26 @@ function TimedTextColumn({
 
   // The learner's own scrolling is not overridden by playback.
   const takeOver = () => {
+    scroller.cancel();
     if (store.followPlayback.value) store.followPlayback.set(false);
   };
   const renderItem: ListRenderItem<PanelRow> = ({ item }) =>
     buildPanelListItem(item, article, store.translationVisible);
   return (
     <View style={styles.fill} onTouchStart={takeOver} onPointerDown={takeOver} testID="timed-text">
-      <FlatList
-        ref={listRef}
-        testID="timed-text-list"
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        onScrollBeginDrag={takeOver}
-        onScrollToIndexFailed={(failure) => scroller.onScrollToIndexFailed(failure)}
-        {...LIST_WINDOW}
-      />
+      <RowLayoutContext.Provider value={scroller}>
+        <FlatList
+          ref={listRef}
+          testID="timed-text-list"
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          onScrollBeginDrag={takeOver}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={PanelRowCell}
+          {...LIST_WINDOW}
+        />
+      </RowLayoutContext.Provider>
       {buildFollowButton(store)}
     </View>
   );
