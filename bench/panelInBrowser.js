@@ -130,19 +130,6 @@ async function measurePanelInBrowser(page, harness, { sections = 2000, jumpSecti
       )
       .catch(() => undefined);
     await settle(page);
-    console.log(
-      'DBGLIST',
-      await page.evaluate(() => {
-        const l = document.querySelector('[data-testid="timed-text-list"]');
-        return JSON.stringify({
-          ch: l.clientHeight,
-          sh: l.scrollHeight,
-          st: l.scrollTop,
-          bh: document.scrollingElement.scrollHeight,
-          bt: document.scrollingElement.scrollTop,
-        });
-      }),
-    );
     const jumped = await paragraphCounts(page);
     return {
       sections,

@@ -13,7 +13,6 @@ module.exports = (harness) => {
   describe('a long timed article in the audio page', () => {
     it('holds a few screens of paragraphs and playback reaches section 1,900', async (t) => {
       await harness.withPage(t.name, async (page) => {
-        page.on('console', (m) => m.text().startsWith('DBG') && console.log(m.text()));
         const cost = await measurePanelInBrowser(page, harness);
         await page.screenshot({ path: path.join(ARTIFACTS, 'long-article-section-1900.png') });
         console.log('long article in the browser:', JSON.stringify(cost));
