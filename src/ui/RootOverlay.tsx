@@ -21,6 +21,12 @@ function Layer({ entry }: { entry: LayerEntry }) {
   const dismiss = () => {
     if (entry.dismissible) closeLayer(entry.id);
   };
+  if (entry.kind === 'fullScreen')
+    return (
+      <View style={StyleSheet.absoluteFill} testID="overlay-fullScreen">
+        {entry.render()}
+      </View>
+    );
   return (
     <View style={StyleSheet.absoluteFill} testID={'overlay-' + entry.kind}>
       <Pressable

@@ -70,7 +70,8 @@ export function dismissToast(id: number): void {
 
 export const loadingBoxShown = new Observable<boolean>(false);
 
-export type LayerKind = 'dialog' | 'sheet';
+/** A full-screen layer covers everything and has no scrim of its own. */
+export type LayerKind = 'dialog' | 'sheet' | 'fullScreen';
 
 export interface LayerHandle {
   readonly id: number;

@@ -133,6 +133,15 @@ describe('access checks', () => {
     expect(access).toMatchObject(expected);
   });
 
+  it("the sample member opens the members' video as it stands in the fixtures", async () => {
+    const access = ArticleAccess.fromJson(
+      await data('/app/article/checkArticleFreeOrPaid?articleId=1007', {
+        'boarding-pass': backend.state.issueToken(2),
+      }),
+    );
+    expect(access).toMatchObject({ freeOrPaid: true });
+  });
+
   it('an article answers with its channel access', async () => {
     const access = ArticleAccess.fromJson(
       await data('/app/article/checkArticleFreeOrPaid?articleId=1010'),

@@ -1,13 +1,14 @@
 import { clock } from '@/core/clock';
+import type { Observable } from '@/core/observable';
 import { MEDIA_ARTICLE_PLAYLIST, putJson } from '@/core/storage';
 import { appStore, type AppStore } from '@/core/store';
 import { ArticlePlaylist, type ArticleDetails } from '@/features/reader';
 
 import { finishStudentArticle, updateStudentArticle, updateStudentChannel } from './api';
 import { CONTENT_TYPE_MISMATCH_LOG } from './audioHandler';
-import { AUDIO } from './contentTypes';
+import { AUDIO, VIDEO } from './contentTypes';
 import { currentMediaId, currentOpenToken, refreshMediaArticleDetails } from './playback';
-import { audioPlayerState } from './playerStates';
+import { audioPlayerState, videoPlayerState } from './playerStates';
 import { highlightSentenceAt } from './sentenceFollow';
 import { applySentenceModes } from './sentenceModes';
 
@@ -40,24 +41,56 @@ export function onAudioPosition(positionMs: number, store: AppStore = appStore()
     console.log(CONTENT_TYPE_MISMATCH_LOG);
     return;
   }
-  console.log('*********progress:' + positionMs);
   const state = audioPlayerState();
   const handler = state.handler;
   if (handler === null) return;
-  const track = { lastProgressMs: handler.lastProgressMs, publishedMs: state.position.value };
+  handler.lastProgressMs = followPlayerPosition(
+    positionMs,
+    handler.lastProgressMs,
+    state.position,
+    AUDIO,
+    store,
+  );
+}
+
+/** The video player's raw position report; the content type was checked by its listener. */
+export function onVideoPosition(positionMs: number, store: AppStore = appStore()): void {
+  const state = videoPlayerState();
+  state.lastProgressMs = followPlayerPosition(
+    positionMs,
+    state.lastProgressMs,
+    state.position,
+    VIDEO,
+    store,
+  );
+}
+
+/**
+ * Filters one raw report of a player and lets the reader follow an accepted one; gives the
+ * player's new last raw report.
+ */
+function followPlayerPosition(
+  positionMs: number,
+  lastProgressMs: number,
+  position: Observable<number>,
+  contentType: number,
+  store: AppStore,
+): number {
+  console.log('*********progress:' + positionMs);
+  const track = { lastProgressMs, publishedMs: position.value };
   const verdict = filterProgress(track, positionMs);
-  handler.lastProgressMs = track.lastProgressMs;
   if (verdict === 'jump') {
     console.log('*********progress not normal: skip');
-    return;
+    return track.lastProgressMs;
   }
   if (verdict === 'tooSmall') {
     console.log('*********progress time gap too small');
-    return;
+    return track.lastProgressMs;
   }
-  state.position.set(track.publishedMs);
-  if (applySentenceModes(track.publishedMs, store)) return;
-  onMediaPosition(track.publishedMs, AUDIO, store);
+  position.set(track.publishedMs);
+  if (!applySentenceModes(track.publishedMs, store))
+    onMediaPosition(track.publishedMs, contentType, store);
+  return track.lastProgressMs;
 }
 
 /**
@@ -152,6 +185,14 @@ export function onAudioIndexChanged(index: number | null, store: AppStore = appS
   console.log('*********index change to:' + index);
   if (index === null || index === store.playlist.value?.index || audioPlayerState().switching)
     return;
+  moveToPlaylistItem(index, store);
+}
+
+/**
+ * The player moved to another item of the playlist: it becomes the current article, also while
+ * the details of the item before it are still on their way.
+ */
+export function moveToPlaylistItem(index: number, store: AppStore = appStore()): void {
   const article = store.mediaArticle.value;
   if (article !== null) {
     jumpToPlaylistIndex(article, index, store);

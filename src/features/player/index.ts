@@ -11,3 +11,4 @@ export * from './sentenceFollow';
 export * from './sentenceIndex';
 export * from './sentenceModes';
 export { keepScreenOn } from './screenAwake';
+export type { VideoPlaylistViewProps } from './video/VideoPlaylistViews';

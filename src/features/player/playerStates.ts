@@ -1,12 +1,19 @@
 import { Observable } from '@/core/observable';
-import { PlayerRepeatMode, putString } from '@/core/storage';
+import { PlayerRepeatMode } from '@/core/storage';
 import type { LargePlayerPageContext, MediaBoxLayout } from '@/core/store';
 import type { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import type { AudioEngine } from '@/platform/audio';
 
 import { AppAudioHandler, type AudioHandlerHost, type MediaItem } from './audioHandler';
+import { resetVideoPlayerStateForTests } from './videoPlayerState';
 
-export const REPEAT_MODE_VIDEO_KEY = 'playerRepeatModeVideo';
+export {
+  REPEAT_MODE_VIDEO_KEY,
+  VideoPlayerState,
+  videoPlayerState,
+  type VideoPlaylistView,
+} from './videoPlayerState';
+export type { VideoPlaylistController } from './videoPlaylistController';
 
 /** Engine and session set-up, swappable so tests run the handler over a stand-in player. */
 export interface AudioPlatform {
@@ -98,80 +105,6 @@ export class AudioPlayerState {
   }
 }
 
-/** The video playlist player as the playback core drives it; the video player set-up fills it. */
-export interface VideoPlaylistController {
-  /** The player holds a data source it can pause. */
-  readonly hasDataSource: boolean;
-  readonly playing: boolean;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(ms: number): Promise<void>;
-  setSpeed(speed: number): Promise<void>;
-  setupDataSource(index: number): void;
-  replaceSources(sources: readonly unknown[], index: number): void;
-  setPlaylistLoop(loop: boolean): void;
-  setLooping(looping: boolean): Promise<void>;
-  /** Disposes the player (forced) and the controller. */
-  dispose(): void;
-}
-
-/** Builds the controller for a playlist; false when the playlist cannot be played. */
-export type VideoPlaylistLoader = (
-  state: VideoPlayerState,
-  article: ArticleDetails,
-  playlist: ArticlePlaylist,
-) => Promise<boolean>;
-
-export class VideoPlayerState {
-  pendingStartMs = 0;
-  pendingSpeed = 1.0;
-  pendingRepeatMode: PlayerRepeatMode | null = null;
-  readonly playing = new Observable<boolean>(false);
-  readonly buffered = new Observable<number>(0);
-  readonly repeatMode = new Observable<PlayerRepeatMode>(PlayerRepeatMode.none);
-  readonly speed = new Observable<number>(1.0);
-  readonly hasPrevious = new Observable<boolean>(false);
-  readonly hasNext = new Observable<boolean>(false);
-  readonly position = new Observable<number>(0);
-  lastProgressMs = 0;
-  dataSources: unknown[] = [];
-  readonly currentView = new Observable<unknown>(null);
-  playlistController: VideoPlaylistController | null = null;
-  pageContext: LargePlayerPageContext | null = null;
-
-  private loader: VideoPlaylistLoader | null = null;
-
-  setPlaylistLoader(loader: VideoPlaylistLoader | null): void {
-    this.loader = loader;
-  }
-
-  async loadPlaylist(article: ArticleDetails, playlist: ArticlePlaylist): Promise<boolean> {
-    if (this.loader === null) {
-      console.log('video player not available');
-      return false;
-    }
-    return this.loader(this, article, playlist);
-  }
-
-  async stop(): Promise<void> {
-    const controller = this.playlistController;
-    if (controller === null) return;
-    await controller.pause();
-    controller.dispose();
-    this.playlistController = null;
-    this.currentView.set(null);
-  }
-
-  async applyRepeatMode(mode: PlayerRepeatMode): Promise<void> {
-    const controller = this.playlistController;
-    if (controller !== null) {
-      controller.setPlaylistLoop(mode === PlayerRepeatMode.all);
-      await controller.setLooping(mode === PlayerRepeatMode.one);
-    }
-    putString(REPEAT_MODE_VIDEO_KEY, mode);
-  }
-}
-
 export interface MiniPlayerValue {
   readonly offset: number;
   readonly opacity: number;
@@ -208,20 +141,14 @@ export type MediaBoxState = MediaBoxLayout;
 export { expandedMediaBox } from '@/core/store';
 
 let audioState: AudioPlayerState | null = null;
-let videoState: VideoPlayerState | null = null;
 
 export function audioPlayerState(): AudioPlayerState {
   audioState ??= new AudioPlayerState();
   return audioState;
 }
 
-export function videoPlayerState(): VideoPlayerState {
-  videoState ??= new VideoPlayerState();
-  return videoState;
-}
-
 export function resetPlayerStatesForTests(): void {
   audioState = null;
-  videoState = null;
+  resetVideoPlayerStateForTests();
   for (const state of [videoMiniPlayerState, audioMiniPlayerState]) state.set(INITIAL_MINI_PLAYER);
 }

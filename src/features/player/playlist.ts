@@ -17,8 +17,10 @@ import { showToast } from '@/ui/toast';
 import { SPEED_AUDIO_KEY, toMediaItem } from './audioHandler';
 import { AUDIO, VIDEO } from './contentTypes';
 import { audioPlayerState, REPEAT_MODE_VIDEO_KEY, videoPlayerState } from './playerStates';
+import { SPEED_VIDEO_KEY } from './videoPlayerState';
 
-export const SPEED_VIDEO_KEY = 'speedVideo';
+export { SPEED_VIDEO_KEY };
+
 export const REPEAT_MODE_AUDIO_KEY = 'playerRepeatModeAudio';
 export const FIRST_ITEM_TEXT = '这是第一条';
 export const LAST_ITEM_TEXT = '已经是最后一条';
@@ -80,7 +82,7 @@ export async function loadPlaylistIntoPlayer(
   store.positionMs.set(startMs);
   if (contentType === VIDEO) {
     const video = videoPlayerState();
-    const loaded = await video.loadPlaylist(article, playlist);
+    const loaded = await video.loadPlaylist(article, playlist, store);
     video.pendingStartMs = startMs;
     video.pendingSpeed = speed;
     video.pendingRepeatMode = mode;
@@ -126,9 +128,10 @@ export async function reversePlaylist(store: AppStore = appStore()): Promise<voi
   if (store.contentType === VIDEO) {
     const video = videoPlayerState();
     video.dataSources = [...video.dataSources].reverse();
-    video.playlistController?.replaceSources([...video.dataSources], index);
-    video.hasPrevious.set(index !== 0);
-    video.hasNext.set(reversed.articlePlaylistItems.length !== index + 1);
+    const controller = video.playlistController;
+    if (controller === null) return;
+    controller.replaceSources([...video.dataSources], index);
+    video.publishNeighbours();
     return;
   }
   const audio = audioPlayerState();
@@ -165,8 +168,8 @@ export async function playPlaylistItem(
     const video = videoPlayerState();
     const controller = video.playlistController;
     const item = store.playlist.value?.articlePlaylistItems[index];
-    if (controller === null || item === undefined) return false;
-    controller.setupDataSource(index);
+    if (controller === null || item === undefined || !controller.setupDataSource(index))
+      return false;
     video.pendingStartMs = store.articleItemsById.get(item.id)?.value.learnedDuration ?? 0;
     return true;
   }
@@ -220,38 +223,38 @@ export async function pressAudioNext(): Promise<void> {
   audio.position.set(0);
 }
 
-/** The next repeat mode is shown at once; the player's looping follows it. */
+/** The video repeat button: publishes the next mode, then applies and stores it. */
 export async function pressVideoRepeatMode(): Promise<PlayerRepeatMode> {
   const video = videoPlayerState();
+  // Without a loaded player the button does nothing: there is nothing to repeat.
+  if (video.playlistController === null) return video.repeatMode.value;
   const mode = nextRepeatMode(video.repeatMode.value);
   video.repeatMode.set(mode);
   await video.applyRepeatMode(mode);
   return mode;
 }
 
-/**
- * Moves the video by `step` items when the playlist has one there. The ends do not wrap,
- * whatever the repeat mode; with nothing playable loaded there is nothing to move.
- */
-function stepVideo(step: -1 | 1, store: AppStore): void {
+/** The video previous and next buttons: the item with media before or after, never wrapping. */
+export async function pressVideoPrevious(): Promise<void> {
+  await stepVideo(-1);
+}
+
+export async function pressVideoNext(): Promise<void> {
+  await stepVideo(1);
+}
+
+async function stepVideo(offset: 1 | -1): Promise<void> {
   const video = videoPlayerState();
   const controller = video.playlistController;
   if (controller === null) return;
-  const exists = step < 0 ? video.hasPrevious.value : video.hasNext.value;
-  if (!exists) {
-    showToast(step < 0 ? FIRST_ITEM_TEXT : LAST_ITEM_TEXT);
+  const exists = offset === -1 ? video.hasPrevious.value : video.hasNext.value;
+  const target = controller.neighbour(offset);
+  if (!exists || target === null) {
+    showToast(offset === -1 ? FIRST_ITEM_TEXT : LAST_ITEM_TEXT);
     return;
   }
-  controller.setupDataSource((store.playlist.value?.index ?? 0) + step);
+  controller.setupDataSource(target);
   video.position.set(0);
-}
-
-export function pressVideoPrevious(store: AppStore = appStore()): void {
-  stepVideo(-1, store);
-}
-
-export function pressVideoNext(store: AppStore = appStore()): void {
-  stepVideo(1, store);
 }
 
 /**

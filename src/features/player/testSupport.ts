@@ -1,5 +1,14 @@
 import { clock, type Clock } from '@/core/clock';
+import type { ComponentType } from 'react';
+
 import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from '@/platform/audio';
+import type {
+  VideoEngine,
+  VideoEngineEvent,
+  VideoPlatform,
+  VideoSource,
+  VideoSurfaceProps,
+} from '@/platform/video';
 
 /** How a fake engine reports by itself while it plays, the way a real player does. */
 export interface EngineReporting {
@@ -218,5 +227,120 @@ export class ManualClock implements Clock {
       timer.fn();
     }
     this.nowMs = end;
+  }
+}
+
+/**
+ * A stand-in for expo-video's player: it reports what a real one reports for each call (play,
+ * pause, rate) and, when a test says so, readiness, position, buffering and the end of an item.
+ */
+export class FakeVideoEngine implements VideoEngine {
+  playing = false;
+  playbackRate = 1;
+  currentTime = 0;
+  looping = false;
+  released = false;
+  readonly sources: string[] = [];
+  /** Every seek, in ms. */
+  readonly seeks: number[] = [];
+  readonly rates: number[] = [];
+  private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
+
+  constructor(source: VideoSource) {
+    this.sources.push(source.uri);
+  }
+
+  get nativePlayer(): unknown {
+    return this;
+  }
+
+  get source(): string {
+    return this.sources[this.sources.length - 1];
+  }
+
+  play(): void {
+    if (this.playing) return;
+    this.playing = true;
+    this.emit({ type: 'playingChange', isPlaying: true });
+  }
+
+  pause(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.emit({ type: 'playingChange', isPlaying: false });
+  }
+
+  seekTo(seconds: number): void {
+    this.currentTime = seconds;
+    this.seeks.push(Math.round(seconds * 1000));
+  }
+
+  setPlaybackRate(rate: number): void {
+    if (rate === this.playbackRate) return;
+    this.playbackRate = rate;
+    this.rates.push(rate);
+    this.emit({ type: 'playbackRateChange', playbackRate: rate });
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+  }
+
+  replace(source: VideoSource): void {
+    this.sources.push(source.uri);
+    this.currentTime = 0;
+  }
+
+  addListener(listener: (event: VideoEngineEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+  }
+
+  emit(event: VideoEngineEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /** The current source can play. */
+  ready(): void {
+    this.emit({ type: 'statusChange', status: 'readyToPlay' });
+  }
+
+  progress(ms: number, bufferedMs = ms): void {
+    this.currentTime = ms / 1000;
+    this.emit({ type: 'timeUpdate', currentTime: ms / 1000, bufferedPosition: bufferedMs / 1000 });
+  }
+
+  /** The item played to its end; a looping player starts it again instead. */
+  finish(): void {
+    if (this.looping) return;
+    this.playing = false;
+    this.emit({ type: 'playingChange', isPlaying: false });
+    this.emit({ type: 'playToEnd' });
+  }
+}
+
+/** The video platform over fake engines; `engines` holds every one made, the last is current. */
+export class FakeVideoPlatform implements VideoPlatform {
+  readonly engines: FakeVideoEngine[] = [];
+  /** Draws nothing; the view tests give their own. */
+  VideoSurface: ComponentType<VideoSurfaceProps> = () => null;
+
+  createVideoEngine(source: VideoSource): VideoEngine {
+    const engine = new FakeVideoEngine(source);
+    this.engines.push(engine);
+    return engine;
+  }
+
+  get engine(): FakeVideoEngine {
+    const engine = this.engines[this.engines.length - 1];
+    if (!engine) throw new Error('no video engine made');
+    return engine;
   }
 }

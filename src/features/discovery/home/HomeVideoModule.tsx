@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 import type { HomeBlock } from '../models';
+import type { InlineVideoPlayerProps } from './InlineVideoPlayer';
 import { blockLinkHandler } from './links';
 import { useHomePalette } from './palette';
 import { RoundedCard } from './RoundedCard';
@@ -13,7 +14,15 @@ import { RoundedCard } from './RoundedCard';
  * does not carry the video library and a feed without video cards never loads it. A player whose
  * code did not arrive leaves the card's black box rather than the whole feed.
  */
-const InlineVideoPlayer = lazyComponent(() => import('./InlineVideoPlayer'));
+const InlineVideoPlayer = lazyComponent(async () => {
+  // The video library only through its own chunk: a second chunk that carried it too would
+  // move it into the start-up scripts.
+  const [{ default: Player }, video] = await Promise.all([
+    import('./InlineVideoPlayer'),
+    import('@/platform/video'),
+  ]);
+  return { default: (props: InlineVideoPlayerProps) => <Player {...props} video={video} /> };
+});
 
 export function HomeVideoModule({ block }: { block: HomeBlock }) {
   const palette = useHomePalette();

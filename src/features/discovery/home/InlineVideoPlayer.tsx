@@ -1,8 +1,16 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { Pressable, StyleSheet } from 'react-native';
 
+export interface InlineVideoPlayerProps {
+  url: string;
+  onPress?: () => void;
+}
+
 /** A muted teaser that loops by itself; the whole video area is one tap target. */
-export default function InlineVideoPlayer({ url, onPress }: { url: string; onPress?: () => void }) {
+export default function InlineVideoPlayer({
+  url,
+  onPress,
+  video: { useVideoPlayer, VideoView },
+}: InlineVideoPlayerProps & { video: typeof import('@/platform/video') }) {
   const player = useVideoPlayer({ uri: url, metadata: { title: '', artist: '' } }, (created) => {
     // Muted before the first frame, so the teaser never makes a sound.
     created.muted = true;

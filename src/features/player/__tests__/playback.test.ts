@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import { setClockForTests } from '@/core/clock';
-import { setLearnTimeReporterForTests, setMediaPlaying } from '@/core/lifecycle/learnTime';
+import { setLearnTimeReporterForTests } from '@/core/lifecycle/learnTime';
 import {
   ApiClient,
   FetchTransport,
@@ -24,7 +24,7 @@ import {
   putString,
   setLoginToken,
 } from '@/core/storage';
-import { ArticlePlaylist } from '@/features/reader/models';
+import { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
 import { showToast } from '@/ui/toast';
 import { appStore, resetAppStoreForTests } from '@/core/store';
 import { getRecentLearned } from '@/features/discovery/api';
@@ -58,7 +58,7 @@ import {
   reversePlaylist,
 } from '../playlist';
 import { setKeepScreenOnForTests } from '../screenAwake';
-import { FakeAudioEngine, ManualClock, settle } from '../testSupport';
+import { FakeAudioEngine, FakeVideoPlatform, ManualClock, settle } from '../testSupport';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -448,33 +448,8 @@ describe('learning time in the order a large page really opens', () => {
       reportSpan: (channelId, seconds) => spans.push([channelId, seconds]),
       reportReciteBeat: () => undefined,
     });
-    // The video page's player reports play and pause to the store as the audio handler does.
-    let playing = false;
-    const controller: VideoPlaylistController = {
-      hasDataSource: true,
-      get playing() {
-        return playing;
-      },
-      play: async () => {
-        playing = true;
-        setMediaPlaying(true);
-      },
-      pause: async () => {
-        playing = false;
-        setMediaPlaying(false);
-      },
-      seekTo: async () => undefined,
-      setSpeed: async () => undefined,
-      setupDataSource: () => undefined,
-      replaceSources: () => undefined,
-      setPlaylistLoop: () => undefined,
-      setLooping: async () => undefined,
-      dispose: () => undefined,
-    };
-    videoPlayerState().setPlaylistLoader(async (state) => {
-      state.playlistController = controller;
-      return true;
-    });
+    // The video page's player reports play and pause to the store through its events.
+    videoPlayerState().setPlatformForTests(new FakeVideoPlatform());
   });
 
   afterEach(() => {
@@ -646,28 +621,25 @@ describe('moving to the next item while its details fail or come late', () => {
 });
 
 describe('reversing the playlist', () => {
-  it('of a video hands the player a reversed copy; the coming video is the one before', async () => {
+  it('of a video goes on with the playing video; the coming video is the one before', async () => {
     const store = appStore();
     const video = videoPlayerState();
-    // Like the real controller, it refills the list it holds from the one it is given.
-    const replaceSources = jest.fn((sources: readonly unknown[]) => {
-      const held = video.dataSources;
-      held.length = 0;
-      held.push(...sources);
-    });
-    video.playlistController = { replaceSources } as unknown as VideoPlaylistController;
+    video.setPlatformForTests(new FakeVideoPlatform());
     store.contentType = 1;
-    store.playlist.set(
-      ArticlePlaylist.fromJson({
-        articlePlaylistItems: IDS.slice(0, 4).map((id) => itemJson(id, { contentType: 1 })),
-        index: 1,
-      }),
-    );
-    video.dataSources = ['a', 'b', 'c', 'd'];
+    const playlist = ArticlePlaylist.fromJson({
+      articlePlaylistItems: IDS.slice(0, 4).map((id) => itemJson(id, { contentType: 1 })),
+      index: 1,
+    });
+    store.playlist.set(playlist);
+    const article = ArticleDetails.fromJson(articleJson(IDS[1]));
+    expect(await video.loadPlaylist(article, playlist, store)).toBe(true);
+    const controller = video.playlistController!;
+    const held = controller.dataSources;
     await reversePlaylist();
-    expect(replaceSources).toHaveBeenCalledWith(['d', 'c', 'b', 'a'], 2);
-    expect(video.dataSources).toEqual(['d', 'c', 'b', 'a']);
-    expect(video.dataSources[3]).toBe('a');
+    expect(controller.dataSources).toBe(held);
+    expect(held.map((source) => source.item.id)).toEqual([...IDS.slice(0, 4)].reverse());
+    expect(controller.index).toBe(2);
+    expect(held[controller.nextIndex()!].item.id).toBe(IDS[0]);
     expect([video.hasPrevious.value, video.hasNext.value]).toEqual([true, true]);
     expect(getJsonMap(MEDIA_ARTICLE_PLAYLIST)?.index).toBe(2);
   });
@@ -741,20 +713,23 @@ describe('the audio previous and next buttons', () => {
 });
 
 describe('the video repeat, previous and next buttons', () => {
-  function videoController(sources: number[]): VideoPlaylistController {
-    return {
-      hasDataSource: true,
-      playing: true,
-      play: async () => undefined,
-      pause: async () => undefined,
-      seekTo: async () => undefined,
-      setSpeed: async () => undefined,
-      setupDataSource: (index) => sources.push(index),
-      replaceSources: () => undefined,
-      setPlaylistLoop: () => undefined,
-      setLooping: async () => undefined,
-      dispose: () => undefined,
-    };
+  /** The controller of five loaded videos at index 2, whose moves `sources` records. */
+  async function videoController(sources: number[]): Promise<VideoPlaylistController> {
+    const video = videoPlayerState();
+    video.setPlatformForTests(new FakeVideoPlatform());
+    const playlist = ArticlePlaylist.fromJson({
+      articlePlaylistItems: IDS.map((id) => itemJson(id, { contentType: 1 })),
+      index: 2,
+    });
+    appStore().contentType = 1;
+    appStore().playlist.set(playlist);
+    await video.loadPlaylist(ArticleDetails.fromJson(articleJson(IDS[2])), playlist, appStore());
+    const controller = video.playlistController!;
+    jest.spyOn(controller, 'setupDataSource').mockImplementation((index) => {
+      sources.push(index);
+      return true;
+    });
+    return controller;
   }
 
   it.each([
@@ -762,40 +737,40 @@ describe('the video repeat, previous and next buttons', () => {
     ['previous on the first item', 'previous', { hasPrevious: false }, [], '这是第一条'],
     ['next with one after', 'next', { hasNext: true }, [3], null],
     ['next on the last item', 'next', { hasNext: false }, [], '已经是最后一条'],
-  ] as const)('%s', (_name, button, flags, loaded, toast) => {
+  ] as const)('%s', async (_name, button, flags, loaded, toast) => {
     const video = videoPlayerState();
     const sources: number[] = [];
-    video.playlistController = videoController(sources);
+    await videoController(sources);
     video.hasPrevious.set('hasPrevious' in flags ? flags.hasPrevious : false);
     video.hasNext.set('hasNext' in flags ? flags.hasNext : false);
     video.position.set(5000);
-    appStore().playlist.set(ArticlePlaylist.fromJson({ articlePlaylistItems: [], index: 2 }));
     jest.mocked(showToast).mockClear();
-    if (button === 'next') pressVideoNext();
-    else pressVideoPrevious();
+    await (button === 'next' ? pressVideoNext() : pressVideoPrevious());
     expect(sources).toEqual(loaded);
     expect(video.position.value).toBe(loaded.length > 0 ? 0 : 5000);
     if (toast === null) expect(showToast).not.toHaveBeenCalled();
     else expect(showToast).toHaveBeenCalledWith(toast);
   });
 
-  it('does nothing, not even a toast, while nothing playable is loaded', () => {
+  it('does nothing, not even a toast, while nothing playable is loaded', async () => {
     jest.mocked(showToast).mockClear();
-    pressVideoNext();
-    pressVideoPrevious();
+    await pressVideoNext();
+    await pressVideoPrevious();
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('publishes each repeat mode before the player loops by it, and keeps it', async () => {
     const video = videoPlayerState();
     const seen: string[] = [];
-    video.playlistController = {
-      ...videoController([]),
-      setPlaylistLoop: (loop) => seen.push(`shown ${video.repeatMode.value}, list loop ${loop}`),
-      setLooping: async (looping) => {
-        seen.push(`item loop ${looping}`);
-      },
-    };
+    const controller = await videoController([]);
+    jest
+      .spyOn(controller, 'setPlaylistLoop')
+      .mockImplementation((loop) =>
+        seen.push(`shown ${video.repeatMode.value}, list loop ${loop}`),
+      );
+    jest.spyOn(controller, 'setLooping').mockImplementation(async (looping) => {
+      seen.push(`item loop ${looping}`);
+    });
     const modes = [await pressVideoRepeatMode(), await pressVideoRepeatMode()];
     expect(modes).toEqual(['all', 'one']);
     expect(seen).toEqual([

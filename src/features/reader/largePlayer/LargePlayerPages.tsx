@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View, type NativeEventSubscription } from 'react-
 
 import { useObservable, type Observable } from '@/core/observable';
 import { appStore, type AppStore } from '@/core/store';
+import type { VideoPlaylistView } from '@/features/player';
 import { HiState, hiStatePage } from '@/ui/hiState';
 import { useBottomInset } from '@/ui/insets';
 import { colors } from '@/ui/colors';
@@ -196,7 +197,7 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
   readonly contentType = VIDEO;
   readonly routeName = 'videoLargePlayer';
   /** The player's published view; reached once the player's code is at hand. */
-  videoView: Observable<unknown> | null = null;
+  videoView: Observable<VideoPlaylistView | null> | null = null;
   private appEvents: NativeEventSubscription | null = null;
 
   constructor(

@@ -1,8 +1,9 @@
-import { createElement, isValidElement, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Observable, useObservable } from '@/core/observable';
 import { appStore } from '@/core/store';
+import type { VideoPlaylistView } from '@/features/player';
 import { colors } from '@/ui/colors';
 import { Image } from '@/ui/kit/image';
 
@@ -12,13 +13,6 @@ import { expandedMediaBoxOfScreen } from './mediaBox';
 
 export const MEDIA_BOX_ANIMATION_MS = 500;
 export const LOADING_TEXT = '加载中...';
-
-/** The player's current view as the video set-up publishes it: an element or a component. */
-function renderVideoView(view: unknown): ReactNode {
-  if (isValidElement(view)) return view;
-  if (typeof view === 'function') return createElement(view as ComponentType);
-  return null;
-}
 
 function Waiting() {
   return (
@@ -34,12 +28,16 @@ function Waiting() {
  * animation, and shows, in turn, the waiting box, the video view and, once the page's flag has
  * been cleared while it is still on screen, the article's cover.
  */
-export function LargePlayerVideoBox({ videoView }: { videoView: Observable<unknown> | null }) {
+export function LargePlayerVideoBox({
+  videoView,
+}: {
+  videoView: Observable<VideoPlaylistView | null> | null;
+}) {
   const store = appStore();
   const box = useObservable(store.mediaBox) ?? expandedMediaBoxOfScreen();
-  const media = useObservable(store.mediaArticle);
-  const text = useObservable(store.textArticle);
-  const article = store.videoLargePlayerOpen || store.audioLargePlayerOpen ? media : text;
+  // The video page's own article: once its flag has gone, the text article (another page's)
+  // would leave the box waiting instead of showing this article's cover.
+  const article = useObservable(store.mediaArticle);
   const { width } = useWindowDimensions();
   let content: ReactNode;
   if (article === null) {
@@ -69,23 +67,22 @@ function VideoViewSlot({
   videoView,
   width,
 }: {
-  videoView: Observable<unknown> | null;
+  videoView: Observable<VideoPlaylistView | null> | null;
   width: number;
 }) {
   const view = useObservable(videoView ?? NO_VIEW);
-  const shown = renderVideoView(view);
-  if (shown === null) {
+  if (view === null) {
     return <View style={{ width, height: (width * 9) / 16 }} testID="video-box-empty" />;
   }
   return (
     <View style={{ width, flex: 1 }} testID="video-box-view">
-      {shown}
+      <view.Component key={view.key} />
     </View>
   );
 }
 
 // Until the player's view value has been reached the box shows its empty frame.
-const NO_VIEW = new Observable<unknown>(null);
+const NO_VIEW = new Observable<VideoPlaylistView | null>(null);
 
 const styles = StyleSheet.create({
   waiting: {

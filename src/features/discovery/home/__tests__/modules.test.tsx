@@ -18,6 +18,7 @@ jest.mock('@/app/errorGuard', () => ({
   forwardFrameworkError: jest.fn(),
   reportUncaughtError: jest.fn(),
 }));
+jest.mock('@/platform/video', () => ({}));
 jest.mock('../InlineVideoPlayer', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
