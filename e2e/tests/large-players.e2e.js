@@ -12,10 +12,27 @@ const AUDIO_NAME = "A Morning at the Farmers' Market";
 const TEXT_ARTICLE = 1003;
 const TEXT_NAME = 'Five Small Habits for Better English';
 
+/**
+ * Runs a test on the sample learner and gives the learner back as found: what opening and
+ * sharing record (progress, the recently learned list, shares) is seen by later tests' pages.
+ */
+async function withLearnerAsFound(harness, run) {
+  const learner = harness.backend.state.learners.get(STUDENT_ID);
+  const kept = {
+    progress: new Map(learner.progress),
+    lastOpen: new Map(learner.lastOpen),
+    shares: [...learner.shares],
+  };
+  try {
+    await run();
+  } finally {
+    Object.assign(learner, kept);
+  }
+}
+
 /** A logged-in learner on the home feed, every article started from its beginning. */
 async function openFeed(page, harness) {
-  const learner = harness.backend.state.learners.get(STUDENT_ID);
-  learner.progress.delete(AUDIO_ARTICLE);
+  harness.backend.state.learners.get(STUDENT_ID).progress.delete(AUDIO_ARTICLE);
   await openAppAsLearner(page, harness, STUDENT_ID);
   await page.getByText('今日推荐', { exact: true }).first().waitFor({ timeout: 20000 });
 }
@@ -75,69 +92,73 @@ async function leaveByBackButton(page, testId) {
 module.exports = (harness) => {
   describe('large player pages', () => {
     it('plays an audio article from the feed with the text following, and back keeps it playing', async (t) => {
-      await harness.withPage(t.name, async (page) => {
-        await openFeed(page, harness);
-        await openFromFeed(page, AUDIO_NAME, 'audioLargePlayer-page');
-        assert.equal((await playerState(page)).audioOpen, true);
-        // The article has a quiz, which its first tab shows; the text is on the second.
-        await page.getByRole('tab', { name: '原文' }).click();
-        await page.getByTestId('article-title').getByText(AUDIO_NAME).waitFor();
+      await withLearnerAsFound(harness, () =>
+        harness.withPage(t.name, async (page) => {
+          await openFeed(page, harness);
+          await openFromFeed(page, AUDIO_NAME, 'audioLargePlayer-page');
+          assert.equal((await playerState(page)).audioOpen, true);
+          // The article has a quiz, which its first tab shows; the text is on the second.
+          await page.getByRole('tab', { name: '原文' }).click();
+          await page.getByTestId('article-title').getByText(AUDIO_NAME).waitFor();
 
-        const first = await waitForHighlightFollowing(page, 0);
-        const next = await waitForHighlightFollowing(page, first + 5000);
-        assert.ok(next > first, `the highlight stayed at ${first} ms`);
-        await page.screenshot({ path: path.join(ARTIFACTS, 'audio-large-player.png') });
+          const first = await waitForHighlightFollowing(page, 0);
+          const next = await waitForHighlightFollowing(page, first + 5000);
+          assert.ok(next > first, `the highlight stayed at ${first} ms`);
+          await page.screenshot({ path: path.join(ARTIFACTS, 'audio-large-player.png') });
 
-        // A tap on a later paragraph plays from its sentence.
-        const target = await page.evaluate(() => {
-          const sections = window.__lingmoraDev.store().sentences;
-          return { index: 8, begin: sections[8].beginMilliseconds, text: sections[8].foreign };
-        });
-        await page.getByTestId('paragraph').filter({ hasText: target.text }).first().click();
-        await page.waitForFunction(
-          (begin) => {
-            const store = window.__lingmoraDev.store();
-            const position = store.positionMs.value;
-            return store.isMediaPlaying() && position >= begin && position < begin + 3000;
-          },
-          target.begin,
-          { timeout: 15000 },
-        );
+          // A tap on a later paragraph plays from its sentence.
+          const target = await page.evaluate(() => {
+            const sections = window.__lingmoraDev.store().sentences;
+            return { index: 8, begin: sections[8].beginMilliseconds, text: sections[8].foreign };
+          });
+          await page.getByTestId('paragraph').filter({ hasText: target.text }).first().click();
+          await page.waitForFunction(
+            (begin) => {
+              const store = window.__lingmoraDev.store();
+              const position = store.positionMs.value;
+              return store.isMediaPlaying() && position >= begin && position < begin + 3000;
+            },
+            target.begin,
+            { timeout: 15000 },
+          );
 
-        await leaveByBackButton(page, 'audioLargePlayer-page');
-        const after = await playerState(page);
-        assert.equal(after.audioOpen, false);
-        assert.equal(after.mediaId, AUDIO_ARTICLE);
-        await page.waitForFunction(
-          (from) =>
-            window.__lingmoraDev.store().isMediaPlaying() &&
-            window.__lingmoraDev.store().positionMs.value > from + 1000,
-          after.positionMs,
-          { timeout: 15000 },
-        );
-      });
+          await leaveByBackButton(page, 'audioLargePlayer-page');
+          const after = await playerState(page);
+          assert.equal(after.audioOpen, false);
+          assert.equal(after.mediaId, AUDIO_ARTICLE);
+          await page.waitForFunction(
+            (from) =>
+              window.__lingmoraDev.store().isMediaPlaying() &&
+              window.__lingmoraDev.store().positionMs.value > from + 1000,
+            after.positionMs,
+            { timeout: 15000 },
+          );
+        }),
+      );
     });
 
     it('opens a text article from the feed and releases it on the system back', async (t) => {
-      await harness.withPage(t.name, async (page) => {
-        await openFeed(page, harness);
-        await openFromFeed(page, TEXT_NAME, 'textLargePlayer-page');
-        await page.getByTestId('article-title').getByText(TEXT_NAME).waitFor();
-        const open = await playerState(page);
-        assert.equal(open.textOpen, true);
-        assert.equal(open.textId, TEXT_ARTICLE);
-        await page.getByTestId('text-page-card').getByText('单词').waitFor();
-        await page.screenshot({ path: path.join(ARTIFACTS, 'text-large-player.png') });
+      await withLearnerAsFound(harness, () =>
+        harness.withPage(t.name, async (page) => {
+          await openFeed(page, harness);
+          await openFromFeed(page, TEXT_NAME, 'textLargePlayer-page');
+          await page.getByTestId('article-title').getByText(TEXT_NAME).waitFor();
+          const open = await playerState(page);
+          assert.equal(open.textOpen, true);
+          assert.equal(open.textId, TEXT_ARTICLE);
+          await page.getByTestId('text-page-card').getByText('单词').waitFor();
+          await page.screenshot({ path: path.join(ARTIFACTS, 'text-large-player.png') });
 
-        // Sharing on the web finds no WeChat.
-        await page.getByTestId('textLargePlayer-page').getByLabel('分享').click();
-        await page.getByTestId('share-target-chat').click();
-        await page.getByText('微信未安装，无法完成分享').waitFor();
+          // Sharing on the web finds no WeChat.
+          await page.getByTestId('textLargePlayer-page').getByLabel('分享').click();
+          await page.getByTestId('share-target-chat').click();
+          await page.getByText('微信未安装，无法完成分享').waitFor();
 
-        await page.goBack();
-        await page.getByTestId('textLargePlayer-page').waitFor({ state: 'detached' });
-        assert.equal((await playerState(page)).textOpen, false);
-      });
+          await page.goBack();
+          await page.getByTestId('textLargePlayer-page').waitFor({ state: 'detached' });
+          assert.equal((await playerState(page)).textOpen, false);
+        }),
+      );
     });
   });
 };

@@ -50,7 +50,11 @@ module.exports = (harness) => {
         await page.getByText('学习者小林').waitFor();
         await page.getByText('学号：1').waitFor();
         assert.equal(await page.getByText('登录 / 注册可解锁完整功能').count(), 0);
-        assert.equal(await page.getByText('查看全部 >').count(), 2);
+        // Other browser tests of the same run add learned and bought entries, with sections
+        // of their own: only the two favourite sections are this learner's for certain.
+        await page.getByText('频道收藏', { exact: true }).waitFor();
+        await page.getByText('文章收藏', { exact: true }).waitFor();
+        assert.ok((await page.getByText('查看全部 >').count()) >= 2);
         await page.screenshot({ path: path.join(ARTIFACTS, 'mine-learner.png') });
 
         await page.getByText('订单', { exact: true }).click();

@@ -23,8 +23,12 @@ const IGNORED_TAGS = new Set([
   'iframe',
   'frame',
   'frameset',
+  'portal',
+  'fencedframe',
   'object',
   'embed',
+  'noembed',
+  'param',
   'applet',
   'form',
   'input',
@@ -48,13 +52,34 @@ const ADDRESS_ATTRIBUTES = new Set([
   'data',
   'background',
   'longdesc',
+  'lowsrc',
+  'dynsrc',
+  'ping',
+  'codebase',
+  'classid',
+  'archive',
+  'cite',
+  'manifest',
+  'icon',
 ]);
+
+/**
+ * Code or a local document named anywhere in a value, such as a style's url() or a list of
+ * addresses; looked for with the spaces and control characters that browsers skip removed.
+ */
+const EMBEDDED_SCHEME = /(?:java|vb)script:|data:|file:/i;
+const SKIPPED_CHARACTERS = /[\s\u0000-\u001f\u007f]/g;
+
+function namesUnsafeAddress(key: string, value: string): boolean {
+  if (ADDRESS_ATTRIBUTES.has(key)) return !isOpenableUrl(value);
+  return EMBEDDED_SCHEME.test(value.replace(SKIPPED_CHARACTERS, ''));
+}
 
 function sanitiseAttributes(element: Element): void {
   for (const name of Object.keys(element.attribs)) {
     const key = name.toLowerCase();
     const value = element.attribs[name] ?? '';
-    if (key.startsWith('on') || (ADDRESS_ATTRIBUTES.has(key) && !isOpenableUrl(value))) {
+    if (key.startsWith('on') || namesUnsafeAddress(key, value)) {
       delete element.attribs[name];
     }
   }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { SafeHtml } from '../SafeHtml';
 
@@ -29,6 +29,8 @@ function drawnAttributes(): string {
 }
 
 beforeEach(() => {
+  // The renderer measures http(s) images; the test setup's image loader cannot.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(10, 10));
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const scope = globalThis as Record<string, unknown>;
@@ -76,5 +78,71 @@ describe('SafeHtml', () => {
     await Promise.resolve();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect((globalThis as Record<string, unknown>).__linked).toBeUndefined();
+  });
+
+  // Each hostile piece sits beside the text "正文", which must still show.
+  it.each([
+    ['an upper-case script', '<SCRIPT>globalThis.__ran = true</SCRIPT>', /__ran/],
+    ['a script inside an SVG', '<svg><script>globalThis.__ran = 1</script></svg>', /__ran/],
+    [
+      'an image with an error handler',
+      '<img src="x" onerror="globalThis.__ran = 1">',
+      /onerror|__ran/i,
+    ],
+    ['a mixed-case script link', '<a href="JaVaScRiPt:globalThis.__ran=1">链接</a>', /javascript/i],
+    ['a script link behind an entity', '<a href="jav&#x09;ascript:alert(1)">链接</a>', /ascript:/i],
+    ['a script link behind a space', '<a href=" javascript:alert(1)">链接</a>', /javascript/i],
+    ['a data page link', '<a href="data:text/html,<b>x</b>">链接</a>', /data:text/],
+    ['a link without scheme', '<a href="//evil.example/x">链接</a>', /evil\.example/],
+    ['an inline frame document', '<iframe srcdoc="<p>框架</p>"></iframe>', /框架|srcdoc/],
+    ['an embed', '<embed src="https://evil.example/x.swf">', /evil\.example/],
+    ['a frame', '<frameset><frame src="https://evil.example/"></frameset>', /evil\.example/],
+    ['a portal', '<portal src="https://evil.example/"></portal>', /evil\.example/],
+    ['a fenced frame', '<fencedframe src="https://evil.example/"></fencedframe>', /evil\.example/],
+    ['a no-embed fallback', '<noembed><p>替代文字</p></noembed>', /替代文字/],
+    ['a form button', '<button formaction="https://evil.example/">按钮</button>', /按钮|evil/],
+    ['a menu of options', '<select><option>选项</option></select>', /选项/],
+    [
+      'a redirecting meta',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
+      /evil/,
+    ],
+    ['a style sheet', '<style>p { display: none }</style>', /display/],
+    ['an image source set', '<img srcset="javascript:alert(1) 1x">', /javascript/i],
+    [
+      'an old image address',
+      '<img src="https://ok.example/a.png" lowsrc="javascript:alert(1)">',
+      /javascript/i,
+    ],
+    ['a video poster', '<video poster="javascript:alert(1)"></video>', /javascript/i],
+    ['a media source', '<audio><source src="file:///etc/passwd"></audio>', /file:/],
+    [
+      'a toggle handler',
+      '<details ontoggle="globalThis.__ran = 1"><summary>摘要</summary></details>',
+      /ontoggle/i,
+    ],
+    [
+      'a style address',
+      '<p style="background-image: url(javascript:alert(1))">段落</p>',
+      /javascript/i,
+    ],
+    [
+      'an SVG link',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+      /javascript/i,
+    ],
+  ])('draws the text and nothing of %s', (_name, hostile, leak) => {
+    render(<SafeHtml html={`<p>正文</p>${hostile}`} />);
+    expect(screen.getByText('正文')).toBeTruthy();
+    expect(drawnAttributes()).not.toMatch(leak);
+    expect((globalThis as Record<string, unknown>).__ran).toBeUndefined();
+  });
+
+  it('keeps http(s) addresses of links and images', () => {
+    render(
+      <SafeHtml html='<a href="http://ok.example/p">页面</a><img src="https://ok.example/a.png">' />,
+    );
+    expect(drawnAttributes()).toMatch(/http:\/\/ok\.example\/p/);
+    expect(drawnAttributes()).toMatch(/https:\/\/ok\.example\/a\.png/);
   });
 });

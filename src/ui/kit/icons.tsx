@@ -16,9 +16,7 @@ export type IconName =
   | 'personOutline'
   | 'language'
   | 'arrowRight'
-  | 'lock'
-  | 'imageError'
-  | 'alignCenter';
+  | 'lock';
 
 export interface IconProps {
   name: IconName;
@@ -107,17 +105,6 @@ function glyph(name: IconName, color: string) {
           <Rect x={5} y={11} width={14} height={10} rx={2} fill={color} />
           <Path d="M8 11 V8 A4 4 0 0 1 16 8 V11" {...stroke} />
         </>
-      );
-    case 'imageError':
-      return (
-        <>
-          <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke} />
-          <Path d="M3 17 L9 11 L13 15 M15 9 L21 15 M21 9 L15 15" {...stroke} />
-        </>
-      );
-    case 'alignCenter':
-      return (
-        <Path d="M4 12 H20 M12 2 V8 M9 5 L12 8 L15 5 M12 22 V16 M9 19 L12 16 L15 19" {...stroke} />
       );
   }
 }

@@ -47,7 +47,7 @@ export function FavoriteFolderPicker({ actions }: { actions: FolderPickerActions
             <Pressable
               key={item.value}
               accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               style={styles.row}
               onPress={() => actions.chooseFolder(list, item.value)}
             >

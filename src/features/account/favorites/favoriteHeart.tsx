@@ -3,11 +3,10 @@ import { Pressable } from 'react-native';
 import { Observable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
-import { ValueLabelItem } from '@/features/vocabulary';
+import { ValueLabelItem } from '@/core/valueLabelItem';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { HiState } from '@/ui/hiState';
 import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
-import { showTextInputSheet } from '@/ui/textInputSheet';
 
 import {
   addStudentArticleFavorite,
@@ -21,7 +20,9 @@ import {
 } from '../favoriteApi';
 import type { FavoriteSelectList } from '../favoriteModels';
 import { FavoriteFolderPicker, type FolderPickerActions } from './FavoriteFolderPicker';
+import { showFolderNameSheet } from './folderNameSheet';
 import { FavoriteGlyph } from './glyphs';
+import { NEW_FOLDER_TEXT } from './NewFolderRow';
 
 /** The requests of one kind of favourite: articles or channels. */
 export interface FavoriteKind {
@@ -52,7 +53,6 @@ export interface FavoriteTarget {
 }
 
 export const FAVORITE_HEART_RED = '#EF5350';
-export const NEW_FOLDER_TITLE = '新建收藏夹';
 export const FOLDER_NAME_HINT = '请输入收藏夹名';
 
 /**
@@ -106,8 +106,8 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
   }
 
   private startNewFolder(list: FavoriteSelectList): void {
-    showTextInputSheet({
-      title: NEW_FOLDER_TITLE,
+    void showFolderNameSheet({
+      title: NEW_FOLDER_TEXT,
       hint: FOLDER_NAME_HINT,
       onDone: (nameSheet, name) => void this.createFolder(list, name, nameSheet),
     });
@@ -149,9 +149,10 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
   }
 
   private markFavorite(target: FavoriteTarget, favorite: boolean): void {
-    this.setState(() => {
-      target.favorite = favorite;
-    });
+    // Outside the rebuild: a heart that is gone by now rebuilds nothing, but the details it
+    // acted on must still say what the backend has.
+    target.favorite = favorite;
+    this.setState(() => undefined);
     this.afterFavoriteChanged(target);
   }
 }
@@ -170,7 +171,7 @@ export function FavoriteHeart({ state, target, size, outlineColor, testID }: Fav
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="收藏"
-      accessibilityState={{ selected: target.favorite }}
+      aria-selected={target.favorite}
       testID={testID}
       hitSlop={8}
       onPress={() => void state.tap(target)}

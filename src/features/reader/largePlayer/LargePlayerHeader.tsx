@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable, type Observable } from '@/core/observable';
 import { appStore, type MediaBoxLayout } from '@/core/store';
+import { ArticleFavoriteButton } from '@/features/account';
 import { colors } from '@/ui/colors';
 import { AppTabBar } from '@/ui/kit/TabBars';
 
@@ -10,7 +11,6 @@ import type { ArticleDetails } from '../models';
 
 import { ChevronLeftGlyph, ShareGlyph } from './glyphs';
 import { expandedMediaBoxOfScreen, TEXT_ONLY_MEDIA_BOX } from './mediaBox';
-import { ArticleFavoriteButton } from './slots';
 import type { LargePlayerTabController } from './tabController';
 
 /** The page's own route, which is also the kind of link its share sends. */
@@ -122,7 +122,7 @@ export function LargePlayerHeader({
         ) : null}
       </View>
       <View style={styles.right}>
-        <ArticleFavoriteButton article={article} />
+        <ArticleFavoriteButton />
         {article !== null ? (
           <Pressable
             accessibilityRole="button"

@@ -35,9 +35,9 @@ export function LargePlayerVideoBox({
 }) {
   const store = appStore();
   const box = useObservable(store.mediaBox) ?? expandedMediaBoxOfScreen();
-  const media = useObservable(store.mediaArticle);
-  const text = useObservable(store.textArticle);
-  const article = store.videoLargePlayerOpen || store.audioLargePlayerOpen ? media : text;
+  // The video page's own article: once its flag has gone, the text article (another page's)
+  // would leave the box waiting instead of showing this article's cover.
+  const article = useObservable(store.mediaArticle);
   const { width } = useWindowDimensions();
   let content: ReactNode;
   if (article === null) {

@@ -1,5 +1,25 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { appStore, type AppStore } from '@/core/store';
@@ -13,10 +33,13 @@ import { buildSectionItem, ensureSectionFlag } from '../paragraphs/buildParagrap
 
 import { HtmlBlock } from './ContentBlockView';
 import { FadeView } from './fade';
+import { PanelGlyph } from './glyphs';
 import { ArticleCoverItem, ArticleTitleItem, NetworkBlockImage } from './headItems';
 import {
+  estimatedRowHeight,
   isTimedText,
   panelRows,
+  rowOffsets,
   timedTrack,
   type LargePlayerKind,
   type PanelRow,
@@ -31,10 +54,11 @@ export const FOLLOW_TEXT = '跟随';
 export const QUIZ_PLACEHOLDER_TEXT = '该页面正在建设中';
 
 /**
- * Rows the lists keep built: the screen in sight and two above and below it, so a long article
- * costs a few screens of paragraphs however many sections it has.
+ * Rows the lists keep built: the screen in sight with one and a half screens above and below it,
+ * and the first rows (kept for a quick way back to the top), so a long article costs about five
+ * screens of paragraphs however many sections it has.
  */
-const LIST_WINDOW = { windowSize: 5, initialNumToRender: 12, maxToRenderPerBatch: 12 } as const;
+const LIST_WINDOW = { windowSize: 4, initialNumToRender: 10, maxToRenderPerBatch: 10 } as const;
 
 export interface ArticleContentPanelProps {
   /** The large player that shows the panel; it decides which article is watched. */
@@ -133,7 +157,7 @@ function FollowButton({ store }: { store: AppStore }) {
         testID="follow-button"
         accessibilityState={{ disabled: following }}
       >
-        <Icon name="alignCenter" size={18} color={colors.accent} />
+        <PanelGlyph name="alignCenter" size={18} color={colors.accent} />
         <Text style={styles.followText}>{FOLLOW_TEXT}</Text>
       </Pressable>
     </FadeView>
@@ -177,6 +201,30 @@ function followTimedRows(
   };
 }
 
+const RowLayoutContext = createContext<RowScroller | null>(null);
+
+interface PanelRowCellProps {
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}
+
+/** The list's cell around each row: it tells the scroller where a drawn row really lies. */
+export function PanelRowCell({ index, style, onLayout, children }: PanelRowCellProps) {
+  const scroller = useContext(RowLayoutContext);
+  useEffect(() => () => scroller?.onRowGone(index), [scroller, index]);
+  const laidOut = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    scroller?.onRowLayout(index, event.nativeEvent.layout.y);
+  };
+  return (
+    <View style={style} onLayout={laidOut}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The text of a media article with timed text, which follows playback. Its rows are built on
  * demand like the other list; what playback needs of a paragraph it has not built (the
@@ -194,6 +242,16 @@ function TimedTextColumn({
   const rows = useMemo(() => panelRows(article, player), [article, player]);
   const listRef = useRef<FlatList<PanelRow>>(null);
   const [scroller] = useState(() => new RowScroller());
+  const { width } = useWindowDimensions();
+  const offsets = useMemo(
+    () => rowOffsets(rows.map((row) => estimatedRowHeight(row, article, width))),
+    [rows, article, width],
+  );
+  const getItemLayout = (_: unknown, index: number) => ({
+    length: offsets[index + 1] - offsets[index],
+    offset: offsets[index],
+    index,
+  });
   useEffect(() => {
     scroller.attach(listRef.current);
     return followTimedRows(appStore(), article, rows, scroller);
@@ -201,22 +259,26 @@ function TimedTextColumn({
 
   // The learner's own scrolling is not overridden by playback.
   const takeOver = () => {
+    scroller.cancel();
     if (store.followPlayback.value) store.followPlayback.set(false);
   };
   const renderItem: ListRenderItem<PanelRow> = ({ item }) =>
     buildPanelListItem(item, article, store.translationVisible);
   return (
-    <View style={styles.fill} onTouchStart={takeOver} onPointerDown={takeOver}>
-      <FlatList
-        ref={listRef}
-        testID="timed-text-list"
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        onScrollBeginDrag={takeOver}
-        onScrollToIndexFailed={(failure) => scroller.onScrollToIndexFailed(failure)}
-        {...LIST_WINDOW}
-      />
+    <View style={styles.fill} onTouchStart={takeOver} onPointerDown={takeOver} testID="timed-text">
+      <RowLayoutContext.Provider value={scroller}>
+        <FlatList
+          ref={listRef}
+          testID="timed-text-list"
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          onScrollBeginDrag={takeOver}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={PanelRowCell}
+          {...LIST_WINDOW}
+        />
+      </RowLayoutContext.Provider>
       {buildFollowButton(store)}
     </View>
   );

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
-import { Icon } from '@/ui/kit/icons';
 import { Image } from '@/ui/kit/image';
 
 import type { ArticleDetails } from '../models';
+
+import { PanelGlyph } from './glyphs';
 
 export function ArticleTitleItem({ article }: { article: ArticleDetails }) {
   return (
@@ -38,7 +39,7 @@ export function NetworkBlockImage({ url }: { url: string }) {
   if (failed) {
     return (
       <View style={styles.imageError} testID="block-image-error">
-        <Icon name="imageError" size={32} color={colors.grey400} />
+        <PanelGlyph name="imageError" size={32} color={colors.grey400} />
       </View>
     );
   }

@@ -67,3 +67,55 @@ export function timedTrack(article: ArticleDetails): ArticleSection[] | null {
   const blocks = article.items.filter((block) => block.contentType === TIMED_TRACK_TYPE);
   return blocks.length === 0 ? null : (blocks[blocks.length - 1].articleSections ?? []);
 }
+
+/** Line heights and insets of the panel's rows, as their views draw them. */
+const LINE = 24;
+const FOREIGN_INSET = 35;
+const CHINESE_INSET = 35;
+const LATIN_CHAR = 8.6;
+const WIDE_CHAR = 16;
+
+function textWidth(text: string): number {
+  let width = 0;
+  for (const char of text) width += char.charCodeAt(0) > 0x2e7f ? WIDE_CHAR : LATIN_CHAR;
+  return width;
+}
+
+function lines(text: string | null, width: number): number {
+  if (text === null) return 0;
+  return Math.max(1, Math.ceil(textWidth(text) / Math.max(1, width)));
+}
+
+/**
+ * Where a row's height is expected before it is drawn, from its text and the width it wraps
+ * in. A list that knows where every row roughly lies can jump to any of them at once, and the
+ * drawn rows correct the rest (see `RowScroller`).
+ */
+export function estimatedRowHeight(row: PanelRow, article: ArticleDetails, width: number): number {
+  switch (row.kind) {
+    case 'cover':
+      return 228;
+    case 'title':
+      return 30 + 10 + 34 * lines(article.name, (width - 40) * 0.64);
+    case 'section':
+      return (
+        LINE * lines(row.section.foreign, width - FOREIGN_INSET) +
+        LINE * lines(row.section.chinese, width - CHINESE_INSET)
+      );
+    case 'image':
+      return (width * 9) / 16;
+    case 'html':
+      return 200;
+    case 'spacer':
+      return 130;
+  }
+}
+
+/** The offset of every row and the end of the last, for rows of the given heights. */
+export function rowOffsets(heights: readonly number[]): Float64Array {
+  const offsets = new Float64Array(heights.length + 1);
+  heights.forEach((height, index) => {
+    offsets[index + 1] = offsets[index] + height;
+  });
+  return offsets;
+}

@@ -6,25 +6,21 @@ export interface IndexScrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
-export interface ScrollToIndexFailure {
-  readonly index: number;
-  readonly averageItemLength: number;
-}
-
-/** Aims that fail again still end: the row is near by then, or the list is not laid out. */
-const MAX_RETRIES = 5;
-/** Long enough for the list to build and measure the rows around the estimated offset. */
-const RETRY_MS = 60;
+/** How long after a jump the drawn row may still correct where the list stopped. */
+const SETTLE_MS = 2000;
 
 /**
- * Scrolls a virtualized list to a row by index, also a row far below the built ones: the list
- * refuses an index whose height it has not measured yet, so the scroller first jumps to where
- * the average row height puts it (which makes the list build the rows there), then aims again.
+ * Scrolls a virtualized list to a row by index, also a row far below the built ones. The list
+ * knows each row only by its expected height until the row is drawn, so it first scrolls to
+ * where the row is expected; once the row is drawn and its real place is known, the scroller
+ * moves on to it. (A list without expected heights cannot do this: it scrolls no further than
+ * the rows it has drawn, so a far row is reached only screen by screen.)
  */
 export class RowScroller {
   private target = -1;
-  private retries = 0;
   private timer: unknown = null;
+  /** The real tops of the rows drawn now. */
+  private readonly drawnTops = new Map<number, number>();
   private list: IndexScrollable | null = null;
 
   /** The list, once it is mounted. */
@@ -35,29 +31,28 @@ export class RowScroller {
   scrollTo(index: number): void {
     this.cancel();
     this.target = index;
-    this.retries = 0;
-    this.aim();
+    this.timer = clock().setTimeout(() => this.cancel(), SETTLE_MS);
+    const top = this.drawnTops.get(index);
+    if (top !== undefined) this.list?.scrollToOffset({ offset: top, animated: true });
+    else this.list?.scrollToIndex({ index, animated: true, viewPosition: 0 });
   }
 
-  /** The list's `onScrollToIndexFailed`. */
-  readonly onScrollToIndexFailed = (failure: ScrollToIndexFailure): void => {
-    const list = this.list;
-    if (list === null || failure.index !== this.target) return;
-    list.scrollToOffset({ offset: failure.averageItemLength * failure.index, animated: false });
-    if (this.retries >= MAX_RETRIES) return;
-    this.retries += 1;
-    this.timer = clock().setTimeout(() => {
-      this.timer = null;
-      this.aim();
-    }, RETRY_MS);
-  };
+  /** A drawn row's real top within the list's content. */
+  onRowLayout(index: number, top: number): void {
+    this.drawnTops.set(index, top);
+    if (index !== this.target) return;
+    this.list?.scrollToOffset({ offset: top, animated: true });
+  }
 
+  /** A row the list no longer draws: its place is only expected again. */
+  onRowGone(index: number): void {
+    this.drawnTops.delete(index);
+  }
+
+  /** The learner took over, or the list went away. */
   cancel(): void {
     if (this.timer !== null) clock().clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private aim(): void {
-    this.list?.scrollToIndex({ index: this.target, animated: true, viewPosition: 0 });
+    this.target = -1;
   }
 }

@@ -637,10 +637,15 @@ function scriptBackend(kind: 'Article' | 'Channel', list: ListCase | undefined, 
   replies.set(at('deleteStudent%FavoriteItem'), answering(answer));
 }
 
+/** The name sheet's field; the sheet's code may take a while to arrive on a cold cache. */
+function nameField() {
+  return screen.findByPlaceholderText('请输入收藏夹名', {}, { timeout: 15000 });
+}
+
 /** Makes "精听" in the open picker and checks that it came first and chosen. */
 async function makeFolderInPicker(): Promise<void> {
   fireEvent.press(screen.getByTestId('new-folder-row'));
-  fireEvent.changeText(screen.getByPlaceholderText('请输入收藏夹名'), '精听');
+  fireEvent.changeText(await nameField(), '精听');
   fireEvent.press(screen.getByText('完成'));
   await settle();
   expect(screen.queryByPlaceholderText('请输入收藏夹名')).toBeNull();
@@ -689,6 +694,26 @@ describe('the favourite hearts', () => {
     }
     expect(sheetShown()).toBe(c.sheet);
     expect(miniPlayersHidden).toBe(c.list === undefined ? 0 : 1);
+  });
+
+  it('comes on demand to the pages of other features, as the same heart', async () => {
+    const { ArticleFavoriteButton: OnDemandHeart } = await import('@/features/account');
+    setLoginToken('token-1');
+    scriptBackend('Article', 'proposed folder', true);
+    appStore().audioLargePlayerOpen = true;
+    appStore().mediaArticle.set(articleOf(MEDIA_ID, true));
+    render(
+      <>
+        <OnDemandHeart />
+        <RootOverlay />
+      </>,
+    );
+    // The first load of the mine tab's modules may be slow on a cold cache.
+    const heart = await screen.findByTestId('article-favorite-button', {}, { timeout: 15000 });
+    fireEvent.press(heart);
+    await settle();
+    expect(sent).toEqual(['deleteStudentArticleFavoriteItem articleId=1002', MINE]);
+    expect(heartFilled('article-favorite-button')).toBe(false);
   });
 
   it('shows nothing over an article while no player has one', () => {
@@ -751,7 +776,7 @@ describe('each opening of the picker', () => {
     fireEvent.press(screen.getByTestId(testID));
     await settle();
     fireEvent.press(screen.getByTestId('new-folder-row'));
-    fireEvent.changeText(screen.getByPlaceholderText('请输入收藏夹名'), '精听');
+    fireEvent.changeText(await nameField(), '精听');
     fireEvent.press(screen.getByText('完成'));
     await settle();
     expect(screen.getByPlaceholderText('请输入收藏夹名')).toBeTruthy();
@@ -813,4 +838,25 @@ describe('the article the heart was tapped for', () => {
       });
     },
   );
+
+  it('still changes, and is stored again, when the heart is gone before the answer comes', async () => {
+    setLoginToken('token-1');
+    scriptBackend('Article', 'proposed folder', true);
+    const { target, testID } = showHeart('audio', true);
+    const release = holdNext('app/homepage/deleteStudentArticleFavoriteItem', {
+      status: 200,
+      json: data(true),
+    });
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    // The page with the heart closes while the removal is on its way.
+    screen.unmount();
+    release();
+    await settle();
+    expect(target.favorite).toBe(false);
+    expect(JSON.parse(getString(MEDIA_ARTICLE_DETAILS) ?? 'null')).toMatchObject({
+      id: MEDIA_ID,
+      favorite: false,
+    });
+  });
 });

@@ -145,16 +145,20 @@ describe('closing a large player from a page above it', () => {
     expect(routesOnStack()).toEqual([RouteStatus.home, RouteStatus.keyWord]);
   });
 
-  it('removes nothing once its page has gone', async () => {
-    await open('text');
-    await act(async () => delegate.onBackPressed());
-    await settle();
-    await act(async () => navigateTo(appNavigator(), RouteStatus.keyWord));
-    await settle();
-    store.textLargePlayerOpen = true;
-    await act(async () => store.closeOpenLargePlayer());
-    expect(routesOnStack()).toEqual([RouteStatus.home, RouteStatus.keyWord]);
-  });
+  it.each<Kind>(['audio', 'video', 'text'])(
+    'removes nothing once the %s page has gone',
+    async (kind) => {
+      await open(kind);
+      await act(async () => delegate.onBackPressed());
+      await settle();
+      await act(async () => navigateTo(appNavigator(), RouteStatus.keyWord));
+      await settle();
+      // A flag left set by mistake must not make the close take another page.
+      Object.assign(store, { [kind + 'LargePlayerOpen']: true });
+      await act(async () => store.closeOpenLargePlayer());
+      expect(routesOnStack()).toEqual([RouteStatus.home, RouteStatus.keyWord]);
+    },
+  );
 });
 
 describe('a page that leaves with another large player below it', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appStore, resetAppStoreForTests } from '@/core/store';
@@ -232,5 +232,29 @@ describe('ArticleContentPanel', () => {
     act(() => store.mediaArticle.set(article({ items: [T4('a')], hasSubtitle: true })));
     expect(shown()).toEqual(['article-cover', 'article-title', '¶a', 'follow']);
     expect(store.sentences?.map((s) => s.foreign)).toEqual(['a']);
+  });
+
+  it('a touch on the timed text shows "跟随"; its tap follows again and scrolls to the sentence', () => {
+    const store = appStore();
+    store.audioLargePlayerOpen = true;
+    store.mediaArticle.set(article({ items: [T4('a', 'b')], hasSubtitle: true }));
+    render(
+      <ArticleContentPanel player="audio" tabController={{ index: 0, onChange: jest.fn() }} />,
+    );
+    const scrolled = jest.spyOn(store, 'scrollToCurrentSentence');
+    const buttonTakesTouches = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.pointerEvents !== undefined,
+      ).some((node) => node.props.pointerEvents === 'auto');
+    expect(buttonTakesTouches()).toBe(false);
+
+    fireEvent(screen.getByTestId('timed-text'), 'touchStart');
+    expect(store.followPlayback.value).toBe(false);
+    expect(buttonTakesTouches()).toBe(true);
+
+    fireEvent.press(screen.getByText('跟随'));
+    expect(store.followPlayback.value).toBe(true);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(buttonTakesTouches()).toBe(false);
   });
 });
