@@ -72,3 +72,29 @@ export function defineRequest<const P extends readonly string[]>(
     }
   };
 }
+
+/** What an endpoint of the table sets besides its method, path and parameters. */
+export interface EndpointOptions {
+  /** True unless the table says otherwise. */
+  needsLogin?: boolean;
+  answerCarriesCredentials?: boolean;
+}
+
+/**
+ * The table's own short form of `defineRequest`, one line per endpoint. Start-up carries every
+ * endpoint its requests use, and the long form costs about half as much again in the bundle.
+ */
+export function endpoint<const P extends readonly string[]>(
+  method: keyof typeof HttpMethod,
+  path: string,
+  params: P,
+  { needsLogin = true, answerCarriesCredentials }: EndpointOptions = {},
+): RequestClass<P> {
+  return defineRequest({
+    path,
+    method: HttpMethod[method],
+    needsLogin,
+    params,
+    ...(answerCarriesCredentials === undefined ? {} : { answerCarriesCredentials }),
+  });
+}

@@ -1,280 +1,186 @@
-import { defineRequest } from '../defineRequest';
-import { HttpMethod } from '../request';
+import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
 // Account, profile, lists of the mine tab, orders, redeem codes, essays.
 
-export const GetOrGeneratePhoneTokenRequest = defineRequest({
-  path: 'app/mine/getOrGeneratePhoneToken',
-  method: HttpMethod.POST,
+export const GetOrGeneratePhoneTokenRequest = endpoint(
+  'POST',
+  'app/mine/getOrGeneratePhoneToken',
+  ['phoneNumber'],
+  { needsLogin: false },
+);
+export const VerifyPhoneTokenRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/mine/verifyPhoneToken',
+  ['phoneNumber', 'token'],
+  { needsLogin: false },
+);
+export const LoginOrRegByPhoneTokenRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/mine/loginOrRegByPhoneToken',
+  ['phoneNumber', 'token'],
+  { needsLogin: false, answerCarriesCredentials: true },
+);
+export const LoginByPasswordRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/mine/loginByPassword',
+  ['phoneNumber', 'password'],
+  { needsLogin: false, answerCarriesCredentials: true },
+);
+export const LoginByWxRequest = endpoint('FILE_OR_FORM', 'app/mine/loginByWx', ['code'], {
   needsLogin: false,
-  params: ['phoneNumber'],
-});
-export const VerifyPhoneTokenRequest = defineRequest({
-  path: 'app/mine/verifyPhoneToken',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: false,
-  params: ['phoneNumber', 'token'],
-});
-export const LoginOrRegByPhoneTokenRequest = defineRequest({
-  path: 'app/mine/loginOrRegByPhoneToken',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: false,
-  params: ['phoneNumber', 'token'],
   answerCarriesCredentials: true,
 });
-export const LoginByPasswordRequest = defineRequest({
-  path: 'app/mine/loginByPassword',
-  method: HttpMethod.FILE_OR_FORM,
+export const LogoutRequest = endpoint('POST', 'app/mine/logout', []);
+export const DeleteAccountRequest = endpoint('POST', 'app/mine/deleteAccount', []);
+export const GetMineDetailsRequest = endpoint('GET', 'app/mine/getMineDetails', ['appVersion'], {
   needsLogin: false,
-  params: ['phoneNumber', 'password'],
-  answerCarriesCredentials: true,
 });
-export const LoginByWxRequest = defineRequest({
-  path: 'app/mine/loginByWx',
-  method: HttpMethod.FILE_OR_FORM,
+export const GetMineProfileRequest = endpoint('GET', 'app/mine/getMineProfile', []);
+export const UpdateMineProfileRequest = endpoint('POST', 'app/mine/updateMineProfile', [
+  'nickName',
+]);
+export const UpdateMineHeadImagePathRequest = endpoint('POST', 'app/mine/updateMineHeadImagePath', [
+  'headImageFilePath',
+]);
+export const UpdatePhoneNumberRequest = endpoint('FILE_OR_FORM', 'app/mine/updatePhoneNumber', [
+  'originalPhoneToken',
+  'newPhoneNumber',
+  'newPhoneToken',
+]);
+export const UpdatePasswordRequest = endpoint('FILE_OR_FORM', 'app/mine/updatePassword', [
+  'originalPhoneToken',
+  'password',
+]);
+export const GetMineServiceInfoRequest = endpoint('GET', 'app/mine/getMineServiceInfo', [], {
   needsLogin: false,
-  params: ['code'],
-  answerCarriesCredentials: true,
 });
-export const LogoutRequest = defineRequest({
-  path: 'app/mine/logout',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const DeleteAccountRequest = defineRequest({
-  path: 'app/mine/deleteAccount',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const GetMineDetailsRequest = defineRequest({
-  path: 'app/mine/getMineDetails',
-  method: HttpMethod.GET,
+export const GetServiceAgreementRequest = endpoint('GET', 'app/mine/getServiceAgreement', [], {
   needsLogin: false,
-  params: ['appVersion'],
 });
-export const GetMineProfileRequest = defineRequest({
-  path: 'app/mine/getMineProfile',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const UpdateMineProfileRequest = defineRequest({
-  path: 'app/mine/updateMineProfile',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['nickName'],
-});
-export const UpdateMineHeadImagePathRequest = defineRequest({
-  path: 'app/mine/updateMineHeadImagePath',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['headImageFilePath'],
-});
-export const UpdatePhoneNumberRequest = defineRequest({
-  path: 'app/mine/updatePhoneNumber',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['originalPhoneToken', 'newPhoneNumber', 'newPhoneToken'],
-});
-export const UpdatePasswordRequest = defineRequest({
-  path: 'app/mine/updatePassword',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['originalPhoneToken', 'password'],
-});
-export const GetMineServiceInfoRequest = defineRequest({
-  path: 'app/mine/getMineServiceInfo',
-  method: HttpMethod.GET,
+export const GetPrivacyPolicyRequest = endpoint('GET', 'app/mine/getPrivacyPolicy', [], {
   needsLogin: false,
-  params: [],
 });
-export const GetServiceAgreementRequest = defineRequest({
-  path: 'app/mine/getServiceAgreement',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: [],
-});
-export const GetPrivacyPolicyRequest = defineRequest({
-  path: 'app/mine/getPrivacyPolicy',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: [],
-});
-export const BindWxRequest = defineRequest({
-  path: 'app/mine/bindWx',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['code'],
-});
-export const UnbindWxRequest = defineRequest({
-  path: 'app/mine/unbindWx',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const EnableIndividuationRequest = defineRequest({
-  path: 'app/mine/enableIndividuation',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const DisableIndividuationRequest = defineRequest({
-  path: 'app/mine/disableIndividuation',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const GetMineStudentPaidChannelListRequest = defineRequest({
-  path: 'app/mine/getMineStudentPaidChannelList',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetMineStudentChannelListRequest = defineRequest({
-  path: 'app/mine/getMineStudentChannelList',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetStudentChannelFavoriteListRequest = defineRequest({
-  path: 'app/mine/getStudentChannelFavoriteList',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const UpdateStudentChannelFavoriteRequest = defineRequest({
-  path: 'app/mine/updateStudentChannelFavorite',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['id', 'name'],
-});
-export const DeleteStudentChannelFavoriteRequest = defineRequest({
-  path: 'app/mine/deleteStudentChannelFavorite',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['id'],
-});
-export const GetStudentArticleFavoriteListRequest = defineRequest({
-  path: 'app/mine/getStudentArticleFavoriteList',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const UpdateStudentArticleFavoriteRequest = defineRequest({
-  path: 'app/mine/updateStudentArticleFavorite',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['id', 'name'],
-});
-export const DeleteStudentArticleFavoriteRequest = defineRequest({
-  path: 'app/mine/deleteStudentArticleFavorite',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['id'],
-});
-export const GetMineStudentSentenceFavoriteListRequest = defineRequest({
-  path: 'app/mine/getMineStudentSentenceFavoriteList',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetStudentOrderPageDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentOrderPageDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['appVersion'],
-});
-export const GetStudentOrderDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentOrderDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['studentOrderId'],
-});
-export const GetStudentMembershipOrderDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentMembershipOrderDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['studentMembershipOrderId'],
-});
-export const GetStudentAccountAndroidChargeDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentAccountAndroidChargeDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['studentAccountAndroidChargeId'],
-});
-export const GetRedeemCodeDetailsRequest = defineRequest({
-  path: 'app/mine/getRedeemCodeDetails',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['code'],
-});
-export const UseRedeemCodeRequest = defineRequest({
-  path: 'app/mine/useRedeemCode',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['code'],
-});
-export const UpdateStudentConfigRequest = defineRequest({
-  path: 'app/mine/updateStudentConfig',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['compositionGrade'],
-});
-export const EvaluateCompositionByTextRequest = defineRequest({
-  path: 'app/mine/evaluateCompositionByText',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['content'],
-});
-export const EvaluateCompositionByImagePathRequest = defineRequest({
-  path: 'app/mine/evaluateCompositionByImagePath',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['imagePath'],
-});
-export const GetStudentCompositionCorrectionPageDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentCompositionCorrectionPageDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetStudentCompositionCorrectionDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentCompositionCorrectionDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['id'],
-});
-export const DisableStudentCompositionCorrectionRequest = defineRequest({
-  path: 'app/mine/disableStudentCompositionCorrection',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['id'],
-});
-export const GetArticleListWithStudentNoteRequest = defineRequest({
-  path: 'app/mine/getArticleListWithStudentNote',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetStudentMembershipDetailsRequest = defineRequest({
-  path: 'app/mine/getStudentMembershipDetails',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetStudentMembershipOrderListSimpleRequest = defineRequest({
-  path: 'app/mine/getStudentMembershipOrderListSimple',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const GetMembershipAgreementRequest = defineRequest({
-  path: 'app/mine/getMembershipAgreement',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: [],
-});
+export const BindWxRequest = endpoint('FILE_OR_FORM', 'app/mine/bindWx', ['code']);
+export const UnbindWxRequest = endpoint('POST', 'app/mine/unbindWx', []);
+export const EnableIndividuationRequest = endpoint('POST', 'app/mine/enableIndividuation', []);
+export const DisableIndividuationRequest = endpoint('POST', 'app/mine/disableIndividuation', []);
+export const GetMineStudentPaidChannelListRequest = endpoint(
+  'GET',
+  'app/mine/getMineStudentPaidChannelList',
+  [],
+);
+export const GetMineStudentChannelListRequest = endpoint(
+  'GET',
+  'app/mine/getMineStudentChannelList',
+  [],
+);
+export const GetStudentChannelFavoriteListRequest = endpoint(
+  'GET',
+  'app/mine/getStudentChannelFavoriteList',
+  [],
+);
+export const UpdateStudentChannelFavoriteRequest = endpoint(
+  'POST',
+  'app/mine/updateStudentChannelFavorite',
+  ['id', 'name'],
+);
+export const DeleteStudentChannelFavoriteRequest = endpoint(
+  'POST',
+  'app/mine/deleteStudentChannelFavorite',
+  ['id'],
+);
+export const GetStudentArticleFavoriteListRequest = endpoint(
+  'GET',
+  'app/mine/getStudentArticleFavoriteList',
+  [],
+);
+export const UpdateStudentArticleFavoriteRequest = endpoint(
+  'POST',
+  'app/mine/updateStudentArticleFavorite',
+  ['id', 'name'],
+);
+export const DeleteStudentArticleFavoriteRequest = endpoint(
+  'POST',
+  'app/mine/deleteStudentArticleFavorite',
+  ['id'],
+);
+export const GetMineStudentSentenceFavoriteListRequest = endpoint(
+  'GET',
+  'app/mine/getMineStudentSentenceFavoriteList',
+  [],
+);
+export const GetStudentOrderPageDetailsRequest = endpoint(
+  'GET',
+  'app/mine/getStudentOrderPageDetails',
+  ['appVersion'],
+);
+export const GetStudentOrderDetailsRequest = endpoint('GET', 'app/mine/getStudentOrderDetails', [
+  'studentOrderId',
+]);
+export const GetStudentMembershipOrderDetailsRequest = endpoint(
+  'GET',
+  'app/mine/getStudentMembershipOrderDetails',
+  ['studentMembershipOrderId'],
+);
+export const GetStudentAccountAndroidChargeDetailsRequest = endpoint(
+  'GET',
+  'app/mine/getStudentAccountAndroidChargeDetails',
+  ['studentAccountAndroidChargeId'],
+);
+export const GetRedeemCodeDetailsRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/mine/getRedeemCodeDetails',
+  ['code'],
+);
+export const UseRedeemCodeRequest = endpoint('FILE_OR_FORM', 'app/mine/useRedeemCode', ['code']);
+export const UpdateStudentConfigRequest = endpoint('POST', 'app/mine/updateStudentConfig', [
+  'compositionGrade',
+]);
+export const EvaluateCompositionByTextRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/mine/evaluateCompositionByText',
+  ['content'],
+);
+export const EvaluateCompositionByImagePathRequest = endpoint(
+  'POST',
+  'app/mine/evaluateCompositionByImagePath',
+  ['imagePath'],
+);
+export const GetStudentCompositionCorrectionPageDetailsRequest = endpoint(
+  'GET',
+  'app/mine/getStudentCompositionCorrectionPageDetails',
+  [],
+);
+export const GetStudentCompositionCorrectionDetailsRequest = endpoint(
+  'GET',
+  'app/mine/getStudentCompositionCorrectionDetails',
+  ['id'],
+);
+export const DisableStudentCompositionCorrectionRequest = endpoint(
+  'POST',
+  'app/mine/disableStudentCompositionCorrection',
+  ['id'],
+);
+export const GetArticleListWithStudentNoteRequest = endpoint(
+  'GET',
+  'app/mine/getArticleListWithStudentNote',
+  [],
+);
+export const GetStudentMembershipDetailsRequest = endpoint(
+  'GET',
+  'app/mine/getStudentMembershipDetails',
+  [],
+);
+export const GetStudentMembershipOrderListSimpleRequest = endpoint(
+  'GET',
+  'app/mine/getStudentMembershipOrderListSimple',
+  [],
+);
+export const GetMembershipAgreementRequest = endpoint(
+  'GET',
+  'app/mine/getMembershipAgreement',
+  [],
+  { needsLogin: false },
+);

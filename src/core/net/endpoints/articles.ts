@@ -1,5 +1,4 @@
-import { defineRequest } from '../defineRequest';
-import { HttpMethod } from '../request';
+import { endpoint } from '../defineRequest';
 
 /*
  * Every endpoint of the backend, one request class each, in a file per area (this folder): the only place that knows a path, its
@@ -18,180 +17,149 @@ import { HttpMethod } from '../request';
 
 // Articles: content, progress, words, notes, sentence tools, evaluation credentials.
 
-export const GetArticlePlayerDetailsRequest = defineRequest({
-  path: 'app/article/getArticlePlayerDetails',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: ['articleId'],
-});
-export const GetArticleDetailsRequest = defineRequest({
-  path: 'app/article/getArticleDetails',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: ['articleId'],
-});
-export const UpdateStudentArticleRequest = defineRequest({
-  path: 'app/article/updateStudentArticle',
-  method: HttpMethod.POST,
-  needsLogin: false,
-  params: ['articleId', 'learnedDuration'],
-});
-export const FinishStudentArticleRequest = defineRequest({
-  path: 'app/article/finishStudentArticle',
-  method: HttpMethod.POST,
-  needsLogin: false,
-  params: ['articleId'],
-});
-export const UpdateStudentChannelRequest = defineRequest({
-  path: 'app/article/updateStudentChannel',
-  method: HttpMethod.POST,
-  needsLogin: false,
-  params: ['channelId', 'lastOpenArticleId'],
-});
-export const UpdateStudentLearnTimeRequest = defineRequest({
-  path: 'app/article/updateStudentLearnTime',
-  method: HttpMethod.POST,
-  needsLogin: false,
-  params: ['channelId', 'seconds'],
-});
-export const UpdateStudentMultipleRepeatCountRequest = defineRequest({
-  path: 'app/article/updateStudentMultipleRepeatCount',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const UpdateStudentListenAndRepeatCountRequest = defineRequest({
-  path: 'app/article/updateStudentListenAndRepeatCount',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-});
-export const GetBriefTranslationRequest = defineRequest({
-  path: 'app/article/getBriefTranslation',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: ['language', 'word'],
-});
-export const GetBriefTranslationListRequest = defineRequest({
-  path: 'app/article/getBriefTranslationList',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: false,
-  params: ['wordItemListJson'],
-});
-export const GetDetailedTranslationRequest = defineRequest({
-  path: 'app/article/getDetailedTranslation',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: ['language', 'word'],
-});
-export const AddStudentNewWordRequest = defineRequest({
-  path: 'app/article/addStudentNewWord',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['language', 'word', 'detailExists'],
-});
-export const UpdateNewWordLastViewRequest = defineRequest({
-  path: 'app/article/updateNewWordLastView',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['language', 'word', 'isFinish'],
-});
-export const DeleteStudentNewWordRequest = defineRequest({
-  path: 'app/article/deleteStudentNewWord',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['language', 'word', 'isFinish', 'newLastViewWord'],
-});
-export const GetArticleKeywordsRequest = defineRequest({
-  path: 'app/article/getArticleKeywords',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: ['articleId'],
-});
-export const CheckArticleFreeOrPaidRequest = defineRequest({
-  path: 'app/article/checkArticleFreeOrPaid',
-  method: HttpMethod.GET,
-  needsLogin: false,
-  params: ['articleId'],
-});
-export const GetStudentNoteListRequest = defineRequest({
-  path: 'app/article/getStudentNoteList',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['articleId'],
-});
-export const AddStudentNoteRequest = defineRequest({
-  path: 'app/article/addStudentNote',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['articleId', 'noteText'],
-});
-export const UpdateStudentNoteRequest = defineRequest({
-  path: 'app/article/updateStudentNote',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['id', 'noteText'],
-});
-export const DeleteStudentNoteRequest = defineRequest({
-  path: 'app/article/deleteStudentNote',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['id'],
-});
-export const AddOrUpdateStudentSentenceFavoriteItemRequest = defineRequest({
-  path: 'app/article/addOrUpdateStudentSentenceFavoriteItem',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: [
-    'articleId',
-    'foreignText',
-    'chineseText',
-    'beginMilliseconds',
-    'endMilliseconds',
-    'language',
-  ],
-});
-export const DeleteStudentSentenceFavoriteItemRequest = defineRequest({
-  path: 'app/article/deleteStudentSentenceFavoriteItem',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['articleId', 'foreignText'],
-});
-export const AddOrUpdateStudentArticleQuestionRequest = defineRequest({
-  path: 'app/article/addOrUpdateStudentArticleQuestion',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['articleId', 'answers'],
-});
-export const DeleteStudentArticleQuestionRequest = defineRequest({
-  path: 'app/article/deleteStudentArticleQuestion',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['articleId'],
-});
-export const GetFederationTokenSoeRequest = defineRequest({
-  path: 'app/article/getFederationTokenSoe',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['ios'],
-  answerCarriesCredentials: true,
-});
-export const GetFederationTokenCosRequest = defineRequest({
-  path: 'app/article/getFederationTokenCos',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: [],
-  answerCarriesCredentials: true,
-});
-export const GetStudentSentenceListenAndRepeatDetailsRequest = defineRequest({
-  path: 'app/article/getStudentSentenceListenAndRepeatDetails',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['articleId', 'sentence'],
-});
-export const AddOrUpdateStudentSentenceListenAndRepeatRequest = defineRequest({
-  path: 'app/article/addOrUpdateStudentSentenceListenAndRepeat',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['articleId', 'sentence', 'audioFilePath', 'evaluation'],
-});
+export const GetArticlePlayerDetailsRequest = endpoint(
+  'GET',
+  'app/article/getArticlePlayerDetails',
+  ['articleId'],
+  { needsLogin: false },
+);
+export const GetArticleDetailsRequest = endpoint(
+  'GET',
+  'app/article/getArticleDetails',
+  ['articleId'],
+  { needsLogin: false },
+);
+export const UpdateStudentArticleRequest = endpoint(
+  'POST',
+  'app/article/updateStudentArticle',
+  ['articleId', 'learnedDuration'],
+  { needsLogin: false },
+);
+export const FinishStudentArticleRequest = endpoint(
+  'POST',
+  'app/article/finishStudentArticle',
+  ['articleId'],
+  { needsLogin: false },
+);
+export const UpdateStudentChannelRequest = endpoint(
+  'POST',
+  'app/article/updateStudentChannel',
+  ['channelId', 'lastOpenArticleId'],
+  { needsLogin: false },
+);
+export const UpdateStudentLearnTimeRequest = endpoint(
+  'POST',
+  'app/article/updateStudentLearnTime',
+  ['channelId', 'seconds'],
+  { needsLogin: false },
+);
+export const UpdateStudentMultipleRepeatCountRequest = endpoint(
+  'POST',
+  'app/article/updateStudentMultipleRepeatCount',
+  [],
+);
+export const UpdateStudentListenAndRepeatCountRequest = endpoint(
+  'POST',
+  'app/article/updateStudentListenAndRepeatCount',
+  [],
+);
+export const GetBriefTranslationRequest = endpoint(
+  'GET',
+  'app/article/getBriefTranslation',
+  ['language', 'word'],
+  { needsLogin: false },
+);
+export const GetBriefTranslationListRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/article/getBriefTranslationList',
+  ['wordItemListJson'],
+  { needsLogin: false },
+);
+export const GetDetailedTranslationRequest = endpoint(
+  'GET',
+  'app/article/getDetailedTranslation',
+  ['language', 'word'],
+  { needsLogin: false },
+);
+export const AddStudentNewWordRequest = endpoint('POST', 'app/article/addStudentNewWord', [
+  'language',
+  'word',
+  'detailExists',
+]);
+export const UpdateNewWordLastViewRequest = endpoint('POST', 'app/article/updateNewWordLastView', [
+  'language',
+  'word',
+  'isFinish',
+]);
+export const DeleteStudentNewWordRequest = endpoint('POST', 'app/article/deleteStudentNewWord', [
+  'language',
+  'word',
+  'isFinish',
+  'newLastViewWord',
+]);
+export const GetArticleKeywordsRequest = endpoint(
+  'GET',
+  'app/article/getArticleKeywords',
+  ['articleId'],
+  { needsLogin: false },
+);
+export const CheckArticleFreeOrPaidRequest = endpoint(
+  'GET',
+  'app/article/checkArticleFreeOrPaid',
+  ['articleId'],
+  { needsLogin: false },
+);
+export const GetStudentNoteListRequest = endpoint('GET', 'app/article/getStudentNoteList', [
+  'articleId',
+]);
+export const AddStudentNoteRequest = endpoint('FILE_OR_FORM', 'app/article/addStudentNote', [
+  'articleId',
+  'noteText',
+]);
+export const UpdateStudentNoteRequest = endpoint('FILE_OR_FORM', 'app/article/updateStudentNote', [
+  'id',
+  'noteText',
+]);
+export const DeleteStudentNoteRequest = endpoint('POST', 'app/article/deleteStudentNote', ['id']);
+export const AddOrUpdateStudentSentenceFavoriteItemRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/article/addOrUpdateStudentSentenceFavoriteItem',
+  ['articleId', 'foreignText', 'chineseText', 'beginMilliseconds', 'endMilliseconds', 'language'],
+);
+export const DeleteStudentSentenceFavoriteItemRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/article/deleteStudentSentenceFavoriteItem',
+  ['articleId', 'foreignText'],
+);
+export const AddOrUpdateStudentArticleQuestionRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/article/addOrUpdateStudentArticleQuestion',
+  ['articleId', 'answers'],
+);
+export const DeleteStudentArticleQuestionRequest = endpoint(
+  'POST',
+  'app/article/deleteStudentArticleQuestion',
+  ['articleId'],
+);
+export const GetFederationTokenSoeRequest = endpoint(
+  'POST',
+  'app/article/getFederationTokenSoe',
+  ['ios'],
+  { answerCarriesCredentials: true },
+);
+export const GetFederationTokenCosRequest = endpoint(
+  'POST',
+  'app/article/getFederationTokenCos',
+  [],
+  { answerCarriesCredentials: true },
+);
+export const GetStudentSentenceListenAndRepeatDetailsRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/article/getStudentSentenceListenAndRepeatDetails',
+  ['articleId', 'sentence'],
+);
+export const AddOrUpdateStudentSentenceListenAndRepeatRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/article/addOrUpdateStudentSentenceListenAndRepeat',
+  ['articleId', 'sentence', 'audioFilePath', 'evaluation'],
+);

@@ -1,20 +1,13 @@
-import { defineRequest } from '../defineRequest';
-import { HttpMethod } from '../request';
+import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
 // Two older paths with a leading slash; their request functions call execute directly.
 
-export const LoginRequest = defineRequest({
-  path: '/app/login',
-  method: HttpMethod.FILE_OR_FORM,
+export const LoginRequest = endpoint('FILE_OR_FORM', '/app/login', ['userName', 'password'], {
   needsLogin: false,
-  params: ['userName', 'password'],
   answerCarriesCredentials: true,
 });
-export const NoticeRequest = defineRequest({
-  path: '/app/notice',
-  method: HttpMethod.GET,
+export const NoticeRequest = endpoint('GET', '/app/notice', ['pageIndex', 'pageSize'], {
   needsLogin: false,
-  params: ['pageIndex', 'pageSize'],
 });

@@ -1,109 +1,87 @@
-import { defineRequest } from '../defineRequest';
-import { HttpMethod } from '../request';
+import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
 // Cashiers, paid checks and orders.
 
-export const GetCashierDetailsForChannelRequest = defineRequest({
-  path: 'app/payment/getCashierDetailsForChannel',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['appVersion', 'channelId'],
-});
-export const GetCashierDetailsForCommodityRequest = defineRequest({
-  path: 'app/payment/getCashierDetailsForCommodity',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['commodityId'],
-});
-export const GetCashierDetailsForMembershipMonthRequest = defineRequest({
-  path: 'app/payment/getCashierDetailsForMembershipMonth',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['appVersion', 'monthCount'],
-});
-export const GetStudentAccountAndroidRequest = defineRequest({
-  path: 'app/payment/getStudentAccountAndroid',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: [],
-});
-export const CheckPaidChannelRequest = defineRequest({
-  path: 'app/payment/checkPaidChannel',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['channelId'],
-});
-export const CheckPaidMembershipMonthRequest = defineRequest({
-  path: 'app/payment/checkPaidMembershipMonth',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['monthCount'],
-});
-export const CheckPaidCommodityRequest = defineRequest({
-  path: 'app/payment/checkPaidCommodity',
-  method: HttpMethod.GET,
-  needsLogin: true,
-  params: ['commodityId'],
-});
-export const CreateWechatPayOrderForChannelRequest = defineRequest({
-  path: 'app/payment/createWechatPayOrderForChannel',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['channelId'],
-});
-export const CreateWechatPayOrderForChargeRequest = defineRequest({
-  path: 'app/payment/createWechatPayOrderForCharge',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['price'],
-});
-export const CreateWechatPayOrderForCommodityRequest = defineRequest({
-  path: 'app/payment/createWechatPayOrderForCommodity',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['commodityId', 'personName', 'address', 'phoneNumber'],
-});
-export const CreateWechatPayOrderForMembershipMonthRequest = defineRequest({
-  path: 'app/payment/createWechatPayOrderForMembershipMonth',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['monthCount'],
-});
-export const CreateAliPayOrderForChannelRequest = defineRequest({
-  path: 'app/payment/createAliPayOrderForChannel',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['channelId'],
-});
-export const CreateAliPayOrderForChargeRequest = defineRequest({
-  path: 'app/payment/createAliPayOrderForCharge',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['price'],
-});
-export const CreateAliPayOrderForCommodityRequest = defineRequest({
-  path: 'app/payment/createAliPayOrderForCommodity',
-  method: HttpMethod.FILE_OR_FORM,
-  needsLogin: true,
-  params: ['commodityId', 'personName', 'address', 'phoneNumber'],
-});
-export const CreateAliPayOrderForMembershipMonthRequest = defineRequest({
-  path: 'app/payment/createAliPayOrderForMembershipMonth',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['monthCount'],
-});
-export const PayChannelByStudentAccountAndroidRequest = defineRequest({
-  path: 'app/payment/payChannelByStudentAccountAndroid',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['channelId'],
-});
-export const PayMembershipMonthByStudentAccountAndroidRequest = defineRequest({
-  path: 'app/payment/payMembershipMonthByStudentAccountAndroid',
-  method: HttpMethod.POST,
-  needsLogin: true,
-  params: ['monthCount'],
-});
+export const GetCashierDetailsForChannelRequest = endpoint(
+  'GET',
+  'app/payment/getCashierDetailsForChannel',
+  ['appVersion', 'channelId'],
+);
+export const GetCashierDetailsForCommodityRequest = endpoint(
+  'GET',
+  'app/payment/getCashierDetailsForCommodity',
+  ['commodityId'],
+);
+export const GetCashierDetailsForMembershipMonthRequest = endpoint(
+  'GET',
+  'app/payment/getCashierDetailsForMembershipMonth',
+  ['appVersion', 'monthCount'],
+);
+export const GetStudentAccountAndroidRequest = endpoint(
+  'GET',
+  'app/payment/getStudentAccountAndroid',
+  [],
+);
+export const CheckPaidChannelRequest = endpoint('GET', 'app/payment/checkPaidChannel', [
+  'channelId',
+]);
+export const CheckPaidMembershipMonthRequest = endpoint(
+  'GET',
+  'app/payment/checkPaidMembershipMonth',
+  ['monthCount'],
+);
+export const CheckPaidCommodityRequest = endpoint('GET', 'app/payment/checkPaidCommodity', [
+  'commodityId',
+]);
+export const CreateWechatPayOrderForChannelRequest = endpoint(
+  'POST',
+  'app/payment/createWechatPayOrderForChannel',
+  ['channelId'],
+);
+export const CreateWechatPayOrderForChargeRequest = endpoint(
+  'POST',
+  'app/payment/createWechatPayOrderForCharge',
+  ['price'],
+);
+export const CreateWechatPayOrderForCommodityRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/payment/createWechatPayOrderForCommodity',
+  ['commodityId', 'personName', 'address', 'phoneNumber'],
+);
+export const CreateWechatPayOrderForMembershipMonthRequest = endpoint(
+  'POST',
+  'app/payment/createWechatPayOrderForMembershipMonth',
+  ['monthCount'],
+);
+export const CreateAliPayOrderForChannelRequest = endpoint(
+  'POST',
+  'app/payment/createAliPayOrderForChannel',
+  ['channelId'],
+);
+export const CreateAliPayOrderForChargeRequest = endpoint(
+  'POST',
+  'app/payment/createAliPayOrderForCharge',
+  ['price'],
+);
+export const CreateAliPayOrderForCommodityRequest = endpoint(
+  'FILE_OR_FORM',
+  'app/payment/createAliPayOrderForCommodity',
+  ['commodityId', 'personName', 'address', 'phoneNumber'],
+);
+export const CreateAliPayOrderForMembershipMonthRequest = endpoint(
+  'POST',
+  'app/payment/createAliPayOrderForMembershipMonth',
+  ['monthCount'],
+);
+export const PayChannelByStudentAccountAndroidRequest = endpoint(
+  'POST',
+  'app/payment/payChannelByStudentAccountAndroid',
+  ['channelId'],
+);
+export const PayMembershipMonthByStudentAccountAndroidRequest = endpoint(
+  'POST',
+  'app/payment/payMembershipMonthByStudentAccountAndroid',
+  ['monthCount'],
+);
