@@ -13,6 +13,7 @@ const LONG_ARTICLE_ID = 9001;
 const SECTION_MS = 2000;
 /** The free audio channel whose medium the long article borrows. */
 const CHANNEL_ID = 101;
+const STUDENT_ID = 1;
 
 function sectionText(index) {
   return `Sentence number ${index} of the long lesson.`;
@@ -90,8 +91,11 @@ async function measurePanelInBrowser(page, harness, { sections = 2000, jumpSecti
   catalogue.articles.set(LONG_ARTICLE_ID, longArticle(sections));
   const channel = catalogue.channels.get(CHANNEL_ID);
   if (!channel.articleIds.includes(LONG_ARTICLE_ID)) channel.articleIds.push(LONG_ARTICLE_ID);
+  // Opening the article records it for the learner; later runs must not meet it there.
+  const learner = harness.backend.state.learners.get(STUDENT_ID);
+  const lastOpen = new Map(learner.lastOpen);
   try {
-    await openAppAsLearner(page, harness, 1);
+    await openAppAsLearner(page, harness, STUDENT_ID);
     const startedMs = await page.evaluate(() => performance.now());
     await page.evaluate(
       ([contentType, articleId]) =>
@@ -141,6 +145,8 @@ async function measurePanelInBrowser(page, harness, { sections = 2000, jumpSecti
       jumpReached: await inView(page, wanted),
     };
   } finally {
+    learner.lastOpen = lastOpen;
+    learner.progress.delete(LONG_ARTICLE_ID);
     catalogue.articles.delete(LONG_ARTICLE_ID);
     channel.articleIds = channel.articleIds.filter((id) => id !== LONG_ARTICLE_ID);
   }

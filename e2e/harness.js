@@ -65,7 +65,13 @@ function createHarness() {
       const page = await context.newPage();
       const consoleErrors = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message.text());
+        if (message.type() !== 'error') return;
+        // Chromium's "Failed to load resource" names no address: add it, or the failure is blind.
+        const { url } = message.location();
+        const text = message.text();
+        consoleErrors.push(
+          url && text.startsWith('Failed to load resource') ? `${text} ${url}` : text,
+        );
       });
       page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
       try {

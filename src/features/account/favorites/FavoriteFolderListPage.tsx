@@ -23,11 +23,10 @@ import {
   type FavoriteFolder,
   type FolderKind,
 } from './folderKinds';
-import { showFolderNameSheet } from './folderNameSheet';
+import { FOLDER_NAME_HINT, showFolderNameSheet } from './folderNameSheet';
 import { FavoriteGlyph } from './glyphs';
-import { NewFolderRow } from './NewFolderRow';
+import { NEW_FOLDER_TEXT, NewFolderRow } from './NewFolderRow';
 
-const FOLDER_NAME_HINT = '请输入收藏夹名';
 export const EMPTY_FOLDER_TEXT = '此收藏夹是空的';
 
 /**
@@ -123,7 +122,7 @@ export abstract class FavoriteFolderListPageState<
 
   readonly openNewFolderSheet = (): void => {
     void showFolderNameSheet({
-      title: '新建收藏夹',
+      title: NEW_FOLDER_TEXT,
       hint: FOLDER_NAME_HINT,
       onDone: (sheet, name) =>
         void this.nameRequest(sheet, async () => {

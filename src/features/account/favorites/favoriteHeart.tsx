@@ -20,7 +20,7 @@ import {
 } from '../favoriteApi';
 import type { FavoriteSelectList } from '../favoriteModels';
 import { FavoriteFolderPicker, type FolderPickerActions } from './FavoriteFolderPicker';
-import { showFolderNameSheet } from './folderNameSheet';
+import { FOLDER_NAME_HINT, showFolderNameSheet } from './folderNameSheet';
 import { FavoriteGlyph } from './glyphs';
 import { NEW_FOLDER_TEXT } from './NewFolderRow';
 
@@ -53,7 +53,6 @@ export interface FavoriteTarget {
 }
 
 export const FAVORITE_HEART_RED = '#EF5350';
-export const FOLDER_NAME_HINT = '请输入收藏夹名';
 
 /**
  * What both hearts share: the tap, the picker's openings and the folder operations. Each tap

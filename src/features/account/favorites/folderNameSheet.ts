@@ -1,6 +1,8 @@
 import type { TextInputSheetOptions } from '@/ui/textInputSheet';
 import { showToast } from '@/ui/toast';
 
+export const FOLDER_NAME_HINT = '请输入收藏夹名';
+
 /**
  * Opens the name sheet of a favourite folder. The sheet's text field comes with the login
  * pages' chunk, the one place that carries the platform's text input: importing the sheet here
