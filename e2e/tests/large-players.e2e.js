@@ -7,6 +7,9 @@ const { openAppAsLearner } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
+/** The sample member, who may open the members' video of channel 201. */
+const MEMBER_ID = 2;
+const VIDEO_ARTICLE = 1007;
 const AUDIO_ARTICLE = 1001;
 const AUDIO_NAME = "A Morning at the Farmers' Market";
 const TEXT_ARTICLE = 1003;
@@ -16,8 +19,8 @@ const TEXT_NAME = 'Five Small Habits for Better English';
  * Runs a test on the sample learner and gives the learner back as found: what opening and
  * sharing record (progress, the recently learned list, shares) is seen by later tests' pages.
  */
-async function withLearnerAsFound(harness, run) {
-  const learner = harness.backend.state.learners.get(STUDENT_ID);
+async function withLearnerAsFound(harness, run, studentId = STUDENT_ID) {
+  const learner = harness.backend.state.learners.get(studentId);
   const kept = {
     progress: new Map(learner.progress),
     lastOpen: new Map(learner.lastOpen),
@@ -134,6 +137,38 @@ module.exports = (harness) => {
             { timeout: 15000 },
           );
         }),
+      );
+    });
+
+    it("closes the member's video page with back and releases it", async (t) => {
+      await withLearnerAsFound(
+        harness,
+        () =>
+          harness.withPage(t.name, async (page) => {
+            harness.backend.state.learners.get(MEMBER_ID).progress.delete(VIDEO_ARTICLE);
+            await openAppAsLearner(page, harness, MEMBER_ID);
+            await page.getByTestId('home-video-tap').click();
+            await page.getByTestId('videoLargePlayer-page').waitFor({ timeout: 20000 });
+            await page
+              .getByTestId('large-player-video-box')
+              .getByTestId('video-playlist-view')
+              .waitFor({ timeout: 20000 });
+            await page.getByRole('tab', { name: '原文' }).click();
+            await waitForHighlightFollowing(page, 0);
+            assert.equal((await playerState(page)).videoOpen, true);
+            await page.screenshot({ path: path.join(ARTIFACTS, 'video-large-player.png') });
+
+            await page.goBack();
+            await page.getByTestId('videoLargePlayer-page').waitFor({ state: 'detached' });
+            const after = await playerState(page);
+            assert.deepEqual(
+              [after.videoOpen, after.audioOpen, after.textOpen],
+              [false, false, false],
+            );
+            // The loaded video stays the store's medium, for its mini player to take over.
+            assert.equal(after.mediaId, VIDEO_ARTICLE);
+          }),
+        MEMBER_ID,
       );
     });
 
