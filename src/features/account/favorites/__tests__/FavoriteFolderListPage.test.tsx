@@ -352,6 +352,20 @@ describe.each(kinds)('the $kind folders page', (k) => {
     expect(screen.getByText(c.operation === 'edit toggle' ? '编辑' : '退出编辑')).toBeTruthy();
   });
 
+  it.each([
+    ['the new-folder row', () => screen.getByTestId('new-folder-row')],
+    ['a rename icon', () => panel(OTHER_ID).getByLabelText('重命名')],
+  ])('opens one name sheet for two quick taps on %s', async (_what, target) => {
+    await showPage();
+    await press(screen.getByText('编辑'));
+    await act(async () => {
+      fireEvent.press(target());
+      fireEvent.press(target());
+    });
+    expect(screen.getAllByPlaceholderText('请输入收藏夹名')).toHaveLength(1);
+    expect(layers.value).toHaveLength(1);
+  });
+
   it('opens the first panel at first and keeps at most one open', async () => {
     await showPage();
     expect(screen.getByText(entryOf[DEFAULT_ID].name)).toBeTruthy();
