@@ -112,6 +112,8 @@ let listAnswers: (unknown[] | Error)[];
 let operationAnswer: unknown | Error;
 let sent: SentRequest[];
 let opened: OpenByLinkArgs[];
+/** While set, list answers wait for it; each answer is what the backend had when asked. */
+let listGate: Promise<void> | null;
 const pauseMedia = jest.fn(async () => undefined);
 
 function folder(id: number, name: string, entries: { id: number; name: string }[]) {
@@ -141,6 +143,13 @@ function useKind(k: KindCase) {
     }
     return new ApiError(NO_ANSWER, 'no answer');
   });
+  const answerNow = transport.send.bind(transport);
+  transport.send = async (request, url) => {
+    const answer = answerNow(request, url);
+    if (request.path === kind.paths.list && listGate) await listGate;
+    return answer;
+  };
+  listGate = null;
   resetApiClientForTests(new ApiClient({ transport }));
 }
 
@@ -364,6 +373,44 @@ describe.each(kinds)('the $kind folders page', (k) => {
     });
     expect(screen.getAllByPlaceholderText('请输入收藏夹名')).toHaveLength(1);
     expect(layers.value).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      change: 'a folder made',
+      make: async () => {
+        await press(screen.getByTestId('new-folder-row'));
+        await finishNameSheet('精听');
+      },
+      after: () => [...backendFolders(), folder(NEW_ID, '精听', [])],
+      names: ['默认收藏夹', '听力练习', '精听'],
+    },
+    {
+      change: 'a folder renamed',
+      make: async () => {
+        await press(panel(OTHER_ID).getByLabelText('重命名'));
+        await finishNameSheet('精听练习');
+      },
+      after: () =>
+        backendFolders().map((f) => (f.id === OTHER_ID ? { ...f, name: '精听练习' } : f)),
+      names: ['默认收藏夹', '精听练习'],
+    },
+  ])('keeps $change while a list asked for before it is on its way', async (c) => {
+    await showPage();
+    await press(screen.getByText('编辑'));
+    operationAnswer = c.change === 'a folder made' ? NEW_ID : true;
+    let release = () => undefined as void;
+    listGate = new Promise<void>((resolve) => (release = resolve));
+    await pull();
+    // The pull's list was taken before the change; the backend has the change from now on.
+    listAnswers = [c.after()];
+    await c.make();
+    listGate = null;
+    await act(async () => release());
+
+    const names = panelIds().map((id) => panel(id).getAllByText(/./)[0].props.children);
+    expect(names).toEqual(c.names);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('opens the first panel at first and keeps at most one open', async () => {
