@@ -329,6 +329,11 @@ describe.each(kinds)('the $kind folders page', (k) => {
     expect(openLayer()).toBe(c.stillOpen);
     expect(pauseMedia).toHaveBeenCalledTimes(c.pauses);
     expect(listLoads()).toBe(c.list === 'reloaded' ? 2 : 1);
+    // What the mine tab lists goes with the entries: any answer to a deletion or a removal
+    // has it asked again.
+    const mineAsked = sent.some((r) => r.path === 'app/mine/getMineDetails');
+    const changesEntries = c.operation === 'delete' || c.operation === 'remove';
+    expect(mineAsked).toBe(changesEntries && c.sends && c.answer !== 'none');
 
     const names = panelIds().map((id) => panel(id).getAllByText(/./)[0].props.children);
     const jumped = jest.mocked(ScrollView.prototype.scrollToEnd).mock.calls.length > 0;

@@ -432,6 +432,7 @@ const cases: HeartCase[] = [
     sent: [
       articleSelect,
       'addStudentArticleFavoriteItem studentArticleFavoriteId=12 articleId=1002',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: true,
@@ -447,6 +448,7 @@ const cases: HeartCase[] = [
     sent: [
       articleSelect,
       'addStudentArticleFavoriteItem studentArticleFavoriteId=12 articleId=1003',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: true,
@@ -462,6 +464,7 @@ const cases: HeartCase[] = [
     sent: [
       articleSelect,
       'addStudentArticleFavoriteItem studentArticleFavoriteId=12 articleId=1002',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: false,
@@ -515,6 +518,7 @@ const cases: HeartCase[] = [
       articleSelect,
       'addStudentArticleFavorite name=精听',
       'addStudentArticleFavoriteItem studentArticleFavoriteId=13 articleId=1002',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: true,
