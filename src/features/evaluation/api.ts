@@ -1,6 +1,9 @@
-import { parseAnswerData } from '@/core/json';
+import { boolFromJson, parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { GetStudentSentenceListenAndRepeatDetailsRequest } from '@/core/net/endpoints/articles';
+import {
+  GetStudentSentenceListenAndRepeatDetailsRequest,
+  UpdateStudentListenAndRepeatCountRequest,
+} from '@/core/net/endpoints/articles';
 
 import { SentenceListenAndRepeat } from './models';
 
@@ -22,4 +25,15 @@ export async function getStudentSentenceListenAndRepeatDetails(
       'getStudentSentenceListenAndRepeatDetails',
     );
   });
+}
+
+/** Counts one scoring of a non-member: false when today's allowance is used up, none on failure. */
+export async function updateStudentListenAndRepeatCount(): Promise<boolean | null> {
+  return runRequest(new UpdateStudentListenAndRepeatCountRequest(), async (request) =>
+    parseAnswerData(
+      await executeAndPrint(request),
+      boolFromJson,
+      'updateStudentListenAndRepeatCount',
+    ),
+  );
 }

@@ -1,3 +1,3 @@
 // What other features may use of evaluation; its pages are reached through the router.
 export * from './models';
-export { getStudentSentenceListenAndRepeatDetails } from './api';
+export { getStudentSentenceListenAndRepeatDetails, updateStudentListenAndRepeatCount } from './api';

@@ -28,6 +28,11 @@ export interface SentenceModes {
   loopSentence(articleId: number | null, begin: number, end: number): Promise<void>;
   startShadowReadingAt(articleId: number | null, begin: number, end: number): Promise<void>;
   stopShadowReading(): Promise<void>;
+  /** The tools' switches, each on the controller's selected sentence. */
+  startSentenceLoop(pulse: ButtonPulse | null): Promise<void>;
+  stopSentenceLoop(): void;
+  startShadowReading(pulse: ButtonPulse | null): Promise<void>;
+  stopSentencePlay(): void;
 }
 
 /** Seeks the loaded medium to `ms` and plays it, with the reader following again. */

@@ -71,6 +71,10 @@ describe('a tap on a timed paragraph of a medium', () => {
       loopSentence: jest.fn(async () => undefined),
       startShadowReadingAt: jest.fn(async () => undefined),
       stopShadowReading: jest.fn(async () => undefined),
+      startSentenceLoop: jest.fn(async () => undefined),
+      stopSentenceLoop: jest.fn(),
+      startShadowReading: jest.fn(async () => undefined),
+      stopSentencePlay: jest.fn(),
     } satisfies SentenceModes;
     registerSentenceModes(favourites, own);
     favourites.sentenceLoopOn.set(true);

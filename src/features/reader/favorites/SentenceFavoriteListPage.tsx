@@ -25,7 +25,7 @@ import type { SentenceFavoriteGroup } from '../models';
 import { buildParagraphItem } from '../paragraphs/buildParagraphItem';
 import { sentenceFavoritesController } from '../sentenceFavoritesController';
 import { stopVoice, textPlayerService } from '../voicePlayer';
-import { SentenceFavoriteButton, SentenceToolBar } from '../tools/SentenceToolBar';
+import { SentenceTools } from '../tools/SentenceToolBar';
 
 const ARTICLE_LINK = 4;
 
@@ -178,6 +178,18 @@ function FavoriteGroupPanel({
   );
 }
 
+/** The fourth tool follows the article of the selected sentence. */
+function FavoriteSentenceTools({ state }: { state: SentenceFavoriteListPageState }) {
+  useObservable(state.controller.selectedSentence);
+  return (
+    <SentenceTools
+      controller={state.controller}
+      scoring={state.controller.isMediaArticle}
+      onFavoriteChanged={state.loadFavorites}
+    />
+  );
+}
+
 function SentenceFavoriteListView({ state }: { state: SentenceFavoriteListPageState }) {
   const refreshing = useObservable(state.refreshController.refreshing);
   const topInset = useTopInset();
@@ -192,9 +204,7 @@ function SentenceFavoriteListView({ state }: { state: SentenceFavoriteListPageSt
       onTouchStart={() => appStore().clearTextSelection()}
     >
       <AppBar title="例句收藏" />
-      <SentenceToolBar>
-        <SentenceFavoriteButton controller={state.controller} onChanged={state.loadFavorites} />
-      </SentenceToolBar>
+      <FavoriteSentenceTools state={state} />
       <View style={styles.list}>
         <LoadingOverlay loading={state.loading}>
           <ScrollView

@@ -14,7 +14,7 @@ import { pushShareSheet } from '@/ui/share/ShareSheet';
 
 import type { ArticleDetails } from '../models';
 import { DisplayLanguageButton } from '../paragraphs/DisplayLanguageButton';
-import { SentenceFavoriteButton, SentenceToolBar } from '../tools/SentenceToolBar';
+import { SentenceTools } from '../tools/SentenceToolBar';
 import { stopVoice, textPlayerService } from '../voicePlayer';
 
 import {
@@ -119,9 +119,11 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
 
   toolBar(): ReactNode {
     return (
-      <SentenceToolBar>
-        <SentenceFavoriteButton controller={this.store} onChanged={ignoreFavoriteChange} />
-      </SentenceToolBar>
+      <SentenceTools
+        controller={this.store}
+        scoring={this.playerKind !== 'text'}
+        onFavoriteChanged={ignoreFavoriteChange}
+      />
     );
   }
 

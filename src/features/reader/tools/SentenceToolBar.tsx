@@ -1,12 +1,21 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useObservable } from '@/core/observable';
-import type { ReaderController } from '@/core/store';
+import { Observable, useObservable } from '@/core/observable';
+import type { ButtonPulse, ReaderController } from '@/core/store';
 import { colors } from '@/ui/colors';
-import { Path, Svg } from '@/ui/kit/svg';
+import { Circle, Path, Svg } from '@/ui/kit/svg';
 
 import { toggleSentenceFavorite } from '../toggleSentenceFavorite';
+import type { VoiceAnimation } from '../voicePlayer';
+
+import {
+  handVoiceAnimation,
+  openListenAndRepeat,
+  tapReadAloud,
+  tapSentenceLoop,
+  tapShadowReading,
+} from './sentenceToolTaps';
 
 const HEART =
   'M12 20.5 C12 20.5 3 15 3 8.8 C3 6 5.2 4 7.8 4 C9.6 4 11.1 5 12 6.4 C12.9 5 14.4 4 16.2 4 C18.8 4 21 6 21 8.8 C21 15 12 20.5 12 20.5 Z';
@@ -30,17 +39,106 @@ function iconColor({ available, on }: ToolLook): string {
   return on ? colors.accent : colors.grey600;
 }
 
+const PULSE_MS = 500;
+
+/**
+ * A tool icon's fade from full opacity to none and back, 500 ms each way. The browser runs it as
+ * a CSS transition: the animation library would be shared with other pages and load at start.
+ */
+export class ToolPulse implements ButtonPulse, VoiceAnimation {
+  readonly opacity = new Observable<number>(1);
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private settle: (() => void) | null = null;
+
+  forward(): Promise<void> {
+    return this.run(0);
+  }
+
+  reverse(): Promise<void> {
+    return this.run(1);
+  }
+
+  reset(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.settle?.();
+    this.settle = null;
+    this.opacity.set(1);
+  }
+
+  stop(): void {
+    this.reset();
+  }
+
+  private run(to: number): Promise<void> {
+    this.reset();
+    this.opacity.set(to);
+    return new Promise((resolve) => {
+      this.settle = resolve;
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.settle = null;
+        resolve();
+      }, PULSE_MS);
+    });
+  }
+}
+
+/** Pulses while `on`; the mode's stop (or the button going away) puts the icon back. */
+function usePulse(on: boolean): ToolPulse {
+  const [pulse] = useState(() => new ToolPulse());
+  useEffect(() => {
+    if (!on) return;
+    let running = true;
+    void (async () => {
+      while (running) {
+        await pulse.forward();
+        if (running) await pulse.reverse();
+      }
+    })();
+    return () => {
+      running = false;
+      pulse.reset();
+    };
+  }, [on, pulse]);
+  return pulse;
+}
+
+const fadeStyle = (Platform.OS === 'web'
+  ? { transitionProperty: 'opacity', transitionDuration: PULSE_MS + 'ms' }
+  : {}) as unknown as ViewStyle;
+
+function Pulsing({ pulse, children }: { pulse: ToolPulse; children: ReactNode }) {
+  const opacity = useObservable(pulse.opacity);
+  return <View style={[styles.pulsing, fadeStyle, { opacity }]}>{children}</View>;
+}
+
 function ToolButton({
   label,
   look,
   icon,
   onPress,
+  pulse = null,
+  count = null,
+  testID,
+  labelBox,
 }: {
   label: string;
   look: ToolLook;
   icon: (color: string) => ReactNode;
   onPress: () => void;
+  pulse?: ToolPulse | null;
+  count?: string | null;
+  testID?: string;
+  labelBox?: ViewStyle;
 }) {
+  const color = iconColor(look);
+  const glyph = (
+    <>
+      {icon(color)}
+      {count === null ? null : <Text style={styles.count}>{count}</Text>}
+    </>
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,13 +146,173 @@ function ToolButton({
       accessibilityState={{ disabled: !look.available, selected: look.on }}
       android_ripple={{ color: colors.grey300 }}
       style={styles.tool}
+      testID={testID}
       onPress={onPress}
     >
-      {icon(iconColor(look))}
-      <Text style={[styles.label, { color: look.available ? colors.grey600 : colors.grey400 }]}>
-        {label}
-      </Text>
+      {pulse === null ? glyph : <Pulsing pulse={pulse}>{glyph}</Pulsing>}
+      <View style={labelBox}>
+        <Text style={[styles.label, { color: look.available ? colors.grey600 : colors.grey400 }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
+  );
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(what, error);
+}
+
+/** What the loop, shadow and scoring tools need to look available. */
+function useTimedForeignSelection(controller: ReaderController, mediaTest: boolean): boolean {
+  const hasSubtitle = useObservable(controller.hasSubtitle);
+  const selected = useObservable(controller.selectedSentence);
+  return mediaTest && hasSubtitle && selected !== null && selected.foreign !== null;
+}
+
+function glyphIcon(paths: readonly string[], testID: string) {
+  function ToolIcon(color: string) {
+    return (
+      <Svg width={16} height={16} viewBox="0 0 24 24" testID={testID}>
+        {paths.map((d) => (
+          <Path
+            key={d}
+            d={d}
+            fill="none"
+            stroke={color}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
+      </Svg>
+    );
+  }
+  return ToolIcon;
+}
+
+const REPEAT = [
+  'M17 2 L21 6 L17 10',
+  'M3 11 V10 A4 4 0 0 1 7 6 H21',
+  'M7 22 L3 18 L7 14',
+  'M21 13 V14 A4 4 0 0 1 17 18 H3',
+];
+const repeatIcon = glyphIcon(REPEAT, 'icon-repeat');
+const repeatOnceIcon = glyphIcon([...REPEAT, 'M11 10 H12 V14'], 'icon-repeatOnce');
+const speakerIcon = glyphIcon(
+  ['M4 9 H8 L13 5 V19 L8 15 H4 Z', 'M16.5 8.5 A5 5 0 0 1 16.5 15.5', 'M19 6 A8.5 8.5 0 0 1 19 18'],
+  'icon-speaker',
+);
+
+function speakingPersonIcon(color: string) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" testID="icon-speakingPerson">
+      <Circle cx={8} cy={7} r={4} fill={color} />
+      <Path d="M1 21 C1 16.5 4.2 14 8 14 C11.8 14 15 16.5 15 21 Z" fill={color} />
+      <Path
+        d="M17 5 A5 5 0 0 1 17 11 M19.5 2.5 A8.5 8.5 0 0 1 19.5 13.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** Loops the selected sentence of a media article with timed sentences. */
+export function SentenceLoopButton({ controller }: { controller: ReaderController }) {
+  const mediaTest = controller.isMediaArticle;
+  const available = useTimedForeignSelection(controller, mediaTest);
+  const on = useObservable(controller.sentenceLoopOn);
+  const pulse = usePulse(on);
+  return (
+    <ToolButton
+      label="单句循环"
+      look={{ available, on }}
+      icon={repeatOnceIcon}
+      pulse={pulse}
+      testID="sentence-loop-button"
+      onPress={() =>
+        void tapSentenceLoop(controller, mediaTest, pulse).catch(logFailure('loop failed'))
+      }
+    />
+  );
+}
+
+/** Passes left and the speed of the current shadow-reading pass, by pass. */
+const SHADOW_PASSES: Readonly<Record<number, readonly [string, string]>> = {
+  1: ['4 ', '1.0倍速'],
+  2: ['3 ', '0.5倍速'],
+  3: ['2 ', '0.8倍速'],
+  4: ['1 ', '1.0倍速'],
+};
+
+/** The count and label the shadow tool shows; no count and an empty label for another pass. */
+export function shadowReadingLabel(on: boolean, round: number): readonly [string | null, string] {
+  if (!on) return [null, '影子跟读'];
+  return SHADOW_PASSES[round] ?? [null, ''];
+}
+
+/** Shadow-reads the selected sentence: four passes at changing speeds. */
+export function ShadowReadingButton({ controller }: { controller: ReaderController }) {
+  const mediaTest = controller.isMediaArticle;
+  const available = useTimedForeignSelection(controller, mediaTest);
+  const on = useObservable(controller.shadowReadingOn);
+  const round = useObservable(controller.shadowRound);
+  const pulse = usePulse(on);
+  const [count, label] = shadowReadingLabel(on, round);
+  return (
+    <ToolButton
+      label={label}
+      count={count}
+      look={{ available, on }}
+      icon={repeatIcon}
+      pulse={pulse}
+      testID="shadow-reading-button"
+      onPress={() =>
+        void tapShadowReading(controller, mediaTest, pulse).catch(logFailure('shadow failed'))
+      }
+    />
+  );
+}
+
+/** Opens the scoring of the selected sentence; orange once it has a score. */
+export function ReadAloudScoreButton({ controller }: { controller: ReaderController }) {
+  const available = useTimedForeignSelection(controller, controller.isMediaArticle);
+  const on = useObservable(controller.selectedSentenceHasRecord);
+  return (
+    <ToolButton
+      label="跟读打分"
+      look={{ available, on }}
+      icon={speakingPersonIcon}
+      testID="read-aloud-score-button"
+      onPress={() => void openListenAndRepeat(controller).catch(logFailure('scoring failed'))}
+    />
+  );
+}
+
+/**
+ * Reads the selected sentence aloud. Its pulse is the controller's voice animation, so a
+ * paragraph tap that reads a sentence pulses this icon too.
+ */
+export function ReadAloudButton({ controller }: { controller: ReaderController }) {
+  const hasForeignContent = useObservable(controller.hasForeignContent);
+  const selected = useObservable(controller.selectedSentence);
+  const on = useObservable(controller.voicePlaying);
+  const [pulse] = useState(() => new ToolPulse());
+  useEffect(() => handVoiceAnimation(controller, pulse), [controller, pulse]);
+  const available = hasForeignContent && selected !== null && selected.foreign !== null;
+  return (
+    <ToolButton
+      label="朗读"
+      look={{ available, on }}
+      icon={speakerIcon}
+      pulse={pulse}
+      labelBox={styles.readAloudBox}
+      testID="read-aloud-button"
+      onPress={() => void tapReadAloud(controller, pulse).catch(logFailure('read aloud failed'))}
+    />
   );
 }
 
@@ -103,6 +361,33 @@ export function SentenceFavoriteButton({
   );
 }
 
+/**
+ * The bar with its four tools; the fourth scores a recording of the sentence for a media
+ * article and reads it aloud for a text article.
+ */
+export function SentenceTools({
+  controller,
+  scoring,
+  onFavoriteChanged,
+}: {
+  controller: ReaderController;
+  scoring: boolean;
+  onFavoriteChanged?: () => void;
+}) {
+  return (
+    <SentenceToolBar>
+      <SentenceFavoriteButton controller={controller} onChanged={onFavoriteChanged} />
+      <SentenceLoopButton controller={controller} />
+      <ShadowReadingButton controller={controller} />
+      {scoring ? (
+        <ReadAloudScoreButton controller={controller} />
+      ) : (
+        <ReadAloudButton controller={controller} />
+      )}
+    </SentenceToolBar>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -117,4 +402,7 @@ const styles = StyleSheet.create({
   },
   tool: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 },
   label: { marginLeft: 3, fontSize: 13 },
+  pulsing: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 15, fontWeight: 'bold', color: colors.accent },
+  readAloudBox: { width: 50 },
 });
