@@ -1,0 +1,498 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
+import {
+  ApiClient,
+  FetchTransport,
+  resetApiClientForTests,
+  setServerOriginForTests,
+} from '@/core/net';
+import { openTestStorage } from '@/core/net/testSupport';
+import { Observable } from '@/core/observable';
+import { removeLoginToken, setLoginToken } from '@/core/storage';
+import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
+import { SentenceListenAndRepeat } from '@/features/evaluation';
+import { registerSentenceModes, type SentenceModes } from '@/features/player';
+import { createHttpClient, type FetchFunction } from '@/platform/http';
+import { showLoginRequiredSheet, showMembershipRequiredSheet } from '@/ui/gates';
+import { showToast } from '@/ui/toast';
+
+import { ArticleSection } from '../../models';
+import { FakeSoundPlayer } from '../../testSupport';
+import { resetTextPlayerServiceForTests, textPlayerService } from '../../voicePlayer';
+import {
+  ReadAloudButton,
+  ReadAloudScoreButton,
+  SentenceLoopButton,
+  SentenceTools,
+  ShadowReadingButton,
+  shadowReadingLabel,
+} from '../SentenceToolBar';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+
+const SHADOW_COUNT = 'app/article/updateStudentMultipleRepeatCount';
+const SCORE_COUNT = 'app/article/updateStudentListenAndRepeatCount';
+const LIMIT = '已达每日上限，开通会员可以无限制使用';
+const PICK = '请先点击选择一个段落';
+
+// --- the backend: answers the two daily counts as the row says --------------------------------
+
+type CountAnswer = true | false | 'none';
+
+let server: http.Server;
+let origin: string;
+let paths: string[];
+let countAnswer: CountAnswer;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '', 'http://local').pathname.slice(1);
+    paths.push(path);
+    req.resume();
+    const failed = countAnswer === 'none';
+    res.writeHead(failed ? 500 : 200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(failed ? {} : { code: 0, data: countAnswer }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  setServerOriginForTests(null);
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+function nodeFetch(): FetchFunction {
+  const backups = globalThis as unknown as Record<string, FetchFunction | undefined>;
+  const found = backups.originalfetch ?? backups.originalFetch;
+  if (!found) throw new Error("Node's fetch is not reachable from this test environment");
+  return found;
+}
+
+// --- a reader controller with the modes of its own players ------------------------------------
+
+type Selection = 'none' | 'foreign' | 'chinese' | 'untimed' | 'french';
+
+const SECTIONS: Record<Exclude<Selection, 'none'>, ArticleSection> = {
+  foreign: new ArticleSection({
+    beginMilliseconds: 4000,
+    endMilliseconds: 6500,
+    foreign: 'A timed sentence',
+    chinese: '一个有时间的句子',
+  }),
+  french: new ArticleSection({
+    beginMilliseconds: 4000,
+    endMilliseconds: 6500,
+    foreign: 'Une phrase',
+    chinese: null,
+  }),
+  chinese: new ArticleSection({
+    beginMilliseconds: 7000,
+    endMilliseconds: 9000,
+    foreign: null,
+    chinese: '只有中文',
+  }),
+  untimed: new ArticleSection({
+    beginMilliseconds: null,
+    endMilliseconds: null,
+    foreign: 'A sentence of a favourite without times',
+    chinese: null,
+  }),
+};
+
+const record = SentenceListenAndRepeat.fromJson({ sentence: 'A timed sentence', evaluation: null });
+
+interface Setup {
+  media: boolean;
+  subtitle: boolean;
+  foreignContent?: boolean;
+  selection: Selection;
+  playing?: boolean;
+  loopOn?: boolean;
+  shadowOn?: boolean;
+}
+
+function controllerFor(setup: Setup) {
+  const section = setup.selection === 'none' ? null : SECTIONS[setup.selection];
+  let playing = setup.playing ?? false;
+  const controller = {
+    sentenceKeys: new Map(),
+    sentenceHighlights: new Map(),
+    displayMode: new Observable(1),
+    selectedSentence: new Observable<ArticleSection | null>(section),
+    selectSentence: () => undefined,
+    currentArticleId: 9,
+    articleLanguage: setup.selection === 'french' ? 2 : 1,
+    hasSubtitle: new Observable(setup.subtitle),
+    hasForeignContent: new Observable(setup.foreignContent ?? true),
+    selectedSentenceIsFavorite: new Observable(false),
+    selectedSentenceHasRecord: new Observable(false),
+    selectedSentenceRecord: record,
+    setSentenceRecord: () => undefined,
+    addFavoriteSentence: () => undefined,
+    removeFavoriteSentence: () => undefined,
+    isMediaArticle: setup.media,
+    isMediaPlaying: () => playing,
+    pauseMedia: jest.fn(async () => {
+      playing = false;
+    }),
+    sentencePlayOn: new Observable(false),
+    sentenceLoopOn: new Observable(setup.loopOn ?? false),
+    shadowReadingOn: new Observable(setup.shadowOn ?? false),
+    shadowRound: new Observable(setup.shadowOn ? 1 : 0),
+    voicePlaying: new Observable(false),
+    voiceAnimation: null,
+  } satisfies ReaderController;
+  const modes = {
+    sentenceLoopOn: controller.sentenceLoopOn,
+    shadowReadingOn: controller.shadowReadingOn,
+    playSentence: jest.fn(async () => undefined),
+    loopSentence: jest.fn(async () => undefined),
+    startShadowReadingAt: jest.fn(async () => undefined),
+    stopShadowReading: jest.fn(async () => undefined),
+    startSentenceLoop: jest.fn(async () => undefined),
+    stopSentenceLoop: jest.fn(),
+    startShadowReading: jest.fn(async () => undefined),
+    stopSentencePlay: jest.fn(),
+  } satisfies SentenceModes;
+  registerSentenceModes(controller, modes);
+  return { controller, modes };
+}
+
+let navigations: { route: string; args: Readonly<Record<string, unknown>> | null }[];
+
+beforeEach(async () => {
+  await openTestStorage();
+  resetAppStoreForTests();
+  resetAppNavigatorForTests();
+  resetTextPlayerServiceForTests();
+  navigations = [];
+  appNavigator().registerHandler({
+    onNavigate: (route, args) => navigations.push({ route, args }),
+    onPop: () => false,
+  });
+  paths = [];
+  countAnswer = true;
+  setServerOriginForTests(origin);
+  resetApiClientForTests(
+    new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) }),
+  );
+  jest.mocked(showToast).mockClear();
+  jest.mocked(showLoginRequiredSheet).mockClear();
+  jest.mocked(showMembershipRequiredSheet).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function settleRequests(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+  }
+}
+
+function login(loggedIn: boolean, member: boolean): void {
+  if (loggedIn) setLoginToken('token-1');
+  else removeLoginToken();
+  appStore().isMember = member;
+}
+
+/** The one toast of the tool's own, or none; the request road's own messages are not toasts. */
+function toastShown(): string | null {
+  const texts = jest.mocked(showToast).mock.calls.map(([text]) => text);
+  expect(texts.length).toBeLessThanOrEqual(1);
+  return texts[0] ?? null;
+}
+
+function sheetShown(): 'login' | 'membership' | null {
+  if (jest.mocked(showLoginRequiredSheet).mock.calls.length > 0) return 'login';
+  if (jest.mocked(showMembershipRequiredSheet).mock.calls.length > 0) return 'membership';
+  return null;
+}
+
+async function press(label: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  await settleRequests();
+}
+
+describe('the loop tool', () => {
+  it.each`
+    media    | subtitle | selection    | loopOn   | toast                     | operation
+    ${false} | ${true}  | ${'foreign'} | ${false} | ${'本文不支持单句循环'}   | ${null}
+    ${true}  | ${false} | ${'foreign'} | ${false} | ${'本文不支持单句循环'}   | ${null}
+    ${true}  | ${true}  | ${'none'}    | ${false} | ${PICK}                   | ${null}
+    ${true}  | ${true}  | ${'chinese'} | ${false} | ${'此段落不支持单句循环'} | ${null}
+    ${true}  | ${true}  | ${'foreign'} | ${false} | ${null}                   | ${'start'}
+    ${true}  | ${true}  | ${'foreign'} | ${true}  | ${null}                   | ${'stop'}
+  `(
+    'media $media, subtitle $subtitle, selection $selection, loop on $loopOn → $toast, $operation',
+    async ({ media, subtitle, selection, loopOn, toast, operation }) => {
+      // The loop needs no login and counts nothing, whoever taps.
+      login(false, false);
+      const { controller, modes } = controllerFor({ media, subtitle, selection, loopOn });
+      render(<SentenceLoopButton controller={controller} />);
+      await press('单句循环');
+      expect(toastShown()).toBe(toast);
+      expect(sheetShown()).toBeNull();
+      const done =
+        modes.startSentenceLoop.mock.calls.length > 0
+          ? 'start'
+          : modes.stopSentenceLoop.mock.calls.length > 0
+            ? 'stop'
+            : null;
+      expect(done).toBe(operation);
+      expect(paths).toEqual([]);
+    },
+  );
+});
+
+describe('the shadow-reading tool', () => {
+  it.each`
+    media    | subtitle | loggedIn | selection    | member   | count     | shadowOn | toast                     | sheet           | operation  | counted
+    ${false} | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${false} | ${'本文不支持影子跟读'}   | ${null}         | ${null}    | ${false}
+    ${true}  | ${false} | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${'本文不支持影子跟读'}   | ${null}         | ${null}    | ${false}
+    ${true}  | ${true}  | ${false} | ${'none'}    | ${false} | ${true}   | ${false} | ${null}                   | ${'login'}      | ${null}    | ${false}
+    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${false} | ${PICK}                   | ${null}         | ${null}    | ${false}
+    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${false} | ${'此段落不支持影子跟读'} | ${null}         | ${null}    | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${false} | ${null}                   | ${null}         | ${'start'} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${null}                   | ${null}         | ${'start'} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${false} | ${LIMIT}                  | ${'membership'} | ${null}    | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${false} | ${null}                   | ${null}         | ${null}    | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${true}  | ${null}                   | ${null}         | ${'stop'}  | ${false}
+  `(
+    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count, on $shadowOn → $toast, $sheet, $operation',
+    async ({
+      media,
+      subtitle,
+      loggedIn,
+      selection,
+      member,
+      count,
+      shadowOn,
+      toast,
+      sheet,
+      operation,
+      counted,
+    }) => {
+      login(loggedIn, member);
+      countAnswer = count;
+      const { controller, modes } = controllerFor({ media, subtitle, selection, shadowOn });
+      render(<ShadowReadingButton controller={controller} />);
+      await press(shadowOn ? '1.0倍速' : '影子跟读');
+      expect(toastShown()).toBe(toast);
+      expect(sheetShown()).toBe(sheet);
+      const done =
+        modes.startShadowReading.mock.calls.length > 0
+          ? 'start'
+          : modes.stopShadowReading.mock.calls.length > 0
+            ? 'stop'
+            : null;
+      expect(done).toBe(operation);
+      expect(paths).toEqual(counted ? [SHADOW_COUNT] : []);
+    },
+  );
+});
+
+describe('the scoring tool', () => {
+  it.each`
+    media    | subtitle | loggedIn | selection    | member   | count     | toast                     | sheet           | opens    | counted
+    ${false} | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
+    ${true}  | ${false} | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${null}                   | ${'login'}      | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${PICK}                   | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'french'}  | ${false} | ${true}   | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'untimed'} | ${false} | ${true}   | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${null}                   | ${null}         | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${null}                   | ${null}         | ${true}  | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${LIMIT}                  | ${'membership'} | ${false} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${null}                   | ${null}         | ${false} | ${true}
+  `(
+    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count → $toast, $sheet, opens $opens',
+    async ({
+      media,
+      subtitle,
+      loggedIn,
+      selection,
+      member,
+      count,
+      toast,
+      sheet,
+      opens,
+      counted,
+    }) => {
+      login(loggedIn, member);
+      countAnswer = count;
+      const { controller, modes } = controllerFor({
+        media,
+        subtitle,
+        selection,
+        playing: true,
+        loopOn: true,
+      });
+      render(<ReadAloudScoreButton controller={controller} />);
+      await press('跟读打分');
+      expect(toastShown()).toBe(toast);
+      expect(sheetShown()).toBe(sheet);
+      expect(paths).toEqual(counted ? [SCORE_COUNT] : []);
+      if (!opens) {
+        expect(navigations).toEqual([]);
+        expect(controller.pauseMedia).not.toHaveBeenCalled();
+        expect(modes.stopSentenceLoop).not.toHaveBeenCalled();
+        return;
+      }
+      expect(controller.pauseMedia).toHaveBeenCalled();
+      expect(modes.stopSentencePlay).toHaveBeenCalled();
+      expect(modes.stopSentenceLoop).toHaveBeenCalled();
+      expect(modes.stopShadowReading).toHaveBeenCalled();
+      expect(navigations).toEqual([
+        {
+          route: 'listenAndRepeat',
+          args: {
+            articleId: 9,
+            sentence: 'A timed sentence',
+            beginMilliseconds: 4000,
+            endMilliseconds: 6500,
+            studentSentenceListenAndRepeatDetails: record,
+            sectionController: controller,
+          },
+        },
+      ]);
+    },
+  );
+});
+
+describe('the read-aloud tool', () => {
+  it.each`
+    foreignContent | selection    | voicePlaying | toast                 | operation
+    ${false}       | ${'foreign'} | ${false}     | ${'本文不支持朗读'}   | ${null}
+    ${true}        | ${'none'}    | ${false}     | ${PICK}               | ${null}
+    ${true}        | ${'chinese'} | ${false}     | ${'此段落不支持朗读'} | ${null}
+    ${true}        | ${'foreign'} | ${false}     | ${null}               | ${'play'}
+    ${true}        | ${'foreign'} | ${true}      | ${null}               | ${'stop'}
+  `(
+    'foreign content $foreignContent, $selection, playing $voicePlaying → $toast, $operation',
+    async ({ foreignContent, selection, voicePlaying, toast, operation }) => {
+      login(false, false);
+      const voice = textPlayerService().voicePlayer;
+      const sound = new FakeSoundPlayer();
+      sound.isPlaying = voicePlaying;
+      voice.soundPlayer = sound;
+      jest.spyOn(voice, 'readySoundPlayer').mockResolvedValue(sound);
+      const { controller } = controllerFor({
+        media: false,
+        subtitle: false,
+        foreignContent,
+        selection,
+      });
+      render(<ReadAloudButton controller={controller} />);
+      await press('朗读');
+      expect(toastShown()).toBe(toast);
+      const done = sound.urls.length > 0 ? 'play' : sound.stops > 0 ? 'stop' : null;
+      expect(done).toBe(operation);
+      if (operation === 'play') {
+        expect(sound.urls).toEqual([
+          voice.baseUrl + encodeURIComponent('A timed sentence') + '&type=2',
+        ]);
+        expect(controller.voicePlaying.value).toBe(true);
+      }
+      expect(paths).toEqual([]);
+    },
+  );
+
+  it('lends its pulse to the controller while shown, so a paragraph read aloud pulses it', () => {
+    const { controller } = controllerFor({ media: false, subtitle: false, selection: 'foreign' });
+    const shown = render(<ReadAloudButton controller={controller} />);
+    expect(controller.voiceAnimation).not.toBeNull();
+    shown.unmount();
+    expect(controller.voiceAnimation).toBeNull();
+  });
+});
+
+describe('how the tools look', () => {
+  const look = (label: string) => {
+    const state = screen.getByLabelText(label).props.accessibilityState as {
+      disabled: boolean;
+      selected: boolean;
+    };
+    return [!state.disabled, state.selected];
+  };
+
+  it.each`
+    media    | subtitle | selection    | loopOn   | available
+    ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}
+    ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}
+    ${false} | ${true}  | ${'foreign'} | ${false} | ${false}
+    ${true}  | ${false} | ${'foreign'} | ${false} | ${false}
+    ${true}  | ${true}  | ${'none'}    | ${false} | ${false}
+    ${true}  | ${true}  | ${'chinese'} | ${false} | ${false}
+  `(
+    'media $media, subtitle $subtitle, $selection, loop $loopOn: timed tools available $available',
+    ({ media, subtitle, selection, loopOn, available }) => {
+      const { controller } = controllerFor({ media, subtitle, selection, loopOn });
+      render(<SentenceTools controller={controller} scoring />);
+      expect(look('单句循环')).toEqual([available, loopOn]);
+      expect(look('影子跟读')).toEqual([available, false]);
+      expect(look('跟读打分')).toEqual([available, false]);
+    },
+  );
+
+  it('turns the scoring tool orange once the sentence has a record', () => {
+    const { controller } = controllerFor({ media: true, subtitle: true, selection: 'foreign' });
+    render(<SentenceTools controller={controller} scoring />);
+    expect(look('跟读打分')).toEqual([true, false]);
+    act(() => controller.selectedSentenceHasRecord.set(true));
+    expect(look('跟读打分')).toEqual([true, true]);
+  });
+
+  it('reads aloud in place of scoring for a text article, available with foreign text', () => {
+    const { controller } = controllerFor({ media: false, subtitle: false, selection: 'foreign' });
+    render(<SentenceTools controller={controller} scoring={false} />);
+    expect(screen.queryByLabelText('跟读打分')).toBeNull();
+    expect(look('朗读')).toEqual([true, false]);
+    expect(look('单句循环')).toEqual([false, false]);
+    act(() => controller.voicePlaying.set(true));
+    expect(look('朗读')).toEqual([true, true]);
+  });
+
+  it.each`
+    on       | round | count   | label
+    ${false} | ${0}  | ${null} | ${'影子跟读'}
+    ${true}  | ${1}  | ${'4 '} | ${'1.0倍速'}
+    ${true}  | ${2}  | ${'3 '} | ${'0.5倍速'}
+    ${true}  | ${3}  | ${'2 '} | ${'0.8倍速'}
+    ${true}  | ${4}  | ${'1 '} | ${'1.0倍速'}
+    ${true}  | ${0}  | ${null} | ${''}
+  `('shadow reading on $on in pass $round shows $count $label', ({ on, round, count, label }) => {
+    expect(shadowReadingLabel(on, round)).toEqual([count, label]);
+  });
+
+  it('shows the passes left and the speed while shadow reading runs', () => {
+    const { controller } = controllerFor({
+      media: true,
+      subtitle: true,
+      selection: 'foreign',
+      shadowOn: true,
+    });
+    render(<ShadowReadingButton controller={controller} />);
+    act(() => controller.shadowRound.set(3));
+    expect(screen.getByText('2 ')).toBeTruthy();
+    expect(screen.getByLabelText('0.8倍速')).toBeTruthy();
+    act(() => controller.shadowReadingOn.set(false));
+    expect(screen.queryByText('2 ')).toBeNull();
+    expect(screen.getByLabelText('影子跟读')).toBeTruthy();
+  });
+});
