@@ -165,8 +165,16 @@ module.exports = (harness) => {
               [after.videoOpen, after.audioOpen, after.textOpen],
               [false, false, false],
             );
-            // The loaded video stays the store's medium, for its mini player to take over.
+            // The loaded video stays the store's medium, for its mini player to take over, and
+            // plays on from where the page left it.
             assert.equal(after.mediaId, VIDEO_ARTICLE);
+            await page.waitForFunction(
+              (from) =>
+                window.__lingmoraDev.store().isMediaPlaying() &&
+                window.__lingmoraDev.store().positionMs.value > from + 1000,
+              after.positionMs,
+              { timeout: 15000 },
+            );
           }),
         MEMBER_ID,
       );
