@@ -169,11 +169,15 @@ module.exports = (harness) => {
             // plays on from where the page left it.
             assert.equal(after.mediaId, VIDEO_ARTICLE);
             await page.waitForFunction(
-              (from) =>
-                window.__lingmoraDev.store().isMediaPlaying() &&
-                window.__lingmoraDev.store().positionMs.value > from + 1000,
+              (from) => {
+                const store = window.__lingmoraDev.store();
+                const position = store.positionMs.value;
+                if (position < from - 500)
+                  throw new Error(`the video went back to ${position} ms from ${from} ms`);
+                return store.isMediaPlaying() && position > from + 1000;
+              },
               after.positionMs,
-              { timeout: 15000 },
+              { timeout: 15000, polling: 100 },
             );
           }),
         MEMBER_ID,
