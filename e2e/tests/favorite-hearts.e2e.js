@@ -56,6 +56,18 @@ function pickerRows(page) {
     );
 }
 
+/** Waits until the mine tab's summary lists the audio article among the favourites, or not. */
+function waitForMineListing(page, listed) {
+  return page.waitForFunction(
+    ([id, wanted]) => {
+      const items = window.__lingmoraDev.store().mineDetails.value?.studentArticleFavoriteItems;
+      return (items ?? []).some((item) => item.linkId === id) === wanted;
+    },
+    [AUDIO_ARTICLE, listed],
+    { timeout: 10000 },
+  );
+}
+
 function learnerOf(harness) {
   return harness.backend.state.learners.get(STUDENT_ID);
 }
@@ -112,12 +124,14 @@ module.exports = (harness) => {
           await picker.waitFor({ state: 'detached' });
           await waitForHeart(page, true);
           assert.equal(folderHolding(harness, AUDIO_ARTICLE)?.name, NEW_FOLDER);
+          await waitForMineListing(page, true);
           await page.screenshot({ path: path.join(ARTIFACTS, 'favorite-heart-filled.png') });
 
           await heartOf(page).click();
           await page.getByText('已取消收藏').waitFor();
           await waitForHeart(page, false);
           assert.equal(folderHolding(harness, AUDIO_ARTICLE), undefined);
+          await waitForMineListing(page, false);
           assert.deepEqual(sent, [
             'app/homepage/getStudentArticleFavoriteSelectList',
             'app/homepage/addStudentArticleFavorite',

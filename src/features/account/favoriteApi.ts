@@ -53,19 +53,19 @@ async function dataOf<P extends readonly string[], T>(
 }
 
 /**
- * A change the mine tab shows in its favourite sections. Whatever the answer says, the summary
- * is refreshed (without waiting), so the tab never keeps a state the backend no longer has; but
- * success is toasted only when the backend says so.
+ * A change of what the mine tab lists in its favourite sections. Whatever the answer says, the
+ * summary is refreshed (without waiting), so the tab never keeps a state the backend no longer
+ * has; success is toasted, by the requests that toast at all, only when the backend says so.
  */
 async function changeShownOnMine<P extends readonly string[]>(
   request: DefinedRequest<P>,
   params: ParamValues<P>,
   where: string,
-  toasts: { done: string; failed: string },
+  toasts?: { done: string; failed: string },
 ): Promise<boolean | null> {
   const { answered, data } = await send(request, params, boolFromJson, where);
   if (!answered) return null;
-  showToast(data === true ? toasts.done : toasts.failed);
+  if (toasts) showToast(data === true ? toasts.done : toasts.failed);
   void getMineDetails();
   return data;
 }
@@ -119,22 +119,20 @@ export async function updateStudentChannelFavorite(
   );
 }
 
-/** Deletes an article folder with what it holds; true when deleted. */
+/** Deletes an article folder with what it holds; true when deleted. Refreshes the mine summary. */
 export async function deleteStudentArticleFavorite(id: number): Promise<boolean | null> {
-  return dataOf(
+  return changeShownOnMine(
     new DeleteStudentArticleFavoriteRequest(),
     { id },
-    boolFromJson,
     'deleteStudentArticleFavorite',
   );
 }
 
-/** Deletes a channel folder with what it holds; true when deleted. */
+/** Deletes a channel folder with what it holds; true when deleted. Refreshes the mine summary. */
 export async function deleteStudentChannelFavorite(id: number): Promise<boolean | null> {
-  return dataOf(
+  return changeShownOnMine(
     new DeleteStudentChannelFavoriteRequest(),
     { id },
-    boolFromJson,
     'deleteStudentChannelFavorite',
   );
 }
@@ -179,15 +177,14 @@ export async function addStudentChannelFavorite(name: string): Promise<number | 
   );
 }
 
-/** Puts an article into a folder; shows nothing, the caller decides what the learner sees. */
+/** Puts an article into a folder and refreshes the mine summary; toasts nothing. */
 export async function addStudentArticleFavoriteItem(
   studentArticleFavoriteId: number,
   articleId: number,
 ): Promise<boolean | null> {
-  return dataOf(
+  return changeShownOnMine(
     new AddStudentArticleFavoriteItemRequest(),
     { studentArticleFavoriteId, articleId },
-    boolFromJson,
     'addStudentArticleFavoriteItem',
   );
 }

@@ -51,6 +51,8 @@ export abstract class FavoriteFolderListPageState<
   private firstListShown = false;
   /** Counts list requests, so only the latest one's answer is shown. */
   private loads = 0;
+  /** The latest list request whose answer came. */
+  private answeredLoad = 0;
   /** A name sheet's "完成" while its request runs sends nothing more. */
   private naming = false;
 
@@ -72,7 +74,9 @@ export abstract class FavoriteFolderListPageState<
     const folders = await this.kind.load();
     // A list that comes after the learner left would pause whatever plays by then, and one
     // overtaken by a later load would bring back what that load no longer has.
-    if (!this.mounted || load !== this.loads) return;
+    if (load !== this.loads) return;
+    this.answeredLoad = load;
+    if (!this.mounted) return;
     finishRefresh(this.refreshController);
     void appStore().pauseMedia();
     this.setState(() => {
@@ -101,6 +105,14 @@ export abstract class FavoriteFolderListPageState<
     this.setState(() => {
       this.openFolderId = this.openFolderId === folderId ? null : folderId;
     });
+  }
+
+  /**
+   * A list asked for before this change would, when it comes, take the change off the page
+   * though the backend has it: ask again, and that answer overtakes the earlier one.
+   */
+  private afterLocalChange(): void {
+    if (this.answeredLoad !== this.loads) void this.loadFolders();
   }
 
   /** True once: the build that shows a new folder asks for it. */
@@ -132,6 +144,7 @@ export abstract class FavoriteFolderListPageState<
             this.folders = [...(this.folders ?? []), this.kind.emptyFolder(id, name)];
             this.jumpToEndPending = true;
           });
+          this.afterLocalChange();
           return true;
         }),
     });
@@ -154,6 +167,7 @@ export abstract class FavoriteFolderListPageState<
               this.folders?.map((f) => (f.id === folder.id ? this.kind.withName(f, name) : f)) ??
               null;
           });
+          this.afterLocalChange();
           return true;
         }),
     });

@@ -64,6 +64,8 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
   readonly selectList = new Observable<FavoriteSelectList | null>(null);
   protected abstract readonly kind: FavoriteKind;
   private openings = 0;
+  /** A favourite request on its way: a second tap meanwhile sends nothing more. */
+  private sending = false;
 
   /** Runs once the backend took a change of `target`'s flag. */
   protected afterFavoriteChanged(_target: FavoriteTarget): void {}
@@ -78,7 +80,20 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
       return;
     }
     // The request itself says whether it went through.
-    if ((await this.kind.removeItem(target.id)) === true) this.markFavorite(target, false);
+    if ((await this.sendOnce(() => this.kind.removeItem(target.id))) === true) {
+      this.markFavorite(target, false);
+    }
+  }
+
+  /** Undefined, and nothing sent, while another request of this heart is on its way. */
+  private async sendOnce<T>(send: () => Promise<T>): Promise<T | undefined> {
+    if (this.sending) return undefined;
+    this.sending = true;
+    try {
+      return await send();
+    } finally {
+      this.sending = false;
+    }
   }
 
   openPicker(target: FavoriteTarget): LayerHandle {
@@ -117,8 +132,8 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
     name: string,
     nameSheet: LayerHandle,
   ): Promise<void> {
-    const id = await this.kind.addFolder(name);
-    if (id === null) return;
+    const id = await this.sendOnce(() => this.kind.addFolder(name));
+    if (id === null || id === undefined) return;
     list.selectItems.unshift(new ValueLabelItem({ value: id, label: name }));
     list.selectedValue = id;
     this.publish(list);
@@ -137,7 +152,7 @@ export abstract class FavoriteButtonState<P> extends HiState<P> {
   ): Promise<void> {
     const folderId = list.selectedValue;
     if (folderId === null) return;
-    if ((await this.kind.addItem(folderId, target.id)) !== true) return;
+    if ((await this.sendOnce(() => this.kind.addItem(folderId, target.id))) !== true) return;
     this.markFavorite(target, true);
     sheet.close();
   }

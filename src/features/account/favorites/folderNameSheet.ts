@@ -3,6 +3,8 @@ import { showToast } from '@/ui/toast';
 
 export const FOLDER_NAME_HINT = '请输入收藏夹名';
 
+let sheetOnItsWay = false;
+
 /**
  * Opens the name sheet of a favourite folder. The sheet's text field comes with the login
  * pages' chunk, the one place that carries the platform's text input: importing the sheet here
@@ -10,6 +12,9 @@ export const FOLDER_NAME_HINT = '请输入收藏夹名';
  * chunk that every start loads.
  */
 export async function showFolderNameSheet(options: TextInputSheetOptions): Promise<void> {
+  // Until the sheet covers the page, a second tap would open a second sheet under the first.
+  if (sheetOnItsWay) return;
+  sheetOnItsWay = true;
   let show: (options: TextInputSheetOptions) => unknown;
   try {
     ({ showTextInputSheet: show } = await import('../loginPages'));
@@ -17,6 +22,8 @@ export async function showFolderNameSheet(options: TextInputSheetOptions): Promi
     console.log('name sheet not loaded', error);
     showToast('网络不给力');
     return;
+  } finally {
+    sheetOnItsWay = false;
   }
   show(options);
 }

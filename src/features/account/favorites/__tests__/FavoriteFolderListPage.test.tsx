@@ -112,6 +112,8 @@ let listAnswers: (unknown[] | Error)[];
 let operationAnswer: unknown | Error;
 let sent: SentRequest[];
 let opened: OpenByLinkArgs[];
+/** While set, list answers wait for it; each answer is what the backend had when asked. */
+let listGate: Promise<void> | null;
 const pauseMedia = jest.fn(async () => undefined);
 
 function folder(id: number, name: string, entries: { id: number; name: string }[]) {
@@ -141,6 +143,13 @@ function useKind(k: KindCase) {
     }
     return new ApiError(NO_ANSWER, 'no answer');
   });
+  const answerNow = transport.send.bind(transport);
+  transport.send = async (request, url) => {
+    const answer = answerNow(request, url);
+    if (request.path === kind.paths.list && listGate) await listGate;
+    return answer;
+  };
+  listGate = null;
   resetApiClientForTests(new ApiClient({ transport }));
 }
 
@@ -320,6 +329,11 @@ describe.each(kinds)('the $kind folders page', (k) => {
     expect(openLayer()).toBe(c.stillOpen);
     expect(pauseMedia).toHaveBeenCalledTimes(c.pauses);
     expect(listLoads()).toBe(c.list === 'reloaded' ? 2 : 1);
+    // What the mine tab lists goes with the entries: any answer to a deletion or a removal
+    // has it asked again.
+    const mineAsked = sent.some((r) => r.path === 'app/mine/getMineDetails');
+    const changesEntries = c.operation === 'delete' || c.operation === 'remove';
+    expect(mineAsked).toBe(changesEntries && c.sends && c.answer !== 'none');
 
     const names = panelIds().map((id) => panel(id).getAllByText(/./)[0].props.children);
     const jumped = jest.mocked(ScrollView.prototype.scrollToEnd).mock.calls.length > 0;
@@ -350,6 +364,58 @@ describe.each(kinds)('the $kind folders page', (k) => {
     }
     // The mode outlives every operation and reload but its own toggle.
     expect(screen.getByText(c.operation === 'edit toggle' ? '编辑' : '退出编辑')).toBeTruthy();
+  });
+
+  it.each([
+    ['the new-folder row', () => screen.getByTestId('new-folder-row')],
+    ['a rename icon', () => panel(OTHER_ID).getByLabelText('重命名')],
+  ])('opens one name sheet for two quick taps on %s', async (_what, target) => {
+    await showPage();
+    await press(screen.getByText('编辑'));
+    await act(async () => {
+      fireEvent.press(target());
+      fireEvent.press(target());
+    });
+    expect(screen.getAllByPlaceholderText('请输入收藏夹名')).toHaveLength(1);
+    expect(layers.value).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      change: 'a folder made',
+      make: async () => {
+        await press(screen.getByTestId('new-folder-row'));
+        await finishNameSheet('精听');
+      },
+      after: () => [...backendFolders(), folder(NEW_ID, '精听', [])],
+      names: ['默认收藏夹', '听力练习', '精听'],
+    },
+    {
+      change: 'a folder renamed',
+      make: async () => {
+        await press(panel(OTHER_ID).getByLabelText('重命名'));
+        await finishNameSheet('精听练习');
+      },
+      after: () =>
+        backendFolders().map((f) => (f.id === OTHER_ID ? { ...f, name: '精听练习' } : f)),
+      names: ['默认收藏夹', '精听练习'],
+    },
+  ])('keeps $change while a list asked for before it is on its way', async (c) => {
+    await showPage();
+    await press(screen.getByText('编辑'));
+    operationAnswer = c.change === 'a folder made' ? NEW_ID : true;
+    let release = () => undefined as void;
+    listGate = new Promise<void>((resolve) => (release = resolve));
+    await pull();
+    // The pull's list was taken before the change; the backend has the change from now on.
+    listAnswers = [c.after()];
+    await c.make();
+    listGate = null;
+    await act(async () => release());
+
+    const names = panelIds().map((id) => panel(id).getAllByText(/./)[0].props.children);
+    expect(names).toEqual(c.names);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('opens the first panel at first and keeps at most one open', async () => {

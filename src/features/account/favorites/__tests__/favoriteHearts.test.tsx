@@ -432,6 +432,7 @@ const cases: HeartCase[] = [
     sent: [
       articleSelect,
       'addStudentArticleFavoriteItem studentArticleFavoriteId=12 articleId=1002',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: true,
@@ -447,6 +448,7 @@ const cases: HeartCase[] = [
     sent: [
       articleSelect,
       'addStudentArticleFavoriteItem studentArticleFavoriteId=12 articleId=1003',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: true,
@@ -462,6 +464,7 @@ const cases: HeartCase[] = [
     sent: [
       articleSelect,
       'addStudentArticleFavoriteItem studentArticleFavoriteId=12 articleId=1002',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: false,
@@ -515,6 +518,7 @@ const cases: HeartCase[] = [
       articleSelect,
       'addStudentArticleFavorite name=精听',
       'addStudentArticleFavoriteItem studentArticleFavoriteId=13 articleId=1002',
+      MINE,
     ],
     toasts: [],
     favoriteAfter: true,
@@ -858,5 +862,70 @@ describe('the article the heart was tapped for', () => {
       id: MEDIA_ID,
       favorite: false,
     });
+  });
+});
+
+describe('a second tap while the first request is on its way', () => {
+  it.each([
+    {
+      step: 'the heart of a favourite',
+      favorite: true,
+      held: 'deleteStudentChannelFavoriteItem',
+      sent: ['deleteStudentChannelFavoriteItem channelId=101', MINE],
+      toasts: ['已取消收藏'],
+      rows: null,
+    },
+    {
+      step: '"加入收藏夹"',
+      favorite: false,
+      held: 'addStudentChannelFavoriteItem',
+      sent: [
+        channelSelect,
+        'addStudentChannelFavoriteItem studentChannelFavoriteId=12 channelId=101',
+        MINE,
+      ],
+      toasts: ['已加入收藏夹'],
+      rows: null,
+    },
+    {
+      step: 'the name sheet\'s "完成"',
+      favorite: false,
+      held: 'addStudentChannelFavorite',
+      sent: [channelSelect, 'addStudentChannelFavorite name=精听'],
+      toasts: [],
+      rows: ['(x) 精听', '( ) 默认收藏夹', '( ) 听力练习'],
+    },
+  ])('sends nothing more: $step', async (c) => {
+    setLoginToken('token-1');
+    scriptBackend('Channel', 'proposed folder', true);
+    const { testID } = showHeart('channel page', c.favorite);
+    const path = 'app/homepage/' + c.held;
+    const release = holdNext(path, { status: 200, json: data(c.rows ? MADE : true) });
+    const tapTwice = async (press: () => void) => {
+      press();
+      await settle();
+      press();
+      await settle();
+    };
+    if (c.favorite) {
+      await tapTwice(() => fireEvent.press(screen.getByTestId(testID)));
+    } else {
+      fireEvent.press(screen.getByTestId(testID));
+      await settle();
+      if (c.rows) {
+        fireEvent.press(screen.getByTestId('new-folder-row'));
+        fireEvent.changeText(await nameField(), '精听');
+        await tapTwice(() => fireEvent.press(screen.getByText('完成')));
+      } else {
+        await tapTwice(() => fireEvent.press(screen.getByText('加入收藏夹')));
+      }
+    }
+    release();
+    await settle();
+
+    expect(sent).toEqual(c.sent);
+    expect(toasts).toEqual(c.toasts);
+    if (c.rows) expect(folderRows()).toEqual(c.rows);
+    else expect(heartFilled(testID)).toBe(!c.favorite);
   });
 });
