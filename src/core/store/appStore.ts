@@ -221,6 +221,11 @@ export class AppStore implements ReaderController {
   textLargePlayerOpen = false;
   autoPlay = true;
   skipNextSessionReset = false;
+  /**
+   * How often each content type's large player has been opened. A page notes the count it came
+   * with, so an older page of the same type leaving after a newer one opened leaves its session.
+   */
+  readonly largePlayerOpenings = new Map<number, number>();
   readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
   private playback: PlaybackOperations | null = null;
   private readerPages: ReaderPageOperations | null = null;
