@@ -222,10 +222,11 @@ export class AppStore implements ReaderController {
   autoPlay = true;
   skipNextSessionReset = false;
   /**
-   * How often each content type's large player has been opened. A page notes the count it came
-   * with, so an older page of the same type leaving after a newer one opened leaves its session.
+   * The large player page of each content type that started last. The router drops an older
+   * page of a type when that type opens again, and the older one then leaves after the newer
+   * has started: the session, its flag and the screen kept on are the newer page's.
    */
-  readonly largePlayerOpenings = new Map<number, number>();
+  readonly latestLargePlayerPages = new Map<number, object>();
   readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
   private playback: PlaybackOperations | null = null;
   private readerPages: ReaderPageOperations | null = null;

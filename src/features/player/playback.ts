@@ -109,7 +109,6 @@ export function openLargePlayer(contentType: number, store: AppStore = appStore(
   } else {
     return;
   }
-  store.largePlayerOpenings.set(contentType, (store.largePlayerOpenings.get(contentType) ?? 0) + 1);
   keepScreenOn(true);
 }
 

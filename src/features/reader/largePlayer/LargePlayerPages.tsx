@@ -65,26 +65,21 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
     return this.contentType === TEXT ? this.store.textArticle : this.store.mediaArticle;
   }
 
-  /** The opening of this page's type that made this page. */
-  private opening = 0;
-
   override initState(): void {
-    this.opening = this.openingsOfType();
+    this.store.latestLargePlayerPages.set(this.contentType, this);
     installReaderPageOperations(this.store);
     this.shareResult.initState();
   }
 
   override dispose(): void {
-    // The router drops an older page of a type when that type opens again; the session, its
-    // flag and the screen being kept on then belong to the newer page.
-    if (this.openingsOfType() === this.opening) this.tearDownSession();
+    const pages = this.store.latestLargePlayerPages;
+    if (pages.get(this.contentType) === this) {
+      pages.delete(this.contentType);
+      this.tearDownSession();
+    }
     void stopVoice(textPlayerService().voicePlayer);
     this.tabController.dispose();
     this.shareResult.dispose();
-  }
-
-  private openingsOfType(): number {
-    return this.store.largePlayerOpenings.get(this.contentType) ?? 0;
   }
 
   protected tearDownSession(): void {

@@ -260,4 +260,18 @@ describe('a page of a kind opened again while the older one is on the stack', ()
       expect(screenOn[screenOn.length - 1]).toBe(false);
     },
   );
+
+  it.each<Kind>(['audio', 'video', 'text'])(
+    'an open of the %s page already on top keeps that page, which still tears down as it leaves',
+    async (kind) => {
+      await open(kind);
+      await open(kind);
+      expect(routesOnStack()).toEqual([RouteStatus.home, routeOf[kind]]);
+      await act(async () => delegate.onBackPressed());
+      await settle();
+      expect(getRecentLearned).toHaveBeenCalledTimes(1);
+      expect(openFlags()[kind]).toBe(false);
+      expect(screenOn[screenOn.length - 1]).toBe(false);
+    },
+  );
 });
