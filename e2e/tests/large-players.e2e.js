@@ -165,8 +165,20 @@ module.exports = (harness) => {
               [after.videoOpen, after.audioOpen, after.textOpen],
               [false, false, false],
             );
-            // The loaded video stays the store's medium, for its mini player to take over.
+            // The loaded video stays the store's medium, for its mini player to take over, and
+            // plays on from where the page left it.
             assert.equal(after.mediaId, VIDEO_ARTICLE);
+            await page.waitForFunction(
+              (from) => {
+                const store = window.__lingmoraDev.store();
+                const position = store.positionMs.value;
+                if (position < from - 500)
+                  throw new Error(`the video went back to ${position} ms from ${from} ms`);
+                return store.isMediaPlaying() && position > from + 1000;
+              },
+              after.positionMs,
+              { timeout: 15000, polling: 100 },
+            );
           }),
         MEMBER_ID,
       );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
@@ -10,6 +10,7 @@ import {
   closeLayer,
   closeTopLayer,
   currentToast,
+  keptViews,
   layers,
   loadingBoxShown,
   overlaySettings,
@@ -72,6 +73,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
  */
 export function RootOverlay() {
   const stack = useObservable(layers);
+  const kept = useObservable(keptViews);
   const toast = useObservable(currentToast);
   const loading = useObservable(loadingBoxShown);
   const { loadingBlocksTouches } = useObservable(overlaySettings);
@@ -85,6 +87,13 @@ export function RootOverlay() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {kept.length > 0 ? (
+        <View style={styles.kept} pointerEvents="none" testID="overlay-kept">
+          {kept.map((view) => (
+            <Fragment key={view.id}>{view.render()}</Fragment>
+          ))}
+        </View>
+      ) : null}
       {stack.map((entry) => (
         <Layer key={entry.id} entry={entry} />
       ))}
@@ -102,6 +111,16 @@ export function RootOverlay() {
 }
 
 const styles = StyleSheet.create({
+  // Out of sight and out of the way of touches: only what plays in it matters.
+  kept: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    opacity: 0,
+    overflow: 'hidden',
+  },
   scrim: { backgroundColor: colors.scrim },
   dialogSlot: {
     flex: 1,

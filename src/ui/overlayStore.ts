@@ -145,11 +145,25 @@ export function closeTopLayer(): boolean {
   return true;
 }
 
+/**
+ * Views kept mounted out of sight above the pages: a player's view that plays on while no page
+ * shows it (a web player has no sound without a mounted element).
+ */
+export const keptViews = new Observable<readonly { id: number; render(): ReactNode }[]>([]);
+
+/** Keeps `render` mounted until the returned function is called. */
+export function keepMounted(render: () => ReactNode): () => void {
+  const id = nextId++;
+  keptViews.set([...keptViews.value, { id, render }]);
+  return () => keptViews.set(keptViews.value.filter((view) => view.id !== id));
+}
+
 export function resetOverlayForTests(): void {
   if (toastTimer !== null) clock().clearTimeout(toastTimer);
   toastTimer = null;
   currentToast.set(null);
   layers.set([]);
+  keptViews.set([]);
   loadingBoxShown.set(false);
   overlaySettings.set(initialSettings);
 }

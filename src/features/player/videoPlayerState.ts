@@ -11,7 +11,11 @@ import { updateStudentArticle } from './api';
 import { VIDEO } from './contentTypes';
 import { moveToPlaylistItem, onVideoPosition } from './following';
 import { currentMediaId, resumeMedia } from './playback';
-import { videoPlaylistViewOf, type VideoPlaylistViewProps } from './video/VideoPlaylistViews';
+import {
+  keepPlayerMounted,
+  videoPlaylistViewOf,
+  type VideoPlaylistViewProps,
+} from './video/VideoPlaylistViews';
 import { parseWebVtt, type SubtitleCue } from './video/webVtt';
 import {
   isPlayableAddress,
@@ -82,6 +86,7 @@ export class VideoPlayerState {
   private loadSubtitleText: SubtitleTextLoader = fetchSubtitleText;
   private readonly cuesByUrl = new Map<string, Promise<readonly SubtitleCue[]>>();
   private store: AppStore | null = null;
+  private releaseKeptPlayer: (() => void) | null = null;
 
   setPlatformForTests(platform: VideoPlatform, loadSubtitleText?: SubtitleTextLoader): void {
     this.platform = Promise.resolve(platform);
@@ -160,6 +165,7 @@ export class VideoPlayerState {
       Surface: platform.VideoSurface,
     });
     this.currentView.set({ key: this.playlistViewKey, controller, Component });
+    this.releaseKeptPlayer = keepPlayerMounted({ controller, Surface: platform.VideoSurface });
   }
 
   /** hasPrevious and hasNext: an item with media before or after the current one. */
@@ -303,6 +309,8 @@ export class VideoPlayerState {
     const controller = this.playlistController;
     if (controller === null) return;
     controller.exitFullscreen();
+    this.releaseKeptPlayer?.();
+    this.releaseKeptPlayer = null;
     controller.disposePlayer();
     controller.dispose();
     this.playlistController = null;

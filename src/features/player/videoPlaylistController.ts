@@ -90,6 +90,14 @@ export class VideoPlaylistController {
   private awaitingStart = false;
   private lastBufferedMs = -1;
   private resumeAfterStrayPauseUntil = 0;
+  /** The player's views now mounted, and those of them a page or full screen shows. */
+  private mountedViews = 0;
+  private shownViews = 0;
+  /**
+   * True once no page or full screen shows the loaded player any longer: a web player plays
+   * only through a mounted element, so the root overlay keeps one out of sight meanwhile.
+   */
+  readonly kept = new Observable<boolean>(false);
 
   constructor(
     readonly dataSources: VideoDataSource[],
@@ -232,6 +240,33 @@ export class VideoPlaylistController {
     this.emit({ type: 'hideFullscreen' });
   }
 
+  /** Runs as a view of the player mounts, before the view's own effects. */
+  viewMounted(shown: boolean): void {
+    this.mountedViews += 1;
+    if (!shown) return;
+    this.shownViews += 1;
+    this.kept.set(false);
+  }
+
+  /**
+   * Runs as a view of the player goes, while its element still plays: the view after it picks
+   * up from here. When another view stays, the one going may still report its pause.
+   */
+  viewUnmounted(shown: boolean): void {
+    this.mountedViews -= 1;
+    if (shown) this.shownViews -= 1;
+    const engine = this.engine;
+    if (engine === null) return;
+    if (this.mountedViews > 0) {
+      if (engine.playing)
+        this.resumeAfterStrayPauseUntil = clock().monotonic() + HAND_OVER_GRACE_MS;
+    } else {
+      this.handOver = { seconds: engine.currentTime, playing: engine.playing };
+    }
+    // Into full screen the layer's view follows at once.
+    if (shown && this.shownViews === 0 && !this.fullscreen.value) this.kept.set(true);
+  }
+
   /** A view that shows the player anew picks up where the one before it was. */
   takeHandOver(): void {
     const handOver = this.handOver;
@@ -250,6 +285,7 @@ export class VideoPlaylistController {
 
   /** Disposes the player (forced) and ends the countdown to the next video. */
   disposePlayer(): void {
+    this.kept.set(false);
     this.engineSubscription?.();
     this.engineSubscription = null;
     this.engine?.release();

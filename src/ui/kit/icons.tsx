@@ -16,6 +16,8 @@ export type IconName =
   | 'personOutline'
   | 'language'
   | 'arrowRight'
+  | 'chevronUp'
+  | 'chevronDown'
   | 'lock';
 
 export interface IconProps {
@@ -99,6 +101,10 @@ function glyph(name: IconName, color: string) {
       );
     case 'arrowRight':
       return <Path d="M4 12 H18 M13 6 L19 12 L13 18" {...stroke} strokeLinecap="round" />;
+    case 'chevronUp':
+      return <Path d="M6 15 L12 9 L18 15" {...stroke} strokeLinecap="round" />;
+    case 'chevronDown':
+      return <Path d="M6 9 L12 15 L18 9" {...stroke} strokeLinecap="round" />;
     case 'lock':
       return (
         <>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
-import { Path, Svg } from '@/ui/kit/svg';
+import { Icon } from '@/ui/kit/icons';
 
 export interface ExpandablePanel {
   key: number;
@@ -14,17 +14,7 @@ export interface ExpandablePanel {
 }
 
 function Chevron({ open }: { open: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d={open ? 'M6 15 L12 9 L18 15' : 'M6 9 L12 15 L18 9'}
-        stroke={colors.grey600}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <Icon name={open ? 'chevronUp' : 'chevronDown'} size={22} color={colors.grey600} />;
 }
 
 /**

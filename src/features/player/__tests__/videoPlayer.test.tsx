@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { setClockForTests } from '@/core/clock';
@@ -559,9 +560,31 @@ describe('the video view', () => {
     return <View testID="surface" accessibilityLabel={(player as FakeVideoEngine).source} />;
   }
 
-  async function showView(setup: Setup = {}) {
+  /**
+   * Plays as a web player does: only through a mounted element, and a new element, the only
+   * one, starts paused at the beginning.
+   */
+  function WebSurface({ player }: VideoSurfaceProps) {
+    const engine = player as FakeVideoEngine;
+    useEffect(() => {
+      webElements.set(engine, (webElements.get(engine) ?? 0) + 1);
+      if (webElements.get(engine) === 1) {
+        engine.playing = false;
+        engine.currentTime = 0;
+      }
+      return () => {
+        const left = (webElements.get(engine) ?? 1) - 1;
+        webElements.set(engine, left);
+        if (left === 0) engine.playing = false;
+      };
+    }, [engine]);
+    return <View testID="surface" accessibilityLabel={engine.source} />;
+  }
+  const webElements = new Map<FakeVideoEngine, number>();
+
+  async function showView(setup: Setup = {}, surface = Surface) {
     const w = await load(setup);
-    w.platform.VideoSurface = Surface;
+    w.platform.VideoSurface = surface;
     // The view was made with the platform's surface at load time: load again with this one.
     await loadPlaylistIntoPlayer(
       w.store.mediaArticle.value!,
@@ -571,14 +594,14 @@ describe('the video view', () => {
       w.store,
     );
     const view = w.video.currentView.value!;
-    render(
+    const page = render(
       <>
         <view.Component key={view.key} />
         <RootOverlay />
       </>,
     );
     await act(async () => start(w));
-    return w;
+    return { ...w, page };
   }
 
   it('full screen moves the player into a layer with the subtitle line following playback', async () => {
@@ -617,6 +640,42 @@ describe('the video view', () => {
     expect(w.sent()).not.toContain('app/article/updateStudentArticle');
     await act(async () => pauseMedia(w.store));
     expect([w.engine().playing, w.store.mediaPlaying]).toEqual([false, false]);
+  });
+
+  it('the video plays on from where it was once no page shows it', async () => {
+    const w = await showView({}, WebSurface);
+    const view = w.video.currentView.value!;
+    act(() => w.engine().progress(5200));
+    // The page goes; the overlay stays.
+    w.page.rerender(<RootOverlay />);
+    await act(settle);
+    expect(screen.getAllByTestId('surface')).toHaveLength(1);
+    expect([w.engine().playing, w.engine().currentTime, w.store.mediaPlaying]).toEqual([
+      true,
+      5.2,
+      true,
+    ]);
+    // The old element's own pause after it left does not stop the video.
+    act(() => {
+      w.engine().playing = false;
+      w.engine().emit({ type: 'playingChange', isPlaying: false });
+    });
+    expect([w.engine().playing, w.store.mediaPlaying]).toEqual([true, true]);
+
+    // A view that shows it again takes it over from the kept one.
+    act(() => w.engine().progress(8000));
+    w.page.rerender(
+      <>
+        <view.Component key={view.key} />
+        <RootOverlay />
+      </>,
+    );
+    await act(settle);
+    expect(screen.getAllByTestId('surface')).toHaveLength(1);
+    expect([w.engine().playing, w.engine().currentTime]).toEqual([true, 8]);
+
+    await act(async () => w.video.stop());
+    expect(screen.queryByTestId('overlay-kept')).toBeNull();
   });
 
   it('the next video closes the full-screen layer', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import type { VideoSurfaceProps } from '@/platform/video';
 import { Icon } from '@/ui/kit/icons';
 import { Path, Svg } from '@/ui/kit/svg';
-import { pushLayer } from '@/ui/overlayStore';
+import { keepMounted, pushLayer } from '@/ui/overlayStore';
 
 import type { VideoPlayerState } from '../videoPlayerState';
 import type { VideoPlaylistController } from '../videoPlaylistController';
@@ -22,8 +22,18 @@ interface Bound {
   readonly Surface: ComponentType<VideoSurfaceProps>;
 }
 
-function PlayerSurface({ controller, Surface }: Omit<Bound, 'state'>) {
+function PlayerSurface({
+  controller,
+  Surface,
+  shown = true,
+}: Omit<Bound, 'state'> & { shown?: boolean }) {
   const engine = controller.engine;
+  // Counted, and its place noted on the way out, before the player's own view mounts or goes:
+  // an element taken out of the page stops at the next stable state.
+  useLayoutEffect(() => {
+    controller.viewMounted(shown);
+    return () => controller.viewUnmounted(shown);
+  }, [controller, shown]);
   // After the player's view moved, the new one goes on from where the old one was.
   useEffect(() => controller.takeHandOver(), [controller]);
   if (engine === null) return null;
@@ -104,6 +114,19 @@ export function openFullScreen(bound: Bound): void {
     stopWatching();
     layer.close();
   });
+}
+
+function KeptPlayer({ controller, Surface }: Omit<Bound, 'state'>) {
+  const kept = useObservable(controller.kept);
+  return kept ? <PlayerSurface controller={controller} Surface={Surface} shown={false} /> : null;
+}
+
+/**
+ * Keeps the player playing while no page or full screen shows it, until a view shows it again
+ * or the returned function is called.
+ */
+export function keepPlayerMounted({ controller, Surface }: Omit<Bound, 'state'>): () => void {
+  return keepMounted(() => <KeptPlayer controller={controller} Surface={Surface} />);
 }
 
 /** The view of one controller's player, as the video box shows it. */

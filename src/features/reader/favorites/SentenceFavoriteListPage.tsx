@@ -17,7 +17,7 @@ import { AppBar } from '@/ui/kit/AppBar';
 import { Image } from '@/ui/kit/image';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
-import { Path, Svg } from '@/ui/kit/svg';
+import { Icon } from '@/ui/kit/icons';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { getMineStudentSentenceFavoriteList } from '../api';
@@ -103,17 +103,7 @@ export class SentenceFavoriteListPageState extends HiState<object> {
 }
 
 function Chevron({ open }: { open: boolean }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d={open ? 'M6 15 L12 9 L18 15' : 'M6 9 L12 15 L18 9'}
-        stroke={colors.grey600}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <Icon name={open ? 'chevronUp' : 'chevronDown'} size={20} color={colors.grey600} />;
 }
 
 function FavoriteGroupPanel({
