@@ -38,8 +38,6 @@ function RunTexts({ runs, style }: Pick<SelectableTextProps, 'runs' | 'style'>) 
 export function SelectableText(props: SelectableTextProps) {
   const { runs, style, selectable } = props;
   const text = useMemo(() => joinedText(runs), [runs]);
-  const latest = useRef(props);
-  latest.current = props;
   const mounted = useRef(true);
   const range = useRef({ start: -1, end: -1 });
   const touch = useRef<WindowPoint | null>(null);
@@ -74,9 +72,9 @@ export function SelectableText(props: SelectableTextProps) {
     setTimeout(() => {
       const { start, end } = range.current;
       if (!mounted.current || start < 0 || start !== end) return;
-      const run = runAtOffset(latest.current.runs, start);
+      const run = runAtOffset(runs, start);
       if (run?.onTap) run.onTap(at);
-      else latest.current.onLineTap?.();
+      else props.onLineTap?.();
     }, 0);
   };
   const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
@@ -84,7 +82,7 @@ export function SelectableText(props: SelectableTextProps) {
     range.current = orderedRange(start, end);
     setForced(undefined);
     if (range.current.start === range.current.end) return;
-    latest.current.onSelection?.({
+    props.onSelection?.({
       text,
       ...range.current,
       anchor: touch.current ?? { x: 0, y: 0 },

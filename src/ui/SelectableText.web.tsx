@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Text, type GestureResponderEvent } from 'react-native';
 
 import type { ReaderSelection } from '@/core/store';
@@ -45,7 +45,9 @@ export function SelectableText(props: SelectableTextProps) {
   const text = useMemo(() => joinedText(runs), [runs]);
   const element = useRef<HTMLElement | null>(null);
   const latest = useRef({ props, text });
-  latest.current = { props, text };
+  useLayoutEffect(() => {
+    latest.current = { props, text };
+  });
 
   useEffect(() => {
     if (!selectable) return undefined;
