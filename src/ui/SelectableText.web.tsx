@@ -3,12 +3,7 @@ import { Text, type GestureResponderEvent } from 'react-native';
 
 import type { ReaderSelection } from '@/core/store';
 
-import {
-  joinedText,
-  type SelectableRun,
-  type SelectableTextProps,
-  type TextSelectionReport,
-} from './selectableRuns';
+import { joinedText, type SelectableRun, type SelectableTextProps } from './selectableRuns';
 
 /** The document's selection when it is a stretch inside element, else null. */
 function rangeInside(element: HTMLElement | null): Range | null {
@@ -35,6 +30,68 @@ function clickPoint(event: GestureResponderEvent) {
   return { x: mouse.clientX, y: mouse.clientY };
 }
 
+type Reporter = (range: Range) => void;
+
+/** The mounted selectable texts by their element; one set of document listeners serves all. */
+const hosts = new Map<Node, Reporter>();
+let pointerDown = false;
+let reported: Pick<Range, 'startContainer' | 'startOffset' | 'endContainer' | 'endOffset'> | null =
+  null;
+
+/** Hands the document's selection to the text holding all of it, once per range. */
+function reportSelection(): void {
+  const selection = window.getSelection();
+  if (selection === null || selection.rangeCount === 0 || selection.isCollapsed) {
+    reported = null;
+    return;
+  }
+  const range = selection.getRangeAt(0);
+  let host: Node | null = range.commonAncestorContainer;
+  while (host !== null && !hosts.has(host)) host = host.parentNode;
+  if (host === null) {
+    reported = null;
+    return;
+  }
+  const { startContainer, startOffset, endContainer, endOffset } = range;
+  const same =
+    reported !== null &&
+    reported.startContainer === startContainer &&
+    reported.startOffset === startOffset &&
+    reported.endContainer === endContainer &&
+    reported.endOffset === endOffset;
+  if (same) return;
+  reported = { startContainer, startOffset, endContainer, endOffset };
+  hosts.get(host)?.(range);
+}
+
+const onPointerDown = () => {
+  pointerDown = true;
+  reported = null;
+};
+const onPointerUp = () => {
+  pointerDown = false;
+  reportSelection();
+};
+const onSelectionChange = () => {
+  if (!pointerDown) reportSelection();
+};
+
+function watchSelections(host: HTMLElement, report: Reporter): () => void {
+  if (hosts.size === 0) {
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('pointerup', onPointerUp, true);
+    document.addEventListener('selectionchange', onSelectionChange);
+  }
+  hosts.set(host, report);
+  return () => {
+    hosts.delete(host);
+    if (hosts.size > 0) return;
+    document.removeEventListener('pointerdown', onPointerDown, true);
+    document.removeEventListener('pointerup', onPointerUp, true);
+    document.removeEventListener('selectionchange', onSelectionChange);
+  };
+}
+
 /**
  * The DOM keeps the selection: the text reports it once the pointer is up (a drag reports
  * once, at its release) or as soon as it changes without a pointer (keyboard). A click that
@@ -50,60 +107,28 @@ export function SelectableText(props: SelectableTextProps) {
   });
 
   useEffect(() => {
-    if (!selectable) return undefined;
+    const host = element.current;
+    if (!selectable || host === null) return undefined;
     let mounted = true;
-    let pointerDown = false;
-    let reported: string | null = null;
     const handle: ReaderSelection = {
       collapseToStart: () => {
-        if (rangeInside(element.current) !== null) window.getSelection()?.collapseToStart();
+        if (rangeInside(host) !== null) window.getSelection()?.collapseToStart();
       },
       // The browser draws no menu of its own for a selection: nothing to hide.
       hideToolbar: () => undefined,
     };
-    const report = () => {
-      const host = element.current;
-      const range = rangeInside(host);
-      if (host === null || range === null) {
-        reported = null;
-        return;
-      }
-      const start = offsetIn(host, range.startContainer, range.startOffset);
-      const end = offsetIn(host, range.endContainer, range.endOffset);
-      const key = `${start}:${end}`;
-      if (key === reported) return;
-      reported = key;
+    const report = (range: Range) => {
       const rect = range.getBoundingClientRect();
-      const selection: TextSelectionReport = {
+      latest.current.props.onSelection?.({
         text: latest.current.text,
-        start,
-        end,
+        start: offsetIn(host, range.startContainer, range.startOffset),
+        end: offsetIn(host, range.endContainer, range.endOffset),
         anchor: { x: rect.left + rect.width / 2, y: rect.top },
         isMounted: () => mounted,
         selection: handle,
-      };
-      latest.current.props.onSelection?.(selection);
+      });
     };
-    const onDown = () => {
-      pointerDown = true;
-      reported = null;
-    };
-    const onUp = () => {
-      pointerDown = false;
-      report();
-    };
-    const onChange = () => {
-      if (!pointerDown) report();
-    };
-    document.addEventListener('pointerdown', onDown, true);
-    document.addEventListener('pointerup', onUp, true);
-    document.addEventListener('selectionchange', onChange);
-    return () => {
-      mounted = false;
-      document.removeEventListener('pointerdown', onDown, true);
-      document.removeEventListener('pointerup', onUp, true);
-      document.removeEventListener('selectionchange', onChange);
-    };
+    return watchSelections(host, report);
   }, [selectable]);
 
   const tapOf = (run: SelectableRun) => {
