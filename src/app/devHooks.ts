@@ -36,7 +36,16 @@ export function installDevHooks(): void {
     },
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
+    /** What a reader view handed over last under that name. */
+    note: (name: string): unknown => devNotes.get(name) ?? null,
   };
+}
+
+const devNotes = new Map<string, unknown>();
+
+/** Development builds keep what a view hands over, for the browser tests to read. */
+export function noteForDevHooks(name: string, value: unknown): void {
+  if (settings.devHooks) devNotes.set(name, value);
 }
 
 const renderFaultArmed = new Observable(false);

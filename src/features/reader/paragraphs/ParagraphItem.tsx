@@ -7,11 +7,13 @@ import { useObservable } from '@/core/observable';
 import { appStore, type ReaderController } from '@/core/store';
 import { colors } from '@/ui/colors';
 import { Icon } from '@/ui/kit/icons';
+import type { TextSelectionReport, WindowPoint } from '@/ui/selectableRuns';
+import { SelectableText } from '@/ui/SelectableText';
 
 import type { ArticleKeyword, ArticleSection } from '../models';
 
 import { chineseLineReadable, foreignLineMasked } from './displayModes';
-import { onTap, type ParagraphItemProps } from './paragraphActions';
+import { onKeyWordTap, onLineSelection, onTap, type ParagraphItemProps } from './paragraphActions';
 import { splitByKeyWords } from './splitByKeyWords';
 
 export const HIGHLIGHT_BACKGROUND = 'rgba(254, 254, 154, 0.498)';
@@ -34,11 +36,15 @@ interface LineProps {
   readonly inLargePlayer: boolean;
   readonly inFavoritesPage: boolean;
   readonly controller: ReaderController;
+  /** The line's own tap, as a tap on the paragraph around it. */
+  readonly onLineTap?: () => void;
+  readonly onSelection?: (report: TextSelectionReport) => void;
 }
 
 export interface ForeignTextLineProps extends LineProps {
   readonly language: number | null;
   readonly highlighted: boolean;
+  readonly onKeyWordTap?: (word: string, position: WindowPoint) => void;
 }
 
 /** The section's foreign line; key words are underlined where they can be looked up. */
@@ -48,8 +54,9 @@ export function ForeignTextLine(props: ForeignTextLineProps) {
   const inReader = props.inLargePlayer || props.inFavoritesPage;
   const runBackground = masked ? colors.grey100 : highlighted ? HIGHLIGHT_BACKGROUND : undefined;
   const runs = splitByKeyWords(section.foreign ?? '', props.keyWords);
-  const onKeyWord = () => {
+  const onKeyWord = (word: string, position: WindowPoint) => {
     controller.pauseMedia().catch((error: unknown) => console.log('pause failed', error));
+    props.onKeyWordTap?.(word, position);
   };
   return (
     <View style={styles.foreignRow}>
@@ -60,27 +67,26 @@ export function ForeignTextLine(props: ForeignTextLineProps) {
           </View>
         ) : null}
       </View>
-      <Text selectable={inReader} style={styles.foreignText}>
-        {runs.map((run, index) => {
+      <SelectableText
+        selectable={inReader}
+        style={styles.foreignText}
+        onLineTap={props.onLineTap}
+        onSelection={props.onSelection}
+        runs={runs.map((run) => {
           const keyWordTappable = run.isKeyWord && !masked && inReader;
-          return (
-            <Text
-              key={index}
-              testID={keyWordTappable ? 'key-word' : undefined}
-              onPress={keyWordTappable ? onKeyWord : undefined}
-              style={[
-                {
-                  color: masked ? colors.grey100 : colors.black,
-                  backgroundColor: runBackground,
-                },
-                keyWordTappable && styles.keyWord,
-              ]}
-            >
-              {run.text}
-            </Text>
-          );
+          return {
+            text: run.text,
+            testID: keyWordTappable ? 'key-word' : undefined,
+            onTap: keyWordTappable
+              ? (position: WindowPoint) => onKeyWord(run.text, position)
+              : undefined,
+            style: [
+              { color: masked ? colors.grey100 : colors.black, backgroundColor: runBackground },
+              keyWordTappable && styles.keyWord,
+            ],
+          };
         })}
-      </Text>
+      />
       <View style={styles.trailingGap} />
     </View>
   );
@@ -125,18 +131,21 @@ export function TranslationLine(props: TranslationLineProps) {
   const readable = isTypeOne || chineseLineReadable(displayMode);
   return (
     <View style={styles.translationInset}>
-      <Text
+      <SelectableText
         selectable
-        style={[
-          styles.translationText,
+        onLineTap={props.onLineTap}
+        onSelection={props.onSelection}
+        style={styles.translationText}
+        runs={[
           {
-            color: isTypeOne ? colors.black : readable ? colors.grey600 : colors.grey100,
-            backgroundColor: readable ? undefined : colors.grey100,
+            text,
+            style: {
+              color: isTypeOne ? colors.black : readable ? colors.grey600 : colors.grey100,
+              backgroundColor: readable ? undefined : colors.grey100,
+            },
           },
         ]}
-      >
-        {text}
-      </Text>
+      />
     </View>
   );
 }
@@ -158,11 +167,22 @@ export const ParagraphItem = memo(function ParagraphItem(item: ParagraphItemProp
     inLargePlayer,
     inFavoritesPage,
     controller: item.controller,
+    ...(inLargePlayer || inFavoritesPage
+      ? {
+          onLineTap: () => onTap(item),
+          onSelection: (report: TextSelectionReport) => onLineSelection(item, report),
+        }
+      : {}),
   };
   const column = (
     <>
       {section.foreign !== null ? (
-        <ForeignTextLine {...lineProps} language={item.language} highlighted={highlighted} />
+        <ForeignTextLine
+          {...lineProps}
+          language={item.language}
+          highlighted={highlighted}
+          onKeyWordTap={onKeyWordTap}
+        />
       ) : null}
       {section.chinese !== null ? (
         <TranslationLine

@@ -1,5 +1,7 @@
+import { noteForDevHooks } from '@/app/devHooks';
 import type { Observable } from '@/core/observable';
 import { appStore, type ReaderController } from '@/core/store';
+import type { TextSelectionReport, WindowPoint } from '@/ui/selectableRuns';
 
 import type { ArticleKeyword, ArticleSection } from '../models';
 
@@ -98,4 +100,21 @@ export function onTap(item: ParagraphItemProps): void {
     controller.shadowReadingOn.set(false);
   }
   highlightParagraph(item);
+}
+
+/**
+ * A selection left in one of the item's lines: the medium of its own controller stops while
+ * the learner reads the word, and the store keeps the selection so that a touch on the page
+ * collapses it. Word lookup takes the report from here.
+ */
+export function onLineSelection(item: ParagraphItemProps, report: TextSelectionReport): void {
+  item.controller.pauseMedia().catch(logFailure('pause failed'));
+  appStore().readerSelection = report.selection;
+  const { text, start, end, anchor } = report;
+  noteForDevHooks('textSelection', { text, start, end, anchor, word: text.slice(start, end) });
+}
+
+/** A tap on a key word of the item's foreign line, where it landed in the window. */
+export function onKeyWordTap(word: string, position: WindowPoint): void {
+  noteForDevHooks('keyWordTap', { word, position });
 }
