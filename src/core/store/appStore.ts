@@ -221,6 +221,12 @@ export class AppStore implements ReaderController {
   textLargePlayerOpen = false;
   autoPlay = true;
   skipNextSessionReset = false;
+  /**
+   * The large player page of each content type that started last. The router drops an older
+   * page of a type when that type opens again, and the older one then leaves after the newer
+   * has started: the session, its flag and the screen kept on are the newer page's.
+   */
+  readonly latestLargePlayerPages = new Map<number, object>();
   readonly mediaBox = new Observable<MediaBoxLayout | null>(null);
   private playback: PlaybackOperations | null = null;
   private readerPages: ReaderPageOperations | null = null;

@@ -66,12 +66,17 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
   }
 
   override initState(): void {
+    this.store.latestLargePlayerPages.set(this.contentType, this);
     installReaderPageOperations(this.store);
     this.shareResult.initState();
   }
 
   override dispose(): void {
-    this.tearDownSession();
+    const pages = this.store.latestLargePlayerPages;
+    if (pages.get(this.contentType) === this) {
+      pages.delete(this.contentType);
+      this.tearDownSession();
+    }
     void stopVoice(textPlayerService().voicePlayer);
     this.tabController.dispose();
     this.shareResult.dispose();

@@ -65,7 +65,8 @@ interface OptionPlacement {
 export function KeyWordsButton({ article: articleValue, inline = false }: OptionPlacement) {
   const article = useObservable(articleValue);
   const hasKeywords = useObservable(appStore().hasKeywords);
-  const color = hasKeywords ? colors.grey600 : colors.grey400;
+  // Until the article is here its key words are unknown, and the button is not greyed for them.
+  const color = article === null || hasKeywords ? colors.grey600 : colors.grey400;
   const onPress = () => {
     if (article === null) return;
     if (hasKeywords) navigateTo(appNavigator(), RouteStatus.keyWord);

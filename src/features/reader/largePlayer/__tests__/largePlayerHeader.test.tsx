@@ -5,6 +5,7 @@ import { Observable } from '@/core/observable';
 import { openTestStorage } from '@/core/net/testSupport';
 import { setLoginToken } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
+import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
@@ -151,18 +152,30 @@ describe('the key-words and notes buttons', () => {
   });
 
   it.each([
-    [true, ['keyWord'], []],
-    [false, [], [NO_KEY_WORDS_TEXT]],
-  ])('with key words %p the key-words button opens %j, toasts %j', (has, opened, toasts) => {
-    appStore().hasKeywords.set(has);
-    render(
-      <KeyWordsButton
-        article={new Observable<ArticleDetails | null>(article({ items: [], hasSubtitle: false }))}
-      />,
-    );
-    fireEvent.press(screen.getByRole('button'));
-    expect(routes).toEqual(opened);
-    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    [true, ['keyWord'], [], colors.grey600],
+    [false, [], [NO_KEY_WORDS_TEXT], colors.grey400],
+  ])(
+    'with key words %p the key-words button opens %j, toasts %j, is drawn in %s',
+    (has, opened, toasts, color) => {
+      appStore().hasKeywords.set(has);
+      render(
+        <KeyWordsButton
+          article={
+            new Observable<ArticleDetails | null>(article({ items: [], hasSubtitle: false }))
+          }
+        />,
+      );
+      expect(screen.getByText('单词')).toHaveStyle({ color });
+      fireEvent.press(screen.getByRole('button'));
+      expect(routes).toEqual(opened);
+      expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    },
+  );
+
+  it('the key-words button is not greyed before the article is here', () => {
+    // The store knows of no key words until an article's state has been set.
+    render(<KeyWordsButton article={new Observable<ArticleDetails | null>(null)} />);
+    expect(screen.getByText('单词')).toHaveStyle({ color: colors.grey600 });
   });
 
   it('the notes button asks a guest to log in and opens the notes of a learner', () => {

@@ -234,3 +234,44 @@ describe('the video page', () => {
     expect(active).toBe(0);
   });
 });
+
+describe('a page of a kind opened again while the older one is on the stack', () => {
+  it.each<Kind>(['audio', 'video', 'text'])(
+    'the older %s page leaving keeps the new page open and the screen on',
+    async (kind) => {
+      await open(kind);
+      await act(async () => navigateTo(appNavigator(), RouteStatus.keyWord));
+      await settle();
+      jest.mocked(getRecentLearned).mockClear();
+      screenOn = [];
+      // A link that closes the open player and opens an article of the same kind at once.
+      await act(async () => {
+        store.closeOpenLargePlayer();
+        openLargePlayer(contentTypeOf[kind], store);
+      });
+      await settle();
+      expect(routesOnStack()).toEqual([RouteStatus.home, RouteStatus.keyWord, routeOf[kind]]);
+      expect(openFlags()[kind]).toBe(true);
+      expect(screenOn[screenOn.length - 1]).toBe(true);
+      expect(getRecentLearned).not.toHaveBeenCalled();
+      await act(async () => delegate.onBackPressed());
+      await settle();
+      expect(openFlags()[kind]).toBe(false);
+      expect(screenOn[screenOn.length - 1]).toBe(false);
+    },
+  );
+
+  it.each<Kind>(['audio', 'video', 'text'])(
+    'an open of the %s page already on top keeps that page, which still tears down as it leaves',
+    async (kind) => {
+      await open(kind);
+      await open(kind);
+      expect(routesOnStack()).toEqual([RouteStatus.home, routeOf[kind]]);
+      await act(async () => delegate.onBackPressed());
+      await settle();
+      expect(getRecentLearned).toHaveBeenCalledTimes(1);
+      expect(openFlags()[kind]).toBe(false);
+      expect(screenOn[screenOn.length - 1]).toBe(false);
+    },
+  );
+});
