@@ -70,6 +70,11 @@ describe('the word list', () => {
     }
   });
 
+  it('gives every word two to four meanings', () => {
+    const outside = dictionary.filter((e) => e.explains.length < 2 || e.explains.length > 4);
+    expect(outside.map((entry) => entry.word)).toEqual([]);
+  });
+
   it('gives two listed words two file names', () => {
     const names = dictionary.map((entry) => voiceFileName(entry.word, 1));
     expect(new Set(names).size).toBe(names.length);

@@ -101,7 +101,7 @@ describe('getBriefTranslation', () => {
         query: 'look forward to',
         ukPhonetic: null,
         usPhonetic: null,
-        explains: ['期待，盼望'],
+        explains: ['期待，盼望', '盼望（做某事）'],
         detailExists: false,
         studentNewWord: false,
       },
