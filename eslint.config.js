@@ -19,6 +19,14 @@ const features = fs
   .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
   .map((entry) => entry.name);
 
+/**
+ * Modules a lazy page chunk may take from another feature directly: through the feature's index
+ * they would drag the rest of it along, and a module two chunks share is loaded at start-up.
+ */
+const DIRECT_ENTRIES = {
+  vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
+};
+
 // Resolved paths, so alias and relative imports are caught alike.
 const featureZones = features.flatMap((own) =>
   features
@@ -26,7 +34,7 @@ const featureZones = features.flatMap((own) =>
     .map((other) => ({
       target: `./src/features/${own}`,
       from: `./src/features/${other}`,
-      except: ['./index.ts'],
+      except: ['./index.ts', ...(DIRECT_ENTRIES[other] ?? [])],
       message: `A feature reaches ${other} only through its index.ts.`,
     })),
 );

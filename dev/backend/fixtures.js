@@ -27,6 +27,7 @@ function loadFixtures(dir = FIXTURES_DIR) {
     articles: readJson(dir, 'articles.json'),
     categories: readJson(dir, 'categories.json'),
     channels: readJson(dir, 'channels.json'),
+    dictionary: readJson(dir, 'dictionary.json'),
     mine: readJson(dir, 'mine.json'),
   };
 }

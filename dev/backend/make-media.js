@@ -6,7 +6,10 @@
  * joined with short pauses, so every section's begin and end time matches the audio exactly.
  * Needs espeak-ng, sox and ffmpeg (Debian packages of the same names).
  *
- *   node dev/backend/make-media.js
+ * Each word of fixtures/dictionary.json is spoken in a British and an American voice into
+ * media/voice/ for the dictionary voice stand-in; `--voice` makes only those.
+ *
+ *   node dev/backend/make-media.js [--voice]
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -15,11 +18,14 @@ const path = require('node:path');
 
 const prettier = require('prettier');
 
+const { ACCENTS, VOICE_DIR, voiceFileName } = require('./dictionary');
 const { FIXTURES_DIR, loadFixtures } = require('./fixtures');
 
 const MEDIA_DIR = path.join(__dirname, 'media');
 const COVERS_DIR = path.join(MEDIA_DIR, 'covers');
 const SAMPLE_RATE = 22050;
+const VOICE_SAMPLE_RATE = 16000;
+const ESPEAK_VOICES = { uk: 'en-gb', us: 'en-us' };
 const LEAD_SECONDS = 0.3;
 const GAP_SECONDS = 0.45;
 const TAIL_SECONDS = 0.6;
@@ -214,12 +220,54 @@ function makeCover(target, title, colours, size, workDir) {
   ]);
 }
 
+/** Each listed word in both accents, small: a word lasts a second or two. */
+function makeWordVoices(dictionary, workDir) {
+  fs.rmSync(VOICE_DIR, { recursive: true, force: true });
+  fs.mkdirSync(VOICE_DIR, { recursive: true });
+  for (const entry of dictionary) {
+    for (const accent of Object.keys(ACCENTS)) {
+      const spoken = path.join(workDir, 'word.wav');
+      run(
+        'espeak-ng',
+        ['-v', ESPEAK_VOICES[ACCENTS[accent]], '-s', '140', '--stdin', '-w', spoken],
+        {
+          input: entry.word,
+        },
+      );
+      ffmpeg([
+        '-i',
+        spoken,
+        '-ac',
+        '1',
+        '-ar',
+        String(VOICE_SAMPLE_RATE),
+        '-codec:a',
+        'libmp3lame',
+        '-b:a',
+        '16k',
+        path.join(VOICE_DIR, voiceFileName(entry.word, accent)),
+      ]);
+    }
+  }
+  console.log(`voice/: ${dictionary.length} words in ${Object.keys(ACCENTS).length} accents`);
+}
+
 async function main() {
   requireTools();
   const fixtures = loadFixtures();
+  if (process.argv.includes('--voice')) {
+    const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-voice-'));
+    try {
+      makeWordVoices(fixtures.dictionary, workDir);
+    } finally {
+      fs.rmSync(workDir, { recursive: true, force: true });
+    }
+    return;
+  }
   fs.mkdirSync(COVERS_DIR, { recursive: true });
   const workRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-media-'));
   try {
+    makeWordVoices(fixtures.dictionary, workRoot);
     fixtures.channels.forEach((channel, index) => {
       makeCover(
         path.join(COVERS_DIR, `channel-${channel.id}.jpg`),

@@ -7,11 +7,14 @@ const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { createCatalogue } = require('./content');
+const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
 const { seedSentences } = require('./sentences');
 
 /** How many shadow-reading cycles a non-member may start per day. */
 const DAILY_REPEAT_ALLOWANCE = 5;
+/** How many read-aloud scorings a non-member may start per day. */
+const DAILY_LISTEN_AND_REPEAT_ALLOWANCE = 3;
 /**
  * Only the newest exception reports and voice requests are kept, so a client stuck in a loop
  * cannot exhaust memory.
@@ -50,6 +53,11 @@ function newLearner(account) {
     lastOpen: new Map(),
     sortTypes: new Map(),
     repeatCount: { day: '', count: 0 },
+    listenAndRepeatCount: { day: '', count: 0 },
+    /** The new-word book: `{ language, word, detailExists }` by language and word. */
+    newWords: new Map(),
+    /** Notes taken from the reader, oldest first: `{ id, articleId, noteText }`. */
+    notes: [],
     /** What the learner shared, oldest first: `{ shareType, id, at }`. */
     shares: [],
   };
@@ -79,8 +87,22 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   const exceptionLogs = [];
   const voiceRequests = [];
 
+  let nextNoteId = 1;
+
+  /** Counts one use of the day; false once a non-member's allowance for today is used. */
+  function countDailyUse(learner, counter, allowance) {
+    if (learner.account.member) return true;
+    // The learners' day turns at midnight China time, not at the server's midnight.
+    const day = new Date(now().getTime() + CHINA_UTC_OFFSET_MS).toISOString().slice(0, 10);
+    if (learner[counter].day !== day) learner[counter] = { day, count: 0 };
+    if (learner[counter].count >= allowance) return false;
+    learner[counter].count += 1;
+    return true;
+  }
+
   return {
     catalogue,
+    dictionary: createDictionary(fixtures.dictionary),
     learners,
     /** The id of the next favourite folder made, of any learner and kind. */
     nextFolderId,
@@ -154,15 +176,27 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
     /** Counts one shadow-reading cycle; false once a non-member's allowance for today is used. */
     countRepeat(learner) {
-      if (learner.account.member) return true;
-      // The learners' day turns at midnight China time, not at the server's midnight.
-      const day = new Date(now().getTime() + CHINA_UTC_OFFSET_MS).toISOString().slice(0, 10);
-      if (learner.repeatCount.day !== day) learner.repeatCount = { day, count: 0 };
-      if (learner.repeatCount.count >= DAILY_REPEAT_ALLOWANCE) return false;
-      learner.repeatCount.count += 1;
-      return true;
+      return countDailyUse(learner, 'repeatCount', DAILY_REPEAT_ALLOWANCE);
+    },
+
+    /** Counts one read-aloud scoring, with its own daily allowance. */
+    countListenAndRepeat(learner) {
+      return countDailyUse(learner, 'listenAndRepeatCount', DAILY_LISTEN_AND_REPEAT_ALLOWANCE);
+    },
+
+    addNote(learner, articleId, noteText) {
+      const note = { id: nextNoteId, articleId, noteText };
+      nextNoteId += 1;
+      learner.notes.push(note);
+      return note;
     },
   };
 }
 
-module.exports = { DAILY_REPEAT_ALLOWANCE, createState, hashPassword, verifyPassword };
+module.exports = {
+  DAILY_LISTEN_AND_REPEAT_ALLOWANCE,
+  DAILY_REPEAT_ALLOWANCE,
+  createState,
+  hashPassword,
+  verifyPassword,
+};

@@ -1,12 +1,15 @@
 'use strict';
 /**
  * The dictionary voice service's stand-in: GET /dictvoice?audio=<text>&type=<1|2>[&le=<code>]
- * answers the first seconds of a sample recording, whatever the text, and keeps what was asked.
+ * answers a word of the dictionary with its own recording in the accent asked (British for
+ * type 1, American for type 2), a sentence or a text of another language with the first seconds
+ * of a sample recording, and an unknown English word with 404. It keeps what was asked, answered or not.
  */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { voiceFileFor } = require('./dictionary');
 const { sendText } = require('./http');
 
 const SOURCE = path.join(__dirname, 'media', 'audio-1001.mp3');
@@ -80,20 +83,27 @@ function voiceClip() {
   return clip;
 }
 
+/**
+ * A listed word's recording; the sample clip for a sentence, or for any text of a language the
+ * list does not hold; null for an unknown English word.
+ */
+function voiceFor(dictionary, text, type, le) {
+  const file = voiceFileFor(dictionary, text, type, le);
+  if (file !== null) return fs.existsSync(file) ? fs.readFileSync(file) : null;
+  return le !== null || /\s/.test(text.trim()) ? voiceClip() : null;
+}
+
 function serveVoice(req, res, url, state) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
   }
   const text = url.searchParams.get('audio');
   if (!text) return sendText(res, 400, 'audio is missing');
-  if (req.method === 'GET') {
-    state.recordVoiceRequest({
-      text,
-      type: url.searchParams.get('type'),
-      le: url.searchParams.get('le'),
-    });
-  }
-  const body = voiceClip();
+  const type = url.searchParams.get('type');
+  const le = url.searchParams.get('le');
+  if (req.method === 'GET') state.recordVoiceRequest({ text, type, le });
+  const body = voiceFor(state.dictionary, text, type, le);
+  if (body === null) return sendText(res, 404, 'no recording of this text');
   // Never cached, so every tap reaches the service and is kept.
   res.writeHead(200, {
     'Content-Type': 'audio/mpeg',

@@ -342,7 +342,7 @@ describe('dictionary voice', () => {
 
   it.each([
     ['hello%20world&type=2', { text: 'hello world', type: '2', le: null }],
-    ['hello&type=1', { text: 'hello', type: '1', le: null }],
+    ['see%20you&type=1', { text: 'see you', type: '1', le: null }],
     ['tr%C3%A8s%20bien&le=fr&type=2', { text: 'très bien', type: '2', le: 'fr' }],
   ])('answers a clip of a few seconds for %s and keeps what was asked', async (query, asked) => {
     const before = backend.state.voiceRequests.length;
