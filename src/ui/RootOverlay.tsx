@@ -16,6 +16,7 @@ import {
   overlaySettings,
   type LayerEntry,
   type ToastEntry,
+  wordPopupSlot,
 } from './overlayStore';
 
 function Layer({ entry }: { entry: LayerEntry }) {
@@ -76,6 +77,7 @@ export function RootOverlay() {
   const kept = useObservable(keptViews);
   const toast = useObservable(currentToast);
   const loading = useObservable(loadingBoxShown);
+  const popup = useObservable(wordPopupSlot);
   const { loadingBlocksTouches } = useObservable(overlaySettings);
   const hasLayers = stack.length > 0;
 
@@ -92,6 +94,11 @@ export function RootOverlay() {
           {kept.map((view) => (
             <Fragment key={view.id}>{view.render()}</Fragment>
           ))}
+        </View>
+      ) : null}
+      {popup ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-word-popup">
+          <Fragment key={popup.id}>{popup.render()}</Fragment>
         </View>
       ) : null}
       {stack.map((entry) => (

@@ -158,7 +158,29 @@ export function keepMounted(render: () => ReactNode): () => void {
   return () => keptViews.set(keptViews.value.filter((view) => view.id !== id));
 }
 
+/** The one word popup: a new one replaces it, and only its owner's remover takes it down. */
+export interface FloatingEntry {
+  readonly id: number;
+  render(): ReactNode;
+}
+
+export const wordPopupSlot = new Observable<FloatingEntry | null>(null);
+
+export function showFloatingEntry(render: () => ReactNode): FloatingEntry {
+  const entry = { id: nextId++, render };
+  wordPopupSlot.set(entry);
+  return entry;
+}
+
+/** Takes `entry` down when it is still the one shown; false when it was gone already. */
+export function removeFloatingEntry(entry: FloatingEntry): boolean {
+  if (wordPopupSlot.value !== entry) return false;
+  wordPopupSlot.set(null);
+  return true;
+}
+
 export function resetOverlayForTests(): void {
+  wordPopupSlot.set(null);
   if (toastTimer !== null) clock().clearTimeout(toastTimer);
   toastTimer = null;
   currentToast.set(null);

@@ -170,7 +170,8 @@ export const ParagraphItem = memo(function ParagraphItem(item: ParagraphItemProp
     ...(inLargePlayer || inFavoritesPage
       ? {
           onLineTap: () => onTap(item),
-          onSelection: (report: TextSelectionReport) => onLineSelection(item, report),
+          onSelection: (report: TextSelectionReport) =>
+            onLineSelection(item, report, item.language),
         }
       : {}),
   };
@@ -181,12 +182,13 @@ export const ParagraphItem = memo(function ParagraphItem(item: ParagraphItemProp
           {...lineProps}
           language={item.language}
           highlighted={highlighted}
-          onKeyWordTap={onKeyWordTap}
+          onKeyWordTap={(word, position) => onKeyWordTap(item, word, position)}
         />
       ) : null}
       {section.chinese !== null ? (
         <TranslationLine
           {...lineProps}
+          onSelection={lineProps.onSelection && ((report) => onLineSelection(item, report, null))}
           isTypeOne={isTypeOne}
           translationUnlocked={item.translationUnlocked}
         />

@@ -3,6 +3,7 @@ import type { Observable } from '@/core/observable';
 import { appStore, type ReaderController } from '@/core/store';
 import type { TextSelectionReport, WindowPoint } from '@/ui/selectableRuns';
 
+import { scheduleWordLookup, showWordPopup } from '../lookup/wordLookup';
 import type { ArticleKeyword, ArticleSection } from '../models';
 
 import { playVoice, stopVoice, textPlayerService } from '../voicePlayer';
@@ -105,16 +106,27 @@ export function onTap(item: ParagraphItemProps): void {
 /**
  * A selection left in one of the item's lines: the medium of its own controller stops while
  * the learner reads the word, and the store keeps the selection so that a touch on the page
- * collapses it. Word lookup takes the report from here.
+ * collapses it. The Chinese line is looked up without a language.
  */
-export function onLineSelection(item: ParagraphItemProps, report: TextSelectionReport): void {
+export function onLineSelection(
+  item: ParagraphItemProps,
+  report: TextSelectionReport,
+  language: number | null,
+): void {
   item.controller.pauseMedia().catch(logFailure('pause failed'));
   appStore().readerSelection = report.selection;
   const { text, start, end, anchor } = report;
   noteForDevHooks('textSelection', { text, start, end, anchor, word: text.slice(start, end) });
+  scheduleWordLookup(report, {
+    trailingCharacters: 0,
+    keyWords: item.keyWords,
+    language,
+    articleId: item.articleId,
+  });
 }
 
 /** A tap on a key word of the item's foreign line, where it landed in the window. */
-export function onKeyWordTap(word: string, position: WindowPoint): void {
+export function onKeyWordTap(item: ParagraphItemProps, word: string, position: WindowPoint): void {
   noteForDevHooks('keyWordTap', { word, position });
+  showWordPopup(position, word, item.language, true, item.articleId);
 }
