@@ -98,7 +98,8 @@ describe('a selection in a paragraph line', () => {
     expect(steps).toEqual(['pause']);
     const popup = screen.getByTestId('overlay-word-popup');
     expect(within(popup).getByText('Fox')).toBeTruthy();
-    expect(popupPlace()).toMatchObject({ top: 195, left: 10 });
+    const width = Dimensions.get('window').width - 20;
+    expect(popupPlace()).toMatchObject({ top: 195, left: 10, width });
     expect(popupPlace().bottom).toBeUndefined();
   });
 
