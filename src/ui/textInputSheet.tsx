@@ -14,10 +14,15 @@ import { pushLayer, type LayerHandle } from './overlayStore';
 export interface TextInputSheetOptions {
   title: string;
   hint: string;
-  /** Receives the sheet so that it decides itself whether and when the sheet closes. */
-  onDone: (sheet: LayerHandle, text: string) => void;
+  /**
+   * Receives the sheet so that it decides itself whether and when the sheet closes. While the
+   * promise it returns is pending "完成" stays disabled, so a second tap sends nothing twice.
+   */
+  onDone: (sheet: LayerHandle, text: string) => void | Promise<void>;
   initialText?: string;
-  maxLength?: number;
+  /** None for no limit. */
+  maxLength?: number | null;
+  multiline?: boolean;
 }
 
 interface TextInputSheetProps extends TextInputSheetOptions {
@@ -31,8 +36,18 @@ export function TextInputSheet({
   onDone,
   initialText,
   maxLength = 20,
+  multiline = false,
 }: TextInputSheetProps) {
   const [text, setText] = useState(initialText ?? '');
+  const [busy, setBusy] = useState(false);
+  const done = () => {
+    const pending = onDone(sheet, text);
+    if (pending === undefined) return;
+    setBusy(true);
+    pending
+      .catch((error: unknown) => console.log('text sheet action failed', error))
+      .finally(() => setBusy(false));
+  };
   const [focused, setFocused] = useState(false);
   const height = useFullSheetHeight();
   return (
@@ -40,12 +55,7 @@ export function TextInputSheet({
       <View style={sheetHeaderStyle}>
         <SheetCloseButton onPress={sheet.close} />
         <Text style={styles.title}>{title}</Text>
-        <PrimaryButton
-          text="完成"
-          width={64}
-          enabled={text.length > 0}
-          onPressed={() => onDone(sheet, text)}
-        />
+        <PrimaryButton text="完成" width={64} enabled={text.length > 0 && !busy} onPressed={done} />
       </View>
       <View style={styles.inputBox}>
         <TextInput
@@ -53,7 +63,8 @@ export function TextInputSheet({
           onChangeText={setText}
           placeholder={hint}
           placeholderTextColor={colors.grey500}
-          maxLength={maxLength}
+          maxLength={maxLength ?? undefined}
+          multiline={multiline}
           autoFocus
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -12,3 +12,4 @@ export type {
   FavoriteSelectList,
 } from './favoriteModels';
 export { ArticleFavoriteButton, ChannelFavoriteButton } from './favoriteButtons';
+export { loadTextInputSheet } from './textSheetOnDemand';

@@ -11,8 +11,11 @@ export class BriefTranslation {
   readonly explains!: string[];
   /** A full dictionary entry exists, so the word can be kept with its details. */
   readonly detailExists!: boolean;
-  /** The word is already in the learner's new-word book. */
-  readonly studentNewWord!: boolean;
+  /**
+   * The word is already in the learner's new-word book. Not read-only: the word card's views
+   * share one instance and its new-word button keeps it in step with the book.
+   */
+  studentNewWord!: boolean;
 
   constructor(fields: ModelFields<BriefTranslation>) {
     Object.assign(this, fields);
