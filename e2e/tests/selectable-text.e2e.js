@@ -35,8 +35,14 @@ function wordRect(page, word) {
         const range = document.createRange();
         range.setStart(node, at);
         range.setEnd(node, at + wanted.length);
+        const inBand = (box) => box.top >= 120 && box.bottom <= window.innerHeight - 120;
+        // Rows above the text (the tool bar) push a word out of sight on a short window:
+        // bring it into the middle rather than miss it.
+        if (!inBand(range.getBoundingClientRect())) {
+          node.parentElement.scrollIntoView({ block: 'center' });
+        }
         const rect = range.getBoundingClientRect();
-        if (rect.width === 0 || rect.top < 120 || rect.bottom > window.innerHeight - 120) continue;
+        if (rect.width === 0 || !inBand(rect)) continue;
         return { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
       }
     }
@@ -92,6 +98,9 @@ module.exports = (harness) => {
 
         // A click on another word without a drag is the paragraph's tap: its sentence plays,
         // and no selection is reported.
+        // The word's popup lies over the lines below it; the learner's touch elsewhere takes
+        // it down first.
+        await page.evaluate(() => window.__lingmoraDev.store().clearTextSelection());
         const other = await wordRect(page, 'tomatoes');
         await page.mouse.click((other.left + other.right) / 2, (other.top + other.bottom) / 2);
         await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
