@@ -77,4 +77,26 @@ async function openAppAsLearner(page, harness, studentId) {
   await waitForStore(page);
 }
 
-module.exports = { loginThroughUi, openAppAsLearner, openLoginPage, storedToken, waitForStore };
+/**
+ * The sample audio article's large player on its text tab, playing from the start, for the
+ * learner: its stored progress is dropped first, so the text begins at its first paragraph.
+ */
+async function openAudioArticleText(page, harness, studentId) {
+  harness.backend.state.learners.get(studentId).progress.delete(1001);
+  await openAppAsLearner(page, harness, studentId);
+  await page.getByText("A Morning at the Farmers' Market", { exact: true }).first().click();
+  await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '原文' }).click();
+  await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
+    timeout: 20000,
+  });
+}
+
+module.exports = {
+  loginThroughUi,
+  openAppAsLearner,
+  openAudioArticleText,
+  openLoginPage,
+  storedToken,
+  waitForStore,
+};

@@ -2,23 +2,9 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { openAppAsLearner } = require('../login');
+const { openAudioArticleText } = require('../login');
 
 const STUDENT_ID = 1;
-const AUDIO_ARTICLE = 1001;
-const AUDIO_NAME = "A Morning at the Farmers' Market";
-
-/** The audio large player of the sample learner, on its text tab, playing from the start. */
-async function openAudioText(page, harness) {
-  harness.backend.state.learners.get(STUDENT_ID).progress.delete(AUDIO_ARTICLE);
-  await openAppAsLearner(page, harness, STUDENT_ID);
-  await page.getByText(AUDIO_NAME, { exact: true }).first().click();
-  await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '原文' }).click();
-  await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
-    timeout: 20000,
-  });
-}
 
 /**
  * The window rectangle of the first occurrence of word inside a paragraph's text, found
@@ -62,7 +48,7 @@ module.exports = (harness) => {
   describe('selectable paragraph text', () => {
     it('reports a word selected with the mouse, and a click without a drag is a tap', async (t) => {
       await harness.withPage(t.name, async (page) => {
-        await openAudioText(page, harness);
+        await openAudioArticleText(page, harness, STUDENT_ID);
         // Following scrolls the text while the audio plays, which would move the word away
         // under the mouse: the drag is made on a still text.
         await page.evaluate(() => window.__lingmoraDev.store().pauseMedia());
@@ -112,7 +98,7 @@ module.exports = (harness) => {
 
     it('reports a tap on a key word with where it landed, and pauses the audio', async (t) => {
       await harness.withPage(t.name, async (page) => {
-        await openAudioText(page, harness);
+        await openAudioArticleText(page, harness, STUDENT_ID);
         const keyWord = page.getByTestId('key-word').filter({ hasText: 'honey' }).first();
         await keyWord.scrollIntoViewIfNeeded();
         const box = await keyWord.boundingBox();

@@ -3,23 +3,10 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
-const { openAppAsLearner } = require('../login');
+const { openAudioArticleText } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
-const AUDIO_ARTICLE = 1001;
-const AUDIO_NAME = "A Morning at the Farmers' Market";
-
-async function openAudioText(page, harness) {
-  harness.backend.state.learners.get(STUDENT_ID).progress.delete(AUDIO_ARTICLE);
-  await openAppAsLearner(page, harness, STUDENT_ID);
-  await page.getByText(AUDIO_NAME, { exact: true }).first().click();
-  await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '原文' }).click();
-  await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
-    timeout: 20000,
-  });
-}
 
 const playing = (page) => page.evaluate(() => window.__lingmoraDev.store().isMediaPlaying());
 
@@ -69,7 +56,7 @@ module.exports = (harness) => {
   describe('word lookup', () => {
     it('a word selected with the mouse pauses the audio and shows its popup below it, then one near the bottom above it', async (t) => {
       await harness.withPage(t.name, async (page) => {
-        await openAudioText(page, harness);
+        await openAudioArticleText(page, harness, STUDENT_ID);
         // Following scrolls the text at each new sentence: the word is found on a still text
         // and the audio set going again just before the drag.
         await page.evaluate(() => window.__lingmoraDev.store().pauseMedia());
@@ -107,7 +94,7 @@ module.exports = (harness) => {
 
     it('a key-word tap shows its popup by the tap', async (t) => {
       await harness.withPage(t.name, async (page) => {
-        await openAudioText(page, harness);
+        await openAudioArticleText(page, harness, STUDENT_ID);
         const keyWord = page.getByTestId('key-word').filter({ hasText: 'honey' }).first();
         await keyWord.scrollIntoViewIfNeeded();
         const box = await keyWord.boundingBox();

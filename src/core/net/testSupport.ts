@@ -53,3 +53,15 @@ export class RecordingTransport implements HttpTransport {
 export function ok(body: unknown): ApiResponse {
   return new ApiResponse(body, 200);
 }
+
+/** Records each request's path and parameters on its way to a real transport (a live backend). */
+export class ForwardingRecorder implements HttpTransport {
+  readonly sent: { path: string; params: Record<string, string> }[] = [];
+
+  constructor(private readonly inner: HttpTransport) {}
+
+  send(request: ApiRequest, url: string): Promise<ApiResponse> {
+    this.sent.push({ path: request.path, params: Object.fromEntries(request.params) });
+    return this.inner.send(request, url);
+  }
+}

@@ -5,13 +5,10 @@ import { installRequestErrorListener } from '@/app/handleRequestError';
 import {
   ApiClient,
   FetchTransport,
-  type ApiRequest,
-  type ApiResponse,
-  type HttpTransport,
   resetApiClientForTests,
   setServerOriginForTests,
 } from '@/core/net';
-import { openTestStorage } from '@/core/net/testSupport';
+import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
 import { setLoginToken } from '@/core/storage';
 import { resetAppStoreForTests } from '@/core/store';
 import { showToast } from '@/ui/toast';
@@ -41,24 +38,13 @@ let backend: {
   httpClient(): ConstructorParameters<typeof FetchTransport>[0];
 };
 
-class RecordingTransport implements HttpTransport {
-  readonly sent: { path: string; params: Record<string, string> }[] = [];
-
-  constructor(private readonly inner: HttpTransport) {}
-
-  send(request: ApiRequest, url: string): Promise<ApiResponse> {
-    this.sent.push({ path: request.path, params: Object.fromEntries(request.params) });
-    return this.inner.send(request, url);
-  }
-}
-
-let transport: RecordingTransport;
+let transport: ForwardingRecorder;
 
 beforeEach(async () => {
   backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
   await openTestStorage();
   resetAppStoreForTests();
-  transport = new RecordingTransport(new FetchTransport(backend.httpClient()));
+  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
   const client = new ApiClient({ transport });
   installRequestErrorListener(client);
   resetApiClientForTests(client);
