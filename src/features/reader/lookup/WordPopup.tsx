@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { appStore } from '@/core/store';
 import { colors } from '@/ui/colors';
+
+import { WordCard } from '../wordCard/WordCard';
 
 /** Exactly one of top and bottom is set. */
 export interface WordPopupInputs {
@@ -13,24 +16,19 @@ export interface WordPopupInputs {
   readonly word: string;
 }
 
-// Stands for the word card until it is in place: a box of the card's height with the word.
-function WordCardStandIn({ word }: { word: string }) {
-  return (
-    <View style={styles.standIn} testID="word-card">
-      <Text style={styles.title} numberOfLines={1}>
-        {word}
-      </Text>
-    </View>
-  );
-}
-
 /** The floating card, 10 from the left, as wide as the screen less 20, above or below its anchor. */
 export function buildWordPopup(inputs: WordPopupInputs, screenWidth: number): ReactNode {
   const place = inputs.top !== null ? { top: inputs.top } : { bottom: inputs.bottom ?? 0 };
   return (
     <View style={[styles.box, place, { width: screenWidth - 20 }]} testID="word-popup">
       <View style={styles.card}>
-        <WordCardStandIn word={inputs.word} />
+        <WordCard
+          word={inputs.word}
+          language={inputs.language}
+          isKeyWord={inputs.isKeyWord}
+          articleId={inputs.articleId}
+          onClose={() => appStore().removeWordPopup()}
+        />
       </View>
     </View>
   );
@@ -44,6 +42,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     boxShadow: '0px 0px 15px 1px rgba(0, 0, 0, 0.259)',
   },
-  standIn: { minHeight: 201, padding: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
 });

@@ -9,6 +9,12 @@ import type { TextSelectionReport } from '@/ui/selectableRuns';
 import { item, keyWord, section } from '../../paragraphs/__fixtures__/paragraphs';
 import { buildWordLookupMenu, cutSelection, wordPopupPlacement } from '../wordLookup';
 
+// The card's own lookup goes to the dictionary; here it finds nothing, so the card shows the word.
+jest.mock('@/features/vocabulary/wordApi', () => ({
+  ...jest.requireActual('@/features/vocabulary/wordApi'),
+  getBriefTranslation: jest.fn(async () => null),
+}));
+
 const field = (text: string, start: number, end: number) => ({ text, start, end });
 
 describe('the cut of a selection', () => {
@@ -82,19 +88,25 @@ function renderPage(keyWords = [keyWord('fox')]) {
 }
 
 /** Leaves a selection in a line, touched at window height y, and lets the frame pass. */
-function select(line: number, y: number, start: number, end: number) {
+async function select(line: number, y: number, start: number, end: number) {
   const input = screen.UNSAFE_getAllByType(TextInput)[line];
   fireEvent(input, 'touchStart', { nativeEvent: { pageX: 40, pageY: y } });
   fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start, end } } });
+  await passFrame();
+}
+
+/** The frame the lookup waits for, then the card's lookup answer. */
+async function passFrame() {
   act(() => jest.runOnlyPendingTimers());
+  await act(async () => undefined);
 }
 
 const popupPlace = () => StyleSheet.flatten(screen.getByTestId('word-popup').props.style);
 
 describe('a selection in a paragraph line', () => {
-  it('pauses the medium and shows the word below the selection near the top', () => {
+  it('pauses the medium and shows the word below the selection near the top', async () => {
     renderPage();
-    select(0, 120, 9, 12);
+    await select(0, 120, 9, 12);
     expect(steps).toEqual(['pause']);
     const popup = screen.getByTestId('overlay-word-popup');
     expect(within(popup).getByText('Fox')).toBeTruthy();
@@ -103,60 +115,67 @@ describe('a selection in a paragraph line', () => {
     expect(popupPlace().bottom).toBeUndefined();
   });
 
-  it('shows it above a selection near the bottom', () => {
+  it('shows it above a selection near the bottom', async () => {
     renderPage();
-    select(0, windowHeight() - 100, 0, 4);
+    await select(0, windowHeight() - 100, 0, 4);
     expect(popupPlace()).toMatchObject({ bottom: 125 });
     expect(popupPlace().top).toBeUndefined();
   });
 
-  it('keeps one popup, the later word, for two selections in a row', () => {
+  it('keeps one popup, the later word, for two selections in a row', async () => {
     renderPage();
-    select(0, 120, 0, 4);
-    select(0, 120, 9, 12);
+    await select(0, 120, 0, 4);
+    await select(0, 120, 9, 12);
     expect(screen.getAllByTestId('word-popup')).toHaveLength(1);
     expect(within(screen.getByTestId('word-popup')).getByText('Fox')).toBeTruthy();
   });
 
-  it('in the Chinese line shows the Chinese words', () => {
+  it('in the Chinese line shows the Chinese words', async () => {
     renderPage();
-    select(1, 120, 2, 4);
+    await select(1, 120, 2, 4);
     expect(within(screen.getByTestId('word-popup')).getByText('狐狸')).toBeTruthy();
   });
 
-  it('shows nothing for a selection gone before the frame ends', () => {
+  it('shows nothing for a selection gone before the frame ends', async () => {
     const page = renderPage();
     const input = screen.UNSAFE_getAllByType(TextInput)[0];
     fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
     page.unmount();
     render(<RootOverlay />);
-    act(() => jest.runOnlyPendingTimers());
+    await passFrame();
     expect(screen.queryByTestId('word-popup')).toBeNull();
   });
 
-  it('is taken down with the selection when the page is touched', () => {
+  it("is taken down by its card's close", async () => {
     renderPage();
-    select(0, 120, 0, 4);
+    await select(0, 120, 0, 4);
+    fireEvent.press(screen.getByTestId('word-card-close'));
+    expect(screen.queryByTestId('word-popup')).toBeNull();
+  });
+
+  it('is taken down with the selection when the page is touched', async () => {
+    renderPage();
+    await select(0, 120, 0, 4);
     act(() => appStore().clearTextSelection());
     expect(screen.queryByTestId('word-popup')).toBeNull();
     expect(appStore().readerSelection).toBeNull();
   });
 });
 
-it('a key-word tap shows its popup by the tap without keeping a selection', () => {
+it('a key-word tap shows its popup by the tap without keeping a selection', async () => {
   renderPage();
   const input = screen.UNSAFE_getAllByType(TextInput)[0];
   fireEvent(input, 'touchStart', { nativeEvent: { pageX: 40, pageY: 300 } });
   fireEvent(input, 'touchEnd', { nativeEvent: { pageX: 40, pageY: 300 } });
   fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 10, end: 10 } } });
-  act(() => jest.runOnlyPendingTimers());
+  await passFrame();
   expect(steps).toEqual(['pause']);
   expect(within(screen.getByTestId('word-popup')).getByText('Fox')).toBeTruthy();
   expect(popupPlace()).toMatchObject({ top: 375 });
   expect(appStore().readerSelection).toBeNull();
 });
 
-it('an HTML block selected to the end of its text looks up the whole text', () => {
+it('an HTML block selected to the end of its text looks up the whole text', async () => {
   render(<RootOverlay />);
   const report: TextSelectionReport = {
     text: 'abc',
@@ -167,7 +186,7 @@ it('an HTML block selected to the end of its text looks up the whole text', () =
     selection: { collapseToStart: () => undefined, hideToolbar: () => undefined },
   };
   buildWordLookupMenu({ language: 1 }, { id: 7, articleKeywords: [] })(report);
-  act(() => jest.runOnlyPendingTimers());
+  await passFrame();
   expect(steps).toEqual(['pause']);
   expect(within(screen.getByTestId('word-popup')).getByText('abc')).toBeTruthy();
 });
