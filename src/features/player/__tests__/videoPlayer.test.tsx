@@ -673,11 +673,14 @@ describe('the video view', () => {
   it('full screen moves the player into a layer with the subtitle line following playback', async () => {
     const w = await showView();
     expect(screen.getAllByTestId('surface')).toHaveLength(1);
+    // A mini player's view takes no drags: its taps are the card's.
+    expect(screen.queryByTestId('video-drag-layer')).toBeNull();
     w.engine().progress(1100);
     await act(async () => fireEvent.press(screen.getByTestId('video-fullscreen')));
     await act(settle);
     expect(screen.getAllByTestId('surface')).toHaveLength(1);
     expect(screen.getByTestId('video-fullscreen-layer')).toBeTruthy();
+    expect(screen.getByTestId('video-drag-layer')).toBeTruthy();
     expect(locks).toEqual(['landscapeLeft']);
     act(() => w.engine().progress(1350));
     expect(screen.getByTestId('video-subtitle')).toHaveTextContent('Hello everyone.\n大家好。');
