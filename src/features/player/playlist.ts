@@ -15,6 +15,7 @@ import { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import { showToast } from '@/ui/toast';
 
 import { SPEED_AUDIO_KEY, toMediaItem } from './audioHandler';
+import { audioQueueStateStream } from './audioQueueState';
 import { AUDIO, VIDEO } from './contentTypes';
 import { audioPlayerState, REPEAT_MODE_VIDEO_KEY, videoPlayerState } from './playerStates';
 import { SPEED_VIDEO_KEY } from './videoPlayerState';
@@ -193,7 +194,7 @@ export async function pressAudioPrevious(): Promise<void> {
   const audio = audioPlayerState();
   const handler = audio.handler;
   if (handler === null) return;
-  const state = handler.playbackState.value;
+  const state = audioQueueStateStream(handler).value;
   const atFirst = state.repeatMode === PlayerRepeatMode.none && (state.queueIndex ?? 0) < 1;
   // Items before this one without media (text articles) cannot be played either.
   if (atFirst || (!handler.isEmpty && !handler.canSkip(-1))) {
@@ -209,10 +210,10 @@ export async function pressAudioNext(): Promise<void> {
   const audio = audioPlayerState();
   const handler = audio.handler;
   if (handler === null) return;
-  const state = handler.playbackState.value;
+  const state = audioQueueStateStream(handler).value;
   const hasNext =
     (state.repeatMode !== PlayerRepeatMode.none ||
-      (state.queueIndex ?? 0) + 1 < handler.queue.value.length) &&
+      (state.queueIndex ?? 0) + 1 < state.queue.length) &&
     (handler.isEmpty || handler.canSkip(1));
   if (!hasNext) {
     showToast(LAST_ITEM_TEXT);
