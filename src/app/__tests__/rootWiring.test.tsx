@@ -30,11 +30,12 @@ async function setUp() {
     close: () => events.push(`close ${kind}`),
     hide: () => events.push(`hide ${kind}`),
   });
-  store.miniPlayers.register('audio', host('audio'));
-  store.miniPlayers.register('video', host('video'));
   const delegate = createRootDelegate();
   // The player is a chunk of its own; let it arrive as it does just after start.
   await act(async () => {});
+  // In place of the cards the player has just made the hosts.
+  store.miniPlayers.register('audio', host('audio'));
+  store.miniPlayers.register('video', host('video'));
   events.length = 0;
   return { store, events, delegate };
 }

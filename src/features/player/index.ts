@@ -3,6 +3,13 @@ export * from './api';
 export * from './audioHandler';
 export * from './contentTypes';
 export * from './following';
+export * from './miniPlayerState';
+export {
+  closeAudioMiniPlayer,
+  closeVideoMiniPlayer,
+  showAudioMiniPlayer,
+  showVideoMiniPlayer,
+} from './miniPlayer/miniPlayers';
 export * from './models';
 export * from './playback';
 export * from './playerStates';
