@@ -9,6 +9,9 @@ const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
 const AUDIO_ARTICLE = 1001;
 const AUDIO_NAME = "A Morning at the Farmers' Market";
+/** The sample member, who may open the members' video of the feed's video card. */
+const MEMBER_ID = 2;
+const VIDEO_ARTICLE = 1007;
 const STORED_KEYS = ['mediaArticleContentType', 'mediaArticleDetails', 'mediaArticlePlaylist'];
 
 /** What plays, as the store and the audio element it plays through have it. */
@@ -72,6 +75,16 @@ async function learnedOnBackend(harness, timeoutMs = 10000) {
     if (learned > 0 || Date.now() > until) return learned;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The video element the mini player keeps out of sight, or null while it has none. */
+function miniPlayerVideo(page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('[data-testid="video-mini-player-view"] video');
+    return video === null
+      ? null
+      : { ms: Math.round(video.currentTime * 1000), paused: video.paused };
+  });
 }
 
 async function backToHome(page) {
@@ -155,6 +168,50 @@ module.exports = (harness) => {
         });
       } finally {
         Object.assign(learner, kept);
+      }
+    });
+
+    it('keeps a video playing under its card on home; its pause and close act on the video', async (t) => {
+      const member = harness.backend.state.learners.get(MEMBER_ID);
+      const kept = { progress: new Map(member.progress), lastOpen: new Map(member.lastOpen) };
+      try {
+        await harness.withPage(t.name, async (page) => {
+          member.progress.delete(VIDEO_ARTICLE);
+          await openAppAsLearner(page, harness, MEMBER_ID);
+          await page.getByTestId('home-video-tap').click();
+          await page.getByTestId('videoLargePlayer-page').waitFor({ timeout: 20000 });
+          await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
+            timeout: 20000,
+          });
+          await page.goBack();
+          await page.getByTestId('videoLargePlayer-page').waitFor({ state: 'detached' });
+
+          await page.getByTestId('video-mini-player').waitFor({ timeout: 10000 });
+          const first = await miniPlayerVideo(page);
+          assert.notEqual(first, null, 'the card keeps no video mounted');
+          await page.waitForFunction(
+            (from) => {
+              const video = document.querySelector('[data-testid="video-mini-player-view"] video');
+              return video !== null && !video.paused && video.currentTime * 1000 > from + 1000;
+            },
+            first.ms,
+            { timeout: 15000 },
+          );
+
+          await page.getByTestId('video-mini-player').getByLabel('暂停').click();
+          await page.getByTestId('video-mini-player').getByLabel('播放').waitFor();
+          assert.equal((await miniPlayerVideo(page)).paused, true);
+          assert.equal(
+            await page.evaluate(() => window.__lingmoraDev.store().isMediaPlaying()),
+            false,
+          );
+
+          await page.getByTestId('video-mini-player').getByLabel('关闭').click();
+          await page.getByTestId('video-mini-player').waitFor({ state: 'hidden' });
+          assert.equal(await page.evaluate(() => window.__lingmoraDev.store().contentType), null);
+        });
+      } finally {
+        Object.assign(member, kept);
       }
     });
   });
