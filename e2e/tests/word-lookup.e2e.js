@@ -9,25 +9,22 @@ const { openAudioArticleText } = require('../login');
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
 const AUDIO_ARTICLE = 1001;
-const APP_HEADERS = {
-  'is-ios': 'false',
-  'is-ipad': 'false',
-  'device-id': 'e2e-device',
-  'app-version': '2.1.0',
-};
 
 /**
  * Listed one-word English entries, by headword. The sample article's key words are left out: a
- * tap on one opens its card without a selection. So are capitalised texts: a word at the start
- * of a sentence is looked up by its headword, which the tests would have to name apart.
+ * tap on one opens its card without a selection. Only lower-case words are looked for in the
+ * text, so the word found is its own headword.
  */
+const KEY_WORDS = new Set(['honey', 'fair', 'frost']);
 const LISTED = new Map(
   DICTIONARY.filter(
-    (entry) => entry.language === 1 && /^[a-z]+$/.test(entry.word) && entry.explains.length > 0,
+    (entry) =>
+      entry.language === 1 &&
+      /^[a-z]+$/.test(entry.word) &&
+      entry.explains.length > 0 &&
+      !KEY_WORDS.has(entry.word),
   ).map((entry) => [entry.word, entry]),
 );
-const KEY_WORDS = new Set(['honey', 'fair', 'frost']);
-for (const word of KEY_WORDS) LISTED.delete(word);
 
 const playing = (page) => page.evaluate(() => window.__lingmoraDev.store().isMediaPlaying());
 
@@ -55,7 +52,7 @@ function visibleText(page, { pattern, from, to, words = null }) {
             const y = (rect.top + rect.bottom) / 2;
             if (!paragraph.contains(document.elementFromPoint(x, y))) continue;
             const { left, right, top, bottom } = rect;
-            return { word: match[0], left, right, top, bottom, height: H };
+            return { word: match[0], left, right, top, bottom };
           }
         }
       }
@@ -298,7 +295,6 @@ module.exports = (harness) => {
           const added = await harness.api('/app/article/addStudentNewWord', {
             method: 'POST',
             headers: {
-              ...APP_HEADERS,
               'boarding-pass': harness.backend.state.issueToken(STUDENT_ID),
               'content-type': 'application/x-www-form-urlencoded',
             },
