@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
+    alignItems: 'flex-start',
     boxShadow: '0px 0px 15px 1px rgba(0, 0, 0, 0.259)',
   },
 });
