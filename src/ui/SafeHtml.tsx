@@ -212,9 +212,10 @@ const SelectableTextsBlock: CustomBlockRenderer = ({ TDefaultRenderer, ...props 
  * way (lists with their markers, images, links): text sits directly in one of these.
  */
 const OWN_RENDERERS = new Set(['a', 'img', 'ol', 'ul']);
+const BLOCK_CONTENT = new Set<string>(['block', 'mixed']);
 const selectableRenderers: CustomTagRendererRecord = Object.fromEntries(
   Object.entries(defaultHTMLElementModels)
-    .filter(([tag, model]) => model.contentModel !== 'textual' && !OWN_RENDERERS.has(tag))
+    .filter(([tag, model]) => BLOCK_CONTENT.has(model.contentModel) && !OWN_RENDERERS.has(tag))
     .map(([tag]) => [tag, SelectableTextsBlock]),
 );
 

@@ -111,14 +111,19 @@ describe('a selection in an HTML block of a large player', () => {
     expect((globalThis as Record<string, unknown>).__linked).toBeUndefined();
   });
 
-  it('draws no script, handler or hidden text of the markup', async () => {
+  it('draws no script, handler, script address or hidden text of the markup', async () => {
     await renderBlock(
-      '<p onclick="globalThis.__clicked = true">Read</p><script>globalThis.__ran = true</script>' +
+      '<p onclick="globalThis.__clicked = true">Read <script>globalThis.__ran = true</script>' +
+        '<a href="javascript:globalThis.__linked = true">on</a></p>' +
         '<iframe src="https://evil.example/"><p>framed</p></iframe>',
     );
-    const drawn = JSON.stringify(screen.toJSON());
+    // The attributes of every node the renderer built, and the props of the views themselves.
+    const attributes = screen.UNSAFE_root.findAll((node) => node.props.tnode !== undefined).map(
+      (node) => (node.props.tnode as { attributes: Record<string, string> }).attributes,
+    );
+    const drawn = JSON.stringify(attributes) + JSON.stringify(screen.toJSON());
     expect(drawn).toContain('Read');
-    expect(drawn).not.toMatch(/__ran|__clicked|framed|onclick/);
+    expect(drawn).not.toMatch(/__ran|__clicked|__linked|framed|onclick|javascript:|evil/);
     expect(texts()).toHaveLength(1);
   });
 });
