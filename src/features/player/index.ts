@@ -4,6 +4,13 @@ export * from './audioHandler';
 export * from './audioQueueState';
 export * from './contentTypes';
 export * from './following';
+export * from './miniPlayerState';
+export {
+  closeAudioMiniPlayer,
+  closeVideoMiniPlayer,
+  showAudioMiniPlayer,
+  showVideoMiniPlayer,
+} from './miniPlayer/miniPlayers';
 export * from './models';
 export * from './playback';
 export * from './playerStates';

@@ -247,15 +247,35 @@ export async function pressVideoNext(): Promise<void> {
 async function stepVideo(offset: 1 | -1): Promise<void> {
   const video = videoPlayerState();
   const controller = video.playlistController;
-  if (controller === null) return;
+  // The neighbour flags may still be those of an earlier playlist: with no player loaded there
+  // is no item to step to, whatever they say.
   const exists = offset === -1 ? video.hasPrevious.value : video.hasNext.value;
-  const target = controller.neighbour(offset);
-  if (!exists || target === null) {
+  const target = controller?.neighbour(offset) ?? null;
+  if (controller === null || !exists || target === null) {
     showToast(offset === -1 ? FIRST_ITEM_TEXT : LAST_ITEM_TEXT);
     return;
   }
   controller.setupDataSource(target);
   video.position.set(0);
+}
+
+/** The video play/pause button: acts on what it shows, and only on a loaded player. */
+export async function pressVideoPlayPause(): Promise<void> {
+  const video = videoPlayerState();
+  const controller = video.playlistController;
+  if (controller === null) return;
+  if (video.playing.value) await controller.pause();
+  else await controller.play();
+}
+
+/** The end of a drag on the video seek bar; the reader follows the new place once it is there. */
+export async function seekVideo(positionMs: number, store: AppStore = appStore()): Promise<void> {
+  const video = videoPlayerState();
+  const controller = video.playlistController;
+  if (controller === null) return;
+  video.position.set(positionMs);
+  await controller.seekTo(positionMs);
+  store.followPlayback.set(true);
 }
 
 /**
