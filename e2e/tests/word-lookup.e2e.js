@@ -52,6 +52,9 @@ async function drag(page, rect) {
 
 const popup = (page) => page.getByTestId('word-popup');
 
+/** The popup heads a word as looked up: a sentence's capitalised first word comes lower-case. */
+const headword = (word) => new RegExp(`^${word}$`, 'i');
+
 module.exports = (harness) => {
   describe('word lookup', () => {
     it('a word selected with the mouse pauses the audio and shows its popup below it, then one near the bottom above it', async (t) => {
@@ -68,7 +71,7 @@ module.exports = (harness) => {
         await page.evaluate(() => window.__lingmoraDev.store().resumeMedia());
         await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());
         await drag(page, high);
-        await popup(page).getByText(high.word, { exact: true }).waitFor({ timeout: 5000 });
+        await popup(page).getByText(headword(high.word)).waitFor({ timeout: 5000 });
         assert.equal(await playing(page), false);
         const below = await popup(page).boundingBox();
         assert.ok(Math.abs(below.y - (high.top + 75)) < 2, `${below.y} for ${high.top}`);
@@ -82,7 +85,7 @@ module.exports = (harness) => {
         const near = await visibleWord(page, (H - 250) / H, 1);
         assert.ok(near, 'no word near the bottom');
         await drag(page, near);
-        await popup(page).getByText(near.word, { exact: true }).waitFor({ timeout: 5000 });
+        await popup(page).getByText(headword(near.word)).waitFor({ timeout: 5000 });
         // The second lookup replaced the first popup.
         assert.equal(await popup(page).count(), 1);
         const above = await popup(page).boundingBox();
