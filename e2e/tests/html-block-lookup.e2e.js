@@ -74,9 +74,11 @@ module.exports = (harness) => {
         assert.equal(await playing(page), false);
         await page.screenshot({ path: path.join(ARTIFACTS, 'word-popup-html.png') });
 
-        // What a touch on the page runs takes the popup down and collapses the selection.
+        // A mouse press anywhere on the page, here the header's empty stretch left of its tabs,
+        // takes the popup down and collapses the selection, as a finger does on a phone.
         assert.equal(await page.evaluate(() => window.getSelection().toString()), WORD);
-        await store(page, () => window.__lingmoraDev.store().clearTextSelection());
+        const header = await page.getByTestId('large-player-header').boundingBox();
+        await page.mouse.click(header.x + header.width * 0.25, header.y + header.height / 2);
         await popup.waitFor({ state: 'detached', timeout: 5000 });
         assert.equal(await page.evaluate(() => window.getSelection().isCollapsed), true);
       });

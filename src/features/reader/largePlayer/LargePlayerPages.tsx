@@ -8,6 +8,7 @@ import { HiState, hiStatePage } from '@/ui/hiState';
 import { useBottomInset } from '@/ui/insets';
 import { colors } from '@/ui/colors';
 import { usePageHandle, type PageHandle } from '@/ui/pageHandle';
+import { onPressStart } from '@/ui/pressStart';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { ShareResultMixin, type SharePageState } from '@/ui/share/shareResult';
 import { pushShareSheet } from '@/ui/share/ShareSheet';
@@ -190,7 +191,7 @@ export class AudioLargePlayerPageState extends LargePlayerPageState {
 
   layout(): ReactNode {
     return (
-      <View style={styles.column} onTouchStart={this.clearTextSelection}>
+      <View style={styles.column} {...onPressStart(this.clearTextSelection)}>
         <LargePlayerTopSection header={this.header()} />
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>
@@ -241,18 +242,18 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
   layout(): ReactNode {
     return (
       <View style={styles.column}>
-        <View onTouchStart={this.clearTextSelection}>
+        <View {...onPressStart(this.clearTextSelection)}>
           <LargePlayerTopSection
             header={this.header()}
             media={<LargePlayerVideoBox videoView={this.videoView} />}
           />
         </View>
-        <View onTouchStart={this.clearTextSelection}>{this.toolBar()}</View>
-        <View style={styles.panel} onTouchStart={this.clearTextSelection}>
+        <View {...onPressStart(this.clearTextSelection)}>{this.toolBar()}</View>
+        <View style={styles.panel} {...onPressStart(this.clearTextSelection)}>
           {this.panel()}
         </View>
-        <View onTouchStart={this.clearTextSelection}>{this.optionsRow()}</View>
-        <View onTouchStart={this.clearTextSelection}>
+        <View {...onPressStart(this.clearTextSelection)}>{this.optionsRow()}</View>
+        <View {...onPressStart(this.clearTextSelection)}>
           <VideoSeekBar store={this.store} />
         </View>
         <VideoControlsRow playlistButton={null} />
@@ -277,7 +278,7 @@ export class TextLargePlayerPageState extends LargePlayerPageState {
 
   layout(): ReactNode {
     return (
-      <View style={styles.column} onTouchStart={this.clearTextSelection}>
+      <View style={styles.column} {...onPressStart(this.clearTextSelection)}>
         <LargePlayerTopSection header={this.header()} />
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>
