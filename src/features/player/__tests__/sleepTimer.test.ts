@@ -3,7 +3,8 @@ import { ApiClient, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport } from '@/core/net/testSupport';
 import { PlayerRepeatMode, putString, setLoginToken } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
-import { ArticleDetails, ArticlePlaylist, ArticlePlaylistItem } from '@/features/reader/models';
+import { playlistItem } from '@/features/reader/__fixtures__/playlistItems';
+import { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
 import { article } from '@/features/reader/panel/__fixtures__/articles';
 import { showToast } from '@/ui/toast';
 
@@ -25,28 +26,18 @@ const FINISH_PATH = 'app/article/finishStudentArticle';
 type Shape = number | null | 'text';
 
 /** Item i has id 100 + i. */
-function item(i: number, shape: Shape): ArticlePlaylistItem {
-  return new ArticlePlaylistItem({
-    id: 100 + i,
+function item(i: number, shape: Shape) {
+  return playlistItem(100 + i, {
     contentType: shape === 'text' ? 3 : AUDIO,
-    name: 'Lesson ' + i,
     duration: shape === 'text' ? null : shape,
-    mediaUrl: shape === 'text' ? null : 'https://media.test/' + i + '.mp3',
-    imageUrl: '',
-    channelTheme: '',
-    preview: false,
-    audition: false,
-    lastOpen: false,
-    learnedDuration: 0,
-    finished: false,
-    playing: false,
+    ...(shape === 'text' ? { mediaUrl: null } : {}),
   });
 }
 
 function details(id: number, duration: number | null): ArticleDetails {
   return new ArticleDetails({
     ...article({ id, items: [], hasSubtitle: false }),
-    mediaUrl: 'https://media.test/' + (id - 100) + '.mp3',
+    mediaUrl: 'https://media.test/' + id + '.mp3',
     duration,
   });
 }

@@ -26,6 +26,7 @@ import {
 import { LargePlayerVideoBox } from './LargePlayerVideoBox';
 import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRow';
 import { installReaderPageOperations } from './readerPageOperations';
+import { SleepTimerButton } from './SleepTimerButton';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
 import { LargePlayerTabController } from './tabController';
@@ -143,6 +144,7 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
   optionsRow(): ReactNode {
     return (
       <PlayerOptionsRow>
+        <SleepTimerButton store={this.store} />
         <KeyWordsButton article={this.article} />
         <NotesButton article={this.article} />
         <DisplayLanguageButton store={this.store} />

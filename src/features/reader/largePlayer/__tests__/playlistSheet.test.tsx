@@ -8,30 +8,16 @@ import { colors } from '@/ui/colors';
 import { layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
-import { ArticleDetails, ArticlePlaylist, ArticlePlaylistItem } from '../../models';
+import { playlistItem } from '../../__fixtures__/playlistItems';
+import { ArticleDetails, ArticlePlaylist, type ArticlePlaylistItem } from '../../models';
 import { article } from '../../panel/__fixtures__/articles';
 import { PLAYLIST_ROW_HEIGHT, PlaylistButton, playlistScrollOffset } from '../PlaylistSheet';
 
 const CHANNEL_ID = 40;
 
-function item(i: number, changes: Partial<ArticlePlaylistItem> = {}): ArticlePlaylistItem {
-  return new ArticlePlaylistItem({
-    id: 100 + i,
-    contentType: 2,
-    name: 'Lesson ' + i,
-    duration: 200_000,
-    mediaUrl: 'https://media.test/' + i + '.mp3',
-    imageUrl: '',
-    channelTheme: '',
-    preview: false,
-    audition: false,
-    lastOpen: false,
-    learnedDuration: 0,
-    finished: false,
-    playing: false,
-    ...changes,
-  });
-}
+/** Item i has id 100 + i. */
+const item = (i: number, changes: Partial<ArticlePlaylistItem> = {}) =>
+  playlistItem(100 + i, changes);
 
 function details(id: number): ArticleDetails {
   return new ArticleDetails({
@@ -125,13 +111,16 @@ describe('the playlist sheet', () => {
     expect(store.playlist.value?.index).toBe(7);
     expect(store.playlist.value?.articlePlaylistItems[7].id).toBe(102);
     expect(shownRows()[0]).toBe(6);
-    expect(screen.getByTestId('playlist-row-7')).toHaveTextContent(/Lesson 2/);
+    expect(screen.getByTestId('playlist-row-7')).toHaveTextContent(/Lesson 102/);
   });
 
   it('marks the playing row and moves the mark when the next item starts', () => {
     const store = loaded(3, 0, (i) => item(i, { playing: i === 0 }));
     openSheet();
-    expect([nameColor('Lesson 0'), nameColor('Lesson 1')]).toEqual([colors.accent, colors.black]);
+    expect([nameColor('Lesson 100'), nameColor('Lesson 101')]).toEqual([
+      colors.accent,
+      colors.black,
+    ]);
     act(() => {
       for (const [id, playing] of [
         [100, false],
@@ -142,7 +131,10 @@ describe('the playlist sheet', () => {
         cached.touch();
       }
     });
-    expect([nameColor('Lesson 0'), nameColor('Lesson 1')]).toEqual([colors.black, colors.accent]);
+    expect([nameColor('Lesson 100'), nameColor('Lesson 101')]).toEqual([
+      colors.black,
+      colors.accent,
+    ]);
   });
 
   it.each<[string, Partial<ArticlePlaylistItem>, string, string, string]>([
@@ -162,7 +154,7 @@ describe('the playlist sheet', () => {
       loaded(2, 1, (i) => item(i, i === 0 ? changes : { learnedDuration: 1000 }));
       openSheet();
       const row = within(screen.getByTestId('playlist-row-0'));
-      expect(nameColor('Lesson 0')).toBe(color);
+      expect(nameColor('Lesson 100')).toBe(color);
       expect(row.getByText('3分20秒 | Morning English | ' + status)).toBeTruthy();
       expect(row.getByTestId('playlist-row-icon-' + icon)).toBeTruthy();
     },
@@ -171,7 +163,7 @@ describe('the playlist sheet', () => {
   it('closes before it plays a tapped row from where the learner left it', () => {
     loaded(3, 0, (i) => item(i, { learnedDuration: i * 1000 }));
     openSheet();
-    fireEvent.press(screen.getByText('Lesson 2'));
+    fireEvent.press(screen.getByText('Lesson 102'));
     expect(steps).toEqual(['play 2 at 2000, sheet closed']);
   });
 
