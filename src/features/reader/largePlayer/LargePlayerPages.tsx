@@ -26,6 +26,9 @@ import {
 import { LargePlayerVideoBox } from './LargePlayerVideoBox';
 import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRow';
 import { installReaderPageOperations } from './readerPageOperations';
+import { AudioControlBlock } from './audioControls';
+import { AudioSpeedButton, VideoSpeedButton } from './SpeedButton';
+import { PlaylistButton } from './PlaylistSheet';
 import { SleepTimerButton } from './SleepTimerButton';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
@@ -144,6 +147,7 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
   optionsRow(): ReactNode {
     return (
       <PlayerOptionsRow>
+        {this.contentType === VIDEO ? <VideoSpeedButton /> : <AudioSpeedButton />}
         <SleepTimerButton store={this.store} />
         <KeyWordsButton article={this.article} />
         <NotesButton article={this.article} />
@@ -193,6 +197,7 @@ export class AudioLargePlayerPageState extends LargePlayerPageState {
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>
         {this.optionsRow()}
+        <AudioControlBlock playlistButton={<PlaylistButton store={this.store} />} />
       </View>
     );
   }

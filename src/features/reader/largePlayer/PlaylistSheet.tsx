@@ -13,6 +13,7 @@ import { pushLayer, type LayerHandle } from '@/ui/overlayStore';
 
 import type { ArticleDetails, ArticlePlaylistItem } from '../models';
 
+import { AudioRepeatModeButton } from './audioControls';
 import {
   ChevronRightGlyph,
   DocumentGlyph,
@@ -49,9 +50,11 @@ export function showPlaylistSheet(store: AppStore = appStore()): LayerHandle {
   return pushLayer('sheet', (sheet) => <PlaylistSheet sheet={sheet} store={store} />);
 }
 
-/** Stands in for the players' repeat buttons in row form until they are here. */
-function RepeatModeRowButton(_props: { contentType: number | null }) {
-  return null;
+const VIDEO = 1;
+
+/** The loaded player's repeat button; the video one stands empty until the video controls come. */
+function RepeatModeRowButton({ contentType }: { contentType: number | null }) {
+  return contentType === VIDEO ? null : <AudioRepeatModeButton rowForm />;
 }
 
 function PlaylistSheet({ sheet, store }: { sheet: LayerHandle; store: AppStore }) {

@@ -3,14 +3,11 @@ import { appStore, type AppStore } from '@/core/store';
 import type { AutoStopType } from '@/features/player';
 import { colors } from '@/ui/colors';
 import { showOptionSheet } from '@/ui/dialogs';
+import { formatDurationText } from '@/ui/kit/durationText';
 
 import { AlarmGlyph } from './menuGlyphs';
+import { loadPlayerFeature } from './playerFeature';
 import { OptionButton } from './PlayerOptionsRow';
-
-/** Stands in for the players' duration text until it is here. */
-function formatDurationText(ms: number): string {
-  return String(ms);
-}
 
 export const SLEEP_TIMER_TEXT = '定时';
 
@@ -19,7 +16,7 @@ export function SleepTimerButton({ store = appStore() }: { store?: AppStore }) {
   const remaining = useObservable(store.sleepRemaining);
   const onPress = async () => {
     // The choices are the player's; its code is here by the time a large player shows.
-    const { AUTO_STOP_CHOICES, AUTO_STOP_LABELS } = await import('@/features/player');
+    const { AUTO_STOP_CHOICES, AUTO_STOP_LABELS } = await loadPlayerFeature();
     showOptionSheet<AutoStopType | null>({
       options: [
         ...AUTO_STOP_CHOICES.map((choice) => [AUTO_STOP_LABELS[choice], choice] as const),
