@@ -30,6 +30,7 @@ import { AudioControlBlock } from './audioControls';
 import { AudioSpeedButton, VideoSpeedButton } from './SpeedButton';
 import { PlaylistButton } from './PlaylistSheet';
 import { SleepTimerButton } from './SleepTimerButton';
+import { VideoControlsRow, VideoSeekBar } from './videoControls';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
 import { LargePlayerTabController } from './tabController';
@@ -254,6 +255,10 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
           {this.panel()}
         </View>
         <View onTouchStart={this.clearTextSelection}>{this.optionsRow()}</View>
+        <View onTouchStart={this.clearTextSelection}>
+          <VideoSeekBar store={this.store} />
+        </View>
+        <VideoControlsRow playlistButton={<PlaylistButton store={this.store} />} />
       </View>
     );
   }

@@ -22,6 +22,7 @@ import {
   PlaylistGlyph,
   SwapGlyph,
 } from './menuGlyphs';
+import { VideoRepeatModeButton } from './videoControls';
 
 export const PLAYLIST_ROW_HEIGHT = 72;
 
@@ -52,9 +53,13 @@ export function showPlaylistSheet(store: AppStore = appStore()): LayerHandle {
 
 const VIDEO = 1;
 
-/** The loaded player's repeat button; the video one stands empty until the video controls come. */
+/** The repeat button of the player that holds the playlist. */
 function RepeatModeRowButton({ contentType }: { contentType: number | null }) {
-  return contentType === VIDEO ? null : <AudioRepeatModeButton rowForm />;
+  return contentType === VIDEO ? (
+    <VideoRepeatModeButton rowForm />
+  ) : (
+    <AudioRepeatModeButton rowForm />
+  );
 }
 
 function PlaylistSheet({ sheet, store }: { sheet: LayerHandle; store: AppStore }) {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { openTestStorage } from '@/core/net/testSupport';
 import { appStore, resetAppStoreForTests } from '@/core/store';
+import { PlayerRepeatMode } from '@/core/storage';
+import { audioPlayerState, resetPlayerStatesForTests, videoPlayerState } from '@/features/player';
 import { reversePlaylist } from '@/features/player/playlist';
 import { configureUiActions, resetUiActionsForTests } from '@/ui/actions';
 import { colors } from '@/ui/colors';
@@ -47,6 +49,7 @@ function loaded(count: number, index: number, items = (i: number) => item(i)) {
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
+  resetPlayerStatesForTests();
   resetOverlayForTests();
   resetUiActionsForTests();
   steps = [];
@@ -187,6 +190,18 @@ describe('the playlist sheet', () => {
     act(() => store.mediaArticle.set(details(101)));
     fireEvent.press(screen.getByText('Morning English'));
     expect(steps).toHaveLength(1);
+  });
+
+  it.each<[string, number, string]>([
+    ['audio', 2, '单曲循环'],
+    ['video', 1, '列表循环'],
+  ])('shows the repeat mode of the %s player', async (_name, contentType, label) => {
+    audioPlayerState().repeatMode.set(PlayerRepeatMode.one);
+    videoPlayerState().repeatMode.set(PlayerRepeatMode.all);
+    const store = loaded(3, 1);
+    store.contentType = contentType;
+    openSheet();
+    expect(await screen.findByText(label)).toBeTruthy();
   });
 
   it('closes from its close bar', () => {
