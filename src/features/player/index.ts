@@ -18,5 +18,6 @@ export * from './playlist';
 export * from './sentenceFollow';
 export * from './sentenceIndex';
 export * from './sentenceModes';
+export * from './sleepTimer';
 export { keepScreenOn } from './screenAwake';
 export type { VideoPlaylistViewProps } from './video/VideoPlaylistViews';

@@ -29,6 +29,8 @@ import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRo
 import { installReaderPageOperations } from './readerPageOperations';
 import { AudioControlBlock } from './audioControls';
 import { AudioSpeedButton, VideoSpeedButton } from './SpeedButton';
+import { PlaylistButton } from './PlaylistSheet';
+import { SleepTimerButton } from './SleepTimerButton';
 import { VideoControlsRow, VideoSeekBar } from './videoControls';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
@@ -148,6 +150,7 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
     return (
       <PlayerOptionsRow>
         {this.contentType === VIDEO ? <VideoSpeedButton /> : <AudioSpeedButton />}
+        <SleepTimerButton store={this.store} />
         <KeyWordsButton article={this.article} />
         <NotesButton article={this.article} />
         <DisplayLanguageButton store={this.store} />
@@ -196,7 +199,7 @@ export class AudioLargePlayerPageState extends LargePlayerPageState {
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>
         {this.optionsRow()}
-        <AudioControlBlock playlistButton={null} />
+        <AudioControlBlock playlistButton={<PlaylistButton store={this.store} />} />
       </View>
     );
   }
@@ -256,7 +259,7 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
         <View {...onPressStart(this.clearTextSelection)}>
           <VideoSeekBar store={this.store} />
         </View>
-        <VideoControlsRow playlistButton={null} />
+        <VideoControlsRow playlistButton={<PlaylistButton store={this.store} />} />
       </View>
     );
   }
