@@ -61,7 +61,9 @@ module.exports = (harness) => {
         // and the audio set going again just before the drag.
         await page.evaluate(() => window.__lingmoraDev.store().pauseMedia());
         await page.waitForTimeout(800);
-        const high = await visibleWord(page, 0.1, 0.4);
+        // Below its selection while the word's top is above H − 277: the text may not have
+        // scrolled yet, and its first line lies under the cover, about half way down.
+        const high = await visibleWord(page, 0.1, 0.6);
         assert.ok(high, 'no word near the top');
         await page.evaluate(() => window.__lingmoraDev.store().resumeMedia());
         await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());

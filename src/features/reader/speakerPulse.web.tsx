@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { Observable, useObservable } from '@/core/observable';
+
+import type { VoiceAnimation } from './voicePlayer';
+
+export const PULSE_FADE_MS = 500;
+
+/**
+ * The browser fades the icon with a CSS transition: the animation library stays with the home
+ * banner's chunk, and sharing it with the reader's would load it at start-up.
+ */
+export class SpeakerPulse implements VoiceAnimation {
+  readonly opacity = new Observable<number>(1);
+  /** A reset shows full opacity at once; a fade runs the transition. */
+  readonly fading = new Observable<boolean>(false);
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  private settle: (() => void) | null = null;
+
+  forward(): Promise<void> {
+    return this.run(0);
+  }
+
+  reverse(): Promise<void> {
+    return this.run(1);
+  }
+
+  reset(): void {
+    this.finish();
+    this.fading.set(false);
+    this.opacity.set(1);
+  }
+
+  private run(toValue: number): Promise<void> {
+    // A fade that is cut short ends there, as a stopped native animation calls back at once.
+    this.finish();
+    this.fading.set(true);
+    this.opacity.set(toValue);
+    return new Promise((resolve) => {
+      this.settle = resolve;
+      this.pending = setTimeout(() => this.finish(), PULSE_FADE_MS);
+    });
+  }
+
+  private finish(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+    const settle = this.settle;
+    this.settle = null;
+    settle?.();
+  }
+}
+
+export function PulseOpacity({ pulse, children }: { pulse: SpeakerPulse; children: ReactNode }) {
+  const opacity = useObservable(pulse.opacity);
+  const fading = useObservable(pulse.fading);
+  const style = {
+    opacity,
+    transitionProperty: 'opacity',
+    transitionDuration: fading ? `${PULSE_FADE_MS}ms` : '0ms',
+    transitionTimingFunction: 'linear',
+  } as unknown as ViewStyle;
+  return <View style={style}>{children}</View>;
+}
