@@ -1,6 +1,7 @@
 export { installPlayer, installPlayback, restorePlayer, storeAudioHost } from './install';
 export * from './api';
 export * from './audioHandler';
+export * from './audioQueueState';
 export * from './contentTypes';
 export * from './following';
 export * from './miniPlayerState';

@@ -1,4 +1,4 @@
-import { SpeakerPulse } from '../speakerPulse.web';
+import { TimedPulse as SpeakerPulse } from '../timedPulse';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,7 @@ async function settled(fades: Promise<void>[]): Promise<boolean[]> {
   return done;
 }
 
-describe('the browser speaker pulse', () => {
+describe('the timed pulse of the speaker and tool icons', () => {
   it('fades out and back, each fade settling after 500 ms', async () => {
     const pulse = new SpeakerPulse();
     const out = pulse.forward();
