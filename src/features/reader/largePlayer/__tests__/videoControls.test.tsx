@@ -127,7 +127,7 @@ describe('the video controls', () => {
     await renderArrived();
     expect(screen.getByTestId('seek-duration')).toHaveTextContent('1:00:00');
     const buffered = screen.getByTestId('seek-buffered', { includeHiddenElements: true });
-    expect(buffered.props.accessibilityValue.now).toBe(300_000);
+    expect(buffered.props['aria-valuenow']).toBe(300_000);
     expect(screen.getByTestId('seek-position')).toHaveTextContent('01:05');
 
     appStore().followPlayback.set(false);
