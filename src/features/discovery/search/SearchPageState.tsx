@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import { appNavigator, popPage } from '@/app/router/appNavigator';
 import { AnswerOrder } from '@/core/net';
 import type { RedeemCodeDetails } from '@/features/commerce';
@@ -107,8 +109,6 @@ export class SearchPageState extends HiState<object> {
   redeemCodeDetails: RedeemCodeDetails | null = null;
   /** The field's text. */
   text = '';
-  /** Takes the focus off the field; the view hands it in. */
-  private blurField: () => void = () => undefined;
   readonly refreshController = new PullToRefreshController();
   /** The result tab shown. */
   tabIndex = ALL_TAB;
@@ -132,10 +132,6 @@ export class SearchPageState extends HiState<object> {
 
   override dispose(): void {
     this.scrollAware.dispose();
-  }
-
-  setFieldBlur(blur: () => void): void {
-    this.blurField = blur;
   }
 
   /** At start and on the history's pull-down. */
@@ -170,7 +166,7 @@ export class SearchPageState extends HiState<object> {
       if (fromChip) this.text = text;
       this.showResults(text, result);
     });
-    if (fromChip) this.blurField();
+    if (fromChip) Keyboard.dismiss();
     // The server has recorded the search; the chips show it when the field is emptied.
     const history = await getStudentSearchList();
     if (history !== null) this.setState(() => (this.history = history));

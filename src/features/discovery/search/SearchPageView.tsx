@@ -1,9 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
+import { TextFieldOnDemand } from '@/features/account/textFieldOnDemand';
 import type { ArticleItem } from '@/features/account/articleItem';
 import { RedeemCodeCard } from '@/features/commerce';
+import { IconTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { colors } from '@/ui/colors';
 import { useTopInset } from '@/ui/insets';
 import { KeepAliveView } from '@/ui/keepAlive';
@@ -12,7 +14,6 @@ import { LoadingOverlay, LOADING_TEXT } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ArticleListItem } from '@/ui/kit/rows';
 import { Path, Svg } from '@/ui/kit/svg';
-import { IconTabBar } from '@/ui/kit/TabBars';
 
 import type { ChannelSummary } from '../channelSummary';
 import { PageHeaderBar } from '../home/PageHeaderBar';
@@ -23,14 +24,11 @@ import { ARTICLE_TAB, CHANNEL_TAB, hitCountText, SEARCH_TAB_LABELS } from './sea
 export const NOTHING_FOUND = '抱歉，没有找到相关内容';
 
 function SearchField({ state }: { state: SearchPageState }) {
-  const input = useRef<TextInput>(null);
-  useEffect(() => state.setFieldBlur(() => input.current?.blur()), [state]);
   return (
     <View style={styles.headerRow}>
       <View style={styles.field}>
         <Icon name="search" size={16} color={colors.grey500} />
-        <TextInput
-          ref={input}
+        <TextFieldOnDemand
           style={styles.input}
           value={state.text}
           onChangeText={state.onTextChanged}
@@ -275,7 +273,7 @@ function ResultTabs({ state }: { state: SearchPageState }) {
         />
       ) : null}
       <View style={styles.tabBar}>
-        <IconTabBar
+        <IconTabBarOnDemand
           controller={{ index: state.tabIndex, onChange: state.openTab }}
           labels={SEARCH_TAB_LABELS}
         />
