@@ -224,6 +224,16 @@ describe('controls and state', () => {
     expect(state.compactActionIndices).toEqual([0, 1, 3]);
   });
 
+  it.each([
+    ['the end of the range the player reports', 24_000, 24_000],
+    ['nothing where the player does not tell', null, 0],
+  ])('publishes as buffered %s', async (_name, reported, published) => {
+    const { engine, handler } = await loadedHandler();
+    engine.bufferedMs = reported;
+    engine.advance(300);
+    expect(handler.playbackState.value.bufferedMs).toBe(published);
+  });
+
   it('publishes the position a load starts at before the player reports one', async () => {
     const engine = new FakeAudioEngine();
     const handler = new AppAudioHandler(engine, makeHost());
