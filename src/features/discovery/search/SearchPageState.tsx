@@ -145,9 +145,9 @@ export class SearchPageState extends HiState<object> {
     });
   };
 
-  readonly onHistoryPull = (): void => {
+  readonly onHistoryPull = (): Promise<void> => {
     this.refreshController.beginRefresh();
-    void this.loadHistory();
+    return this.loadHistory();
   };
 
   /** The field's search action. */

@@ -84,7 +84,9 @@ function HistoryList({ state }: { state: SearchPageState }) {
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.fillGrow}
-      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={state.onHistoryPull} />}
+      refreshControl={
+        <AppRefreshControl refreshing={refreshing} onRefresh={() => void state.onHistoryPull()} />
+      }
       keyboardShouldPersistTaps="handled"
     >
       {history.length > 0 ? (

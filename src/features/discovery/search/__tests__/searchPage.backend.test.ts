@@ -154,6 +154,25 @@ describe('the search page on the development backend', () => {
     expect(page.history).toEqual([QUERY]);
   });
 
+  it('leaves the loading box after a failed first history load, and keeps the chips when a reload fails', async () => {
+    const page = new SearchPageState(false);
+    const history = (sent: Sent) => sent.path.endsWith('getStudentSearchList');
+    transport.fail(history);
+    await page.loadHistory();
+    expect([page.pending, page.history]).toEqual([false, null]);
+
+    // The pull offers the retry.
+    await page.onHistoryPull();
+    expect(page.history).toEqual([]);
+
+    page.onTextChanged(QUERY);
+    await page.submit();
+    expect(page.history).toEqual([QUERY]);
+    transport.fail(history);
+    await page.onHistoryPull();
+    expect([page.history, page.refreshController.refreshing.value]).toEqual([[QUERY], false]);
+  });
+
   it('pages each tab with the searched text until every row shows, then asks nothing', async () => {
     const page = await searchedPage();
     // The learner types on without searching: the pages still belong to the search shown.
