@@ -1,5 +1,5 @@
 import { Observable } from '@/core/observable';
-import { PlayerRepeatMode } from '@/core/storage';
+import type { PlayerRepeatMode } from '@/core/storage';
 
 import type { AppAudioHandler, MediaItem } from './audioHandler';
 
@@ -11,14 +11,6 @@ export interface AudioQueueState {
   readonly shuffleIndices: readonly number[] | null;
   readonly repeatMode: PlayerRepeatMode;
 }
-
-/** What the controls use before the handler has told them anything. */
-export const INITIAL_AUDIO_QUEUE_STATE: AudioQueueState = {
-  queue: [],
-  queueIndex: 0,
-  shuffleIndices: null,
-  repeatMode: PlayerRepeatMode.none,
-};
 
 const streams = new WeakMap<AppAudioHandler, Observable<AudioQueueState>>();
 

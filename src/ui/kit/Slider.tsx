@@ -105,7 +105,10 @@ export function Slider({
       pointerEvents={interactive ? 'auto' : 'none'}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: value }}
+      // The aria props, which react-native-web also writes to the page, unlike the value object.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
       testID={testID}
       {...responder}
     >

@@ -25,9 +25,11 @@ import {
   loadPlaylistIntoPlayer,
   playPlaylistItem,
   pressVideoNext,
+  pressVideoPlayPause,
   pressVideoPrevious,
   pressVideoRepeatMode,
   reversePlaylist,
+  seekVideo,
 } from '../playlist';
 import { FakeVideoPlatform, ManualClock, settle, type FakeVideoEngine } from '../testSupport';
 import {
@@ -606,6 +608,57 @@ describe('the video previous and next buttons', () => {
       }
     },
   );
+});
+
+describe('the video play/pause button and seek bar', () => {
+  it.each<[string, 'playing' | 'paused' | 'stopped', (w: World) => Promise<void>, unknown]>([
+    [
+      'play/pause while playing pauses the player',
+      'playing',
+      () => pressVideoPlayPause(),
+      { playing: false, seeks: [], position: 5000, follows: false },
+    ],
+    [
+      'play/pause while paused plays it',
+      'paused',
+      () => pressVideoPlayPause(),
+      { playing: true, seeks: [], position: 5000, follows: false },
+    ],
+    [
+      'a seek shows the new place at once, and the reader follows it',
+      'playing',
+      (w) => seekVideo(83457, w.store),
+      { playing: true, seeks: [83457], position: 83457, follows: true },
+    ],
+    [
+      'with the player stopped play/pause calls nothing',
+      'stopped',
+      () => pressVideoPlayPause(),
+      { playing: false, seeks: [], position: 5000, follows: false },
+    ],
+    [
+      'with the player stopped a seek calls nothing',
+      'stopped',
+      (w) => seekVideo(83457, w.store),
+      { playing: false, seeks: [], position: 5000, follows: false },
+    ],
+  ])('%s', async (_name, before, press, after) => {
+    const w = await load();
+    await start(w);
+    const engine = w.engine();
+    if (before === 'paused') await pauseMedia(w.store);
+    if (before === 'stopped') await w.video.stop();
+    w.video.position.set(5000);
+    w.store.followPlayback.set(false);
+    await press(w);
+    await settle();
+    expect({
+      playing: engine.playing,
+      seeks: engine.seeks,
+      position: w.video.position.value,
+      follows: w.store.followPlayback.value,
+    }).toEqual(after);
+  });
 });
 
 describe('the video view', () => {

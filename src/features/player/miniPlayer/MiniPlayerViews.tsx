@@ -16,6 +16,7 @@ import {
 } from '../miniPlayerState';
 import { closeFromMiniPlayer, openFromMiniPlayer } from '../playback';
 import { audioPlayerState, videoPlayerState } from '../playerStates';
+import { pressVideoPlayPause } from '../playlist';
 import { SlidingBox } from './SlidingBox';
 
 /** The whole tap area's height: the space above the card, the card and the strip under it. */
@@ -176,12 +177,8 @@ export function VideoMiniPlayer() {
   const article = useObservable(store.mediaArticle);
   const positionMs = useObservable(store.positionMs);
   const view = useObservable(video.currentView);
-  const playPause = () => {
-    // None after a playlist the player refused: there is nothing to play or pause.
-    const controller = video.playlistController;
-    if (controller === null) return;
-    void (playing ? controller.pause() : controller.play());
-  };
+  // The large player's own: with no player loaded (a refused playlist) it calls nothing.
+  const playPause = () => void pressVideoPlayPause();
   return (
     <>
       {view !== null && !state.closed ? (

@@ -28,6 +28,7 @@ import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRo
 import { installReaderPageOperations } from './readerPageOperations';
 import { AudioControlBlock } from './audioControls';
 import { AudioSpeedButton, VideoSpeedButton } from './SpeedButton';
+import { VideoControlsRow, VideoSeekBar } from './videoControls';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
 import { LargePlayerTabController } from './tabController';
@@ -251,6 +252,10 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
           {this.panel()}
         </View>
         <View onTouchStart={this.clearTextSelection}>{this.optionsRow()}</View>
+        <View onTouchStart={this.clearTextSelection}>
+          <VideoSeekBar store={this.store} />
+        </View>
+        <VideoControlsRow playlistButton={null} />
       </View>
     );
   }

@@ -1,17 +1,11 @@
 import { Circle, Path, Rect, Svg } from '@/ui/kit/svg';
 
+import { stroke } from './glyphs';
+
 interface GlyphProps {
   size: number;
   color: string;
 }
-
-const stroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 2,
-  fill: 'none',
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-});
 
 /** Plays the list once through: a line of items with an arrow at its end. */
 export function RepeatNoneGlyph({ size, color }: GlyphProps) {

@@ -32,11 +32,8 @@ function renderSeekBar(props: {
 
 function sliderValue(testID: string) {
   // The buffered layer is hidden from screen readers: the position layer tells the position.
-  return screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityValue as {
-    min: number;
-    max: number;
-    now: number;
-  };
+  const props = screen.getByTestId(testID, { includeHiddenElements: true }).props;
+  return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'] };
 }
 
 /** The x inside the slider at which its thumb stands for `ms` of `durationMs`. */

@@ -192,7 +192,7 @@ describe('the audio seek bar', () => {
     await renderArrived(<AudioSeekBar />);
     expect(screen.getByTestId('seek-duration')).toHaveTextContent('03:25');
     const buffered = screen.getByTestId('seek-buffered', { includeHiddenElements: true });
-    expect(buffered.props.accessibilityValue.now).toBe(60_000);
+    expect(buffered.props['aria-valuenow']).toBe(60_000);
 
     const slider = screen.getByTestId('seek-slider');
     fireEvent(slider, 'layout', {
@@ -213,9 +213,9 @@ describe('the audio seek bar', () => {
     await loadAudio(3, 0);
     appStore().mediaArticle.set(null);
     await renderArrived(<AudioSeekBar />);
-    expect(screen.getByTestId('seek-slider').props.accessibilityValue).toMatchObject({
-      max: 0,
-      now: 0,
+    expect(screen.getByTestId('seek-slider').props).toMatchObject({
+      'aria-valuemax': 0,
+      'aria-valuenow': 0,
     });
     expect(screen.getByTestId('seek-duration')).toHaveTextContent('00:00');
   });
