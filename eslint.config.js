@@ -26,7 +26,7 @@ const features = fs
 const DIRECT_ENTRIES = {
   // Not through the indexes, which start-up and the player's chunk load: the search page's chunk
   // would share them, and what they export with them.
-  account: ['./articleItem.ts', './textFieldOnDemand.tsx'],
+  account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   reader: ['./tabBarOnDemand.tsx'],
   vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
 };

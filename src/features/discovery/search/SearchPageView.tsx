@@ -3,7 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useObservable } from '@/core/observable';
 import { TextFieldOnDemand } from '@/features/account/textFieldOnDemand';
-import type { ArticleItem } from '@/features/account/articleItem';
+import type { ArticleItem } from '@/features/account';
 import { RedeemCodeCard } from '@/features/commerce';
 import { IconTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { colors } from '@/ui/colors';

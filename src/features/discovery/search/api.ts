@@ -1,4 +1,4 @@
-import { boolFromJson } from '@/core/json';
+import { boolFromJson, type FromJson } from '@/core/json';
 import { requestData } from '@/core/net/answerData';
 import {
   DeleteAllStudentSearchRequest,
@@ -7,6 +7,9 @@ import {
   SearchChannelRequest,
   SearchRequest,
 } from '@/core/net/endpoints/catalogue';
+
+import type { ArticleItem } from '@/features/account';
+import { loadArticleItem } from '@/features/account/articleItemOnDemand';
 
 import {
   ArticleSearchResult,
@@ -33,12 +36,30 @@ export function deleteAllStudentSearch(): Promise<boolean | null> {
   );
 }
 
+/**
+ * The article entries' parser, null when its code cannot be fetched: the search then fails as
+ * an unanswered request does, and the page keeps what it showed.
+ */
+async function articleParser(): Promise<FromJson<ArticleItem> | null> {
+  try {
+    return (await loadArticleItem()).fromJson;
+  } catch (error) {
+    console.warn('code load failed', error);
+    return null;
+  }
+}
+
 /** The first page of both kinds. */
-export function search(searchText: string, onlyPaidCourse: boolean): Promise<SearchResult | null> {
+export async function search(
+  searchText: string,
+  onlyPaidCourse: boolean,
+): Promise<SearchResult | null> {
+  const article = await articleParser();
+  if (article === null) return null;
   return requestData(
     new SearchRequest(),
     { searchText, page: 0, onlyPaidCourse },
-    SearchResult.fromJson,
+    SearchResult.parser(article),
     'search',
   );
 }
@@ -56,15 +77,17 @@ export function searchChannel(
   );
 }
 
-export function searchArticle(
+export async function searchArticle(
   searchText: string,
   page: number,
   onlyPaidCourse: boolean,
 ): Promise<ArticleSearchResult | null> {
+  const article = await articleParser();
+  if (article === null) return null;
   return requestData(
     new SearchArticleRequest(),
     { searchText, page, onlyPaidCourse },
-    ArticleSearchResult.fromJson,
+    ArticleSearchResult.parser(article),
     'searchArticle',
   );
 }

@@ -3,10 +3,11 @@ import {
   JsonShapeError,
   listFromJson,
   listToJson,
+  type FromJson,
   type JsonMap,
   type ModelFields,
 } from '@/core/json';
-import { ArticleItem } from '@/features/account/articleItem';
+import type { ArticleItem } from '@/features/account';
 import { RedeemCodeDetails } from '@/features/commerce';
 
 import { ChannelSummary } from '../channelSummary';
@@ -43,12 +44,15 @@ export class ArticleSearchResult {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown, path = '$'): ArticleSearchResult {
-    const r = JsonReader.of(json, path);
-    return new ArticleSearchResult({
-      articleTotalHits: r.reqInt('articleTotalHits'),
-      articles: r.list('articles', ArticleItem.fromJson),
-    });
+  /** The parser, given the article entries' own (which loads with another chunk). */
+  static parser(articleFromJson: FromJson<ArticleItem>): FromJson<ArticleSearchResult> {
+    return (json, path = '$') => {
+      const r = JsonReader.of(json, path);
+      return new ArticleSearchResult({
+        articleTotalHits: r.reqInt('articleTotalHits'),
+        articles: r.list('articles', articleFromJson),
+      });
+    };
   }
 
   toJson(): JsonMap {
@@ -67,20 +71,21 @@ export class SearchResult {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown, path = '$'): SearchResult {
-    const r = JsonReader.of(json, path);
-    return new SearchResult({
-      totalHits: r.reqInt('totalHits'),
-      elasticsearchArticleResult: r.reqObject(
-        'elasticsearchArticleResult',
-        ArticleSearchResult.fromJson,
-      ),
-      elasticsearchChannelResult: r.reqObject(
-        'elasticsearchChannelResult',
-        ChannelSearchResult.fromJson,
-      ),
-      redeemCodeDetails: r.optObject('redeemCodeDetails', RedeemCodeDetails.fromJson),
-    });
+  /** The parser, given the article entries' own, as the article twin's. */
+  static parser(articleFromJson: FromJson<ArticleItem>): FromJson<SearchResult> {
+    const articleResult = ArticleSearchResult.parser(articleFromJson);
+    return (json, path = '$') => {
+      const r = JsonReader.of(json, path);
+      return new SearchResult({
+        totalHits: r.reqInt('totalHits'),
+        elasticsearchArticleResult: r.reqObject('elasticsearchArticleResult', articleResult),
+        elasticsearchChannelResult: r.reqObject(
+          'elasticsearchChannelResult',
+          ChannelSearchResult.fromJson,
+        ),
+        redeemCodeDetails: r.optObject('redeemCodeDetails', RedeemCodeDetails.fromJson),
+      });
+    };
   }
 
   toJson(): JsonMap {

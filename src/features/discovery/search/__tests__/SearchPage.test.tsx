@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ArticleItem } from '@/features/account/models';
+
 import { getStudentSearchList, search } from '../api';
 import { SearchResult } from '../models';
 import { SearchPage } from '../SearchPage';
@@ -45,7 +47,7 @@ function answer(
   articleTotalHits: number,
   redeemCodeDetails: object | null = null,
 ) {
-  return SearchResult.fromJson({
+  return SearchResult.parser(ArticleItem.fromJson)({
     totalHits: channelTotalHits + articleTotalHits,
     elasticsearchChannelResult: { channelTotalHits, channels: [channel] },
     elasticsearchArticleResult: { articleTotalHits, articles: [article] },

@@ -14,6 +14,7 @@ import {
   type HttpTransport,
 } from '@/core/net';
 import { openTestStorage } from '@/core/net/testSupport';
+import * as articleItemCode from '@/features/account/articleItemOnDemand';
 
 import { SearchPageState } from '../SearchPageState';
 
@@ -171,6 +172,23 @@ describe('the search page on the development backend', () => {
     transport.fail(history);
     await page.onHistoryPull();
     expect([page.history, page.refreshController.refreshing.value]).toEqual([[QUERY], false]);
+  });
+
+  it("keeps the page as it was when the article rows' code cannot be fetched", async () => {
+    const page = await searchedPage();
+    jest.spyOn(articleItemCode, 'loadArticleItem').mockRejectedValue(new Error('chunk failed'));
+    const asked = transport.sent.length;
+
+    page.onTextChanged('tea');
+    await page.submit();
+    await page.articleTab.loadMore();
+
+    expect([page.submittedText, shown(page).articles, page.articleTab.pageIndex]).toEqual([
+      QUERY,
+      10,
+      0,
+    ]);
+    expect(transport.sent.length).toBe(asked);
   });
 
   it('pages each tab with the searched text until every row shows, then asks nothing', async () => {
