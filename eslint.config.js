@@ -24,6 +24,10 @@ const features = fs
  * they would drag the rest of it along, and a module two chunks share is loaded at start-up.
  */
 const DIRECT_ENTRIES = {
+  // Not through the indexes, which start-up and the player's chunk load: the search page's chunk
+  // would share them, and what they export with them.
+  account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
+  reader: ['./tabBarOnDemand.tsx'],
   vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
 };
 

@@ -6,3 +6,6 @@ export {
   TextLargePlayerPage,
   VideoLargePlayerPage,
 } from './largePlayer/LargePlayerPages';
+// The tab bars come with the large players' header; other features' pages take theirs from here
+// through `IconTabBarOnDemand`, so the bars stay out of start-up.
+export { IconTabBar } from '@/ui/kit/TabBars';
