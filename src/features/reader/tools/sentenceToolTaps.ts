@@ -48,6 +48,34 @@ function foreignSelection(
   return selected;
 }
 
+/**
+ * Drops a tool's taps while its last one still runs: until the count answer has come, a second
+ * tap would send a second count and start shadow reading or open the scoring page twice.
+ */
+function oneTapAtATime<A extends unknown[]>(
+  tap: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let inFlight = false;
+  return async (...args) => {
+    if (inFlight) return;
+    inFlight = true;
+    try {
+      await tap(...args);
+    } finally {
+      inFlight = false;
+    }
+  };
+}
+
+/**
+ * Whether a tap that waited for its count answer may still act on its sentence: the learner
+ * may have left the page (a closed large player is no media article any more; the favourites
+ * page drops its selection when it goes) or chosen another sentence meanwhile.
+ */
+function stillSelected(controller: ReaderController, selected: ArticleSection): boolean {
+  return controller.isMediaArticle && controller.selectedSentence.value === selected;
+}
+
 /** The loop tool; `mediaTest` is the media test its build read. */
 export async function tapSentenceLoop(
   controller: ReaderController,
@@ -63,21 +91,21 @@ export async function tapSentenceLoop(
 }
 
 /** The shadow-reading tool; a non-member's start is counted first. */
-export async function tapShadowReading(
-  controller: ReaderController,
-  mediaTest: boolean,
-  pulse: ButtonPulse | null,
-): Promise<void> {
-  if (!(mediaTest && controller.hasSubtitle.value)) return showToast('本文不支持影子跟读');
-  if (loginToken() === null) return showLoginRequiredSheet();
-  if (foreignSelection(controller, '此段落不支持影子跟读') === 'refused') return;
-  const { sentenceModesOf, updateStudentMultipleRepeatCount } = await player();
-  const modes = sentenceModesOf(controller);
-  if (modes === null) return;
-  if (controller.shadowReadingOn.value) return modes.stopShadowReading();
-  if (!(await dailyAllowance(updateStudentMultipleRepeatCount))) return;
-  await modes.startShadowReading(pulse);
-}
+export const tapShadowReading = oneTapAtATime(
+  async (controller: ReaderController, mediaTest: boolean, pulse: ButtonPulse | null) => {
+    if (!(mediaTest && controller.hasSubtitle.value)) return showToast('本文不支持影子跟读');
+    if (loginToken() === null) return showLoginRequiredSheet();
+    const selected = foreignSelection(controller, '此段落不支持影子跟读');
+    if (selected === 'refused') return;
+    const { sentenceModesOf, updateStudentMultipleRepeatCount } = await player();
+    const modes = sentenceModesOf(controller);
+    if (modes === null) return;
+    if (controller.shadowReadingOn.value) return modes.stopShadowReading();
+    if (!(await dailyAllowance(updateStudentMultipleRepeatCount))) return;
+    if (!stillSelected(controller, selected)) return;
+    await modes.startShadowReading(pulse);
+  },
+);
 
 /**
  * Makes the read-aloud tool's pulse the controller's voice animation while the tool is shown;
@@ -113,7 +141,7 @@ const ENGLISH = 1;
  * The scoring tool: hands the selected sentence to the scoring page. The page replays the
  * sentence's stretch of the medium, so a sentence without times cannot be scored.
  */
-export async function openListenAndRepeat(controller: ReaderController): Promise<void> {
+export const openListenAndRepeat = oneTapAtATime(async (controller: ReaderController) => {
   const refusal = '此段落不支持跟读打分';
   if (!(controller.isMediaArticle && controller.hasSubtitle.value)) {
     return showToast('本文不支持跟读打分');
@@ -134,13 +162,21 @@ export async function openListenAndRepeat(controller: ReaderController): Promise
   // A selection always comes with its article; without one there is nothing to score it for.
   if (articleId === null) return;
   if (!(await dailyAllowance(updateStudentListenAndRepeatCount))) return;
-  if (controller.isMediaPlaying()) await controller.pauseMedia();
+  if (!stillSelected(controller, selected)) return;
+  // The page records the learner: nothing of the reader may go on sounding.
+  if (controller.voicePlaying.value) {
+    await stopVoice(textPlayerService().voicePlayer, {
+      animation: controller.voiceAnimation,
+      owner: controller,
+    });
+  }
   const modes = (await player()).sentenceModesOf(controller);
   if (modes !== null) {
     modes.stopSentencePlay();
     modes.stopSentenceLoop();
     await modes.stopShadowReading();
   }
+  if (controller.isMediaPlaying()) await controller.pauseMedia();
   navigateTo(appNavigator(), RouteStatus.listenAndRepeat, {
     articleId,
     sentence: foreign,
@@ -149,4 +185,4 @@ export async function openListenAndRepeat(controller: ReaderController): Promise
     studentSentenceListenAndRepeatDetails: controller.selectedSentenceRecord,
     sectionController: controller,
   });
-}
+});

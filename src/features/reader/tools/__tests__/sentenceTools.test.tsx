@@ -51,15 +51,21 @@ let server: http.Server;
 let origin: string;
 let paths: string[];
 let countAnswer: CountAnswer;
+/** Answers kept back until the test sends them; null answers at once. */
+let held: (() => void)[] | null;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '', 'http://local').pathname.slice(1);
     paths.push(path);
     req.resume();
-    const failed = countAnswer === 'none';
-    res.writeHead(failed ? 500 : 200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(failed ? {} : { code: 0, data: countAnswer }));
+    const answer = () => {
+      const failed = countAnswer === 'none';
+      res.writeHead(failed ? 500 : 200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(failed ? {} : { code: 0, data: countAnswer }));
+    };
+    if (held === null) answer();
+    else held.push(answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
@@ -118,6 +124,9 @@ interface Setup {
   playing?: boolean;
   loopOn?: boolean;
   shadowOn?: boolean;
+  favorite?: boolean;
+  record?: boolean;
+  voicePlaying?: boolean;
 }
 
 function controllerFor(setup: Setup) {
@@ -133,8 +142,8 @@ function controllerFor(setup: Setup) {
     articleLanguage: setup.selection === 'french' ? 2 : 1,
     hasSubtitle: new Observable(setup.subtitle),
     hasForeignContent: new Observable(setup.foreignContent ?? true),
-    selectedSentenceIsFavorite: new Observable(false),
-    selectedSentenceHasRecord: new Observable(false),
+    selectedSentenceIsFavorite: new Observable(setup.favorite ?? false),
+    selectedSentenceHasRecord: new Observable(setup.record ?? false),
     selectedSentenceRecord: record,
     setSentenceRecord: () => undefined,
     addFavoriteSentence: () => undefined,
@@ -148,7 +157,7 @@ function controllerFor(setup: Setup) {
     sentenceLoopOn: new Observable(setup.loopOn ?? false),
     shadowReadingOn: new Observable(setup.shadowOn ?? false),
     shadowRound: new Observable(setup.shadowOn ? 1 : 0),
-    voicePlaying: new Observable(false),
+    voicePlaying: new Observable(setup.voicePlaying ?? false),
     voiceAnimation: null,
   } satisfies ReaderController;
   const modes = {
@@ -181,6 +190,7 @@ beforeEach(async () => {
   });
   paths = [];
   countAnswer = true;
+  held = null;
   setServerOriginForTests(origin);
   resetApiClientForTests(
     new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) }),
@@ -223,9 +233,19 @@ function sheetShown(): 'login' | 'membership' | null {
   return null;
 }
 
-async function press(label: string): Promise<void> {
-  fireEvent.press(screen.getByLabelText(label));
+/** `taps` presses in a row, as a double tap gives them, before any answer has come. */
+async function press(label: string, taps = 1): Promise<void> {
+  for (let tap = 0; tap < taps; tap++) fireEvent.press(screen.getByLabelText(label));
   await settleRequests();
+}
+
+/** The mode operations the tool started, in order. */
+function operationsOf(modes: SentenceModes & Record<string, unknown>, start: string, stop: string) {
+  const calls = (name: string) =>
+    (modes[name] as jest.Mock).mock.invocationCallOrder.map((order) => ({ name, order }));
+  return [...calls(start), ...calls(stop)]
+    .sort((a, b) => a.order - b.order)
+    .map(({ name }) => (name === start ? 'start' : 'stop'));
 }
 
 describe('the loop tool', () => {
@@ -261,19 +281,21 @@ describe('the loop tool', () => {
 
 describe('the shadow-reading tool', () => {
   it.each`
-    media    | subtitle | loggedIn | selection    | member   | count     | shadowOn | toast                     | sheet           | operation  | counted
-    ${false} | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${false} | ${'本文不支持影子跟读'}   | ${null}         | ${null}    | ${false}
-    ${true}  | ${false} | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${'本文不支持影子跟读'}   | ${null}         | ${null}    | ${false}
-    ${true}  | ${true}  | ${false} | ${'none'}    | ${false} | ${true}   | ${false} | ${null}                   | ${'login'}      | ${null}    | ${false}
-    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${false} | ${PICK}                   | ${null}         | ${null}    | ${false}
-    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${false} | ${'此段落不支持影子跟读'} | ${null}         | ${null}    | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${false} | ${null}                   | ${null}         | ${'start'} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${null}                   | ${null}         | ${'start'} | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${false} | ${LIMIT}                  | ${'membership'} | ${null}    | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${false} | ${null}                   | ${null}         | ${null}    | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${true}  | ${null}                   | ${null}         | ${'stop'}  | ${false}
+    media    | subtitle | loggedIn | selection    | member   | count     | shadowOn | taps | toast                     | sheet           | operation  | counted
+    ${false} | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${false} | ${1} | ${'本文不支持影子跟读'}   | ${null}         | ${null}    | ${false}
+    ${true}  | ${false} | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${1} | ${'本文不支持影子跟读'}   | ${null}         | ${null}    | ${false}
+    ${true}  | ${true}  | ${false} | ${'none'}    | ${false} | ${true}   | ${false} | ${1} | ${null}                   | ${'login'}      | ${null}    | ${false}
+    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${false} | ${1} | ${PICK}                   | ${null}         | ${null}    | ${false}
+    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${false} | ${1} | ${'此段落不支持影子跟读'} | ${null}         | ${null}    | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${false} | ${1} | ${null}                   | ${null}         | ${'start'} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${1} | ${null}                   | ${null}         | ${'start'} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${false} | ${1} | ${LIMIT}                  | ${'membership'} | ${null}    | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${false} | ${1} | ${null}                   | ${null}         | ${null}    | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${true}  | ${1} | ${null}                   | ${null}         | ${'stop'}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${false} | ${2} | ${null}                   | ${null}         | ${'start'} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${false} | ${2} | ${null}                   | ${null}         | ${'start'} | ${true}
   `(
-    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count, on $shadowOn → $toast, $sheet, $operation',
+    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count, on $shadowOn, $taps taps → $toast, $sheet, $operation',
     async ({
       media,
       subtitle,
@@ -282,6 +304,7 @@ describe('the shadow-reading tool', () => {
       member,
       count,
       shadowOn,
+      taps,
       toast,
       sheet,
       operation,
@@ -291,16 +314,12 @@ describe('the shadow-reading tool', () => {
       countAnswer = count;
       const { controller, modes } = controllerFor({ media, subtitle, selection, shadowOn });
       render(<ShadowReadingButton controller={controller} />);
-      await press(shadowOn ? '1.0倍速' : '影子跟读');
+      await press(shadowOn ? '1.0倍速' : '影子跟读', taps);
       expect(toastShown()).toBe(toast);
       expect(sheetShown()).toBe(sheet);
-      const done =
-        modes.startShadowReading.mock.calls.length > 0
-          ? 'start'
-          : modes.stopShadowReading.mock.calls.length > 0
-            ? 'stop'
-            : null;
-      expect(done).toBe(operation);
+      expect(operationsOf(modes, 'startShadowReading', 'stopShadowReading')).toEqual(
+        operation === null ? [] : [operation],
+      );
       expect(paths).toEqual(counted ? [SHADOW_COUNT] : []);
     },
   );
@@ -308,20 +327,22 @@ describe('the shadow-reading tool', () => {
 
 describe('the scoring tool', () => {
   it.each`
-    media    | subtitle | loggedIn | selection    | member   | count     | toast                     | sheet           | opens    | counted
-    ${false} | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
-    ${true}  | ${false} | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${null}                   | ${'login'}      | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${PICK}                   | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'french'}  | ${false} | ${true}   | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'untimed'} | ${false} | ${true}   | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${null}                   | ${null}         | ${true}  | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${null}                   | ${null}         | ${true}  | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${LIMIT}                  | ${'membership'} | ${false} | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${null}                   | ${null}         | ${false} | ${true}
+    media    | subtitle | loggedIn | selection    | member   | count     | taps | toast                     | sheet           | opens    | counted
+    ${false} | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${1} | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
+    ${true}  | ${false} | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${1} | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${1} | ${null}                   | ${'login'}      | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${1} | ${PICK}                   | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'french'}  | ${false} | ${true}   | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'untimed'} | ${false} | ${true}   | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${1} | ${null}                   | ${null}         | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${1} | ${null}                   | ${null}         | ${true}  | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${1} | ${LIMIT}                  | ${'membership'} | ${false} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${1} | ${null}                   | ${null}         | ${false} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${2} | ${null}                   | ${null}         | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${2} | ${null}                   | ${null}         | ${true}  | ${true}
   `(
-    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count → $toast, $sheet, opens $opens',
+    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count, $taps taps → $toast, $sheet, opens $opens',
     async ({
       media,
       subtitle,
@@ -329,6 +350,7 @@ describe('the scoring tool', () => {
       selection,
       member,
       count,
+      taps,
       toast,
       sheet,
       opens,
@@ -342,22 +364,33 @@ describe('the scoring tool', () => {
         selection,
         playing: true,
         loopOn: true,
+        voicePlaying: true,
       });
+      const sound = new FakeSoundPlayer();
+      const soundStop = jest.spyOn(sound, 'stop');
+      textPlayerService().voicePlayer.soundPlayer = sound;
       render(<ReadAloudScoreButton controller={controller} />);
-      await press('跟读打分');
+      await press('跟读打分', taps);
       expect(toastShown()).toBe(toast);
       expect(sheetShown()).toBe(sheet);
       expect(paths).toEqual(counted ? [SCORE_COUNT] : []);
       if (!opens) {
         expect(navigations).toEqual([]);
+        expect(soundStop).not.toHaveBeenCalled();
         expect(controller.pauseMedia).not.toHaveBeenCalled();
         expect(modes.stopSentenceLoop).not.toHaveBeenCalled();
         return;
       }
-      expect(controller.pauseMedia).toHaveBeenCalled();
-      expect(modes.stopSentencePlay).toHaveBeenCalled();
-      expect(modes.stopSentenceLoop).toHaveBeenCalled();
-      expect(modes.stopShadowReading).toHaveBeenCalled();
+      // The page records the learner: the voice, the modes and then the medium fall quiet.
+      const quieted = [soundStop, modes.stopSentenceLoop, modes.stopShadowReading];
+      quieted.push(controller.pauseMedia);
+      expect(quieted.map((step) => step.mock.invocationCallOrder)).toEqual(
+        quieted.map(() => [expect.any(Number)]),
+      );
+      const order = quieted.map((step) => step.mock.invocationCallOrder[0]);
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(controller.voicePlaying.value).toBe(false);
+      expect(modes.stopSentencePlay).toHaveBeenCalledTimes(1);
       expect(navigations).toEqual([
         {
           route: 'listenAndRepeat',
@@ -371,6 +404,61 @@ describe('the scoring tool', () => {
           },
         },
       ]);
+    },
+  );
+});
+
+describe('a count answer that comes after the tap', () => {
+  type Tool = 'shadow' | 'scoring';
+  const meanwhile = {
+    nothing: () => undefined,
+    'another sentence selected': (controller: ReaderController) =>
+      controller.selectedSentence.set(SECTIONS.untimed),
+    // What the store's media test reads once the large player has closed.
+    'the page closed': (controller: { isMediaArticle: boolean }) => {
+      controller.isMediaArticle = false;
+    },
+  };
+
+  it.each`
+    tool         | change                         | acts
+    ${'shadow'}  | ${'nothing'}                   | ${true}
+    ${'shadow'}  | ${'another sentence selected'} | ${false}
+    ${'shadow'}  | ${'the page closed'}           | ${false}
+    ${'scoring'} | ${'nothing'}                   | ${true}
+    ${'scoring'} | ${'another sentence selected'} | ${false}
+    ${'scoring'} | ${'the page closed'}           | ${false}
+  `(
+    '$tool, $change before the answer → acts $acts',
+    async ({
+      tool,
+      change,
+      acts,
+    }: {
+      tool: Tool;
+      change: keyof typeof meanwhile;
+      acts: boolean;
+    }) => {
+      login(true, false);
+      held = [];
+      const { controller, modes } = controllerFor({
+        media: true,
+        subtitle: true,
+        selection: 'foreign',
+      });
+      if (tool === 'shadow') render(<ShadowReadingButton controller={controller} />);
+      else render(<ReadAloudScoreButton controller={controller} />);
+      await press(tool === 'shadow' ? '影子跟读' : '跟读打分');
+      expect(paths).toEqual([tool === 'shadow' ? SHADOW_COUNT : SCORE_COUNT]);
+      act(() => meanwhile[change](controller));
+      for (const answer of held.splice(0)) answer();
+      await settleRequests();
+      const acted =
+        modes.startShadowReading.mock.calls.length > 0 ||
+        navigations.length > 0 ||
+        controller.pauseMedia.mock.calls.length > 0;
+      expect(acted).toBe(acts);
+      expect(toastShown()).toBeNull();
     },
   );
 });
