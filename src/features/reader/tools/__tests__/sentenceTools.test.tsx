@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import {
@@ -16,6 +18,7 @@ import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/s
 import { SentenceListenAndRepeat } from '@/features/evaluation';
 import { registerSentenceModes, type SentenceModes } from '@/features/player';
 import { createHttpClient, type FetchFunction } from '@/platform/http';
+import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet, showMembershipRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
@@ -511,49 +514,86 @@ describe('the read-aloud tool', () => {
 });
 
 describe('how the tools look', () => {
-  const look = (label: string) => {
-    const state = screen.getByLabelText(label).props.accessibilityState as {
-      disabled: boolean;
-      selected: boolean;
-    };
-    return [!state.disabled, state.selected];
+  type Look = 'unavailable' | 'off' | 'on';
+  const PAINT: Record<Look, { icon: string; label: string }> = {
+    unavailable: { icon: colors.grey300, label: colors.grey400 },
+    off: { icon: colors.grey600, label: colors.grey600 },
+    on: { icon: colors.accent, label: colors.grey600 },
   };
 
+  /** What a tool tells assistive technology and the colours of its icon and label. */
+  function shown(button: ReactTestInstance) {
+    const state = button.props.accessibilityState as { disabled: boolean; selected: boolean };
+    const icon = within(button).getByTestId(/^icon-/);
+    const paints = icon
+      .findAll(() => true)
+      .flatMap((node) => [node.props.stroke as unknown, node.props.fill as unknown])
+      .filter((paint) => typeof paint === 'string' && paint !== 'none');
+    const label = within(button).getByText(button.props.accessibilityLabel as string);
+    return {
+      available: !state.disabled,
+      on: state.selected,
+      icon: [...new Set(paints)],
+      label: (StyleSheet.flatten(label.props.style) as { color?: string }).color,
+    };
+  }
+
+  const drawn = (look: Look) => ({
+    available: look !== 'unavailable',
+    on: look === 'on',
+    icon: [PAINT[look].icon],
+    label: PAINT[look].label,
+  });
+
+  const looks = () => screen.getAllByRole('button').map(shown);
+  const look = (label: string) => shown(screen.getByLabelText(label));
+
+  // The fourth tool scores in a media article and reads aloud in a text article.
   it.each`
-    media    | subtitle | selection    | loopOn   | available
-    ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}
-    ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}
-    ${false} | ${true}  | ${'foreign'} | ${false} | ${false}
-    ${true}  | ${false} | ${'foreign'} | ${false} | ${false}
-    ${true}  | ${true}  | ${'none'}    | ${false} | ${false}
-    ${true}  | ${true}  | ${'chinese'} | ${false} | ${false}
+    media    | subtitle | foreignContent | selection    | on       | voicePlaying | tools
+    ${true}  | ${true}  | ${true}        | ${'foreign'} | ${false} | ${false}     | ${['off', 'off', 'off', 'off']}
+    ${true}  | ${true}  | ${true}        | ${'foreign'} | ${true}  | ${false}     | ${['on', 'on', 'on', 'on']}
+    ${true}  | ${true}  | ${false}       | ${'foreign'} | ${false} | ${false}     | ${['unavailable', 'off', 'off', 'off']}
+    ${true}  | ${false} | ${true}        | ${'foreign'} | ${false} | ${false}     | ${['off', 'unavailable', 'unavailable', 'unavailable']}
+    ${true}  | ${true}  | ${true}        | ${'none'}    | ${false} | ${false}     | ${['unavailable', 'unavailable', 'unavailable', 'unavailable']}
+    ${true}  | ${true}  | ${true}        | ${'chinese'} | ${false} | ${false}     | ${['unavailable', 'unavailable', 'unavailable', 'unavailable']}
+    ${false} | ${false} | ${true}        | ${'foreign'} | ${false} | ${false}     | ${['off', 'unavailable', 'unavailable', 'off']}
+    ${false} | ${false} | ${true}        | ${'foreign'} | ${false} | ${true}      | ${['off', 'unavailable', 'unavailable', 'on']}
+    ${false} | ${false} | ${false}       | ${'foreign'} | ${false} | ${false}     | ${['unavailable', 'unavailable', 'unavailable', 'unavailable']}
   `(
-    'media $media, subtitle $subtitle, $selection, loop $loopOn: timed tools available $available',
-    ({ media, subtitle, selection, loopOn, available }) => {
-      const { controller } = controllerFor({ media, subtitle, selection, loopOn });
-      render(<SentenceTools controller={controller} scoring />);
-      expect(look('单句循环')).toEqual([available, loopOn]);
-      expect(look('影子跟读')).toEqual([available, false]);
-      expect(look('跟读打分')).toEqual([available, false]);
+    'media $media, subtitle $subtitle, foreign content $foreignContent, $selection, marks on $on, voice $voicePlaying → $tools',
+    ({ media, subtitle, foreignContent, selection, on, voicePlaying, tools }) => {
+      const { controller } = controllerFor({
+        media,
+        subtitle,
+        foreignContent,
+        selection,
+        favorite: on,
+        loopOn: on,
+        shadowOn: on,
+        record: on,
+        voicePlaying,
+      });
+      render(<SentenceTools controller={controller} scoring={media} />);
+      expect(looks()).toEqual((tools as Look[]).map(drawn));
     },
   );
 
   it('turns the scoring tool orange once the sentence has a record', () => {
     const { controller } = controllerFor({ media: true, subtitle: true, selection: 'foreign' });
     render(<SentenceTools controller={controller} scoring />);
-    expect(look('跟读打分')).toEqual([true, false]);
+    expect(look('跟读打分')).toEqual(drawn('off'));
     act(() => controller.selectedSentenceHasRecord.set(true));
-    expect(look('跟读打分')).toEqual([true, true]);
+    expect(look('跟读打分')).toEqual(drawn('on'));
   });
 
-  it('reads aloud in place of scoring for a text article, available with foreign text', () => {
+  it('reads aloud in place of scoring for a text article, orange while the voice plays', () => {
     const { controller } = controllerFor({ media: false, subtitle: false, selection: 'foreign' });
     render(<SentenceTools controller={controller} scoring={false} />);
     expect(screen.queryByLabelText('跟读打分')).toBeNull();
-    expect(look('朗读')).toEqual([true, false]);
-    expect(look('单句循环')).toEqual([false, false]);
+    expect(look('朗读')).toEqual(drawn('off'));
     act(() => controller.voicePlaying.set(true));
-    expect(look('朗读')).toEqual([true, true]);
+    expect(look('朗读')).toEqual(drawn('on'));
   });
 
   it.each`
