@@ -77,6 +77,10 @@ const onPointerDown = (event: Event) => {
   // and its release must not report it again.
   if (hostOf(event.target as Node | null) !== null) reported = null;
 };
+/**
+ * Also the end of a cancelled pointer: a touch that holds still until the browser selects a word
+ * ends in a cancel, not a release, and the selection it made is the learner's.
+ */
 const onPointerUp = () => {
   pointerDown = false;
   reportSelection();
@@ -89,6 +93,7 @@ export function watchSelections(host: HTMLElement, report: Reporter): () => void
   if (hosts.size === 0) {
     document.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('pointerup', onPointerUp, true);
+    document.addEventListener('pointercancel', onPointerUp, true);
     document.addEventListener('selectionchange', onSelectionChange);
   }
   hosts.set(host, report);
@@ -97,6 +102,7 @@ export function watchSelections(host: HTMLElement, report: Reporter): () => void
     if (hosts.size > 0) return;
     document.removeEventListener('pointerdown', onPointerDown, true);
     document.removeEventListener('pointerup', onPointerUp, true);
+    document.removeEventListener('pointercancel', onPointerUp, true);
     document.removeEventListener('selectionchange', onSelectionChange);
   };
 }
@@ -123,7 +129,8 @@ export function SelectableText(props: SelectableTextProps) {
       collapseToStart: () => {
         if (rangeInside(host) !== null) window.getSelection()?.collapseToStart();
       },
-      // The browser draws no menu of its own for a selection: nothing to hide.
+      // A mouse selection has no menu; the one a phone's browser draws over a touch selection
+      // is beyond a page's reach, and collapsing the selection takes it down with it.
       hideToolbar: () => undefined,
     };
     const report = (range: Range) => {
@@ -137,7 +144,12 @@ export function SelectableText(props: SelectableTextProps) {
         selection: handle,
       });
     };
-    return watchSelections(host, report);
+    const stopWatching = watchSelections(host, report);
+    return () => {
+      // A lookup still on its way drops its popup once its text has left the screen.
+      mounted = false;
+      stopWatching();
+    };
   }, [selectable]);
 
   const tapOf = (run: SelectableRun) => {
