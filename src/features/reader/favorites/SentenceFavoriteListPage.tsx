@@ -54,6 +54,11 @@ export class SentenceFavoriteListPageState extends HiState<object> {
   override dispose(): void {
     this.scrollAware.dispose();
     this.silence();
+    // The word popup and the selection under it belong to this page's text.
+    appStore().clearTextSelection();
+    // The controller outlives the page: with no list and no selection left, an answer still on
+    // its way (a sentence's record, a tool's daily count) finds nothing to act on.
+    this.controller.loadFavorites([]);
   }
 
   /** Nothing of this page goes on playing once the learner leaves it. */

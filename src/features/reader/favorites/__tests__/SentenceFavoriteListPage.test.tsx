@@ -5,12 +5,14 @@ import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/cor
 import { setLoginToken } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
 import { configureUiActions, resetUiActionsForTests, type OpenByLinkArgs } from '@/ui/actions';
+import { resetOverlayForTests, wordPopupSlot } from '@/ui/overlayStore';
 import { showToast } from '@/ui/toast';
 
 import {
   resetSentenceFavoritesControllerForTests,
   sentenceFavoritesController,
 } from '../../sentenceFavoritesController';
+import { lookUpSelection } from '../../lookup/wordLookup';
 import type { FakeSoundPlayer } from '../../testSupport';
 import { resetTextPlayerServiceForTests } from '../../voicePlayer';
 import { SentenceFavoriteListPage } from '../SentenceFavoriteListPage';
@@ -273,5 +275,34 @@ describe('SentenceFavoriteListPage', () => {
     await act(async () => screen.unmount());
     expect(sound.isPlaying).toBe(false);
     expect(sentenceFavoritesController().voicePlaying.value).toBe(false);
+  });
+
+  it('takes its word popup, the selection under it and its own selection along when it goes', async () => {
+    resetOverlayForTests();
+    await showPage();
+    await act(async () => fireEvent.press(screen.getByText('An old man.')));
+    const selection = { collapseToStart: jest.fn(), hideToolbar: jest.fn() };
+    act(() =>
+      lookUpSelection(
+        {
+          text: 'An old man.',
+          start: 7,
+          end: 10,
+          anchor: { x: 100, y: 300 },
+          isMounted: () => true,
+          selection,
+        },
+        { trailingCharacters: 0, keyWords: [], language: 1, articleId: 1001 },
+      ),
+    );
+    expect(wordPopupSlot.value).not.toBeNull();
+    const controller = sentenceFavoritesController();
+    expect(controller.selectedSentence.value?.foreign).toBe('An old man.');
+
+    await act(async () => screen.unmount());
+    expect(wordPopupSlot.value).toBeNull();
+    expect(selection.collapseToStart).toHaveBeenCalled();
+    expect(appStore().readerSelection).toBeNull();
+    expect([controller.selectedSentence.value, controller.isMediaArticle]).toEqual([null, false]);
   });
 });
