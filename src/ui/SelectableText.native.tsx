@@ -90,6 +90,10 @@ export function SelectableText(props: SelectableTextProps) {
       selection: handle,
     });
   };
+  // Not `editable={false}` (nor `readOnly`, which becomes it): Android's text input turns that
+  // into a disabled view, which takes no touches, so no long press could select a word. Without
+  // the soft keyboard or a paste menu only a hardware keyboard could change the text, and
+  // nothing reads what it types.
   return (
     <TextInput
       ref={input}
