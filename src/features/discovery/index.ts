@@ -2,3 +2,4 @@
 export * from './api';
 export { installHomeCache } from './install';
 export * from './models';
+export { durationText, learningProgressText, type LearningProgress } from './progressTexts';
