@@ -52,4 +52,3 @@ export async function updateStudentChannelSortType(
     return parseAnswerData(body, boolFromJson, 'updateStudentChannelSortType');
   });
 }
-
