@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   FlatList,
   Image as PlainImage,
@@ -329,10 +329,21 @@ function ChannelContentList({
     [details, sortType],
   );
   const labels = useMemo(() => themeLabels(rows), [rows]);
+  const listRef = useRef<FlatList<ArticlePlaylistItem>>(null);
+  const opened = useRef(false);
   if (sortType === null) return null;
-  const initialIndex = state.initialOffset / CHANNEL_ROW_HEIGHT;
+  // The list is scrolled to its opening offset once its rows are there. An initial scroll index
+  // would leave the rows above it unrendered when the list is too short to scroll that far.
+  const openAtInitialOffset = () => {
+    if (opened.current) return;
+    opened.current = true;
+    if (state.initialOffset > 0) {
+      listRef.current?.scrollToOffset({ offset: state.initialOffset, animated: false });
+    }
+  };
   return (
     <FlatList<ArticlePlaylistItem>
+      ref={listRef}
       style={styles.list}
       data={rows}
       keyExtractor={(item) => String(item.id)}
@@ -341,7 +352,8 @@ function ChannelContentList({
         offset: CHANNEL_ROW_HEIGHT * index,
         index,
       })}
-      initialScrollIndex={initialIndex > 0 ? initialIndex : undefined}
+      initialNumToRender={Math.ceil(state.initialOffset / CHANNEL_ROW_HEIGHT) + 10}
+      onContentSizeChange={openAtInitialOffset}
       renderItem={({ item, index }) => (
         <ChannelContentRow
           item={item}
