@@ -6,3 +6,4 @@ export {
   TextLargePlayerPage,
   VideoLargePlayerPage,
 } from './largePlayer/LargePlayerPages';
+export { ArticleBlockList } from './panel/ArticleBlockList';
