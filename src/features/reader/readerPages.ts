@@ -7,3 +7,6 @@ export {
   VideoLargePlayerPage,
 } from './largePlayer/LargePlayerPages';
 export { ArticleBlockList } from './panel/ArticleBlockList';
+// The share code travels with the large players; other chunks' pages take it from here.
+export { pushShareSheet } from '@/ui/share/ShareSheet';
+export { ShareResultMixin } from '@/ui/share/shareResult';

@@ -22,17 +22,17 @@ import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/
 import { useTabPageBottomOffset, useTopInset } from '@/ui/insets';
 import { Icon } from '@/ui/kit/icons';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
-import { ListEndFooter } from '@/ui/kit/misc';
+import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { ShareResultMixin, type SharePageState } from '@/ui/share/shareResult';
-import { showShareSheet } from '@/ui/share/showShareSheet';
+import type { SharePageState, ShareResultMixin } from '@/ui/share/shareResult';
 
 import { getChannelDetailsByBroadcastArticleId } from './channelApi';
 import { CHANNEL_ROW_HEIGHT, rowsInOrder } from './channelOrder';
 import { LOAD_FAILED_TEXT } from './ChannelPage';
 import { ChannelContentListHeader, ChannelContentRow } from './channelRows';
+import { ChannelShare } from './channelShare';
 import { ExportGlyph } from './glyphs';
 
 export const BUY_PREFIX = '购买: ￥ ';
@@ -70,7 +70,11 @@ export class ChannelBroadcastVideoPageState
   loadFailed = false;
   readonly refreshController = new PullToRefreshController();
   readonly scrollAware = new ScrollAwarePage();
-  readonly shareResult: ShareResultMixin = new ShareResultMixin(this, this.scrollAware);
+  readonly share = new ChannelShare(this, this.scrollAware);
+
+  get shareResult(): ShareResultMixin {
+    return this.share.shareResult;
+  }
   private disposed = false;
   private loads = 0;
 
@@ -85,13 +89,13 @@ export class ChannelBroadcastVideoPageState
   }
 
   override initState(): void {
-    this.shareResult.initState();
+    this.share.initState();
     void this.load();
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.shareResult.dispose();
+    this.share.dispose();
     this.releaseVideo();
   }
 
@@ -181,8 +185,7 @@ export class ChannelBroadcastVideoPageState
   readonly shareBroadcast = (): void => {
     const details = this.details;
     if (details === null) return;
-    void showShareSheet(
-      this,
+    void this.share.share(
       this.broadcastArticleId,
       details.name,
       details.description,

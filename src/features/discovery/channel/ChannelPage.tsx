@@ -22,16 +22,16 @@ import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
 import { Image } from '@/ui/kit/image';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
-import { ListEndFooter } from '@/ui/kit/misc';
+import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { ShareResultMixin, type SharePageState } from '@/ui/share/shareResult';
-import { showShareSheet } from '@/ui/share/showShareSheet';
+import type { SharePageState, ShareResultMixin } from '@/ui/share/shareResult';
 
 import { getChannelDetailsByChannelId } from './channelApi';
 import { CHANNEL_ROW_HEIGHT, initialListOffset, rowsInOrder, themeLabels } from './channelOrder';
 import { ChannelContentListHeader, ChannelContentRow } from './channelRows';
+import { ChannelShare } from './channelShare';
 import { ExportGlyph } from './glyphs';
 
 /** How long the header stays still after a load while the list jumps and lays out again. */
@@ -64,7 +64,11 @@ export class ChannelPageState extends HiState<ChannelPageProps> implements Share
   collapseRange = 0;
   lastOffset = 0;
   readonly scrollAware = new ScrollAwarePage();
-  readonly shareResult: ShareResultMixin = new ShareResultMixin(this, this.scrollAware);
+  readonly share = new ChannelShare(this, this.scrollAware);
+
+  get shareResult(): ShareResultMixin {
+    return this.share.shareResult;
+  }
   private settleTimer: unknown = null;
   /** Counts loads, so an earlier answer that comes last does not replace a later one. */
   private loads = 0;
@@ -74,12 +78,12 @@ export class ChannelPageState extends HiState<ChannelPageProps> implements Share
   }
 
   override initState(): void {
-    this.shareResult.initState();
+    this.share.initState();
     void this.loadChannelDetails();
   }
 
   override dispose(): void {
-    this.shareResult.dispose();
+    this.share.dispose();
     if (this.settleTimer !== null) clock().clearTimeout(this.settleTimer);
   }
 
@@ -177,8 +181,7 @@ export class ChannelPageState extends HiState<ChannelPageProps> implements Share
   readonly shareChannel = (): void => {
     const details = this.details;
     if (details === null) return;
-    void showShareSheet(
-      this,
+    void this.share.share(
       details.id,
       details.name,
       details.description,

@@ -20,3 +20,14 @@ export function ArticleBlocks(props: ArticleBlockListProps) {
     </Suspense>
   );
 }
+
+/**
+ * The share helper and sheet, which the large players hold: a page of another chunk that shares
+ * takes them from the reader's chunk, for the same reason.
+ */
+export function loadShareTools() {
+  return import('./readerPages').then(({ pushShareSheet, ShareResultMixin }) => ({
+    pushShareSheet,
+    ShareResultMixin,
+  }));
+}
