@@ -20,10 +20,11 @@ async function openHomeLoggedOut(page, harness) {
   await waitForStore(page);
 }
 
-/** Taps a channel card of the home feed's strip. */
+/** Taps a channel card of the home feed's strip of channels. */
 async function openChannelCard(page, name) {
-  await page.getByText('热门频道', { exact: true }).first().waitFor({ timeout: 20000 });
-  await page.getByText(name, { exact: true }).first().click();
+  const strip = page.getByTestId('horizontal-items').filter({ hasText: '热门频道' }).first();
+  await strip.waitFor({ timeout: 20000 });
+  await strip.getByText(name, { exact: true }).first().click();
 }
 
 async function openBroadcastPage(page, name) {
@@ -79,7 +80,7 @@ module.exports = (harness) => {
         await page.getByText(LOGIN_SHEET).waitFor();
         await page.screenshot({ path: path.join(ARTIFACTS, 'broadcast-buy-visitor.png') });
         assert.equal(await page.getByText('RouteStatus.cashier').count(), 0);
-        await page.getByRole('button', { name: '取消' }).last().click();
+        await page.getByRole('button', { name: '关闭' }).last().click();
         await page.getByText(LOGIN_SHEET).waitFor({ state: 'detached' });
 
         await page.goBack();

@@ -70,6 +70,12 @@ export const pages: PageRegistry = {
     readerPages().then((m) => ({ default: m.TextLargePlayerPage })),
   ),
   [RouteStatus.channel]: lazyPage(() => channelPages().then((m) => ({ default: m.ChannelPage }))),
+  [RouteStatus.channelBroadcastVideo]: lazyPage(() =>
+    channelPages().then((m) => ({ default: m.ChannelBroadcastVideoPage })),
+  ),
+  [RouteStatus.channelBroadcastText]: lazyPage(() =>
+    channelPages().then((m) => ({ default: m.ChannelBroadcastTextPage })),
+  ),
   [RouteStatus.serviceAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
   ),

@@ -149,6 +149,12 @@ export class ChannelBroadcastVideoPageState
     this.broadcastVideoController = engine;
     if (firstVideo && this.introTabSelected) {
       engine.play();
+      // A browser has no element to play in until the view is there: it starts once ready.
+      const stop = engine.addListener((event) => {
+        if (event.type !== 'statusChange' || event.status !== 'readyToPlay') return;
+        stop();
+        if (this.broadcastVideoController === engine && this.introTabSelected) engine.play();
+      });
       // Whatever the app's own players were playing stops for the presentation.
       void appStore().pauseMedia();
     }
