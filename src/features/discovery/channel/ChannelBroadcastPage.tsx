@@ -23,14 +23,13 @@ import { useTabPageBottomOffset, useTopInset } from '@/ui/insets';
 import { Icon } from '@/ui/kit/icons';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
-import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import type { SharePageState, ShareResultMixin } from '@/ui/share/shareResult';
 
 import { getChannelDetailsByBroadcastArticleId } from './channelApi';
 import { CHANNEL_ROW_HEIGHT, rowsInOrder } from './channelOrder';
-import { LOAD_FAILED_TEXT } from './ChannelPage';
+import { FirstLoadFailed } from './ChannelPage';
 import { ChannelContentListHeader, ChannelContentRow } from './channelRows';
 import { ChannelShare } from './channelShare';
 import { ExportGlyph } from './glyphs';
@@ -406,10 +405,7 @@ function ChannelBroadcastView({ state }: { state: ChannelBroadcastVideoPageState
     <View style={[styles.page, { paddingTop: top }]} testID="channel-broadcast-page">
       <BroadcastAppBar state={state} />
       {state.pending && state.loadFailed ? (
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-          <PrimaryButton text="重试" width={120} onPressed={state.retryFirstLoad} />
-        </View>
+        <FirstLoadFailed onRetry={state.retryFirstLoad} />
       ) : (
         <LoadingOverlay loading={state.pending}>
           {details === null ? null : (
@@ -473,6 +469,4 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   buyText: { fontSize: 13, color: colors.white },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
 });

@@ -382,9 +382,8 @@ function ChannelPageView({ state }: { state: ChannelPageState }) {
   return (
     <View style={styles.page} testID="channel-page">
       {state.pending && state.loadFailed ? (
-        <View style={[styles.failed, { paddingTop: top + 48 }]}>
-          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-          <PrimaryButton text="重试" width={120} onPressed={state.retryFirstLoad} />
+        <View style={[styles.fill, { paddingTop: top + 48 }]}>
+          <FirstLoadFailed onRetry={state.retryFirstLoad} />
         </View>
       ) : (
         <LoadingOverlay loading={state.pending}>
@@ -411,11 +410,22 @@ function ChannelPageView({ state }: { state: ChannelPageState }) {
   );
 }
 
+/** A page whose first load failed offers another try instead of loading for ever. */
+export function FirstLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+      <PrimaryButton text="重试" width={120} onPressed={onRetry} />
+    </View>
+  );
+}
+
 export const ChannelPage = hiStatePage<ChannelPageProps>(() => new ChannelPageState());
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  fill: { flex: 1 },
   appBar: { position: 'absolute', left: 0, right: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   darken: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
