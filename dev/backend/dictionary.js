@@ -39,14 +39,16 @@ function voiceFileFor(dictionary, text, type, le) {
 
 function briefTranslationJson(dictionary, learner, language, word) {
   const entry = dictionary.find(language, word);
+  const query = entry ? entry.word : word;
   return {
     language,
-    query: entry ? entry.word : word,
+    query,
     ukPhonetic: (entry && entry.ukPhonetic) || null,
     usPhonetic: (entry && entry.usPhonetic) || null,
     explains: entry ? [...entry.explains] : [],
     detailExists: entry ? entry.detailExists : false,
-    studentNewWord: learner !== null && learner.newWords.has(keyOf(language, word)),
+    // The card keeps a word under the headword it was given, not the text the learner selected.
+    studentNewWord: learner !== null && learner.newWords.has(keyOf(language, query)),
   };
 }
 

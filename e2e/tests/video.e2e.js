@@ -78,5 +78,55 @@ module.exports = (harness) => {
         assert.ok(back.ms >= 12000, `back in the page at ${back.ms} ms`);
       });
     });
+
+    it('play/pause acts on the video element, and previous on the first video says so', async (t) => {
+      const progress = harness.backend.state.learners.get(MEMBER_ID).progress;
+      await harness.withPage(t.name, async (page) => {
+        progress.delete(VIDEO_ARTICLE_ID);
+        try {
+          await openAppAsLearner(page, harness, MEMBER_ID);
+          await page.getByTestId('home-video-tap').click();
+          await page.waitForFunction(
+            (id) => {
+              const store = window.__lingmoraDev.store();
+              return store.mediaArticle.value?.id === id && store.isMediaPlaying();
+            },
+            VIDEO_ARTICLE_ID,
+            { timeout: 20000 },
+          );
+          const controls = page.getByTestId('player-controls-row');
+          const video = page.locator('[data-testid="video-playlist-view"] video');
+
+          await controls.getByRole('button', { name: '暂停', exact: true }).click();
+          await video.evaluate((element) =>
+            element.paused ? null : new Promise((done) => (element.onpause = done)),
+          );
+          const paused = await pageVideoTime(page);
+          await controls.getByRole('button', { name: '播放', exact: true }).waitFor();
+          fs.mkdirSync(ARTIFACTS, { recursive: true });
+          await page.screenshot({ path: path.join(ARTIFACTS, 'video-controls.png') });
+
+          await controls.getByRole('button', { name: '播放', exact: true }).click();
+          await page.waitForFunction(
+            (ms) => {
+              const element = document.querySelector('[data-testid="video-playlist-view"] video');
+              return !element.paused && element.currentTime * 1000 > ms;
+            },
+            paused.ms,
+            { timeout: 15000 },
+          );
+          await controls.getByRole('button', { name: '暂停', exact: true }).waitFor();
+
+          await controls.getByRole('button', { name: '上一条' }).click();
+          await page.getByText('这是第一条', { exact: true }).last().waitFor();
+          const source = await video.evaluate((element) => element.currentSrc);
+          assert.match(source, /video-1007\.mp4$/);
+          assert.equal((await pageVideoTime(page)).paused, false);
+        } finally {
+          // The pause stored a learned position: the next run starts the video from its start.
+          progress.delete(VIDEO_ARTICLE_ID);
+        }
+      });
+    });
   });
 };

@@ -62,6 +62,7 @@ export function createRootDelegate(): AppRouterDelegate {
       ),
   });
   setScrollMiniPlayers({
+    miniPlayersAllowed: () => store.miniPlayersAllowed,
     anyMiniPlayerShown: () => store.audioMiniPlayerShown || store.videoMiniPlayerShown,
     hideMiniPlayers: () => store.hideMiniPlayers(),
     // Until the player has arrived no medium is loaded, so there is nothing to bring back.

@@ -13,6 +13,7 @@ import {
   keptViews,
   layers,
   loadingBoxShown,
+  overlayEntries,
   overlaySettings,
   type LayerEntry,
   type ToastEntry,
@@ -69,8 +70,8 @@ function Toast({ toast }: { toast: ToastEntry }) {
 }
 
 /**
- * Mounted once above every page: draws the dialogs and sheets, the loading box and the toast
- * that the kit's functions queue from anywhere.
+ * Mounted once above every page: draws the floating entries (the mini players), the dialogs
+ * and sheets, the loading box and the toast that the kit's functions queue from anywhere.
  */
 export function RootOverlay() {
   const stack = useObservable(layers);
@@ -78,6 +79,7 @@ export function RootOverlay() {
   const toast = useObservable(currentToast);
   const loading = useObservable(loadingBoxShown);
   const popup = useObservable(wordPopupSlot);
+  const entries = useObservable(overlayEntries);
   const { loadingBlocksTouches } = useObservable(overlaySettings);
   const hasLayers = stack.length > 0;
 
@@ -96,6 +98,9 @@ export function RootOverlay() {
           ))}
         </View>
       ) : null}
+      {entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.render()}</Fragment>
+      ))}
       {popup ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-word-popup">
           <Fragment key={popup.id}>{popup.render()}</Fragment>

@@ -38,6 +38,13 @@ let pointerDown = false;
 let reported: Pick<Range, 'startContainer' | 'startOffset' | 'endContainer' | 'endOffset'> | null =
   null;
 
+/** The mounted selectable text that holds node, or null. */
+function hostOf(node: Node | null): Node | null {
+  let host = node;
+  while (host !== null && !hosts.has(host)) host = host.parentNode;
+  return host;
+}
+
 /** Hands the document's selection to the text holding all of it, once per range. */
 function reportSelection(): void {
   const selection = window.getSelection();
@@ -46,8 +53,7 @@ function reportSelection(): void {
     return;
   }
   const range = selection.getRangeAt(0);
-  let host: Node | null = range.commonAncestorContainer;
-  while (host !== null && !hosts.has(host)) host = host.parentNode;
+  const host = hostOf(range.commonAncestorContainer);
   if (host === null) {
     reported = null;
     return;
@@ -64,9 +70,12 @@ function reportSelection(): void {
   hosts.get(host)?.(range);
 }
 
-const onPointerDown = () => {
+const onPointerDown = (event: Event) => {
   pointerDown = true;
-  reported = null;
+  // Only a press in a text may start a new selection, which is news even when it ends on the
+  // range reported last. A press elsewhere (the word's popup) leaves the selection standing,
+  // and its release must not report it again.
+  if (hostOf(event.target as Node | null) !== null) reported = null;
 };
 const onPointerUp = () => {
   pointerDown = false;
@@ -76,7 +85,7 @@ const onSelectionChange = () => {
   if (!pointerDown) reportSelection();
 };
 
-function watchSelections(host: HTMLElement, report: Reporter): () => void {
+export function watchSelections(host: HTMLElement, report: Reporter): () => void {
   if (hosts.size === 0) {
     document.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('pointerup', onPointerUp, true);

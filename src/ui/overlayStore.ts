@@ -158,6 +158,27 @@ export function keepMounted(render: () => ReactNode): () => void {
   return () => keptViews.set(keptViews.value.filter((view) => view.id !== id));
 }
 
+/**
+ * Entries that float above the pages and under the sheets (the mini players): each one is
+ * inserted once and drawn until removed, whatever its own view shows meanwhile.
+ */
+export interface OverlayEntry {
+  readonly id: number;
+  render(): ReactNode;
+}
+
+export const overlayEntries = new Observable<readonly OverlayEntry[]>([]);
+
+export function insertOverlayEntry(render: () => ReactNode): OverlayEntry {
+  const entry = { id: nextId++, render };
+  overlayEntries.set([...overlayEntries.value, entry]);
+  return entry;
+}
+
+export function isOverlayEntryInserted(entry: OverlayEntry): boolean {
+  return overlayEntries.value.includes(entry);
+}
+
 /** The one word popup: a new one replaces it, and only its owner's remover takes it down. */
 export interface FloatingEntry {
   readonly id: number;
@@ -186,6 +207,7 @@ export function resetOverlayForTests(): void {
   currentToast.set(null);
   layers.set([]);
   keptViews.set([]);
+  overlayEntries.set([]);
   loadingBoxShown.set(false);
   overlaySettings.set(initialSettings);
 }

@@ -2,6 +2,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** What the scroll rule needs of the floating mini players. */
 export interface ScrollMiniPlayers {
+  /** Whether the page on top allows mini players at all. */
+  miniPlayersAllowed(): boolean;
   /** Whether the app considers either mini player shown. */
   anyMiniPlayerShown(): boolean;
   /** Slides the shown mini players away and clears their shown flags. */
@@ -11,6 +13,7 @@ export interface ScrollMiniPlayers {
 }
 
 const noMiniPlayers: ScrollMiniPlayers = {
+  miniPlayersAllowed: () => false,
   anyMiniPlayerShown: () => false,
   hideMiniPlayers: () => undefined,
   showMiniPlayer: () => undefined,
@@ -60,6 +63,9 @@ export class ScrollAwarePage {
   onPageScrollForMiniPlayer(offset: number): void {
     if (!this.watching) return;
     const players = this.miniPlayers();
+    // A page that plays its own medium allows none: a hide would clear the flags the router
+    // keeps for the next page, and a show would put a card over it.
+    if (!players.miniPlayersAllowed()) return;
     const shown = players.anyMiniPlayerShown();
     const delta = offset - this.anchor;
     if (delta > 0) {

@@ -94,6 +94,27 @@ describe('the new-word book and notes are kept per learner', () => {
   });
 
   it.each([
+    ['as kept', 'honey'],
+    ['at the start of a sentence', 'Honey'],
+  ])(
+    'finds a word kept under its headword in the book when it is looked up %s',
+    async (_how, selected) => {
+      const kept = { language: '1', word: 'honey', detailExists: 'true' };
+      expect((await call('addStudentNewWord', kept, SAMPLE_LEARNER)).body.data).toBe(true);
+      try {
+        const lookup = await call(
+          'getBriefTranslation',
+          { language: '1', word: selected },
+          SAMPLE_LEARNER,
+        );
+        expect(lookup.body.data).toMatchObject({ query: 'honey', studentNewWord: true });
+      } finally {
+        await call('deleteStudentNewWord', kept, SAMPLE_LEARNER);
+      }
+    },
+  );
+
+  it.each([
     [
       'addStudentNewWord',
       { language: '1', word: 'honey', detailExists: 'yes' },

@@ -30,11 +30,12 @@ async function setUp() {
     close: () => events.push(`close ${kind}`),
     hide: () => events.push(`hide ${kind}`),
   });
-  store.miniPlayers.register('audio', host('audio'));
-  store.miniPlayers.register('video', host('video'));
   const delegate = createRootDelegate();
   // The player is a chunk of its own; let it arrive as it does just after start.
   await act(async () => {});
+  // In place of the cards the player has just made the hosts.
+  store.miniPlayers.register('audio', host('audio'));
+  store.miniPlayers.register('video', host('video'));
   events.length = 0;
   return { store, events, delegate };
 }
@@ -68,7 +69,15 @@ describe('root wiring', () => {
     expect(store.miniPlayerOffset).toBe(34 + 56);
   });
 
-  it.each<[string, { shown: boolean; contentType: number }, number[], string[], boolean]>([
+  it.each<
+    [
+      string,
+      { shown: boolean; contentType: number; allowed?: boolean },
+      number[],
+      string[],
+      boolean,
+    ]
+  >([
     [
       'reading down by 51 hides the shown player',
       { shown: true, contentType: 2 },
@@ -85,6 +94,20 @@ describe('root wiring', () => {
       true,
     ],
     [
+      'on a page that allows none, reading down keeps the flag for the next page',
+      { shown: true, contentType: 2, allowed: false },
+      [51],
+      [],
+      true,
+    ],
+    [
+      'on a page that allows none, scrolling back up brings nothing',
+      { shown: false, contentType: 2, allowed: false },
+      [200, 149],
+      [],
+      false,
+    ],
+    [
       'nothing comes back without a loaded medium',
       { shown: false, contentType: 0 },
       [200, 100],
@@ -97,6 +120,7 @@ describe('root wiring', () => {
       const { store, events } = await setUp();
       store.contentType = given.contentType;
       store.audioMiniPlayerShown = given.shown;
+      store.miniPlayersAllowed = given.allowed ?? true;
       const page = new ScrollAwarePage();
       page.watchPageScrollForMiniPlayer();
       for (const offset of offsets) page.onPageScrollForMiniPlayer(offset);

@@ -367,7 +367,7 @@ export class AppAudioHandler {
       processingState: this.processing,
       playing,
       positionMs: status?.positionMs ?? this.engine.positionMs,
-      bufferedMs: 0,
+      bufferedMs: status?.bufferedMs ?? 0,
       speed: this.rate,
       queueIndex: this.index,
     });

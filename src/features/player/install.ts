@@ -4,6 +4,7 @@ import { appStore, type AppStore } from '@/core/store';
 import { updateStudentArticle } from './api';
 import type { AudioHandlerHost } from './audioHandler';
 import { onAudioIndexChanged, onAudioPosition } from './following';
+import { installMiniPlayers } from './miniPlayer/miniPlayers';
 import {
   closeAudioPlayerPage,
   closeVideoPlayerPage,
@@ -87,4 +88,5 @@ export function installPlayback(store: AppStore = appStore()): void {
 /** Plugs the player into the store; the root runs `restorePlayer` as start-up's restore step. */
 export function installPlayer(): void {
   installPlayback();
+  installMiniPlayers();
 }

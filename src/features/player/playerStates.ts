@@ -5,6 +5,7 @@ import type { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import type { AudioEngine } from '@/platform/audio';
 
 import { AppAudioHandler, type AudioHandlerHost, type MediaItem } from './audioHandler';
+import { resetMiniPlayerStatesForTests } from './miniPlayerState';
 import { resetVideoPlayerStateForTests } from './videoPlayerState';
 
 export {
@@ -105,37 +106,6 @@ export class AudioPlayerState {
   }
 }
 
-export interface MiniPlayerValue {
-  readonly offset: number;
-  readonly opacity: number;
-  readonly closed: boolean;
-  readonly hiding: boolean;
-}
-
-const INITIAL_MINI_PLAYER: MiniPlayerValue = {
-  offset: 0,
-  opacity: 0,
-  closed: false,
-  hiding: false,
-};
-
-export const videoMiniPlayerState = new Observable<MiniPlayerValue>(INITIAL_MINI_PLAYER);
-export const audioMiniPlayerState = new Observable<MiniPlayerValue>(INITIAL_MINI_PLAYER);
-
-function hide(state: Observable<MiniPlayerValue>): void {
-  const value = state.value;
-  state.set({ ...value, offset: value.offset - 12, opacity: 0, hiding: true });
-}
-
-export function hideVideoMiniPlayer(): void {
-  hide(videoMiniPlayerState);
-}
-
-export function hideAudioMiniPlayer(): void {
-  if (audioMiniPlayerState.value.closed) return;
-  hide(audioMiniPlayerState);
-}
-
 export type MediaBoxState = MediaBoxLayout;
 
 export { expandedMediaBox } from '@/core/store';
@@ -150,5 +120,5 @@ export function audioPlayerState(): AudioPlayerState {
 export function resetPlayerStatesForTests(): void {
   audioState = null;
   resetVideoPlayerStateForTests();
-  for (const state of [videoMiniPlayerState, audioMiniPlayerState]) state.set(INITIAL_MINI_PLAYER);
+  resetMiniPlayerStatesForTests();
 }

@@ -15,6 +15,7 @@ import { ArticleDetails, ArticlePlaylist } from '@/features/reader';
 import { showToast } from '@/ui/toast';
 
 import { SPEED_AUDIO_KEY, toMediaItem } from './audioHandler';
+import { audioQueueStateStream } from './audioQueueState';
 import { AUDIO, VIDEO } from './contentTypes';
 import { audioPlayerState, REPEAT_MODE_VIDEO_KEY, videoPlayerState } from './playerStates';
 import { SPEED_VIDEO_KEY } from './videoPlayerState';
@@ -193,7 +194,7 @@ export async function pressAudioPrevious(): Promise<void> {
   const audio = audioPlayerState();
   const handler = audio.handler;
   if (handler === null) return;
-  const state = handler.playbackState.value;
+  const state = audioQueueStateStream(handler).value;
   const atFirst = state.repeatMode === PlayerRepeatMode.none && (state.queueIndex ?? 0) < 1;
   // Items before this one without media (text articles) cannot be played either.
   if (atFirst || (!handler.isEmpty && !handler.canSkip(-1))) {
@@ -209,10 +210,10 @@ export async function pressAudioNext(): Promise<void> {
   const audio = audioPlayerState();
   const handler = audio.handler;
   if (handler === null) return;
-  const state = handler.playbackState.value;
+  const state = audioQueueStateStream(handler).value;
   const hasNext =
     (state.repeatMode !== PlayerRepeatMode.none ||
-      (state.queueIndex ?? 0) + 1 < handler.queue.value.length) &&
+      (state.queueIndex ?? 0) + 1 < state.queue.length) &&
     (handler.isEmpty || handler.canSkip(1));
   if (!hasNext) {
     showToast(LAST_ITEM_TEXT);
@@ -246,15 +247,35 @@ export async function pressVideoNext(): Promise<void> {
 async function stepVideo(offset: 1 | -1): Promise<void> {
   const video = videoPlayerState();
   const controller = video.playlistController;
-  if (controller === null) return;
+  // The neighbour flags may still be those of an earlier playlist: with no player loaded there
+  // is no item to step to, whatever they say.
   const exists = offset === -1 ? video.hasPrevious.value : video.hasNext.value;
-  const target = controller.neighbour(offset);
-  if (!exists || target === null) {
+  const target = controller?.neighbour(offset) ?? null;
+  if (controller === null || !exists || target === null) {
     showToast(offset === -1 ? FIRST_ITEM_TEXT : LAST_ITEM_TEXT);
     return;
   }
   controller.setupDataSource(target);
   video.position.set(0);
+}
+
+/** The video play/pause button: acts on what it shows, and only on a loaded player. */
+export async function pressVideoPlayPause(): Promise<void> {
+  const video = videoPlayerState();
+  const controller = video.playlistController;
+  if (controller === null) return;
+  if (video.playing.value) await controller.pause();
+  else await controller.play();
+}
+
+/** The end of a drag on the video seek bar; the reader follows the new place once it is there. */
+export async function seekVideo(positionMs: number, store: AppStore = appStore()): Promise<void> {
+  const video = videoPlayerState();
+  const controller = video.playlistController;
+  if (controller === null) return;
+  video.position.set(positionMs);
+  await controller.seekTo(positionMs);
+  store.followPlayback.set(true);
 }
 
 /**

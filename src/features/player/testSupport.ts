@@ -30,6 +30,8 @@ export class FakeAudioEngine implements AudioEngine {
   url: string | null = null;
   rate = 1;
   looping = false;
+  /** What the next reports give as the end of the buffered range. */
+  bufferedMs: number | null = null;
   nowPlaying: NowPlaying | null = null;
   commands: RemoteCommands | null = null;
   readonly loads: (string | null)[] = [];
@@ -156,6 +158,7 @@ export class FakeAudioEngine implements AudioEngine {
       positionMs: this.positionMs,
       durationMs: null,
       playing: this.playing,
+      bufferedMs: this.bufferedMs,
       buffering: false,
       loaded: this.url !== null,
       didJustFinish: false,

@@ -5,11 +5,12 @@ import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from 
 /** Often enough for the reader to follow the voice; the store drops moves under 201 ms anyway. */
 const STATUS_INTERVAL_MS = 250;
 
-function toEngineStatus(status: AudioStatus): AudioEngineStatus {
+function toEngineStatus(status: AudioStatus, bufferedMs: number | null): AudioEngineStatus {
   return {
     positionMs: Math.max(0, Math.trunc(status.currentTime * 1000)),
     durationMs: status.duration > 0 ? Math.trunc(status.duration * 1000) : null,
     playing: status.playing,
+    bufferedMs,
     buffering: status.isBuffering,
     loaded: status.isLoaded,
     didJustFinish: status.didJustFinish,
@@ -62,7 +63,7 @@ export class ExpoAudioEngine implements AudioEngine {
 
   onStatus(listener: (status: AudioEngineStatus) => void): () => void {
     const subscription = this.player.addListener('playbackStatusUpdate', (status) =>
-      listener(toEngineStatus(status)),
+      listener(toEngineStatus(status, this.bufferedMs())),
     );
     return () => subscription.remove();
   }
@@ -94,6 +95,11 @@ export class ExpoAudioEngine implements AudioEngine {
 
   protected get hasNowPlaying(): boolean {
     return this.nowPlaying !== null;
+  }
+
+  /** expo-audio's status carries no buffered range; a platform that can read one says so. */
+  protected bufferedMs(): number | null {
+    return null;
   }
 
   /** Runs after anything that makes expo-audio set up its own controls again. */

@@ -11,6 +11,21 @@ type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack';
  * lock-screen item changes, so the app's handlers are put back after each such change.
  */
 class WebAudioEngine extends ExpoAudioEngine {
+  /**
+   * expo-audio's web player plays through an audio element it keeps as `media` (not in its
+   * typings); the element's own buffered ranges are the only place the buffered part is known.
+   */
+  protected override bufferedMs(): number | null {
+    const media = (this.player as unknown as { media?: HTMLMediaElement }).media;
+    if (media === undefined) return null;
+    const ranges = media.buffered;
+    const now = media.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= now && now <= ranges.end(i)) return Math.trunc(ranges.end(i) * 1000);
+    }
+    return null;
+  }
+
   protected override afterSourceChange(): void {
     const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
     const commands = this.commands;

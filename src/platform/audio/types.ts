@@ -9,6 +9,8 @@ export interface AudioEngineStatus {
   /** None until the source's length is known. */
   durationMs: number | null;
   playing: boolean;
+  /** The end of the buffered range the position is in; none where the player does not tell. */
+  bufferedMs: number | null;
   buffering: boolean;
   loaded: boolean;
   /** The source played to its end (never reported while looping). */

@@ -2,10 +2,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { ScrollAwarePage, type ScrollMiniPlayers } from '../scrollAwarePage';
 
-function fakePlayers(shown: boolean) {
+function fakePlayers(shown: boolean, allowed = true) {
   const calls: string[] = [];
   const players: ScrollMiniPlayers & { shown: boolean } = {
     shown,
+    miniPlayersAllowed: () => allowed,
     anyMiniPlayerShown: () => players.shown,
     hideMiniPlayers: () => {
       calls.push('hide');
@@ -45,6 +46,21 @@ describe('ScrollAwarePage', () => {
     offsets.forEach((y) => page.onScroll(scrollEvent(y)));
     expect(fake.calls).toEqual(calls);
     expect(page.anchor).toBe(anchor);
+  });
+
+  it.each<[string, boolean, boolean, number[], string[], number, boolean]>([
+    ['a page that allows them: down by 51 hides the card', true, true, [51], ['hide'], 51, false],
+    ['a page that allows none: down by 51 keeps the flag', false, true, [51], [], 0, true],
+    ['a page that allows them: up by 51 shows one', true, false, [200, 149], ['show'], 149, true],
+    ['a page that allows none: up by 51 shows nothing', false, false, [200, 149], [], 0, false],
+  ])('%s', (_name, allowed, shown, offsets, calls, anchor, shownAfter) => {
+    const fake = fakePlayers(shown, allowed);
+    const page = new ScrollAwarePage(() => fake.players);
+    page.watchPageScrollForMiniPlayer();
+    offsets.forEach((y) => page.onScroll(scrollEvent(y)));
+    expect(fake.calls).toEqual(calls);
+    expect(page.anchor).toBe(anchor);
+    expect(fake.players.shown).toBe(shownAfter);
   });
 
   it('treats overscroll past the end as the end, so the bounce back does not count as scrolling up', () => {

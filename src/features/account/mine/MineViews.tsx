@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { copyToClipboard } from '@/platform/clipboard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
@@ -29,7 +29,7 @@ export const EMPTY_LIST_TEXT = '是空的';
 
 /** The copy icon puts the bare number on the clipboard, without the label around it. */
 export async function copyStudentId(studentId: number): Promise<void> {
-  await Clipboard.setStringAsync(String(studentId));
+  await copyToClipboard(String(studentId));
   showToast(COPIED_TEXT);
 }
 

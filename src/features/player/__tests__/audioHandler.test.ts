@@ -3,6 +3,7 @@ import { getDouble, PlayerRepeatMode } from '@/core/storage';
 import { ArticleDetails, ArticlePlaylist, ArticlePlaylistItem } from '@/features/reader/models';
 
 import { AppAudioHandler, type AudioHandlerHost } from '../audioHandler';
+import { audioQueueStateStream } from '../audioQueueState';
 import { FakeAudioEngine, settle } from '../testSupport';
 
 function item(
@@ -222,6 +223,34 @@ describe('controls and state', () => {
       'Next',
     ]);
     expect(state.compactActionIndices).toEqual([0, 1, 3]);
+  });
+
+  it.each([
+    ['the end of the range the player reports', 24_000, 24_000],
+    ['nothing where the player does not tell', null, 0],
+  ])('publishes as buffered %s', async (_name, reported, published) => {
+    const { engine, handler } = await loadedHandler();
+    engine.bufferedMs = reported;
+    engine.advance(300);
+    expect(handler.playbackState.value.bufferedMs).toBe(published);
+  });
+
+  it('tells the queue stream of moves and repeat modes, not of positions', async () => {
+    const { engine, handler } = await loadedHandler();
+    const stream = audioQueueStateStream(handler);
+    const told: [number | null, PlayerRepeatMode][] = [];
+    stream.subscribe((state) => told.push([state.queueIndex, state.repeatMode]));
+    engine.advance(300);
+    engine.advance(300);
+    await handler.skipToNext();
+    await handler.setRepeatMode(PlayerRepeatMode.all);
+    engine.advance(300);
+    expect(told).toEqual([
+      [1, PlayerRepeatMode.none],
+      [1, PlayerRepeatMode.all],
+    ]);
+    expect(stream.value.queue).toHaveLength(3);
+    expect(stream.value.shuffleIndices).toBeNull();
   });
 
   it('publishes the position a load starts at before the player reports one', async () => {

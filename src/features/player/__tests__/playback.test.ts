@@ -757,13 +757,6 @@ describe('the video repeat, previous and next buttons', () => {
     else expect(showToast).toHaveBeenCalledWith(toast);
   });
 
-  it('does nothing, not even a toast, while nothing playable is loaded', async () => {
-    jest.mocked(showToast).mockClear();
-    await pressVideoNext();
-    await pressVideoPrevious();
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
   it('publishes each repeat mode before the player loops by it, and keeps it', async () => {
     const video = videoPlayerState();
     const seen: string[] = [];

@@ -25,9 +25,11 @@ import {
   loadPlaylistIntoPlayer,
   playPlaylistItem,
   pressVideoNext,
+  pressVideoPlayPause,
   pressVideoPrevious,
   pressVideoRepeatMode,
   reversePlaylist,
+  seekVideo,
 } from '../playlist';
 import { FakeVideoPlatform, ManualClock, settle, type FakeVideoEngine } from '../testSupport';
 import {
@@ -485,7 +487,7 @@ describe('video events', () => {
       },
     ],
     [
-      'with nothing playable at the opened item nothing loads and the video operations do nothing',
+      'with nothing playable at the opened item nothing loads and the video operations call nothing',
       { kinds: ['text', 'video'], index: 0 },
       async (w) => {
         expect([w.loaded, w.platform.engines.length]).toEqual([false, 0]);
@@ -497,7 +499,7 @@ describe('video events', () => {
         await reversePlaylist(w.store);
         expect(await playPlaylistItem(1, 0, w.store)).toBe(false);
         expect([w.video.hasPrevious.value, w.video.hasNext.value]).toEqual([false, false]);
-        expect(showToast).not.toHaveBeenCalled();
+        expect(jest.mocked(showToast).mock.calls).toEqual([['已经是最后一条'], ['这是第一条']]);
         expect(getString('playerRepeatModeVideo')).toBeNull();
       },
     ],
@@ -539,6 +541,123 @@ describe('video events', () => {
     ],
   ])('%s', async (_name, setup, run) => {
     await run(await load(setup));
+  });
+});
+
+describe('the video previous and next buttons', () => {
+  /** How the player stands when the button is tapped. */
+  type Player = 'loaded' | 'stopped' | 'refused' | 'never loaded';
+  const { none, all, one } = PlayerRepeatMode;
+
+  async function playerFor(
+    player: Player,
+    mode: PlayerRepeatMode,
+    length: number,
+    index: number,
+  ): Promise<World | null> {
+    if (player === 'never loaded') {
+      appStore().contentType = VIDEO;
+      return null;
+    }
+    const kinds: Kind[] = Array.from({ length }, (_, i) =>
+      player === 'refused' && i === index ? 'text' : 'video',
+    );
+    const w = await load({ kinds, index, mode });
+    if (player === 'refused') return w;
+    await start(w);
+    // A mini player's close stops the video and leaves the neighbour flags as they were.
+    if (player === 'stopped') await w.video.stop();
+    return w;
+  }
+
+  it.each<[PlayerRepeatMode, number, number, Player, 'previous' | 'next', number | string]>([
+    [none, 3, 1, 'loaded', 'previous', 11],
+    [none, 3, 1, 'loaded', 'next', 13],
+    [one, 3, 1, 'loaded', 'next', 13],
+    [none, 3, 0, 'loaded', 'previous', '这是第一条'],
+    [all, 3, 0, 'loaded', 'previous', '这是第一条'],
+    [one, 3, 0, 'loaded', 'previous', '这是第一条'],
+    [none, 3, 2, 'loaded', 'next', '已经是最后一条'],
+    [all, 3, 2, 'loaded', 'next', '已经是最后一条'],
+    [one, 3, 2, 'loaded', 'next', '已经是最后一条'],
+    [all, 1, 0, 'loaded', 'previous', '这是第一条'],
+    [all, 1, 0, 'loaded', 'next', '已经是最后一条'],
+    [none, 3, 1, 'stopped', 'previous', '这是第一条'],
+    [all, 3, 1, 'stopped', 'next', '已经是最后一条'],
+    [all, 3, 1, 'refused', 'previous', '这是第一条'],
+    [all, 3, 1, 'refused', 'next', '已经是最后一条'],
+    [none, 3, 0, 'never loaded', 'previous', '这是第一条'],
+    [none, 3, 0, 'never loaded', 'next', '已经是最后一条'],
+  ])(
+    'repeat %s, %i items at index %i, player %s: %s gives %s',
+    async (mode, length, index, player, button, outcome) => {
+      const w = await playerFor(player, mode, length, index);
+      const sourcesBefore = w?.platform.engines.map((engine) => [...engine.sources]) ?? [];
+      videoPlayerState().position.set(5000);
+      jest.mocked(showToast).mockClear();
+      await (button === 'next' ? pressVideoNext() : pressVideoPrevious());
+      await settle();
+      if (typeof outcome === 'number') {
+        expect(w?.engine().source).toBe(uri(outcome));
+        expect(videoPlayerState().position.value).toBe(0);
+        expect(showToast).not.toHaveBeenCalled();
+      } else {
+        expect(w?.platform.engines.map((engine) => engine.sources) ?? []).toEqual(sourcesBefore);
+        expect(videoPlayerState().position.value).toBe(5000);
+        expect(showToast).toHaveBeenCalledWith(outcome);
+      }
+    },
+  );
+});
+
+describe('the video play/pause button and seek bar', () => {
+  it.each<[string, 'playing' | 'paused' | 'stopped', (w: World) => Promise<void>, unknown]>([
+    [
+      'play/pause while playing pauses the player',
+      'playing',
+      () => pressVideoPlayPause(),
+      { playing: false, seeks: [], position: 5000, follows: false },
+    ],
+    [
+      'play/pause while paused plays it',
+      'paused',
+      () => pressVideoPlayPause(),
+      { playing: true, seeks: [], position: 5000, follows: false },
+    ],
+    [
+      'a seek shows the new place at once, and the reader follows it',
+      'playing',
+      (w) => seekVideo(83457, w.store),
+      { playing: true, seeks: [83457], position: 83457, follows: true },
+    ],
+    [
+      'with the player stopped play/pause calls nothing',
+      'stopped',
+      () => pressVideoPlayPause(),
+      { playing: false, seeks: [], position: 5000, follows: false },
+    ],
+    [
+      'with the player stopped a seek calls nothing',
+      'stopped',
+      (w) => seekVideo(83457, w.store),
+      { playing: false, seeks: [], position: 5000, follows: false },
+    ],
+  ])('%s', async (_name, before, press, after) => {
+    const w = await load();
+    await start(w);
+    const engine = w.engine();
+    if (before === 'paused') await pauseMedia(w.store);
+    if (before === 'stopped') await w.video.stop();
+    w.video.position.set(5000);
+    w.store.followPlayback.set(false);
+    await press(w);
+    await settle();
+    expect({
+      playing: engine.playing,
+      seeks: engine.seeks,
+      position: w.video.position.value,
+      follows: w.store.followPlayback.value,
+    }).toEqual(after);
   });
 });
 
@@ -607,11 +726,14 @@ describe('the video view', () => {
   it('full screen moves the player into a layer with the subtitle line following playback', async () => {
     const w = await showView();
     expect(screen.getAllByTestId('surface')).toHaveLength(1);
+    // A mini player's view takes no drags: its taps are the card's.
+    expect(screen.queryByTestId('video-drag-layer')).toBeNull();
     w.engine().progress(1100);
     await act(async () => fireEvent.press(screen.getByTestId('video-fullscreen')));
     await act(settle);
     expect(screen.getAllByTestId('surface')).toHaveLength(1);
     expect(screen.getByTestId('video-fullscreen-layer')).toBeTruthy();
+    expect(screen.getByTestId('video-drag-layer')).toBeTruthy();
     expect(locks).toEqual(['landscapeLeft']);
     act(() => w.engine().progress(1350));
     expect(screen.getByTestId('video-subtitle')).toHaveTextContent('Hello everyone.\n大家好。');

@@ -10,10 +10,13 @@ import { keepMounted, pushLayer } from '@/ui/overlayStore';
 import type { VideoPlayerState } from '../videoPlayerState';
 import type { VideoPlaylistController } from '../videoPlaylistController';
 import { lockOrientation } from './fullscreenOrientation';
+import { VideoDragLayer } from './VideoDragLayer';
 import { cueTextAt } from './webVtt';
 
 export interface VideoPlaylistViewProps {
   readonly style?: StyleProp<ViewStyle>;
+  /** The brightness and volume drags, where the video is the page's own (not a mini player). */
+  readonly dragGestures?: boolean;
 }
 
 interface Bound {
@@ -59,6 +62,7 @@ function FullScreenVideo({ state, controller, Surface }: Bound) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.fullScreen]} testID="video-fullscreen-layer">
       <PlayerSurface controller={controller} Surface={Surface} />
+      <VideoDragLayer />
       {line === null ? null : (
         <View style={styles.subtitleSlot} pointerEvents="none">
           <Text
@@ -131,13 +135,14 @@ export function keepPlayerMounted({ controller, Surface }: Omit<Bound, 'state'>)
 
 /** The view of one controller's player, as the video box shows it. */
 export function videoPlaylistViewOf(bound: Bound): ComponentType<VideoPlaylistViewProps> {
-  function VideoPlaylistView({ style }: VideoPlaylistViewProps) {
+  function VideoPlaylistView({ style, dragGestures = false }: VideoPlaylistViewProps) {
     const fullscreen = useObservable(bound.controller.fullscreen);
     return (
       <View style={[styles.box, style]} testID="video-playlist-view">
         {fullscreen ? null : (
           <PlayerSurface controller={bound.controller} Surface={bound.Surface} />
         )}
+        {dragGestures ? <VideoDragLayer /> : null}
         <Pressable
           testID="video-fullscreen"
           accessibilityRole="button"

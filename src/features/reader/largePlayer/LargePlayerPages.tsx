@@ -26,6 +26,9 @@ import {
 import { LargePlayerVideoBox } from './LargePlayerVideoBox';
 import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRow';
 import { installReaderPageOperations } from './readerPageOperations';
+import { AudioControlBlock } from './audioControls';
+import { AudioSpeedButton, VideoSpeedButton } from './SpeedButton';
+import { VideoControlsRow, VideoSeekBar } from './videoControls';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
 import { LargePlayerTabController } from './tabController';
@@ -143,6 +146,7 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
   optionsRow(): ReactNode {
     return (
       <PlayerOptionsRow>
+        {this.contentType === VIDEO ? <VideoSpeedButton /> : <AudioSpeedButton />}
         <KeyWordsButton article={this.article} />
         <NotesButton article={this.article} />
         <DisplayLanguageButton store={this.store} />
@@ -191,6 +195,7 @@ export class AudioLargePlayerPageState extends LargePlayerPageState {
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>
         {this.optionsRow()}
+        <AudioControlBlock playlistButton={null} />
       </View>
     );
   }
@@ -247,6 +252,10 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
           {this.panel()}
         </View>
         <View onTouchStart={this.clearTextSelection}>{this.optionsRow()}</View>
+        <View onTouchStart={this.clearTextSelection}>
+          <VideoSeekBar store={this.store} />
+        </View>
+        <VideoControlsRow playlistButton={null} />
       </View>
     );
   }

@@ -76,7 +76,7 @@ function VideoViewSlot({
   }
   return (
     <View style={{ width, flex: 1 }} testID="video-box-view">
-      <view.Component key={view.key} />
+      <view.Component key={view.key} dragGestures />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Path, Rect, Svg } from '@/ui/kit/svg';
 
-const stroke = (color: string) => ({
+export const stroke = (color: string) => ({
   stroke: color,
   strokeWidth: 2,
   fill: 'none',

@@ -107,7 +107,7 @@ export function buildPanelListItem(
     case 'image':
       return <NetworkBlockImage url={row.block.content ?? ''} />;
     case 'html':
-      return <HtmlBlock html={row.block.content ?? ''} selectable />;
+      return <HtmlBlock block={row.block} article={article} inLargePlayer />;
     case 'spacer':
       return <BottomSpacer />;
   }

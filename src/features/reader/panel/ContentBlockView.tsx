@@ -1,8 +1,11 @@
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '@/ui/lazyComponent';
+import type { HtmlSelection } from '@/ui/SafeHtml';
+import { SelectableText } from '@/ui/SelectableText';
 
+import { buildWordLookupMenu } from '../lookup/wordLookup';
 import type { ArticleDetails, ContentBlock } from '../models';
 import { buildSectionItem } from '../paragraphs/buildParagraphItem';
 
@@ -15,12 +18,26 @@ import { isSectionBlock } from './panelRows';
  */
 const SafeHtml = lazyComponent(() => import('@/ui/SafeHtml'));
 
-/** An HTML block, inset 16 at the sides; selectable in the large players. */
-export function HtmlBlock({ html, selectable }: { html: string; selectable: boolean }) {
+interface HtmlBlockProps {
+  readonly block: ContentBlock;
+  readonly article: ArticleDetails;
+  /** Selectable, with word lookup, in the large players; plain elsewhere. */
+  readonly inLargePlayer: boolean;
+}
+
+/** An HTML block, inset 16 at the sides. */
+export function HtmlBlock({ block, article, inLargePlayer }: HtmlBlockProps) {
+  const selection = useMemo<HtmlSelection | undefined>(
+    () =>
+      inLargePlayer
+        ? { Text: SelectableText, onSelection: buildWordLookupMenu(block, article) }
+        : undefined,
+    [block, article, inLargePlayer],
+  );
   return (
     <View style={styles.html} testID="html-block">
       <Suspense fallback={null}>
-        <SafeHtml html={html} selectable={selectable} />
+        <SafeHtml html={block.content ?? ''} selection={selection} />
       </Suspense>
     </View>
   );
@@ -47,7 +64,7 @@ export function buildContentBlockView(
   }
   if (block.contentType === 5) return <NetworkBlockImage url={block.content ?? ''} />;
   if (block.contentType === 6) {
-    return <HtmlBlock html={block.content ?? ''} selectable={inLargePlayer} />;
+    return <HtmlBlock block={block} article={article} inLargePlayer={inLargePlayer} />;
   }
   return <View />;
 }

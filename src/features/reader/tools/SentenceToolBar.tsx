@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Observable, useObservable } from '@/core/observable';
+import { useObservable } from '@/core/observable';
 import type { ButtonPulse, ReaderController } from '@/core/store';
 import { colors } from '@/ui/colors';
 import { Circle, Path, Svg } from '@/ui/kit/svg';
 
 import { toggleSentenceFavorite } from '../toggleSentenceFavorite';
-import type { VoiceAnimation } from '../voicePlayer';
+import { TimedPulse, TimedPulseView } from '../timedPulse';
 
 import {
   handVoiceAnimation,
@@ -39,48 +39,10 @@ function iconColor({ available, on }: ToolLook): string {
   return on ? colors.accent : colors.grey600;
 }
 
-const PULSE_MS = 500;
-
-/**
- * A tool icon's fade from full opacity to none and back, 500 ms each way. The browser runs it as
- * a CSS transition: the animation library would be shared with other pages and load at start.
- */
-export class ToolPulse implements ButtonPulse, VoiceAnimation {
-  readonly opacity = new Observable<number>(1);
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private settle: (() => void) | null = null;
-
-  forward(): Promise<void> {
-    return this.run(0);
-  }
-
-  reverse(): Promise<void> {
-    return this.run(1);
-  }
-
-  reset(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.settle?.();
-    this.settle = null;
-    this.opacity.set(1);
-  }
-
+/** A tool icon's pulse; the mode's stop puts the icon back. */
+export class ToolPulse extends TimedPulse implements ButtonPulse {
   stop(): void {
     this.reset();
-  }
-
-  private run(to: number): Promise<void> {
-    this.reset();
-    this.opacity.set(to);
-    return new Promise((resolve) => {
-      this.settle = resolve;
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.settle = null;
-        resolve();
-      }, PULSE_MS);
-    });
   }
 }
 
@@ -104,13 +66,12 @@ function usePulse(on: boolean): ToolPulse {
   return pulse;
 }
 
-const fadeStyle = (Platform.OS === 'web'
-  ? { transitionProperty: 'opacity', transitionDuration: PULSE_MS + 'ms' }
-  : {}) as unknown as ViewStyle;
-
 function Pulsing({ pulse, children }: { pulse: ToolPulse; children: ReactNode }) {
-  const opacity = useObservable(pulse.opacity);
-  return <View style={[styles.pulsing, fadeStyle, { opacity }]}>{children}</View>;
+  return (
+    <TimedPulseView pulse={pulse} style={styles.pulsing}>
+      {children}
+    </TimedPulseView>
+  );
 }
 
 function ToolButton({

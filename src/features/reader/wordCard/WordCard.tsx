@@ -115,7 +115,8 @@ export function WordCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+  // The popup lines its content up at the start; the card takes the popup's whole width.
+  card: { alignSelf: 'stretch', backgroundColor: colors.white },
   margin: { paddingHorizontal: 15 },
   titleRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: colors.black },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appStore } from '@/core/store/appStore';
 import type { BriefTranslation } from '@/features/vocabulary/briefTranslation';
 import { colors } from '@/ui/colors';
 
-import { SpeakerPulse } from '../speakerPulse';
+import { PulseOpacity, SpeakerPulse } from '../speakerPulse';
 import { playVoice, stopVoice, type VoicePlayer } from '../voicePlayer';
 
 import { WordCardGlyph } from './glyphs';
@@ -48,9 +48,9 @@ export function PronunciationRow({
       <Text style={styles.chipText} numberOfLines={1}>
         {text}
       </Text>
-      <Animated.View style={{ opacity: pulse.opacity }}>
+      <PulseOpacity pulse={pulse}>
         <WordCardGlyph name="speaker" size={12} color={colors.accent} />
-      </Animated.View>
+      </PulseOpacity>
     </Pressable>
   );
 }

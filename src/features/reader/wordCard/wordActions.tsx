@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { copyToClipboard } from '@/platform/clipboard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
@@ -70,7 +70,7 @@ export function TakeNoteButton({
 
 export function CopyWordButton({ word, onClose }: { word: string; onClose: () => void }) {
   const onPress = () => {
-    Clipboard.setStringAsync(word).then(
+    copyToClipboard(word).then(
       () => showToast('已复制到剪切板'),
       (error: unknown) => console.log('clipboard refused the word', error),
     );

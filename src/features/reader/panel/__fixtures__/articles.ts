@@ -1,4 +1,10 @@
-import { ArticleDetails, ArticleQuestion, ArticleSection, ContentBlock } from '../../models';
+import {
+  ArticleDetails,
+  ArticleQuestion,
+  ArticleSection,
+  ContentBlock,
+  type ArticleKeyword,
+} from '../../models';
 
 /** A block of `contentType` with one section per given foreign text (types 1 to 4). */
 export function block(contentType: number, foreign: readonly string[] = [], content = '') {
@@ -35,6 +41,7 @@ export function article(fields: {
   items: ContentBlock[];
   hasSubtitle: boolean;
   questions?: ArticleQuestion[];
+  keyWords?: ArticleKeyword[];
 }) {
   return new ArticleDetails({
     id: fields.id ?? 7,
@@ -52,7 +59,7 @@ export function article(fields: {
     hasTranslation: true,
     hasForeignContent: true,
     defaultLanguage: 1,
-    articleKeywords: [],
+    articleKeywords: fields.keyWords ?? [],
     articleQuestions: fields.questions ?? [],
     studentSentenceListenAndRepeats: [],
     favorite: false,

@@ -1,5 +1,6 @@
 /** The word card against a small local backend that answers as each case says. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -29,6 +30,7 @@ jest.mock('@/ui/gates', () => ({
   showMembershipRequiredSheet: jest.fn(),
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 // --- the backend: a brief as the case gives it, book and note answers as the case says --------
 
@@ -235,6 +237,25 @@ describe('the readings', () => {
     expect(sound.urls).toHaveLength(1);
     expect(sound.stops).toBe(1);
   });
+});
+
+describe('the copy action', () => {
+  it.each<[string, string[], () => Promise<boolean>]>([
+    ['takes it', ['已复制到剪切板'], () => Promise.resolve(true)],
+    ['refuses it', [], () => Promise.reject(new Error('no clipboard'))],
+  ])(
+    'copies the word as selected, not the headword; the clipboard %s: toasts %j',
+    async (_how, toasts, answer) => {
+      jest.mocked(Clipboard.setStringAsync).mockImplementation(answer);
+      const { onClose } = await showCard('Honey');
+      jest.mocked(showToast).mockClear();
+      fireEvent.press(screen.getByTestId('word-card-copy'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([['Honey']]);
+      expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    },
+  );
 });
 
 describe('the detail action', () => {

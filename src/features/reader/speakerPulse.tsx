@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { VoiceAnimation } from './voicePlayer';
 
-const FADE_MS = 500;
+export const PULSE_FADE_MS = 500;
 
-/** The speaker icon's fade, for the voice player to pulse; bind `opacity` to the icon. */
+/** The speaker icon's fade, for the voice player to pulse; `PulseOpacity` shows it. */
 export class SpeakerPulse implements VoiceAnimation {
   readonly opacity = new Animated.Value(1);
 
@@ -25,10 +26,14 @@ export class SpeakerPulse implements VoiceAnimation {
     return new Promise((resolve) => {
       Animated.timing(this.opacity, {
         toValue,
-        duration: FADE_MS,
+        duration: PULSE_FADE_MS,
         easing: Easing.linear,
         useNativeDriver: true,
       }).start(() => resolve());
     });
   }
+}
+
+export function PulseOpacity({ pulse, children }: { pulse: SpeakerPulse; children: ReactNode }) {
+  return <Animated.View style={{ opacity: pulse.opacity }}>{children}</Animated.View>;
 }
