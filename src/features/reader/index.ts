@@ -2,8 +2,6 @@
 // Only light modules here: the player loads this index, and a view exported from it would be
 // shared by the player's chunk and each reader page's, which puts it in the start-up scripts.
 // The reader's views and the voice player are reached through the reader's pages for now.
-export { ArticleBlocks, loadShareTools } from './readerOnDemand';
-export type { ArticleBlockListProps } from './panel/ArticleBlockList';
 export * from './descrambler';
 export * from './models';
 export { installReaderModels } from './install';

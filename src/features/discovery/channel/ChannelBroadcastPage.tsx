@@ -8,12 +8,8 @@ import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
 import { ChannelFavoriteButton } from '@/features/account';
 import { formatCentsAsYuan } from '@/features/commerce';
-import {
-  ArticleBlocks,
-  type ArticleDetails,
-  type ArticlePlaylistItem,
-  type ChannelDetails,
-} from '@/features/reader';
+import type { ArticleDetails, ArticlePlaylistItem, ChannelDetails } from '@/features/reader';
+import { ArticleBlocks } from '@/features/reader/readerOnDemand';
 import type { VideoEngine } from '@/platform/video';
 import { uiActions } from '@/ui/actions';
 import { colors } from '@/ui/colors';

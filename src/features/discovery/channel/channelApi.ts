@@ -6,16 +6,18 @@ import {
   UpdateStudentChannelSortTypeRequest,
 } from '@/core/net/endpoints/catalogue';
 import { appStore } from '@/core/store';
-import { ChannelDetails, descrambleArticle } from '@/features/reader';
+import { ChannelDetails } from '@/features/reader/models';
+
+import { descrambleArticle } from '../playerBridge';
 
 /**
  * The broadcast article arrives scrambled like any article; it is restored once here, before
  * the details reach the store that every page of the channel reads.
  */
-function receiveChannelDetails(body: unknown, where: string): ChannelDetails | null {
+async function receiveChannelDetails(body: unknown, where: string): Promise<ChannelDetails | null> {
   const details = parseAnswerData(body, ChannelDetails.fromJson, where);
   if (details === null) return null;
-  descrambleArticle(details.broadcastArticleDetails);
+  await descrambleArticle(details.broadcastArticleDetails);
   appStore().cacheChannelDetails(details);
   return details;
 }

@@ -1,5 +1,5 @@
 import { appStore } from '@/core/store';
-import { loadShareTools } from '@/features/reader';
+import { loadShareTools } from '@/features/reader/readerOnDemand';
 import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import type { ShareKind, SharePageState, ShareResultMixin } from '@/ui/share/shareResult';
 import { showToast } from '@/ui/toast';
