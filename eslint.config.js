@@ -24,6 +24,7 @@ const features = fs
  * they would drag the rest of it along, and a module two chunks share is loaded at start-up.
  */
 const DIRECT_ENTRIES = {
+  commerce: ['./money.ts'],
   reader: ['./models.ts', './readerOnDemand.tsx'],
   vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
 };

@@ -7,7 +7,7 @@ import { Observable, useObservable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
 import { ChannelFavoriteButton } from '@/features/account';
-import { formatCentsAsYuan } from '@/features/commerce';
+import { formatCentsAsYuan } from '@/features/commerce/money';
 import type { ArticleDetails, ArticlePlaylistItem, ChannelDetails } from '@/features/reader';
 import { ArticleBlocks } from '@/features/reader/readerOnDemand';
 import type { VideoEngine } from '@/platform/video';
