@@ -9,6 +9,7 @@ const crypto = require('node:crypto');
 const { createCatalogue } = require('./content');
 const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
+const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
 
 /** How many shadow-reading cycles a non-member may start per day. */
@@ -69,7 +70,7 @@ function keepNewest(list, entry, kept) {
 }
 
 function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
-  const catalogue = createCatalogue(fixtures);
+  const catalogue = createCatalogue(withSearchShelf(fixtures));
   const nextFolderId = createFolderIds();
   const favoriteSeeds = (fixtures.mine && fixtures.mine.favorites) || {};
   const learners = new Map(
@@ -103,6 +104,8 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   return {
     catalogue,
     dictionary: createDictionary(fixtures.dictionary),
+    /** Search histories and redeem codes. */
+    search: createSearchState(),
     learners,
     /** The id of the next favourite folder made, of any learner and kind. */
     nextFolderId,

@@ -41,54 +41,59 @@ module.exports = (harness) => {
       const account = harness.backend.state.learners.get(STUDENT_ID).account;
       const bought = account.paidChannelIds;
       account.paidChannelIds = [...bought, ITS_PAID_COURSE];
-      await harness
-        .withPage(t.name, async (page) => {
-          harness.backend.state.learners.get(STUDENT_ID).progress.delete(ARTICLE_ID);
-          await openAppAsLearner(page, harness, STUDENT_ID);
-          await page.evaluate(
-            ([contentType, articleId]) =>
-              window.__lingmoraDev.store().openArticleInPlayer(contentType, articleId, null),
-            [AUDIO, ARTICLE_ID],
-          );
-          await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
-          const block = page.getByTestId('html-block');
-          await block.getByText(WORD, { exact: true }).waitFor({ timeout: 20000 });
-          await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
-            timeout: 20000,
-          });
-          // Following scrolls the text at each new sentence: the block is brought into view on a
-          // still text and the audio set going again just before the drag.
-          await store(page, () => window.__lingmoraDev.store().pauseMedia());
-          await block.scrollIntoViewIfNeeded();
-          await page.waitForTimeout(800);
-          const rect = await wordInHtmlBlock(page);
-          assert.ok(rect, `no "${WORD}" in the HTML block`);
-          await store(page, () => window.__lingmoraDev.store().resumeMedia());
-          await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());
-
-          const y = (rect.top + rect.bottom) / 2;
-          await page.mouse.move(rect.left + 1, y);
-          await page.mouse.down();
-          await page.mouse.move((rect.left + rect.right) / 2, y, { steps: 3 });
-          await page.mouse.move(rect.right - 0.5, y, { steps: 3 });
-          await page.mouse.up();
-
-          const popup = page.getByTestId('word-popup');
-          await popup.getByText(WORD, { exact: true }).waitFor({ timeout: 5000 });
-          // The block's key word gets its badge: the lookup had the article's key words.
-          await popup.getByText('本文重点单词').waitFor({ timeout: 5000 });
-          assert.equal(await playing(page), false);
-          await page.screenshot({ path: path.join(ARTIFACTS, 'word-popup-html.png') });
-
-          // What a touch on the page runs takes the popup down and collapses the selection.
-          assert.equal(await page.evaluate(() => window.getSelection().toString()), WORD);
-          await store(page, () => window.__lingmoraDev.store().clearTextSelection());
-          await popup.waitFor({ state: 'detached', timeout: 5000 });
-          assert.equal(await page.evaluate(() => window.getSelection().isCollapsed), true);
-        })
-        .finally(() => {
-          account.paidChannelIds = bought;
-        });
+      try {
+        await inPage(t);
+      } finally {
+        account.paidChannelIds = bought;
+      }
     });
+
+    const inPage = (t) =>
+      harness.withPage(t.name, async (page) => {
+        harness.backend.state.learners.get(STUDENT_ID).progress.delete(ARTICLE_ID);
+        await openAppAsLearner(page, harness, STUDENT_ID);
+        await page.evaluate(
+          ([contentType, articleId]) =>
+            window.__lingmoraDev.store().openArticleInPlayer(contentType, articleId, null),
+          [AUDIO, ARTICLE_ID],
+        );
+        await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
+        const block = page.getByTestId('html-block');
+        await block.getByText(WORD, { exact: true }).waitFor({ timeout: 20000 });
+        await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying(), null, {
+          timeout: 20000,
+        });
+        // Following scrolls the text at each new sentence: the block is brought into view on a
+        // still text and the audio set going again just before the drag.
+        await store(page, () => window.__lingmoraDev.store().pauseMedia());
+        await block.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(800);
+        const rect = await wordInHtmlBlock(page);
+        assert.ok(rect, `no "${WORD}" in the HTML block`);
+        await store(page, () => window.__lingmoraDev.store().resumeMedia());
+        await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());
+
+        const y = (rect.top + rect.bottom) / 2;
+        await page.mouse.move(rect.left + 1, y);
+        await page.mouse.down();
+        await page.mouse.move((rect.left + rect.right) / 2, y, { steps: 3 });
+        await page.mouse.move(rect.right - 0.5, y, { steps: 3 });
+        await page.mouse.up();
+
+        const popup = page.getByTestId('word-popup');
+        await popup.getByText(WORD, { exact: true }).waitFor({ timeout: 5000 });
+        // The block's key word gets its badge: the lookup had the article's key words.
+        await popup.getByText('本文重点单词').waitFor({ timeout: 5000 });
+        assert.equal(await playing(page), false);
+        await page.screenshot({ path: path.join(ARTIFACTS, 'word-popup-html.png') });
+
+        // A mouse press anywhere on the page, here the header's empty stretch left of its tabs,
+        // takes the popup down and collapses the selection, as a finger does on a phone.
+        assert.equal(await page.evaluate(() => window.getSelection().toString()), WORD);
+        const header = await page.getByTestId('large-player-header').boundingBox();
+        await page.mouse.click(header.x + header.width * 0.25, header.y + header.height / 2);
+        await popup.waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await page.evaluate(() => window.getSelection().isCollapsed), true);
+      });
   });
 };

@@ -84,6 +84,8 @@ const selectionRect = (page) =>
   });
 
 const popup = (page) => page.getByTestId('word-popup');
+/** The card's title: the selected word until the dictionary answers with its headword's case. */
+const headword = (word) => new RegExp(`^${word}$`, 'i');
 
 /**
  * The article's text, still, its first paragraph at the top: following scrolls the text at each
@@ -105,7 +107,7 @@ async function openCardNearTop(page) {
   const found = await listedWord(page, 0.1, 0.4);
   assert.ok(found, 'no listed word near the top');
   await drag(page, found);
-  await popup(page).getByText(found.word, { exact: true }).waitFor({ timeout: 5000 });
+  await popup(page).getByText(headword(found.word)).waitFor({ timeout: 5000 });
   await popup(page).getByTestId('word-card-new-word').waitFor();
   return LISTED.get(found.word);
 }
@@ -167,7 +169,7 @@ module.exports = (harness) => {
         await page.evaluate(() => window.__lingmoraDev.store().resumeMedia());
         await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());
         await drag(page, high);
-        await popup(page).getByText(high.word, { exact: true }).waitFor({ timeout: 5000 });
+        await popup(page).getByText(headword(high.word)).waitFor({ timeout: 5000 });
         assert.equal(await playing(page), false);
 
         const entry = LISTED.get(high.word);
@@ -211,7 +213,7 @@ module.exports = (harness) => {
         const near = await listedWord(page, (H - 250) / H, 1);
         assert.ok(near, 'no listed word near the bottom');
         await drag(page, near);
-        await popup(page).getByText(near.word, { exact: true }).waitFor({ timeout: 5000 });
+        await popup(page).getByText(headword(near.word)).waitFor({ timeout: 5000 });
         await popup(page).getByTestId('word-card-new-word').waitFor();
         // The second lookup replaced the first popup.
         assert.equal(await popup(page).count(), 1);
@@ -290,7 +292,7 @@ module.exports = (harness) => {
           });
           assert.ok(second, 'no second listed word on screen');
           await drag(page, second);
-          await popup(page).getByText(second.word, { exact: true }).waitFor({ timeout: 5000 });
+          await popup(page).getByText(headword(second.word)).waitFor({ timeout: 5000 });
           assert.equal(await newWordLabel(page), ' 加入生词本');
           const added = await harness.api('/app/article/addStudentNewWord', {
             method: 'POST',

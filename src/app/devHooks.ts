@@ -34,6 +34,11 @@ export function installDevHooks(): void {
       const { stopVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
       await stopVoice(textPlayerService().voicePlayer);
     },
+    /** Lets each second of a sleep countdown pass in `ms`, so a test need not wait 15 minutes. */
+    async fastSleepCountdown(ms: number): Promise<void> {
+      const { setSleepCountdownTickForDevelopment } = await import('@/features/player');
+      setSleepCountdownTickForDevelopment(ms);
+    },
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
     /** What a reader view handed over last under that name. */

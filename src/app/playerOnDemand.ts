@@ -99,6 +99,8 @@ export function playerOnDemand(
     closeVideoPlayerPage: () => undefined,
     closeAudioPlayerPage: () => undefined,
     setLargePlayerPageContext: () => undefined,
+    // Its button is on those pages too.
+    setSleepTimer: () => undefined,
   });
   return { player, arrived: () => arrived, restore };
 }

@@ -17,6 +17,7 @@ const groups = [
   require('./mylearn'),
   require('./sentences'),
   require('./words'),
+  require('./search'),
   require('./dev'),
 ];
 

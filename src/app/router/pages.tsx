@@ -82,6 +82,7 @@ export const pages: PageRegistry = {
   [RouteStatus.privacyPolicy]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
+  [RouteStatus.search]: lazyPage(() => import('@/features/discovery/search/SearchPage')),
   [RouteStatus.membershipAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({
       default: m.MembershipAgreementPage,

@@ -1,6 +1,6 @@
 import { commonHeaders } from './headers';
 import { serverOrigin } from './origin';
-import { isSecretParam, MASKED_VALUE } from './secrets';
+import { isMaskedInLog, MASKED_VALUE } from './secrets';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -68,7 +68,7 @@ export abstract class ApiRequest {
     if (this.method === HttpMethod.FILE_OR_FORM || this.params.size === 0) return base;
     const query: string[] = [];
     for (const [key, value] of this.params) {
-      const shown = masked && isSecretParam(key) ? MASKED_VALUE : value;
+      const shown = masked && isMaskedInLog(key) ? MASKED_VALUE : value;
       query.push(formComponent(key) + '=' + formComponent(shown));
     }
     return base + '?' + query.join('&');

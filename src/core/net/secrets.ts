@@ -8,3 +8,14 @@ export function isSecretParam(name: string): boolean {
 }
 
 export const MASKED_VALUE = '***';
+
+/**
+ * Parameters that may ride in a URL but whose values stay out of the console: a search text may
+ * be a redeem code typed into the search field.
+ */
+const LOG_MASKED_PARAMS: ReadonlySet<string> = new Set(['searchText']);
+
+/** Whether the console shows `name`'s value masked. */
+export function isMaskedInLog(name: string): boolean {
+  return isSecretParam(name) || LOG_MASKED_PARAMS.has(name);
+}

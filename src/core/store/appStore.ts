@@ -11,6 +11,7 @@ import {
 import type { MineDetails } from '@/features/account/models';
 import type { HomeBlock, HomePageDetails } from '@/features/discovery/models';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
+import type { AutoStopType } from '@/features/player';
 import type {
   ArticleDetails,
   ArticleKeyword,
@@ -105,6 +106,7 @@ export interface PlaybackOperations {
   reversePlaylist(): Promise<void>;
   playPlaylistItem(index: number, positionMs: number): Promise<boolean>;
   restoreMediaArticle(): Promise<void>;
+  setSleepTimer(choice: AutoStopType | null, showToast: boolean): void;
   closeVideoPlayerPage(): void;
   closeAudioPlayerPage(): void;
   /** Each build of a media large player page hands its context over. */
@@ -255,9 +257,13 @@ export class AppStore implements ReaderController {
   shadowPulse: ButtonPulse | null = null;
 
   // Sleep timer.
-  sleepChoice: unknown = null;
+  sleepChoice: AutoStopType | null = null;
   /** Milliseconds left; none while no timer is set. */
   readonly sleepRemaining = new Observable<number | null>(null);
+  /** The 1 s timer of a minute choice. */
+  sleepCountdown: unknown = null;
+  /** The current play-through of the item has reached its last second and was counted. */
+  itemEndCounted = false;
 
   // The reader: selected sentence, its marks and the article's offer.
   readonly selectedSentence = new Observable<ArticleSection | null>(null);
@@ -594,6 +600,11 @@ export class AppStore implements ReaderController {
 
   restoreMediaArticle(): Promise<void> {
     return this.playback?.restoreMediaArticle() ?? Promise.resolve();
+  }
+
+  /** None switches the timer off; an article choice may become a shorter one. */
+  setSleepTimer(choice: AutoStopType | null, showToast = true): void {
+    this.playback?.setSleepTimer(choice, showToast);
   }
 
   playSentenceAction(

@@ -6,3 +6,5 @@ export { LoginOrRegPage } from './LoginOrRegPage';
 export { PhoneTokenVerifyPage } from './PhoneTokenVerifyPage';
 // The favourite folders' name sheet needs the text field too; it is fetched with this chunk.
 export { showTextInputSheet } from '@/ui/textInputSheet';
+// So do the search page's field, through `TextFieldOnDemand`.
+export { TextInput as PlatformTextInput } from 'react-native';

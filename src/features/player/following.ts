@@ -11,6 +11,7 @@ import { currentMediaId, currentOpenToken, refreshMediaArticleDetails } from './
 import { audioPlayerState, videoPlayerState } from './playerStates';
 import { highlightSentenceAt } from './sentenceFollow';
 import { applySentenceModes } from './sentenceModes';
+import { computeAutoStopRemaining, countDownAutoStopArticles } from './sleepTimer';
 
 export type ProgressVerdict = 'accepted' | 'jump' | 'tooSmall';
 
@@ -109,9 +110,11 @@ export function onMediaPosition(
   const article = store.mediaArticle.value;
   if (store.contentType !== contentType || article === null) return;
   if (ms !== 0) store.positionMs.set(ms);
+  computeAutoStopRemaining(store);
   const duration = article.duration;
   const nearEnd = duration !== null && duration > 0 && duration - ms < 1000;
   if (!nearEnd) {
+    store.itemEndCounted = false;
     const cached = store.articleItemsById.get(article.id);
     if (cached) {
       cached.value.learnedDuration = ms;
@@ -119,6 +122,12 @@ export function onMediaPosition(
     }
     highlightSentenceAt(ms, store);
     return;
+  }
+  // The sleep timer counts play-throughs: an item that repeats without moving the playlist (repeat
+  // one, or repeat all on one item) plays as the next article. The backend hears of it once.
+  if (!store.itemEndCounted) {
+    store.itemEndCounted = true;
+    countDownAutoStopArticles(store);
   }
   if (store.articleFinished) return;
   store.articleFinished = true;

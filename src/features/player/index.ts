@@ -18,6 +18,7 @@ export * from './playlist';
 export * from './sentenceFollow';
 export * from './sentenceIndex';
 export * from './sentenceModes';
+export * from './sleepTimer';
 export { keepScreenOn } from './screenAwake';
 export type { VideoPlaylistViewProps } from './video/VideoPlaylistViews';
 // The article requests' text restore, for the pages of other chunks: imported there as well, it

@@ -25,6 +25,7 @@ import {
 } from './playlist';
 import { audioPlayerState, type AudioPlatform } from './playerStates';
 import { playSentenceAction, sentenceModes, sentenceModesOf } from './sentenceModes';
+import { setSleepTimer } from './sleepTimer';
 
 /** The store's side of the background audio. */
 export function storeAudioHost(store: AppStore = appStore()): AudioHandlerHost {
@@ -72,6 +73,7 @@ export function installPlayback(store: AppStore = appStore()): void {
     reversePlaylist: () => reversePlaylist(store),
     playPlaylistItem: (index, positionMs) => playPlaylistItem(index, positionMs, store),
     restoreMediaArticle: () => restoreMediaArticle(store),
+    setSleepTimer: (choice, showToast) => setSleepTimer(choice, showToast, store),
     closeVideoPlayerPage,
     closeAudioPlayerPage,
     setLargePlayerPageContext,

@@ -259,6 +259,14 @@ async function stepVideo(offset: 1 | -1): Promise<void> {
   video.position.set(0);
 }
 
+/** The audio play/pause buttons: act on what they show, the handler's playing flag. */
+export async function pressAudioPlayPause(): Promise<void> {
+  const handler = audioPlayerState().handler;
+  if (handler === null) return;
+  if (handler.playbackState.value.playing) await handler.pause();
+  else await handler.play();
+}
+
 /** The video play/pause button: acts on what it shows, and only on a loaded player. */
 export async function pressVideoPlayPause(): Promise<void> {
   const video = videoPlayerState();

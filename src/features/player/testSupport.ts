@@ -2,6 +2,7 @@ import { clock, type Clock } from '@/core/clock';
 import type { ComponentType } from 'react';
 
 import type { AudioEngine, AudioEngineStatus, NowPlaying, RemoteCommands } from '@/platform/audio';
+import { ArticlePlaylistItem } from '@/features/reader';
 import type {
   VideoEngine,
   VideoEngineEvent,
@@ -9,6 +10,40 @@ import type {
   VideoSource,
   VideoSurfaceProps,
 } from '@/platform/video';
+
+import type { AudioHandlerHost } from './audioHandler';
+
+/** A store that loads audio and takes no notice of what the handler tells it. */
+export const quietAudioHost: AudioHandlerHost = {
+  contentType: () => 2,
+  syncPlaying: () => undefined,
+  onAudioPosition: () => undefined,
+  onAudioIndexChanged: () => undefined,
+  shadowReadingOn: () => false,
+  reloadLoadedArticle: async () => false,
+};
+
+/** A playlist item of a minute's audio; with no media address, a text article's item. */
+export function audioPlaylistItem(
+  id: number,
+  mediaUrl: string | null = 'https://media.test/' + id + '.mp3',
+): ArticlePlaylistItem {
+  return new ArticlePlaylistItem({
+    id,
+    contentType: mediaUrl === null ? 3 : 2,
+    name: 'Item ' + id,
+    duration: mediaUrl === null ? null : 60000,
+    mediaUrl,
+    imageUrl: 'https://media.test/' + id + '.png',
+    channelTheme: '',
+    preview: false,
+    audition: false,
+    lastOpen: false,
+    learnedDuration: 0,
+    finished: false,
+    playing: false,
+  });
+}
 
 /** How a fake engine reports by itself while it plays, the way a real player does. */
 export interface EngineReporting {

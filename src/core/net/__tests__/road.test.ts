@@ -477,4 +477,25 @@ describe('secrets stay off the console and out of URLs', () => {
     const secretUrls = seen.filter((request) => request.path !== '/app/test/legacy');
     expect(secretUrls.map((request) => request.query)).toEqual(['', '', '', '']);
   });
+
+  it('prints a search text masked, while the server still receives it', async () => {
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
+    reply = () => ({ status: 200, json: { code: 0, data: null } });
+
+    const request = new SearchRequest().withParams({
+      searchText: 'LM30-DAYS-2026',
+      page: 0,
+      onlyPaidCourse: false,
+    });
+    await runRequest(request, executeAndPrint);
+
+    expect(printed).toContain(
+      'url:' + origin + '/app/homepage/search?searchText=***&page=0&onlyPaidCourse=false',
+    );
+    expect(printed.join('\n')).not.toContain('LM30');
+    expect(seen.map((seenRequest) => seenRequest.query)).toEqual([
+      'searchText=LM30-DAYS-2026&page=0&onlyPaidCourse=false',
+    ]);
+  });
 });

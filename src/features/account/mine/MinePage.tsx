@@ -128,6 +128,8 @@ export { ArticleFavoriteButton, ChannelFavoriteButton } from '../favorites/heart
 
 // The login pages ask for the mine summary through this chunk (see afterLogin).
 export { getMineDetails } from '../api';
+// The search page's article rows are this tab's article entries (see articleItemOnDemand).
+export { ArticleItem } from '../models';
 // The folder pages open only from this tab and use its requests and models: one chunk.
 export {
   ArticleFavoriteListPage,

@@ -39,7 +39,8 @@ function SmallHeading({ title }: { title: string }) {
   return <Text style={[styles.smallHeading, { color: palette.secondaryText }]}>{title}</Text>;
 }
 
-function coverOf(item: RecommendItem | TopListEntry) {
+/** The cover inputs of a feed item or top-list entry; a missing flag shows no badge. */
+export function coverOf(item: RecommendItem | TopListEntry) {
   return {
     imageUrl: item.imageUrl ?? '',
     linkType: item.linkType,

@@ -1,31 +1,16 @@
 import { openTestStorage } from '@/core/net/testSupport';
 import { getDouble, PlayerRepeatMode } from '@/core/storage';
-import { ArticleDetails, ArticlePlaylist, ArticlePlaylistItem } from '@/features/reader/models';
+import {
+  ArticleDetails,
+  ArticlePlaylist,
+  type ArticlePlaylistItem,
+} from '@/features/reader/models';
 
 import { AppAudioHandler, type AudioHandlerHost } from '../audioHandler';
 import { audioQueueStateStream } from '../audioQueueState';
-import { FakeAudioEngine, settle } from '../testSupport';
+import { audioPlaylistItem, FakeAudioEngine, settle } from '../testSupport';
 
-function item(
-  id: number,
-  mediaUrl: string | null = 'https://media.test/' + id + '.mp3',
-): ArticlePlaylistItem {
-  return new ArticlePlaylistItem({
-    id,
-    contentType: mediaUrl === null ? 3 : 2,
-    name: 'Item ' + id,
-    duration: mediaUrl === null ? null : 60000,
-    mediaUrl,
-    imageUrl: 'https://media.test/' + id + '.png',
-    channelTheme: '',
-    preview: false,
-    audition: false,
-    lastOpen: false,
-    learnedDuration: 0,
-    finished: false,
-    playing: false,
-  });
-}
+const item = audioPlaylistItem;
 
 const article = { channelName: 'Morning English' } as ArticleDetails;
 

@@ -1,15 +1,7 @@
-import type { AudioHandlerHost } from '../audioHandler';
 import { AudioPlayerState, type AudioPlatform } from '../playerStates';
-import { FakeAudioEngine } from '../testSupport';
+import { FakeAudioEngine, quietAudioHost } from '../testSupport';
 
-const host = {
-  contentType: () => 2,
-  syncPlaying: () => undefined,
-  onAudioPosition: () => undefined,
-  onAudioIndexChanged: () => undefined,
-  shadowReadingOn: () => false,
-  reloadLoadedArticle: async () => false,
-} satisfies AudioHandlerHost;
+const host = quietAudioHost;
 
 describe('the audio player state', () => {
   it('makes its handler when a playlist is next loaded after the first set-up failed', async () => {

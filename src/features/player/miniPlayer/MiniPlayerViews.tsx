@@ -16,7 +16,7 @@ import {
 } from '../miniPlayerState';
 import { closeFromMiniPlayer, openFromMiniPlayer } from '../playback';
 import { audioPlayerState, videoPlayerState } from '../playerStates';
-import { pressVideoPlayPause } from '../playlist';
+import { pressAudioPlayPause, pressVideoPlayPause } from '../playlist';
 import { SlidingBox } from './SlidingBox';
 
 /** The whole tap area's height: the space above the card, the card and the strip under it. */
@@ -159,7 +159,7 @@ export function AudioMiniPlayer() {
       durationMs={item?.durationMs ?? null}
       channelName={item?.album ?? ''}
       positionMs={item === null ? null : positionMs}
-      onPlayPause={() => void (playing ? handler?.pause() : handler?.play())}
+      onPlayPause={() => void pressAudioPlayPause()}
     />
   );
 }
@@ -177,8 +177,6 @@ export function VideoMiniPlayer() {
   const article = useObservable(store.mediaArticle);
   const positionMs = useObservable(store.positionMs);
   const view = useObservable(video.currentView);
-  // The large player's own: with no player loaded (a refused playlist) it calls nothing.
-  const playPause = () => void pressVideoPlayPause();
   return (
     <>
       {view !== null && !state.closed ? (
@@ -196,7 +194,7 @@ export function VideoMiniPlayer() {
         durationMs={article?.duration ?? null}
         channelName={article?.channelName ?? ''}
         positionMs={article === null ? null : positionMs}
-        onPlayPause={playPause}
+        onPlayPause={() => void pressVideoPlayPause()}
       />
     </>
   );

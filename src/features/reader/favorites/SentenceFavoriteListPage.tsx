@@ -18,6 +18,7 @@ import { Image } from '@/ui/kit/image';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { Icon } from '@/ui/kit/icons';
+import { onPressStart } from '@/ui/pressStart';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { getMineStudentSentenceFavoriteList } from '../api';
@@ -191,7 +192,7 @@ function SentenceFavoriteListView({ state }: { state: SentenceFavoriteListPageSt
     <View
       style={[styles.page, { paddingTop: topInset }]}
       testID="sentence-favorite-list-page"
-      onTouchStart={() => appStore().clearTextSelection()}
+      {...onPressStart(() => appStore().clearTextSelection())}
     >
       <AppBar title="例句收藏" />
       <FavoriteSentenceTools state={state} />

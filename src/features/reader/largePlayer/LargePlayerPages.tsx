@@ -8,6 +8,7 @@ import { HiState, hiStatePage } from '@/ui/hiState';
 import { useBottomInset } from '@/ui/insets';
 import { colors } from '@/ui/colors';
 import { usePageHandle, type PageHandle } from '@/ui/pageHandle';
+import { onPressStart } from '@/ui/pressStart';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { ShareResultMixin, type SharePageState } from '@/ui/share/shareResult';
 import { pushShareSheet } from '@/ui/share/ShareSheet';
@@ -28,6 +29,8 @@ import { KeyWordsButton, NotesButton, PlayerOptionsRow } from './PlayerOptionsRo
 import { installReaderPageOperations } from './readerPageOperations';
 import { AudioControlBlock } from './audioControls';
 import { AudioSpeedButton, VideoSpeedButton } from './SpeedButton';
+import { PlaylistButton } from './PlaylistSheet';
+import { SleepTimerButton } from './SleepTimerButton';
 import { VideoControlsRow, VideoSeekBar } from './videoControls';
 import { ArticleContentPanel, type LargePlayerKind } from '../panel/ArticleContentPanel';
 
@@ -147,6 +150,7 @@ abstract class LargePlayerPageState extends HiState<object> implements SharePage
     return (
       <PlayerOptionsRow>
         {this.contentType === VIDEO ? <VideoSpeedButton /> : <AudioSpeedButton />}
+        <SleepTimerButton store={this.store} />
         <KeyWordsButton article={this.article} />
         <NotesButton article={this.article} />
         <DisplayLanguageButton store={this.store} />
@@ -190,12 +194,12 @@ export class AudioLargePlayerPageState extends LargePlayerPageState {
 
   layout(): ReactNode {
     return (
-      <View style={styles.column} onTouchStart={this.clearTextSelection}>
+      <View style={styles.column} {...onPressStart(this.clearTextSelection)}>
         <LargePlayerTopSection header={this.header()} />
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>
         {this.optionsRow()}
-        <AudioControlBlock playlistButton={null} />
+        <AudioControlBlock playlistButton={<PlaylistButton store={this.store} />} />
       </View>
     );
   }
@@ -241,21 +245,21 @@ export class VideoLargePlayerPageState extends LargePlayerPageState {
   layout(): ReactNode {
     return (
       <View style={styles.column}>
-        <View onTouchStart={this.clearTextSelection}>
+        <View {...onPressStart(this.clearTextSelection)}>
           <LargePlayerTopSection
             header={this.header()}
             media={<LargePlayerVideoBox videoView={this.videoView} />}
           />
         </View>
-        <View onTouchStart={this.clearTextSelection}>{this.toolBar()}</View>
-        <View style={styles.panel} onTouchStart={this.clearTextSelection}>
+        <View {...onPressStart(this.clearTextSelection)}>{this.toolBar()}</View>
+        <View style={styles.panel} {...onPressStart(this.clearTextSelection)}>
           {this.panel()}
         </View>
-        <View onTouchStart={this.clearTextSelection}>{this.optionsRow()}</View>
-        <View onTouchStart={this.clearTextSelection}>
+        <View {...onPressStart(this.clearTextSelection)}>{this.optionsRow()}</View>
+        <View {...onPressStart(this.clearTextSelection)}>
           <VideoSeekBar store={this.store} />
         </View>
-        <VideoControlsRow playlistButton={null} />
+        <VideoControlsRow playlistButton={<PlaylistButton store={this.store} />} />
       </View>
     );
   }
@@ -277,7 +281,7 @@ export class TextLargePlayerPageState extends LargePlayerPageState {
 
   layout(): ReactNode {
     return (
-      <View style={styles.column} onTouchStart={this.clearTextSelection}>
+      <View style={styles.column} {...onPressStart(this.clearTextSelection)}>
         <LargePlayerTopSection header={this.header()} />
         {this.toolBar()}
         <View style={styles.panel}>{this.panel()}</View>

@@ -25,7 +25,7 @@ export function PlayerOptionsRow({ children }: { children: ReactNode }) {
   );
 }
 
-function OptionButton({
+export function OptionButton({
   label,
   color,
   icon,

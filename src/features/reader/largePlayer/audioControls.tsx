@@ -72,13 +72,9 @@ export function AudioNextButton() {
 }
 
 export function AudioPlayPauseButton() {
-  const { handler } = useAudioPlayer();
+  const { player, handler } = useAudioPlayer();
   const playing = useOptionalObservable(handler?.playbackState ?? null)?.playing ?? false;
-  const onPress = () => {
-    if (handler === null) return;
-    void (playing ? handler.pause() : handler.play());
-  };
-  return <PlayPauseButton playing={playing} onPress={onPress} />;
+  return <PlayPauseButton playing={playing} onPress={() => void player?.pressAudioPlayPause()} />;
 }
 
 /** The audio page's bottom block: the seek bar over the five controls. */

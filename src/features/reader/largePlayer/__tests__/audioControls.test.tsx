@@ -7,11 +7,15 @@ import {
   audioPlayerState,
   resetPlayerStatesForTests,
   videoPlayerState,
-  type AudioHandlerHost,
   type VideoPlaylistController,
 } from '@/features/player';
-import { FakeAudioEngine, settle } from '@/features/player/testSupport';
-import { ArticleDetails, ArticlePlaylist, ArticlePlaylistItem } from '@/features/reader/models';
+import {
+  audioPlaylistItem,
+  FakeAudioEngine,
+  quietAudioHost,
+  settle,
+} from '@/features/player/testSupport';
+import { ArticleDetails, ArticlePlaylist } from '@/features/reader/models';
 import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 import { showToast } from '@/ui/toast';
@@ -28,47 +32,21 @@ import { AudioSpeedButton, VideoSpeedButton } from '../SpeedButton';
 
 jest.mock('@/ui/toast', () => ({ ...jest.requireActual('@/ui/toast'), showToast: jest.fn() }));
 
+/** The article's length; its items' own lengths play no part here. */
 const DURATION_MS = 205_000;
 
-function item(id: number): ArticlePlaylistItem {
-  return new ArticlePlaylistItem({
-    id,
-    contentType: 2,
-    name: 'Lesson ' + id,
-    duration: DURATION_MS,
-    mediaUrl: 'https://media.test/' + id + '.mp3',
-    imageUrl: '',
-    channelTheme: '',
-    preview: false,
-    audition: false,
-    lastOpen: false,
-    learnedDuration: 0,
-    finished: false,
-    playing: false,
-  });
-}
-
 const article = { id: 1, channelName: 'Morning English', duration: DURATION_MS } as ArticleDetails;
-
-const host: AudioHandlerHost = {
-  contentType: () => 2,
-  syncPlaying: () => undefined,
-  onAudioPosition: () => undefined,
-  onAudioIndexChanged: () => undefined,
-  shadowReadingOn: () => false,
-  reloadLoadedArticle: async () => false,
-};
 
 let engine: FakeAudioEngine;
 
 /** The background audio holding `length` lessons at `index`, paused there. */
 async function loadAudio(length: number, index: number, mode = PlayerRepeatMode.none) {
   const audio = audioPlayerState();
-  await audio.init(host, {
+  await audio.init(quietAudioHost, {
     createAudioEngine: () => engine,
     configureAudioSession: async () => undefined,
   });
-  const items = Array.from({ length }, (_, i) => item(11 + i));
+  const items = Array.from({ length }, (_, i) => audioPlaylistItem(11 + i));
   await audio.loadPlaylist(
     article,
     new ArticlePlaylist({ articlePlaylistItems: items, index }),

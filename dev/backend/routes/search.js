@@ -1,0 +1,96 @@
+'use strict';
+/** The search endpoints and the redeem codes a search may find. */
+const { RejectedRequest } = require('../http');
+const {
+  USED_CODE_MESSAGE,
+  UNKNOWN_CODE_MESSAGE,
+  articleResult,
+  channelResult,
+  clearHistory,
+  findAll,
+  historyOf,
+  record,
+  redeemCodeDetails,
+} = require('../search');
+const { integer, text } = require('./params');
+
+const SEARCH_TEXT_MAX = 100;
+
+function searchParams(ctx) {
+  return {
+    searchText: text(ctx.params, 'searchText', { maxLength: SEARCH_TEXT_MAX }),
+    page: integer(ctx.params, 'page', { min: 0 }),
+    onlyPaidCourse: ctx.params.onlyPaidCourse === 'true',
+  };
+}
+
+function knownCode(ctx) {
+  const code = text(ctx.params, 'code', { maxLength: SEARCH_TEXT_MAX });
+  const entry = ctx.state.search.redeemCodes.get(code);
+  if (!entry) throw new RejectedRequest(UNKNOWN_CODE_MESSAGE);
+  return entry;
+}
+
+module.exports = [
+  {
+    path: 'app/homepage/getStudentSearchList',
+    auth: 'optional',
+    handle: (ctx) => [...historyOf(ctx)],
+  },
+  {
+    path: 'app/homepage/deleteAllStudentSearch',
+    auth: 'optional',
+    handle(ctx) {
+      clearHistory(ctx);
+      return true;
+    },
+  },
+  {
+    path: 'app/homepage/search',
+    auth: 'optional',
+    handle(ctx) {
+      const { searchText, page, onlyPaidCourse } = searchParams(ctx);
+      const { foundChannels, foundArticles } = findAll(ctx, searchText, onlyPaidCourse);
+      record(ctx, searchText);
+      const details = redeemCodeDetails(ctx.state, searchText);
+      return {
+        totalHits: foundChannels.length + foundArticles.length,
+        elasticsearchArticleResult: articleResult(ctx, foundArticles, page),
+        elasticsearchChannelResult: channelResult(ctx, foundChannels, page),
+        ...(details ? { redeemCodeDetails: details } : {}),
+      };
+    },
+  },
+  {
+    path: 'app/homepage/searchChannel',
+    auth: 'optional',
+    handle(ctx) {
+      const { searchText, page, onlyPaidCourse } = searchParams(ctx);
+      return channelResult(ctx, findAll(ctx, searchText, onlyPaidCourse).foundChannels, page);
+    },
+  },
+  {
+    path: 'app/homepage/searchArticle',
+    auth: 'optional',
+    handle(ctx) {
+      const { searchText, page, onlyPaidCourse } = searchParams(ctx);
+      return articleResult(ctx, findAll(ctx, searchText, onlyPaidCourse).foundArticles, page);
+    },
+  },
+  {
+    path: 'app/mine/getRedeemCodeDetails',
+    auth: 'required',
+    handle: (ctx) => redeemCodeDetails(ctx.state, knownCode(ctx).code),
+  },
+  {
+    path: 'app/mine/useRedeemCode',
+    auth: 'required',
+    handle(ctx) {
+      const entry = knownCode(ctx);
+      if (entry.usedBy !== null) throw new RejectedRequest(USED_CODE_MESSAGE);
+      entry.usedBy = ctx.learner.account.studentId;
+      ctx.learner.account.member = true;
+      return true;
+    },
+  },
+];

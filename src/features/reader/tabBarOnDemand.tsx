@@ -1,0 +1,25 @@
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { IconTabBarProps } from '@/ui/kit/TabBars';
+import { lazyComponent } from '@/ui/lazyComponent';
+
+/*
+ * The kit's icon tab bar for the pages of other features. Its module travels in the reader's
+ * chunk with the large players' tab bar: a second chunk importing it would make the web bundler
+ * move it into the chunk every start loads. Until it arrives, a strip of its height holds its
+ * place.
+ */
+const LoadedIconTabBar = lazyComponent<IconTabBarProps>(() =>
+  import('./readerPages').then((module) => ({ default: module.IconTabBar })),
+);
+
+export function IconTabBarOnDemand(props: IconTabBarProps) {
+  return (
+    <Suspense fallback={<View style={styles.placeholder} />}>
+      <LoadedIconTabBar {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ placeholder: { height: 32 } });
