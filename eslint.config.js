@@ -24,10 +24,11 @@ const features = fs
  * they would drag the rest of it along, and a module two chunks share is loaded at start-up.
  */
 const DIRECT_ENTRIES = {
-  // Not through the indexes, which start-up and the player's chunk load: the search page's chunk
-  // would share them, and what they export with them.
+  // Not through the indexes, which start-up and the player's chunk load: the search and channel
+  // pages' chunks would share them, and what they export with them.
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
-  reader: ['./tabBarOnDemand.tsx'],
+  commerce: ['./money.ts'],
+  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
   vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
 };
 

@@ -85,7 +85,7 @@ describe('a feature reaches another only through its index.ts', () => {
   it.each([
     ['an alias past the index', "import { getRecentLearned } from '@/features/discovery/api';"],
     ['a relative path past the index', "import { getRecentLearned } from '../discovery/api';"],
-    ['a type past the index', "import type { ArticleDetails } from '@/features/reader/models';"],
+    ['a type past the index', "import type { VoicePlayer } from '@/features/reader/voicePlayer';"],
   ])('refuses %s', async (_name, code) => {
     expect(await seamBreaks('src/features/player/x.ts', code)).toEqual([
       'import/no-restricted-paths',
@@ -96,6 +96,11 @@ describe('a feature reaches another only through its index.ts', () => {
     ['the other feature by its index', "import { getRecentLearned } from '@/features/discovery';"],
     ['its own files', "import { ArticlePlayerDetails } from '@/features/player/models';"],
     ['the lower layers', "import { appStore } from '@/core/store';"],
+    // Models a lazy chunk needs without the rest of the reader's index.
+    [
+      'a direct entry of another feature',
+      "import { ChannelDetails } from '@/features/reader/models';",
+    ],
   ])('allows %s', async (_name, code) => {
     expect(await seamBreaks('src/features/player/x.ts', code)).toEqual([]);
   });

@@ -112,6 +112,13 @@ function articlePlayerDetailsJson(catalogue, articleId, view) {
   };
 }
 
+/** Where the learner is in the channel, counted in its ascending order; null before a first open. */
+function lastOpenIndex(channel, learner) {
+  const articleId = learner ? learner.lastOpen.get(channel.id) : undefined;
+  const position = articleId === undefined ? -1 : channel.articleIds.indexOf(articleId);
+  return position < 0 ? null : position;
+}
+
 function channelDetailsJson(catalogue, channelId, view) {
   const channel = catalogue.channels.get(channelId);
   if (!channel) return null;
@@ -132,7 +139,7 @@ function channelDetailsJson(catalogue, channelId, view) {
     sortType: (learner && learner.sortTypes.get(channelId)) ?? channel.sortType,
     inPlan: false,
     favorite: isFavorite(learner, 'channel', channel.id),
-    playList: playlistJson(catalogue, channel, view, null),
+    playList: playlistJson(catalogue, channel, view, lastOpenIndex(channel, learner)),
     broadcastArticleDetails:
       channel.broadcastArticleId === null
         ? null

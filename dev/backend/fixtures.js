@@ -47,7 +47,10 @@ function scrambledFixtures({ key = articleTextKey(), publicHost = DEFAULT_PUBLIC
       articleDetailsJson(catalogue, id, view),
     ),
     articlePlayerDetails: [...catalogue.articles.values()]
-      .filter((article) => article.mediaUrl)
+      // A broadcast article's video is no player's: it plays on the course's sales page.
+      .filter(
+        (article) => article.mediaUrl && (article.contentType === 1 || article.contentType === 2),
+      )
       .map((article) => articlePlayerDetailsJson(catalogue, article.id, view)),
   };
 }

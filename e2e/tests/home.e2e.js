@@ -68,12 +68,12 @@ module.exports = (harness) => {
         await page.mouse.click(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
         const tapped = await page.evaluate(() => window.__tappedBanner);
         const bannerTargets = {
-          'home-banner-0': 'RouteStatus.channel',
-          'home-banner-1': 'RouteStatus.channelBroadcastText',
-          'home-banner-2': 'RouteStatus.category',
+          'home-banner-0': page.getByTestId('channel-page'),
+          'home-banner-1': page.getByTestId('channel-broadcast-page'),
+          'home-banner-2': page.getByText('RouteStatus.category', { exact: true }),
         };
         assert.ok(tapped in bannerTargets, `tapped ${tapped}`);
-        await page.getByText(bannerTargets[tapped], { exact: true }).waitFor();
+        await bannerTargets[tapped].waitFor();
         await page.goBack();
         await waitForFeed(page);
 
@@ -82,7 +82,7 @@ module.exports = (harness) => {
           .getByTestId('horizontal-items')
           .getByText('每日慢速英语', { exact: true })
           .click();
-        await page.getByText('RouteStatus.channel', { exact: true }).waitFor();
+        await page.getByTestId('channel-page').waitFor();
         await page.goBack();
         await waitForFeed(page);
 
@@ -100,7 +100,7 @@ module.exports = (harness) => {
         const answer = page.waitForResponse((r) => r.url().includes('checkArticleFreeOrPaid'));
         await paidRow.click();
         await answer;
-        await page.getByText('RouteStatus.channelBroadcastText', { exact: true }).waitFor();
+        await page.getByTestId('channel-broadcast-page').waitFor();
       });
     });
 

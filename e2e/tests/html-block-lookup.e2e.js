@@ -10,6 +10,7 @@ const STUDENT_ID = 1;
 const AUDIO = 2;
 /** The audio article of channel 202, no quiz, whose timed text ends with an English HTML block. */
 const ARTICLE_ID = 1011;
+const ITS_PAID_COURSE = 202;
 const WORD = 'bill';
 
 const store = (page, call) => page.evaluate(call);
@@ -36,7 +37,19 @@ function wordInHtmlBlock(page) {
 module.exports = (harness) => {
   describe('word lookup in an HTML block', () => {
     it('a word selected with the mouse in the HTML block pauses the audio and shows its popup', async (t) => {
-      await harness.withPage(t.name, async (page) => {
+      // A locked article of a paid course: the backend gives it only to a learner who bought it.
+      const account = harness.backend.state.learners.get(STUDENT_ID).account;
+      const bought = account.paidChannelIds;
+      account.paidChannelIds = [...bought, ITS_PAID_COURSE];
+      try {
+        await inPage(t);
+      } finally {
+        account.paidChannelIds = bought;
+      }
+    });
+
+    const inPage = (t) =>
+      harness.withPage(t.name, async (page) => {
         harness.backend.state.learners.get(STUDENT_ID).progress.delete(ARTICLE_ID);
         await openAppAsLearner(page, harness, STUDENT_ID);
         await page.evaluate(
@@ -82,6 +95,5 @@ module.exports = (harness) => {
         await popup.waitFor({ state: 'detached', timeout: 5000 });
         assert.equal(await page.evaluate(() => window.getSelection().isCollapsed), true);
       });
-    });
   });
 };

@@ -78,11 +78,11 @@ describe('scrambledFixtures', () => {
   const key = 'abcdefghijkl';
   const served = scrambledFixtures({ key, publicHost: 'example.test:9000' });
 
-  it('serves every article, channel and media player answer', () => {
+  it('serves every article, channel and media player answer, no sales video among them', () => {
     expect(served.articleDetails).toHaveLength(fixtures.articles.length);
     expect(served.channelDetails).toHaveLength(fixtures.channels.length);
     expect(served.articlePlayerDetails).toHaveLength(
-      fixtures.articles.filter((article) => article.mediaUrl).length,
+      fixtures.articles.filter((article) => article.mediaUrl && article.contentType <= 2).length,
     );
   });
 

@@ -1,5 +1,6 @@
 'use strict';
 /** Endpoints under app/article/: article content and the player's progress bookkeeping. */
+const { refuseLockedArticle } = require('../access');
 const { RejectedRequest } = require('../http');
 const { articleDetailsJson, articlePlayerDetailsJson } = require('../content');
 const { integer } = require('./params');
@@ -8,6 +9,12 @@ function knownArticle(ctx, name = 'articleId') {
   const articleId = integer(ctx.params, name);
   const article = ctx.state.catalogue.articles.get(articleId);
   if (!article) throw new RejectedRequest('文章不存在');
+  return article;
+}
+
+function openableArticle(ctx) {
+  const article = knownArticle(ctx);
+  refuseLockedArticle(ctx.state.catalogue, ctx.learner, article);
   return article;
 }
 
@@ -24,12 +31,13 @@ module.exports = [
   {
     path: 'app/article/getArticleDetails',
     auth: 'optional',
-    handle: (ctx) => articleDetailsJson(ctx.state.catalogue, knownArticle(ctx).id, ctx.view),
+    handle: (ctx) => articleDetailsJson(ctx.state.catalogue, openableArticle(ctx).id, ctx.view),
   },
   {
     path: 'app/article/getArticlePlayerDetails',
     auth: 'optional',
-    handle: (ctx) => articlePlayerDetailsJson(ctx.state.catalogue, knownArticle(ctx).id, ctx.view),
+    handle: (ctx) =>
+      articlePlayerDetailsJson(ctx.state.catalogue, openableArticle(ctx).id, ctx.view),
   },
   {
     path: 'app/article/updateStudentChannel',

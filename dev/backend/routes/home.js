@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { mayOpen } = require('../access');
 const { apkPath } = require('../appUpdate');
 const { RejectedRequest } = require('../http');
 const { absoluteUrl } = require('../content');
@@ -48,13 +49,6 @@ function flagsOf(channel) {
     paidCourse: channel.access === 'paid',
     membershipCourse: channel.access === 'membership',
   };
-}
-
-function mayOpen(learner, channel) {
-  if (channel.access === 'free') return true;
-  if (!learner) return false;
-  if (channel.access === 'membership') return learner.account.member === true;
-  return learner.account.paidChannelIds.includes(channel.id);
 }
 
 function channelItem(ctx, id) {

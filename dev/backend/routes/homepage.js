@@ -78,4 +78,17 @@ module.exports = [
       return channelDetailsJson(ctx.state.catalogue, channelId, ctx.view);
     },
   },
+  {
+    path: 'app/homepage/updateStudentChannelSortType',
+    // Asked logged out too; there is no one to keep the order for then.
+    auth: 'optional',
+    handle(ctx) {
+      const channelId = integer(ctx.params, 'channelId');
+      const sortType = integer(ctx.params, 'sortType');
+      if (!ctx.state.catalogue.channels.has(channelId)) throw new RejectedRequest('课程不存在');
+      if (!ctx.learner) return false;
+      ctx.learner.sortTypes.set(channelId, sortType);
+      return true;
+    },
+  },
 ];

@@ -33,6 +33,7 @@ export function lazyPage<R extends RouteWithPage>(
 const loginPages = () => import('@/features/account/loginPages');
 const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
+const channelPages = () => import('@/features/discovery/channel/channelPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -67,6 +68,13 @@ export const pages: PageRegistry = {
   ),
   [RouteStatus.textLargePlayer]: lazyPage(() =>
     readerPages().then((m) => ({ default: m.TextLargePlayerPage })),
+  ),
+  [RouteStatus.channel]: lazyPage(() => channelPages().then((m) => ({ default: m.ChannelPage }))),
+  [RouteStatus.channelBroadcastVideo]: lazyPage(() =>
+    channelPages().then((m) => ({ default: m.ChannelBroadcastVideoPage })),
+  ),
+  [RouteStatus.channelBroadcastText]: lazyPage(() =>
+    channelPages().then((m) => ({ default: m.ChannelBroadcastTextPage })),
   ),
   [RouteStatus.serviceAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),

@@ -33,7 +33,7 @@ export const NORMAL_CATALOGUE = 'N';
 export const PAID_COURSE_CATALOGUE = 'Y';
 
 export interface OpenByLinkOptions {
-  /** 1 opens the article's channel playlist in reverse order. */
+  /** Any value but 0 opens the article's channel playlist in reverse order. */
   sortType?: number | null;
   /** The catalogue a category link opens in: "N" or "Y". */
   categoryForPaidCourse?: string | null;

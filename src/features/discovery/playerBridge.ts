@@ -1,10 +1,17 @@
 import { appStore } from '@/core/store';
+import type { ArticleDetails } from '@/features/reader';
 
 /**
  * The player actions the discovery pages use, each behind one function. The player is loaded
  * with `import()`: it is its own chunk, which start-up fetches beside the home tab.
  */
 const player = () => import('@/features/player');
+
+/** Restores a freshly received article's texts with the player chunk's restore step. */
+export async function descrambleArticle(article: ArticleDetails | null): Promise<void> {
+  if (article === null) return;
+  (await player()).descrambleArticle(article);
+}
 
 /** Through the store, which waits for the player to arrive and to be set up. */
 export function openArticleInPlayer(

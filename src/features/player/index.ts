@@ -21,3 +21,6 @@ export * from './sentenceModes';
 export * from './sleepTimer';
 export { keepScreenOn } from './screenAwake';
 export type { VideoPlaylistViewProps } from './video/VideoPlaylistViews';
+// The article requests' text restore, for the pages of other chunks: imported there as well, it
+// would join the start-up scripts, where the bundler puts what two chunks share.
+export { descrambleArticle } from '@/features/reader';

@@ -132,8 +132,11 @@ export async function loadArticlePlayerDetails(
   const details = await getArticlePlayerDetails(articleId);
   if (details === null || !isCurrentOpen(token)) return null;
   const article = details.articleDetails;
+  // As the channel page shows it: every sort type but 0 is the reversed order.
   const playlist =
-    sortType === 1 ? reversedPlaylist(details.articlePlaylist) : details.articlePlaylist;
+    sortType !== null && sortType !== 0
+      ? reversedPlaylist(details.articlePlaylist)
+      : details.articlePlaylist;
   store.resetArticleState(article);
   store.mediaArticle.set(article);
   learnArticleLoaded(store);

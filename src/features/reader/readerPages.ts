@@ -6,6 +6,10 @@ export {
   TextLargePlayerPage,
   VideoLargePlayerPage,
 } from './largePlayer/LargePlayerPages';
+export { ArticleBlockList } from './panel/ArticleBlockList';
+// The share code travels with the large players; other chunks' pages take it from here.
+export { pushShareSheet } from '@/ui/share/ShareSheet';
+export { ShareResultMixin } from '@/ui/share/shareResult';
 // The tab bars come with the large players' header; other features' pages take theirs from here
 // through `IconTabBarOnDemand`, so the bars stay out of start-up.
 export { IconTabBar } from '@/ui/kit/TabBars';

@@ -24,7 +24,7 @@ export class ExpoVideoEngine implements VideoEngine {
 
   constructor(source: VideoSource) {
     this.player = createVideoPlayer(expoSource(source));
-    this.player.showNowPlayingNotification = true;
+    this.player.showNowPlayingNotification = source.showNotification ?? true;
     this.player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     // Seconds: a 3 s start, 25 s ahead kept while playing.
     this.player.bufferOptions = { minBufferForPlayback: 3, preferredForwardBufferDuration: 25 };

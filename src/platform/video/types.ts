@@ -12,6 +12,8 @@ export interface VideoSource {
   readonly title: string;
   readonly artist: string;
   readonly artworkUrl: string | null;
+  /** False keeps the player out of the media notification (a page's own preview video). */
+  readonly showNotification?: boolean;
 }
 
 export type VideoEngineStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';

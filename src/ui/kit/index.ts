@@ -13,7 +13,8 @@ export { DotLoader } from './DotLoader';
 export { Icon, type IconName } from './icons';
 export { LabeledInputRow } from './LabeledInputRow';
 export { LOADING_TEXT, LoadingBox, LoadingOverlay } from './LoadingOverlay';
-export { LIST_END_TEXT, ListEndFooter, MemberTag } from './misc';
+export { LIST_END_TEXT, ListEndFooter } from './ListEndFooter';
+export { MemberTag } from './misc';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { AppRefreshControl } from './RefreshControl';
 export {

@@ -86,8 +86,9 @@ describe('getMineDetails against the development backend', () => {
       membershipEnabled: false,
       couponEnabled: true,
       touristPayEnabled: false,
-      studentPaidChannels: [],
     });
+    // The sample account has bought one course.
+    expect(details?.studentPaidChannels?.map((item) => item.channelId)).toEqual([203]);
     expect(details?.studentHeadImageUrl).toMatch(/^https:\/\/localhost:8443\/media\//);
     expect(details?.studentChannelFavoriteItems?.map((item) => item.channelId)).toEqual([101]);
     expect(details?.studentArticleFavoriteItems?.map((item) => item.linkId)).toEqual([1002]);

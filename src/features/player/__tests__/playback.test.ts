@@ -290,13 +290,18 @@ describe('opening an audio article', () => {
     expect(audioPlayerState().switching).toBe(false);
   });
 
-  it('with sort type 1 plays and stores the reversed list', async () => {
-    await openArticleInPlayer(2, 11, 1);
-    expect(appStore().playlist.value?.index).toBe(4);
-    expect(appStore().playlist.value?.articlePlaylistItems.map((item) => item.id)).toEqual([
-      15, 14, 13, 12, 11,
-    ]);
-    expect(getJsonMap(MEDIA_ARTICLE_PLAYLIST)?.index).toBe(4);
+  // The channel page shows any sort type but 0 reversed; the player must play what it shows.
+  it.each([
+    [null, [11, 12, 13, 14, 15], 0],
+    [0, [11, 12, 13, 14, 15], 0],
+    [1, [15, 14, 13, 12, 11], 4],
+    [2, [15, 14, 13, 12, 11], 4],
+    [-1, [15, 14, 13, 12, 11], 4],
+  ])('with sort type %p plays and stores the list in that order', async (sortType, ids, index) => {
+    await openArticleInPlayer(2, 11, sortType);
+    expect(appStore().playlist.value?.index).toBe(index);
+    expect(appStore().playlist.value?.articlePlaylistItems.map((item) => item.id)).toEqual(ids);
+    expect(getJsonMap(MEDIA_ARTICLE_PLAYLIST)?.index).toBe(index);
   });
 
   it('with a saved speed and repeat mode plays at that speed and repeats the item', async () => {
