@@ -34,6 +34,7 @@ const loginPages = () => import('@/features/account/loginPages');
 const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
+const resultPages = () => import('@/features/discovery/resultPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -56,6 +57,12 @@ export const pages: PageRegistry = {
   ),
   [RouteStatus.channelFavoriteList]: lazyPage(() =>
     minePage().then((m) => ({ default: m.ChannelFavoriteListPage })),
+  ),
+  [RouteStatus.learnedChannelList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.LearnedChannelListPage })),
+  ),
+  [RouteStatus.paidCourseList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.PaidCourseListPage })),
   ),
   [RouteStatus.sentenceFavoriteList]: lazyPage(() =>
     readerPages().then((m) => ({ default: m.SentenceFavoriteListPage })),
@@ -82,7 +89,8 @@ export const pages: PageRegistry = {
   [RouteStatus.privacyPolicy]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
-  [RouteStatus.search]: lazyPage(() => import('@/features/discovery/search/SearchPage')),
+  [RouteStatus.search]: lazyPage(() => resultPages().then((m) => ({ default: m.SearchPage }))),
+  [RouteStatus.topList]: lazyPage(() => resultPages().then((m) => ({ default: m.TopListPage }))),
   [RouteStatus.membershipAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({
       default: m.MembershipAgreementPage,

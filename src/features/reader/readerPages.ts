@@ -12,4 +12,4 @@ export { pushShareSheet } from '@/ui/share/ShareSheet';
 export { ShareResultMixin } from '@/ui/share/shareResult';
 // The tab bars come with the large players' header; other features' pages take theirs from here
 // through `IconTabBarOnDemand`, so the bars stay out of start-up.
-export { IconTabBar } from '@/ui/kit/TabBars';
+export { AppTabBar, IconTabBar } from '@/ui/kit/TabBars';
