@@ -34,7 +34,6 @@ const loginPages = () => import('@/features/account/loginPages');
 const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
-const resultPages = () => import('@/features/discovery/resultPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -89,8 +88,8 @@ export const pages: PageRegistry = {
   [RouteStatus.privacyPolicy]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
-  [RouteStatus.search]: lazyPage(() => resultPages().then((m) => ({ default: m.SearchPage }))),
-  [RouteStatus.topList]: lazyPage(() => resultPages().then((m) => ({ default: m.TopListPage }))),
+  [RouteStatus.search]: lazyPage(() => channelPages().then((m) => ({ default: m.SearchPage }))),
+  [RouteStatus.topList]: lazyPage(() => channelPages().then((m) => ({ default: m.TopListPage }))),
   [RouteStatus.membershipAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({
       default: m.MembershipAgreementPage,

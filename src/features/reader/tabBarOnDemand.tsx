@@ -5,9 +5,9 @@ import type { AppTabBarProps, IconTabBarProps } from '@/ui/kit/TabBars';
 import { lazyComponent } from '@/ui/lazyComponent';
 
 /*
- * The kit's tab bars for the pages of other features. Its module travels in the reader's
- * chunk with the large players' tab bar: a second chunk importing it would make the web bundler
- * move it into the chunk every start loads. Until it arrives, a strip of its height holds its
+ * The kit's tab bars for the pages of other features. Their module travels in the reader's
+ * chunk with the large players' tab bars: a second chunk importing it would make the web bundler
+ * move it into the chunk every start loads. Until a bar arrives, a strip of its height holds its
  * place.
  */
 const LoadedIconTabBar = lazyComponent<IconTabBarProps>(() =>
