@@ -86,7 +86,10 @@ function controlsFor(playing: boolean): MediaControl[] {
   ];
 }
 
-export function toMediaItem(item: ArticlePlaylistItem, article: ArticleDetails): MediaItem {
+export function toMediaItem(
+  item: ArticlePlaylistItem,
+  article: Pick<ArticleDetails, 'channelName'>,
+): MediaItem {
   return {
     id: item.mediaUrl ?? '',
     title: item.name,

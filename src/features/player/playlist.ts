@@ -119,6 +119,11 @@ export async function reloadLoadedArticle(store: AppStore = appStore()): Promise
   }
 }
 
+/** The newest reversal; a queued audio rebuild that is no longer the newest has nothing to do. */
+let reversals = 0;
+/** The audio rebuilds run one after another, each from the store's list as it then stands. */
+let audioRebuilds: Promise<void> = Promise.resolve();
+
 export async function reversePlaylist(store: AppStore = appStore()): Promise<void> {
   const playlist = store.playlist.value;
   if (playlist === null) return;
@@ -135,20 +140,31 @@ export async function reversePlaylist(store: AppStore = appStore()): Promise<voi
     video.publishNeighbours();
     return;
   }
+  const reversal = ++reversals;
+  const rebuild = audioRebuilds.then(() =>
+    reversal === reversals ? rebuildReversedAudioQueue(store) : undefined,
+  );
+  audioRebuilds = rebuild.catch(() => undefined);
+  await rebuild;
+}
+
+async function rebuildReversedAudioQueue(store: AppStore): Promise<void> {
   const audio = audioPlayerState();
   const handler = audio.handler;
-  const article = store.mediaArticle.value;
-  if (store.contentType !== AUDIO || handler === null || handler.isEmpty) return;
-  const items =
-    article === null
-      ? [...handler.queue.value].reverse()
-      : reversed.articlePlaylistItems.map((item) => toMediaItem(item, article));
+  const playlist = store.playlist.value;
+  if (store.contentType !== AUDIO || handler === null || handler.isEmpty || playlist === null)
+    return;
+  // After a jump the incoming article's details are still on their way; every item of the
+  // queue carries the channel's name, so the queue being replaced still has it.
+  const channelName = store.mediaArticle.value?.channelName ?? handler.queue.value[0]?.album ?? '';
+  const items = playlist.articlePlaylistItems.map((item) => toMediaItem(item, { channelName }));
+  const index = playlist.index ?? 0;
   audio.queue = items;
   const endSwitch = audio.beginSwitch();
   try {
     await handler.clearPlaylist();
     await handler.replaceQueue(items);
-    const current = reversed.articlePlaylistItems[index];
+    const current = playlist.articlePlaylistItems[index];
     const startMs = current
       ? (store.articleItemsById.get(current.id)?.value.learnedDuration ?? 0)
       : 0;

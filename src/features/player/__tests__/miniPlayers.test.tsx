@@ -225,11 +225,26 @@ describe('the card', () => {
     expect([play.mock.calls.length, pause.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('without a video player its play button calls nothing', () => {
+  it.each([
+    ['none was loaded', false],
+    ['its playlist was refused after the card showed', true],
+  ])('without a video player (%s) its play button calls nothing', async (_name, dropped) => {
+    const calls: string[] = [];
+    const record = (owner: string) =>
+      new Proxy({}, { get: (_target, name) => () => void calls.push(owner + '.' + String(name)) });
+    appStore().installPlayback(record('store') as never);
+    const video = videoPlayerState();
+    if (dropped) video.playlistController = record('controller') as never;
     appStore().mediaArticle.set(videoArticle(60_000));
-    expect(videoPlayerState().playlistController).toBeNull();
     render(<RootOverlay />);
     show(VIDEO);
-    expect(() => fireEvent.press(screen.getByLabelText('播放'))).not.toThrow();
+    // A refused playlist leaves no controller behind.
+    if (dropped) video.playlistController = null;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('播放'));
+    });
+    expect(calls).toEqual([]);
+    expect(video.playing.value).toBe(false);
+    expect(screen.getByLabelText('播放')).toBeTruthy();
   });
 });

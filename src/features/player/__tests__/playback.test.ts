@@ -668,6 +668,50 @@ describe('reversing the playlist', () => {
     expect(engine.playing).toBe(true);
     expect(audioPlayerState().switching).toBe(false);
   });
+
+  it.each([
+    ['twice', 2, false],
+    ['three times', 3, false],
+    ["twice while the next lesson's details are on their way", 2, true],
+  ])('%s in quick succession leaves the player on the store list', async (_name, presses, jump) => {
+    // The held details are let go even when a check fails, so that the server can close.
+    let releaseDetails = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseDetails = resolve));
+    answer = async (request) => {
+      if (request.path === 'app/article/getArticleDetails') await held;
+      return backend(request);
+    };
+    try {
+      await reverseQuickly(presses, jump);
+    } finally {
+      releaseDetails();
+      await drain();
+    }
+  });
+
+  async function reverseQuickly(presses: number, jump: boolean): Promise<void> {
+    await openArticleInPlayer(2, 12);
+    if (jump) {
+      await pressAudioNext();
+      await drain();
+      expect(appStore().mediaArticle.value).toBeNull();
+    }
+    await Promise.all(Array.from({ length: presses }, () => reversePlaylist()));
+    const playlist = appStore().playlist.value!;
+    const handler = audioPlayerState().handler!;
+    expect(handler.queue.value.map((item) => [item.id, item.album])).toEqual(
+      playlist.articlePlaylistItems.map((item) => [
+        'https://media.test/' + item.id + '.mp3',
+        'Morning English',
+      ]),
+    );
+    expect(handler.currentIndex).toBe(playlist.index);
+    const id = jump ? 13 : 12;
+    expect(engine.url).toBe('https://media.test/' + id + '.mp3');
+    expect(engine.positionMs).toBe(id * 1000);
+    expect(engine.playing).toBe(true);
+    expect(audioPlayerState().switching).toBe(false);
+  }
 });
 
 /** A new run of the app over the same stored keys. */

@@ -69,7 +69,7 @@ function PlaylistSheet({ sheet, store }: { sheet: LayerHandle; store: AppStore }
   const bottomBox = useTabPageBottomOffset();
   const list = useRef<FlatList<ArticlePlaylistItem>>(null);
   // The items share the channel; between a move and its details there is no article to name it.
-  const [channelName, setChannelName] = useState(article?.channelName ?? '');
+  const [channelName, setChannelName] = useState(article?.channelName ?? null);
   if (article !== null && article.channelName !== channelName) setChannelName(article.channelName);
 
   const openChannel = () => {
@@ -169,7 +169,8 @@ function ChannelLine({
 }
 
 interface RowPlacement {
-  channelName: string;
+  /** None while the media article is on its way: the rows then name no channel. */
+  channelName: string | null;
   index: number;
   isLast: boolean;
   onTap: (index: number, item: ArticlePlaylistItem) => void;

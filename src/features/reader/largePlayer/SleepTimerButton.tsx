@@ -7,7 +7,7 @@ import { formatDurationText } from '@/ui/kit/durationText';
 
 import { AlarmGlyph } from './menuGlyphs';
 import { loadPlayerFeature } from './playerFeature';
-import { OptionButton } from './PlayerOptionsRow';
+import { MenuRowButton } from './SpeedButton';
 
 export const SLEEP_TIMER_TEXT = '定时';
 
@@ -28,13 +28,11 @@ export function SleepTimerButton({ store = appStore() }: { store?: AppStore }) {
     });
   };
   return (
-    <OptionButton
+    <MenuRowButton
       label={remaining === null ? SLEEP_TIMER_TEXT : formatDurationText(remaining)}
-      color={colors.grey600}
       icon={<AlarmGlyph size={16} color={colors.grey600} />}
       onPress={() => void onPress()}
       testID="sleep-timer-button"
-      inline={false}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/ui/colors';
@@ -48,15 +49,37 @@ export function SpeedButton({
     });
   };
   return (
+    <MenuRowButton
+      label={label}
+      icon={<RocketGlyph size={16} color={colors.grey600} />}
+      onPress={onPress}
+      testID="speed-button"
+    />
+  );
+}
+
+/** The menus' buttons under the seek bar: icon, a 3 gap and the label in a row, 10 above. */
+export function MenuRowButton({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={{ color: colors.grey300, borderless: true }}
       onPress={onPress}
       style={styles.button}
-      testID="speed-button"
+      testID={testID}
     >
-      <RocketGlyph size={16} color={colors.grey600} />
+      {icon}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

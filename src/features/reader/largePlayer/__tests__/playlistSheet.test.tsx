@@ -140,25 +140,49 @@ describe('the playlist sheet', () => {
     ]);
   });
 
-  it.each<[string, Partial<ArticlePlaylistItem>, string, string, string]>([
+  it.each<[string, Partial<ArticlePlaylistItem>, boolean, string, string, string]>([
     [
       'playing',
       { playing: true, learnedDuration: 100_000 },
+      true,
       colors.accent,
-      '已学50%',
+      '3分20秒 | Morning English | 已学50%',
       'now-playing',
     ],
-    ['finished', { finished: true }, colors.grey500, '已学完', 'playable'],
-    ['not started', {}, colors.black, '未学习', 'playable'],
-    ['text-only', { mediaUrl: null }, colors.black, '未学习', 'text-only'],
+    [
+      'finished',
+      { finished: true },
+      true,
+      colors.grey500,
+      '3分20秒 | Morning English | 已学完',
+      'playable',
+    ],
+    ['not started', {}, true, colors.black, '3分20秒 | Morning English | 未学习', 'playable'],
+    [
+      'text-only',
+      { mediaUrl: null },
+      true,
+      colors.black,
+      '3分20秒 | Morning English | 未学习',
+      'text-only',
+    ],
+    [
+      'started, before the media article is here,',
+      { learnedDuration: 1000 },
+      false,
+      colors.black,
+      '3分20秒 | 已学1%',
+      'playable',
+    ],
   ])(
     'shows a %s item in its colour, with its progress and icon',
-    (_name, changes, color, status, icon) => {
-      loaded(2, 1, (i) => item(i, i === 0 ? changes : { learnedDuration: 1000 }));
+    (_name, changes, withArticle, color, progress, icon) => {
+      const store = loaded(2, 1, (i) => item(i, i === 0 ? changes : { learnedDuration: 1000 }));
+      if (!withArticle) store.mediaArticle.set(null);
       openSheet();
       const row = within(screen.getByTestId('playlist-row-0'));
       expect(nameColor('Lesson 100')).toBe(color);
-      expect(row.getByText('3分20秒 | Morning English | ' + status)).toBeTruthy();
+      expect(row.getByText(progress)).toBeTruthy();
       expect(row.getByTestId('playlist-row-icon-' + icon)).toBeTruthy();
     },
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setClockForTests } from '@/core/clock';
 import { openTestStorage } from '@/core/net/testSupport';
@@ -11,6 +12,7 @@ import { RootOverlay } from '@/ui/RootOverlay';
 import { showToast } from '@/ui/toast';
 
 import { SleepTimerButton } from '../SleepTimerButton';
+import { SpeedButton } from '../SpeedButton';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 
@@ -94,5 +96,27 @@ describe('the sleep-timer button', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('15分钟后关闭')).toBeNull();
     expect(appStore().sleepRemaining.value).toBeNull();
+  });
+
+  it.each([
+    ['sleep-timer-button', '定时'],
+    ['speed-button', '倍速'],
+  ])('%s is a row of its icon, a 3 gap and its label, 10 above', (testID, text) => {
+    render(
+      <>
+        <SleepTimerButton />
+        <SpeedButton speed={null} onSelect={() => undefined} canSelect={() => false} />
+      </>,
+    );
+    const button = screen.getByTestId(testID);
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      flexDirection: 'row',
+      paddingTop: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+      marginLeft: 3,
+      fontSize: 13,
+      color: colors.grey600,
+    });
   });
 });
