@@ -69,6 +69,7 @@ export const pages: PageRegistry = {
   [RouteStatus.textLargePlayer]: lazyPage(() =>
     readerPages().then((m) => ({ default: m.TextLargePlayerPage })),
   ),
+  [RouteStatus.category]: lazyPage(() => channelPages().then((m) => ({ default: m.CategoryPage }))),
   [RouteStatus.channel]: lazyPage(() => channelPages().then((m) => ({ default: m.ChannelPage }))),
   [RouteStatus.channelBroadcastVideo]: lazyPage(() =>
     channelPages().then((m) => ({ default: m.ChannelBroadcastVideoPage })),
@@ -82,7 +83,7 @@ export const pages: PageRegistry = {
   [RouteStatus.privacyPolicy]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
-  [RouteStatus.search]: lazyPage(() => import('@/features/discovery/search/SearchPage')),
+  [RouteStatus.search]: lazyPage(() => channelPages().then((m) => ({ default: m.SearchPage }))),
   [RouteStatus.membershipAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({
       default: m.MembershipAgreementPage,
