@@ -79,10 +79,12 @@ function MainCategoryTabs({ state, list }: { state: CategoryPageState; list: Mai
   return (
     <View style={styles.fill}>
       <View style={styles.gap} />
-      <AppTabBarOnDemand
-        controller={{ index: state.tabIndex, onChange: state.openTab }}
-        labels={list.map((main) => main.name)}
-      />
+      <View style={styles.tabBar}>
+        <AppTabBarOnDemand
+          controller={{ index: state.tabIndex, onChange: state.openTab }}
+          labels={list.map((main) => main.name)}
+        />
+      </View>
       <View style={styles.gap} />
       <View style={styles.fill}>
         {list.map((main, index) => (
@@ -152,4 +154,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   gap: { height: 5 },
+  // Only the bar's own height: a scrolling row would otherwise take a share of the column.
+  tabBar: { flexGrow: 0, flexShrink: 0 },
 });

@@ -23,10 +23,12 @@ export function SubCategoryTabs({ idToSelect, subCategories, ...choice }: SubCat
   return (
     <View style={styles.fill}>
       <View style={styles.gap} />
-      <AppTabBarOnDemand
-        controller={{ index, onChange: setIndex }}
-        labels={subCategories.map((sub) => sub.name)}
-      />
+      <View style={styles.tabBar}>
+        <AppTabBarOnDemand
+          controller={{ index, onChange: setIndex }}
+          labels={subCategories.map((sub) => sub.name)}
+        />
+      </View>
       <View style={styles.gap} />
       <View style={styles.fill}>
         {subCategories.map((sub, i) => {
@@ -53,4 +55,6 @@ export function SubCategoryTabs({ idToSelect, subCategories, ...choice }: SubCat
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 5 },
+  // Only the bar's own height: a scrolling row would otherwise take a share of the column.
+  tabBar: { flexGrow: 0, flexShrink: 0 },
 });
