@@ -50,6 +50,8 @@ module.exports = [
       if (!channel) throw new RejectedRequest('课程不存在');
       const article = knownArticle(ctx, 'lastOpenArticleId');
       if (!channel.articleIds.includes(article.id)) throw new RejectedRequest('文章不属于该课程');
+      // Re-entered, so the learned lists put the channel learned last first.
+      ctx.learner.lastOpen.delete(channelId);
       ctx.learner.lastOpen.set(channelId, article.id);
       return null;
     },

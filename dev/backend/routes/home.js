@@ -148,7 +148,30 @@ function channelAccess(ctx, channel) {
   };
 }
 
+/** The top lists are the feed's ranking cards, so the page shows what the cards preview. */
+function topLists() {
+  const ranking = HOME.normal.recommends.find((block) => block.displayType === 1);
+  return ranking ? ranking.recommendItems : [];
+}
+
 module.exports = [
+  {
+    path: 'app/homepage/getTopListDetailsList',
+    auth: 'optional',
+    handle() {
+      return topLists().map((list) => ({ id: list.linkId, name: list.name }));
+    },
+  },
+  {
+    path: 'app/homepage/getTopListForId',
+    auth: 'optional',
+    handle(ctx) {
+      const id = integer(ctx.params, 'topListId');
+      const list = topLists().find((entry) => entry.linkId === id);
+      if (!list) throw new RejectedRequest('榜单不存在');
+      return list.topListItems.map((articleId) => topListEntry(ctx, articleId));
+    },
+  },
   {
     path: 'app/homepage/getHomePageDetails',
     auth: 'optional',

@@ -4,6 +4,11 @@ const { absoluteUrl } = require('../content');
 const { favoriteIds } = require('../favorites');
 const { articleItem, channelItem, itemsOf } = require('../listItems');
 
+/** The channels learned lately, the latest first: the order the learner last opened them. */
+function learnedChannelIds(learner) {
+  return [...learner.lastOpen.keys()].reverse();
+}
+
 /** Whether the full feature grid shows, and whether visitors may open the balance page. */
 const COUPON_ENABLED = true;
 const TOURIST_PAY_ENABLED = false;
@@ -29,8 +34,22 @@ module.exports = [
         studentPaidChannels: itemsOf(ctx, channelItem, account.paidChannelIds),
         studentChannelFavoriteItems: itemsOf(ctx, channelItem, favoriteIds(learner, 'channel')),
         studentArticleFavoriteItems: itemsOf(ctx, articleItem, favoriteIds(learner, 'article')),
-        studentChannels: itemsOf(ctx, channelItem, [...learner.lastOpen.keys()].reverse()),
+        studentChannels: itemsOf(ctx, channelItem, learnedChannelIds(learner)),
       };
+    },
+  },
+  {
+    path: 'app/mine/getMineStudentChannelList',
+    auth: 'required',
+    handle(ctx) {
+      return itemsOf(ctx, channelItem, learnedChannelIds(ctx.learner));
+    },
+  },
+  {
+    path: 'app/mine/getMineStudentPaidChannelList',
+    auth: 'required',
+    handle(ctx) {
+      return itemsOf(ctx, channelItem, ctx.learner.account.paidChannelIds);
     },
   },
 ];

@@ -57,6 +57,12 @@ export const pages: PageRegistry = {
   [RouteStatus.channelFavoriteList]: lazyPage(() =>
     minePage().then((m) => ({ default: m.ChannelFavoriteListPage })),
   ),
+  [RouteStatus.learnedChannelList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.LearnedChannelListPage })),
+  ),
+  [RouteStatus.paidCourseList]: lazyPage(() =>
+    minePage().then((m) => ({ default: m.PaidCourseListPage })),
+  ),
   [RouteStatus.sentenceFavoriteList]: lazyPage(() =>
     readerPages().then((m) => ({ default: m.SentenceFavoriteListPage })),
   ),
@@ -84,6 +90,7 @@ export const pages: PageRegistry = {
     import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
   ),
   [RouteStatus.search]: lazyPage(() => channelPages().then((m) => ({ default: m.SearchPage }))),
+  [RouteStatus.topList]: lazyPage(() => channelPages().then((m) => ({ default: m.TopListPage }))),
   [RouteStatus.membershipAgreement]: lazyPage(() =>
     import('@/features/account/agreementPages').then((m) => ({
       default: m.MembershipAgreementPage,

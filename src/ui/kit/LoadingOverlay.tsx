@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../colors';
 import { DotLoader } from './DotLoader';
+import { PrimaryButton } from './PrimaryButton';
 
 export const LOADING_TEXT = '  加载中...';
 
@@ -46,6 +47,25 @@ export function LoadingOverlay({ loading, overlay = false, children }: LoadingOv
   );
 }
 
+/**
+ * What a page shows when what it needs did not arrive: another try, and the way back when the
+ * page has none of its own. The router's page failure draws the same, so this is in start-up.
+ */
+export function LoadFailed({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.failedText}>网络不给力</Text>
+      <PrimaryButton text="重试" width={120} onPressed={onRetry} />
+      {onBack ? (
+        <>
+          <View style={styles.gap} />
+          <PrimaryButton text="返回" width={120} onPressed={onBack} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -58,4 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontSize: 12, color: colors.grey600 },
+  failedText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
+  gap: { height: 12 },
 });

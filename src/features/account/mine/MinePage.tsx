@@ -135,6 +135,8 @@ export {
   ArticleFavoriteListPage,
   ChannelFavoriteListPage,
 } from '../favorites/FavoriteFolderListPage';
+// The learned and bought lists are this tab's sections shown whole.
+export { LearnedChannelListPage, PaidCourseListPage } from './ChannelListPages';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -8,9 +8,8 @@ import { HiState, hiStatePage } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
 import { KeepAliveView } from '@/ui/keepAlive';
 import { AppBar } from '@/ui/kit/AppBar';
-import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 
-import { FirstLoadFailed } from '../channel/ChannelPage';
 import { NORMAL_CATALOGUE, PAID_COURSE_CATALOGUE } from '../openByLinkType';
 import { catalogueRequests } from './api';
 import { initialTabIndex, type MainCategory } from './models';
@@ -117,7 +116,7 @@ function CategoryPageView({ state }: { state: CategoryPageState }) {
         />
       )}
       {state.loadFailed ? (
-        <FirstLoadFailed onRetry={state.retry} />
+        <LoadFailed onRetry={state.retry} />
       ) : (
         <LoadingOverlay loading={state.loading}>
           {list === null ? null : <MainCategoryTabs state={state} list={list} />}

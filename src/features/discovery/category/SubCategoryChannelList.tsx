@@ -4,12 +4,11 @@ import { useObservable } from '@/core/observable';
 import { colors } from '@/ui/colors';
 import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
-import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { CategoryChannelItem, onCompactCoverItemTap } from '@/ui/kit/rows';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
-import { FirstLoadFailed } from '../channel/ChannelPage';
 import { channelRowEntry, type ChannelSummary } from '../channelSummary';
 import { catalogueRequests } from './api';
 
@@ -105,7 +104,7 @@ function SubCategoryChannelListView({ state }: { state: SubCategoryChannelListSt
         ListEmptyComponent={
           state.loadFailed ? (
             <View style={styles.failed}>
-              <FirstLoadFailed onRetry={state.retry} />
+              <LoadFailed onRetry={state.retry} />
             </View>
           ) : null
         }

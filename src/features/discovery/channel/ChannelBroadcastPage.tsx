@@ -17,7 +17,7 @@ import { showLoginRequiredSheet } from '@/ui/gates';
 import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
 import { useTabPageBottomOffset, useTopInset } from '@/ui/insets';
 import { Icon } from '@/ui/kit/icons';
-import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
@@ -25,7 +25,6 @@ import type { SharePageState, ShareResultMixin } from '@/ui/share/shareResult';
 
 import { getChannelDetailsByBroadcastArticleId } from './channelApi';
 import { CHANNEL_ROW_HEIGHT, rowsInOrder } from './channelOrder';
-import { FirstLoadFailed } from './ChannelPage';
 import { ChannelContentListHeader, ChannelContentRow } from './channelRows';
 import { ChannelShare } from './channelShare';
 import { ExportGlyph } from './glyphs';
@@ -401,7 +400,7 @@ function ChannelBroadcastView({ state }: { state: ChannelBroadcastVideoPageState
     <View style={[styles.page, { paddingTop: top }]} testID="channel-broadcast-page">
       <BroadcastAppBar state={state} />
       {state.pending && state.loadFailed ? (
-        <FirstLoadFailed onRetry={state.retryFirstLoad} />
+        <LoadFailed onRetry={state.retryFirstLoad} />
       ) : (
         <LoadingOverlay loading={state.pending}>
           {details === null ? null : (

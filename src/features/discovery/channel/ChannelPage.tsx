@@ -21,9 +21,8 @@ import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/
 import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
 import { Image } from '@/ui/kit/image';
-import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
-import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import type { SharePageState, ShareResultMixin } from '@/ui/share/shareResult';
@@ -38,7 +37,6 @@ import { ExportGlyph } from './glyphs';
 export const SETTLE_MS = 500;
 /** The scroll distance over which the header collapses, beyond the intro's own height. */
 const COLLAPSE_EXTRA = 60;
-export const LOAD_FAILED_TEXT = '网络不给力';
 
 export interface ChannelPageProps {
   args: { channelId: number };
@@ -383,7 +381,7 @@ function ChannelPageView({ state }: { state: ChannelPageState }) {
     <View style={styles.page} testID="channel-page">
       {state.pending && state.loadFailed ? (
         <View style={[styles.fill, { paddingTop: top + 48 }]}>
-          <FirstLoadFailed onRetry={state.retryFirstLoad} />
+          <LoadFailed onRetry={state.retryFirstLoad} />
         </View>
       ) : (
         <LoadingOverlay loading={state.pending}>
@@ -410,16 +408,6 @@ function ChannelPageView({ state }: { state: ChannelPageState }) {
   );
 }
 
-/** A page whose first load failed offers another try instead of loading for ever. */
-export function FirstLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed}>
-      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-      <PrimaryButton text="重试" width={120} onPressed={onRetry} />
-    </View>
-  );
-}
-
 export const ChannelPage = hiStatePage<ChannelPageProps>(() => new ChannelPageState());
 
 const styles = StyleSheet.create({
@@ -442,6 +430,4 @@ const styles = StyleSheet.create({
   introBox: { overflow: 'hidden' },
   divider: { height: 2, backgroundColor: colors.grey200 },
   list: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 16, color: colors.grey700, marginBottom: 20 },
 });
