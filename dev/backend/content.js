@@ -3,6 +3,7 @@
  * The catalogue built from the fixtures, and the channel and article answers in the app's
  * JSON shapes. Key order follows the app's models so answers read like the real backend's.
  */
+const { checkCategoryTrees } = require('./categories');
 const { isFavorite } = require('./favorites');
 const { articleSentencesJson } = require('./sentences');
 const { scrambleContentBlock } = require('./textCipher');
@@ -24,7 +25,13 @@ function createCatalogue(fixtures) {
       throw new Error(`article ${article.id} names unknown channel ${article.channelId}`);
     }
   }
-  return { articles, channels, categories: fixtures.categories };
+  checkCategoryTrees(fixtures.categoryTrees, channels);
+  return {
+    articles,
+    channels,
+    categories: fixtures.categories,
+    categoryTrees: fixtures.categoryTrees,
+  };
 }
 
 /** What the learner has done, with a logged-out learner's defaults. */

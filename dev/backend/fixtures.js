@@ -26,6 +26,7 @@ function loadFixtures(dir = FIXTURES_DIR) {
     accounts: readJson(dir, 'accounts.json'),
     articles: readJson(dir, 'articles.json'),
     categories: readJson(dir, 'categories.json'),
+    categoryTrees: readJson(dir, 'categoryTrees.json'),
     channels: readJson(dir, 'channels.json'),
     dictionary: readJson(dir, 'dictionary.json'),
     mine: readJson(dir, 'mine.json'),

@@ -1,7 +1,7 @@
 'use strict';
 /**
- * The list entries of the mine tab and the favourite folders, in the app's `ChannelItem` and
- * `ArticleItem` shapes. Null for an id the catalogue does not know.
+ * The list entries of the mine tab, the favourite folders, the catalogue and the search, in the
+ * app's `ChannelItem`, `ChannelSummary` and `ArticleItem` shapes. Null for an id the catalogue does not know.
  */
 const { absoluteUrl } = require('./urls');
 
@@ -31,6 +31,18 @@ function channelItem(ctx, channelId) {
   };
 }
 
+/** A channel as the catalogue lists and the search give it (the app's `ChannelSummary`). */
+function channelSummary(ctx, channel) {
+  return {
+    linkId: channel.id,
+    imageUrl: absoluteUrl(ctx.view.origin, channel.imageUrl),
+    name: channel.name,
+    description: channel.description,
+    playTimeString: channel.playTimeString,
+    ...flagsOf(channel),
+  };
+}
+
 function articleItem(ctx, articleId) {
   const { catalogue } = ctx.state;
   const article = catalogue.articles.get(articleId);
@@ -53,4 +65,4 @@ function itemsOf(ctx, toItem, ids) {
   return ids.map((id) => toItem(ctx, id)).filter((item) => item !== null);
 }
 
-module.exports = { articleItem, channelItem, itemsOf };
+module.exports = { articleItem, channelItem, channelSummary, itemsOf };

@@ -6,8 +6,7 @@
  * than two pages of channels and four of articles: the shelf's 25 channels and 45 text
  * articles, and the sample article about tea.
  */
-const { articleItem } = require('./listItems');
-const { absoluteUrl } = require('./urls');
+const { articleItem, channelSummary } = require('./listItems');
 
 /** The same page size for the first answer and every later page, so pages neither skip nor repeat. */
 const SEARCH_PAGE_SIZE = 10;
@@ -165,18 +164,6 @@ function record(ctx, text) {
 
 function matches(text, query) {
   return text.toLowerCase().includes(query);
-}
-
-function channelSummary(ctx, channel) {
-  return {
-    linkId: channel.id,
-    imageUrl: absoluteUrl(ctx.view.origin, channel.imageUrl),
-    name: channel.name,
-    description: channel.description,
-    playTimeString: channel.playTimeString,
-    paidCourse: channel.access === 'paid',
-    membershipCourse: channel.access === 'membership',
-  };
 }
 
 /** Every channel and article the text finds, in catalogue order. */

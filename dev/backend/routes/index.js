@@ -18,6 +18,7 @@ const groups = [
   require('./sentences'),
   require('./words'),
   require('./search'),
+  require('./categories'),
   require('./dev'),
 ];
 

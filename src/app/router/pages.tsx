@@ -75,6 +75,7 @@ export const pages: PageRegistry = {
   [RouteStatus.textLargePlayer]: lazyPage(() =>
     readerPages().then((m) => ({ default: m.TextLargePlayerPage })),
   ),
+  [RouteStatus.category]: lazyPage(() => channelPages().then((m) => ({ default: m.CategoryPage }))),
   [RouteStatus.channel]: lazyPage(() => channelPages().then((m) => ({ default: m.ChannelPage }))),
   [RouteStatus.channelBroadcastVideo]: lazyPage(() =>
     channelPages().then((m) => ({ default: m.ChannelBroadcastVideoPage })),

@@ -40,3 +40,8 @@ export class ChannelSummary {
     };
   }
 }
+
+/** The channel row's entry for a summary: the rows name the channel `channelId`. */
+export function channelRowEntry(summary: ChannelSummary) {
+  return { ...summary, channelId: summary.linkId };
+}

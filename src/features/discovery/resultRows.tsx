@@ -9,14 +9,14 @@ import {
   SelectableTitleBlock,
 } from '@/ui/kit/rows';
 
-import type { ChannelSummary } from './channelSummary';
+import { channelRowEntry, type ChannelSummary } from './channelSummary';
 import { openItemLink } from './home/links';
 import { coverOf } from './home/modules';
 import type { TopListEntry } from './models';
 
 /** A found channel: the channel row of the catalogue lists; a tap opens it under the access rule. */
 export function ChannelSearchItem({ channel }: { channel: ChannelSummary }) {
-  const item = { ...channel, channelId: channel.linkId };
+  const item = channelRowEntry(channel);
   return (
     <View style={styles.gapAbove}>
       <CategoryChannelItem item={item} onTap={() => onCompactCoverItemTap(item)} />
