@@ -4,6 +4,7 @@
  * JSON shapes. Key order follows the app's models so answers read like the real backend's.
  */
 const { checkCategoryTrees } = require('./categories');
+const { mayOpen } = require('./access');
 const { isFavorite } = require('./favorites');
 const { articleSentencesJson } = require('./sentences');
 const { scrambleContentBlock } = require('./textCipher');
@@ -83,12 +84,17 @@ function playlistItemJson(catalogue, articleId, { origin, learner }) {
   const article = catalogue.articles.get(articleId);
   const progress = progressOf(learner, articleId);
   const lastOpen = learner ? learner.lastOpen.get(article.channelId) === articleId : false;
+  // A locked article's address would let anyone play what the course sells.
+  const playable =
+    article.preview ||
+    article.audition ||
+    mayOpen(learner, catalogue.channels.get(article.channelId));
   return {
     id: article.id,
     contentType: article.contentType,
     name: article.name,
     duration: article.duration,
-    mediaUrl: absoluteUrl(origin, article.mediaUrl),
+    mediaUrl: playable ? absoluteUrl(origin, article.mediaUrl) : null,
     imageUrl: absoluteUrl(origin, article.imageUrl),
     channelTheme: article.channelTheme,
     preview: article.preview,

@@ -85,6 +85,26 @@ describe('locked articles', () => {
   });
 });
 
+describe('playlist addresses', () => {
+  const channelItems = async (channelId, studentId) =>
+    (await details(channelId, studentId)).playList.articlePlaylistItems;
+  const playerItems = async (articleId, studentId) =>
+    (await data('/app/article/getArticlePlayerDetails?articleId=' + articleId, studentId))
+      .articlePlaylist.articlePlaylistItems;
+
+  it.each([
+    ['channel details, a locked article, logged out', channelItems, 202, null, 1011, false],
+    ['channel details, a preview article, logged out', channelItems, 202, null, 1010, true],
+    ['player details, a locked article, logged out', playerItems, 1010, null, 1011, false],
+    ['player details, a locked article, course not bought', playerItems, 1010, 1, 1011, false],
+    ["player details, a members' article for a member", playerItems, 1008, 2, 1008, true],
+    ["channel details, a members' article for a non-member", channelItems, 201, 1, 1008, false],
+  ])('%s', async (_name, items, id, studentId, articleId, hasAddress) => {
+    const item = (await items(id, studentId)).find((entry) => entry.id === articleId);
+    expect(item.mediaUrl === null).toBe(!hasAddress);
+  });
+});
+
 describe('paid catalogue', () => {
   it.each([
     [202, false, false],
