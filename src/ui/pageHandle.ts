@@ -16,3 +16,10 @@ export const PageHandleContext = createContext<PageHandle | null>(null);
 export function usePageHandle(): PageHandle | null {
   return useContext(PageHandleContext);
 }
+
+/** False while another page covers the calling view's page: it stays mounted, out of sight. */
+export const PageOnTopContext = createContext(true);
+
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}

@@ -7,7 +7,7 @@ import { useTopInset } from '@/ui/insets';
 import { StayMounted } from '@/ui/keepAlive';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { closeTopLayer } from '@/ui/overlayStore';
-import { PageHandleContext, type PageHandle } from '@/ui/pageHandle';
+import { PageHandleContext, PageOnTopContext, type PageHandle } from '@/ui/pageHandle';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 
@@ -45,12 +45,14 @@ export function RouterView({
     <View style={[styles.root, { paddingTop: topInset }]} testID="router-view">
       {stack.map((entry, index) => (
         <StayMounted key={entry.key} visible={index === stack.length - 1}>
-          <PageBackContext.Provider value={goBack}>
-            {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
-            <ErrorBoundary fallback={<PageErrorState />}>
-              <RoutePage entry={entry} registry={registry} delegate={delegate} />
-            </ErrorBoundary>
-          </PageBackContext.Provider>
+          <PageOnTopContext.Provider value={index === stack.length - 1}>
+            <PageBackContext.Provider value={goBack}>
+              {/* Each page fails on its own: the tabs, the other pages and the back key go on. */}
+              <ErrorBoundary fallback={<PageErrorState />}>
+                <RoutePage entry={entry} registry={registry} delegate={delegate} />
+              </ErrorBoundary>
+            </PageBackContext.Provider>
+          </PageOnTopContext.Provider>
         </StayMounted>
       ))}
     </View>

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { lockAsync } from 'expo-screen-orientation';
 
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { setLoginToken } from '@/core/storage';
@@ -7,6 +8,7 @@ import { appStore, resetAppStoreForTests } from '@/core/store';
 import type { ChannelDetails } from '@/features/reader';
 import type { VideoEngine, VideoSource } from '@/platform/video';
 import { showLoginRequiredSheet } from '@/ui/gates';
+import { PageOnTopContext } from '@/ui/pageHandle';
 
 import { channelDetails, playlistItemJson } from '../__fixtures__/channel';
 import { getChannelDetailsByBroadcastArticleId } from '../channel/channelApi';
@@ -20,9 +22,11 @@ jest.mock('../channel/channelApi', () => ({
   getChannelDetailsByBroadcastArticleId: jest.fn(),
   updateStudentChannelSortType: jest.fn(async () => true),
 }));
-jest.mock('@/features/reader', () => ({
-  ...jest.requireActual('@/features/reader'),
-  ArticleBlocks: () => null,
+jest.mock('@/features/reader/readerOnDemand', () => ({ ArticleBlocks: () => null }));
+// The page's own loader is the module import: it forwards to the test's fake platform.
+jest.mock('@/platform/video', () => ({
+  createVideoEngine: (source: VideoSource) => mockPlatform.createVideoEngine(source),
+  VideoView: (props: Record<string, unknown>) => mockPlatform.VideoView(props),
 }));
 jest.mock('@/features/account', () => ({ ChannelFavoriteButton: () => null }));
 jest.mock('@/ui/gates', () => ({ showLoginRequiredSheet: jest.fn() }));
@@ -36,11 +40,17 @@ const load = jest.mocked(getChannelDetailsByBroadcastArticleId);
 
 /** What the page does with its players, in order, across every player it made. */
 let events: string[];
+/** Each made player's listeners, by its number less one. */
+let listeners: ((event: { type: string; status?: string }) => void)[][];
+/** The props of the last video view shown. */
+let viewProps: Record<string, unknown> | null;
 
 function fakeVideoPlatform() {
   let made = 0;
   const createVideoEngine = (source: VideoSource): VideoEngine => {
     const n = ++made;
+    const own: (typeof listeners)[number] = [];
+    listeners.push(own);
     events.push(`make ${n} ${source.uri}`);
     return {
       playing: false,
@@ -53,13 +63,27 @@ function fakeVideoPlatform() {
       setPlaybackRate: () => undefined,
       setLooping: () => undefined,
       replace: () => undefined,
-      addListener: () => () => undefined,
+      addListener: (listener) => {
+        own.push(listener as (typeof own)[number]);
+        return () => own.splice(own.indexOf(listener as (typeof own)[number]), 1);
+      },
       release: () => events.push(`release ${n}`),
     };
   };
-  const VideoView = () => null;
-  return async () =>
-    ({ createVideoEngine, VideoView }) as unknown as typeof import('@/platform/video');
+  const VideoView = (props: Record<string, unknown>) => {
+    viewProps = props;
+    return null;
+  };
+  return { createVideoEngine, VideoView };
+}
+
+let mockPlatform: ReturnType<typeof fakeVideoPlatform>;
+
+/** Player `n` (from 1) has its first frame. */
+function ready(n: number): void {
+  act(() =>
+    [...listeners[n - 1]].forEach((l) => l({ type: 'statusChange', status: 'readyToPlay' })),
+  );
 }
 
 const VIDEO = 'https://media.test/broadcast.mp4';
@@ -99,7 +123,9 @@ const answer = (details: ChannelDetails) => async () => {
 };
 
 function pageState() {
-  const state = new ChannelBroadcastVideoPageState(fakeVideoPlatform());
+  const state = new ChannelBroadcastVideoPageState(
+    async () => mockPlatform as unknown as typeof import('@/platform/video'),
+  );
   state.receiveProps({ args: { broadcastArticleId: 90 } });
   return state;
 }
@@ -108,6 +134,9 @@ beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   events = [];
+  listeners = [];
+  viewProps = null;
+  mockPlatform = fakeVideoPlatform();
   load.mockReset();
   jest.mocked(showLoginRequiredSheet).mockClear();
   jest.mocked(navigateTo).mockClear();
@@ -160,6 +189,54 @@ describe("the page's own video player", () => {
     state.selectScheduleTab();
     state.dispose();
     expect(events.slice(3)).toEqual(['pause 1', 'release 1']);
+  });
+
+  it.each([
+    [
+      'before the player is made',
+      async (state: ChannelBroadcastVideoPageState) => {
+        const loading = state.load();
+        state.selectScheduleTab();
+        await loading;
+      },
+      [`make 1 ${VIDEO}`],
+    ],
+    [
+      'before it is ready',
+      async (state: ChannelBroadcastVideoPageState) => {
+        await state.load();
+        state.selectScheduleTab();
+        ready(1);
+      },
+      [`make 1 ${VIDEO}`, 'play 1', 'pause the app', 'pause 1'],
+    ],
+  ])('switching to the schedule %s starts nothing more', async (_name, steps, expected) => {
+    load.mockResolvedValue(withBroadcast(VIDEO));
+    await steps(pageState());
+    expect(events).toEqual(expected);
+  });
+
+  it('pauses once another page covers the page, and stays paused when it gets ready', async () => {
+    load.mockImplementation(answer(withBroadcast(VIDEO)));
+    const page = (onTop: boolean) => (
+      <PageOnTopContext.Provider value={onTop}>
+        <ChannelBroadcastVideoPage args={{ broadcastArticleId: 90 }} />
+      </PageOnTopContext.Provider>
+    );
+    const view = render(page(true));
+    await screen.findByTestId('broadcast-video');
+    view.rerender(page(false));
+    ready(1);
+    expect(events).toEqual([`make 1 ${VIDEO}`, 'play 1', 'pause the app', 'pause 1']);
+  });
+
+  it('leaving full screen stands the app upright again', async () => {
+    load.mockImplementation(answer(withBroadcast(VIDEO)));
+    render(<ChannelBroadcastVideoPage args={{ broadcastArticleId: 90 }} />);
+    await screen.findByTestId('broadcast-video');
+    jest.mocked(lockAsync).mockClear();
+    (viewProps!.onFullscreenExit as () => void)();
+    await waitFor(() => expect(jest.mocked(lockAsync).mock.calls).toEqual([['PORTRAIT_UP']]));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
@@ -16,6 +16,7 @@ import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
 import { useTabPageBottomOffset, useTopInset } from '@/ui/insets';
+import { usePageOnTop } from '@/ui/pageHandle';
 import { Icon } from '@/ui/kit/icons';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
@@ -55,6 +56,7 @@ export class ChannelBroadcastVideoPageState
   /** None when the answer carried no broadcast article: the intro is empty then. */
   broadcastArticle: ArticleDetails | null = null;
   broadcastVideoController: VideoEngine | null = null;
+  private onTop = true;
   videoPlatform: VideoPlatformModule | null = null;
   /** The address the page's player holds. */
   private videoUrl: string | null = null;
@@ -147,7 +149,9 @@ export class ChannelBroadcastVideoPageState
       const stop = engine.addListener((event) => {
         if (event.type !== 'statusChange' || event.status !== 'readyToPlay') return;
         stop();
-        if (this.broadcastVideoController === engine && this.introTabSelected) engine.play();
+        if (this.broadcastVideoController === engine && this.introTabSelected && this.onTop) {
+          engine.play();
+        }
       });
       // Whatever the app's own players were playing stops for the presentation.
       void appStore().pauseMedia();
@@ -168,6 +172,12 @@ export class ChannelBroadcastVideoPageState
   readonly pullToRefresh = (): void => {
     this.refreshController.beginRefresh();
     void this.load();
+  };
+
+  /** A covered page stays mounted, and its video must not play on under the page above. */
+  readonly setOnTop = (onTop: boolean): void => {
+    this.onTop = onTop;
+    if (!onTop) this.broadcastVideoController?.pause();
   };
 
   readonly selectIntroTab = (): void => {
@@ -395,6 +405,8 @@ function ScheduleTab({
 
 function ChannelBroadcastView({ state }: { state: ChannelBroadcastVideoPageState }) {
   const top = useTopInset();
+  const onTop = usePageOnTop();
+  useEffect(() => state.setOnTop(onTop), [state, onTop]);
   const details = state.details;
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="channel-broadcast-page">
