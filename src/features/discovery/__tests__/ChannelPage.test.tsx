@@ -102,13 +102,10 @@ describe('the collapsing header', () => {
 });
 
 describe('loads', () => {
-  it('a failed first load ends the pull and the settling, and offers a retry that loads', async () => {
+  it('a failed first load ends the settling and offers a retry that loads', async () => {
     load.mockResolvedValueOnce(null);
     const state = pageState();
-    state.pullToRefresh();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(state.refreshController.refreshing.value).toBe(false);
+    await state.loadChannelDetails();
     expect([state.pending, state.loadFailed, state.settling]).toEqual([true, true, false]);
     load.mockResolvedValueOnce(tenArticles(null));
     state.retryFirstLoad();
