@@ -135,16 +135,38 @@ describe('the sort toggle', () => {
     },
   );
 
-  it('twice returns to where it was and sends both orders; nothing plays, nothing turns', () => {
+  it.each([
+    // toggles, each send's answer in turn → the orders sent, one after the other's answer
+    [
+      2,
+      [
+        [7, 1],
+        [7, 0],
+      ],
+    ],
+    [3, [[7, 1]]],
+    [
+      4,
+      [
+        [7, 1],
+        [7, 0],
+      ],
+    ],
+  ])('%p quick toggles send only the latest order after each answer', async (toggles, sent) => {
     const reverse = jest.spyOn(appStore(), 'reversePlaylist');
+    const answers: (() => void)[] = [];
+    jest
+      .mocked(updateStudentChannelSortType)
+      .mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(true))));
     const sortType = new Observable<number | null>(0);
-    toggleSort(details, sortType);
-    toggleSort(details, sortType);
-    expect(sortType.value).toBe(0);
-    expect(jest.mocked(updateStudentChannelSortType).mock.calls).toEqual([
-      [7, 1],
-      [7, 0],
-    ]);
+    for (let i = 0; i < toggles; i++) toggleSort(details, sortType);
+    expect(sortType.value).toBe(toggles % 2);
+    for (let i = 0; i < sent.length; i++) {
+      expect(jest.mocked(updateStudentChannelSortType).mock.calls).toEqual(sent.slice(0, i + 1));
+      answers[i]();
+      await new Promise(process.nextTick);
+    }
+    expect(jest.mocked(updateStudentChannelSortType).mock.calls).toEqual(sent);
     expect(reverse).not.toHaveBeenCalled();
   });
 });

@@ -161,7 +161,7 @@ function WatchedRow({
 
 /**
  * Flips the shown order, turns the player's list with it when it plays this channel, and keeps
- * the choice on the server without waiting. The player's list is turned only when it runs the
+ * the choice on the server without waiting for it. The player's list is turned only when it runs the
  * other way: an article opened from elsewhere comes in the backend's order whatever the page
  * shows, so a blind flip would leave the two in opposite orders.
  */
@@ -180,7 +180,37 @@ export function toggleSort(
     const reversed = playerListReversed(playerList, details.playList);
     if (reversed !== null && reversed !== isReversedOrder(next)) void store.reversePlaylist();
   }
-  void updateStudentChannelSortType(details.id, next);
+  storeSortType(details.id, next);
+}
+
+/** Per channel, the order chosen while an earlier one is still on its way. */
+const waitingSortTypes = new Map<number, { sortType: number | null }>();
+
+/**
+ * One send per channel at a time, then only the latest choice: answers may come in any order,
+ * and the server must end with the order the page shows.
+ */
+function storeSortType(channelId: number, sortType: number): void {
+  const waiting = waitingSortTypes.get(channelId);
+  if (waiting !== undefined) {
+    waiting.sortType = sortType;
+    return;
+  }
+  const entry: { sortType: number | null } = { sortType: null };
+  waitingSortTypes.set(channelId, entry);
+  void (async () => {
+    let sent: number | null = null;
+    let value: number | null = sortType;
+    while (value !== null) {
+      if (value !== sent) {
+        await updateStudentChannelSortType(channelId, value).catch(() => null);
+        sent = value;
+      }
+      value = entry.sortType;
+      entry.sortType = null;
+    }
+    waitingSortTypes.delete(channelId);
+  })();
 }
 
 export function ChannelContentListHeader({
