@@ -120,6 +120,8 @@ export class SearchPageState extends HiState<object> {
   readonly articleTab = new SearchPagingTabState(this, articleKind, () => this.articleResults);
   /** Submits and chip taps overlap; an older search's answer never replaces a newer one's. */
   private readonly searches = new AnswerOrder();
+  /** The first load, pulls, reloads after searches and the trash: the newest one asked wins. */
+  private readonly historyLoads = new AnswerOrder();
 
   constructor(readonly onlyPaidCourse: boolean) {
     super();
@@ -136,11 +138,12 @@ export class SearchPageState extends HiState<object> {
 
   /** At start and on the history's pull-down. */
   readonly loadHistory = async (): Promise<void> => {
+    const ticket = this.historyLoads.begin();
     const history = await getStudentSearchList();
     finishRefresh(this.refreshController);
     this.setState(() => {
       // A failed reload keeps the chips shown; a failed first load shows none.
-      if (history !== null) this.history = history;
+      if (history !== null && ticket.take()) this.history = history;
       this.pending = false;
     });
   };
@@ -168,8 +171,9 @@ export class SearchPageState extends HiState<object> {
     });
     if (fromChip) Keyboard.dismiss();
     // The server has recorded the search; the chips show it when the field is emptied.
+    const historyTicket = this.historyLoads.begin();
     const history = await getStudentSearchList();
-    if (history !== null) this.setState(() => (this.history = history));
+    if (history !== null && historyTicket.take()) this.setState(() => (this.history = history));
   }
 
   private showResults(text: string, result: SearchResult): void {
@@ -186,8 +190,9 @@ export class SearchPageState extends HiState<object> {
 
   /** The trash icon: the chips go only when the server says the history is gone. */
   readonly clearHistory = async (): Promise<void> => {
+    const ticket = this.historyLoads.begin();
     const cleared = await deleteAllStudentSearch();
-    if (cleared === true) this.setState(() => (this.history = []));
+    if (cleared === true && ticket.take()) this.setState(() => (this.history = []));
   };
 
   readonly onTextChanged = (text: string): void => {

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ArticleItem } from '@/features/account/models';
 
-import { getStudentSearchList, search } from '../api';
+import { deleteAllStudentSearch, getStudentSearchList, search } from '../api';
 import { SearchResult } from '../models';
 import { SearchPage } from '../SearchPage';
+import { SearchPageState } from '../SearchPageState';
 
 jest.mock('../api', () => ({
   getStudentSearchList: jest.fn(),
@@ -106,5 +107,63 @@ describe('SearchPage', () => {
     fireEvent.changeText(field, '');
     expect(screen.queryByText('At the Airport')).toBeNull();
     expect(screen.getByText('历史搜索')).toBeTruthy();
+  });
+});
+
+describe('the history chips', () => {
+  /** Lets answered requests run on to their next request. */
+  const settle = () => act(async () => undefined);
+  type Steps = (
+    state: SearchPageState,
+    answerLoad: (n: number, history: string[]) => Promise<void>,
+  ) => Promise<void>;
+
+  it.each<[string, Steps, string[]]>([
+    [
+      "the first load answering after a search's reload",
+      async (state, answerLoad) => {
+        state.initState();
+        void state.search('beta');
+        await settle();
+        await answerLoad(1, ['beta', 'alpha']);
+        await answerLoad(0, ['alpha']);
+      },
+      ['beta', 'alpha'],
+    ],
+    [
+      "two searches' reloads answering the other way round",
+      async (state, answerLoad) => {
+        void state.search('one');
+        await settle();
+        void state.search('two');
+        await settle();
+        await answerLoad(1, ['two', 'one']);
+        await answerLoad(0, ['one']);
+      },
+      ['two', 'one'],
+    ],
+    [
+      'a pull asked before the trash, answering after it',
+      async (state, answerLoad) => {
+        void state.onHistoryPull();
+        await state.clearHistory();
+        await answerLoad(0, ['alpha']);
+      },
+      [],
+    ],
+  ])('keep the newest asked: %s', async (_name, steps, shown) => {
+    const loads: ((history: string[]) => void)[] = [];
+    jest
+      .mocked(getStudentSearchList)
+      .mockImplementation(() => new Promise((resolve) => loads.push(resolve)));
+    jest.mocked(search).mockResolvedValue(answer(1, 1));
+    jest.mocked(deleteAllStudentSearch).mockResolvedValue(true);
+    const state = new SearchPageState(false);
+    await steps(state, async (n, history) => {
+      loads[n](history);
+      await settle();
+    });
+    expect(state.history).toEqual(shown);
+    state.dispose();
   });
 });
