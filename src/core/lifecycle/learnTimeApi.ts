@@ -1,7 +1,9 @@
 import { JsonShapeError, parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { UpdateStudentLearnTimeRequest } from '@/core/net/endpoints/articles';
-import { UpdateStudentLearnTimeForReciteRequest } from '@/core/net/endpoints/plans';
+import {
+  UpdateStudentLearnTimeForReciteRequest,
+  UpdateStudentLearnTimeRequest,
+} from '@/core/net/endpoints/learnTime';
 import { appStore } from '@/core/store';
 
 /** The backend's way of saying it has no new count of today's minutes. */

@@ -4,7 +4,7 @@ import {
   GetMembershipAgreementRequest,
   GetPrivacyPolicyRequest,
   GetServiceAgreementRequest,
-} from '@/core/net/endpoints/account';
+} from '@/core/net/endpoints/agreements';
 
 const htmlText: FromJson<string> = (json, path = '$') => {
   if (typeof json !== 'string') throw new JsonShapeError(path, 'a string', json);

@@ -5,7 +5,7 @@ import {
   LoginByPasswordRequest,
   LoginOrRegByPhoneTokenRequest,
   VerifyPhoneTokenRequest,
-} from '@/core/net/endpoints/account';
+} from '@/core/net/endpoints/login';
 import { setLoginToken } from '@/core/storage';
 import { showToast } from '@/ui/toast';
 

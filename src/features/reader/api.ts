@@ -1,10 +1,10 @@
 import { boolFromJson, listFromJson, parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { GetMineStudentSentenceFavoriteListRequest } from '@/core/net/endpoints/account';
 import {
   AddOrUpdateStudentSentenceFavoriteItemRequest,
   DeleteStudentSentenceFavoriteItemRequest,
-} from '@/core/net/endpoints/articles';
+  GetMineStudentSentenceFavoriteListRequest,
+} from '@/core/net/endpoints/sentenceFavorites';
 
 import { SentenceFavoriteGroup, type ArticleSection } from './models';
 

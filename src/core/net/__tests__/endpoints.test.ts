@@ -1,9 +1,14 @@
 import * as accountEndpoints from '../endpoints/account';
+import * as agreementsEndpoints from '../endpoints/agreements';
 import * as articlesEndpoints from '../endpoints/articles';
 import * as catalogueEndpoints from '../endpoints/catalogue';
+import * as learnTimeEndpoints from '../endpoints/learnTime';
+import * as loginEndpoints from '../endpoints/login';
 import * as olderPathsEndpoints from '../endpoints/olderPaths';
 import * as paymentsEndpoints from '../endpoints/payments';
 import * as plansEndpoints from '../endpoints/plans';
+import * as redeemCodesEndpoints from '../endpoints/redeemCodes';
+import * as sentenceFavoritesEndpoints from '../endpoints/sentenceFavorites';
 import {
   updateStudentLearnTime,
   updateStudentLearnTimeForRecite,
@@ -221,11 +226,16 @@ function functionNameOf(path: string): string {
 // One table in a file per area, so start-up carries only the areas its own requests are in.
 const endpoints = {
   ...accountEndpoints,
+  ...agreementsEndpoints,
   ...articlesEndpoints,
   ...catalogueEndpoints,
+  ...learnTimeEndpoints,
+  ...loginEndpoints,
   ...olderPathsEndpoints,
   ...paymentsEndpoints,
   ...plansEndpoints,
+  ...redeemCodesEndpoints,
+  ...sentenceFavoritesEndpoints,
 };
 const classes = Object.entries(endpoints) as [string, RequestClass<readonly string[]>][];
 

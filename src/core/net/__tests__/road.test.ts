@@ -27,7 +27,7 @@ import {
   runRequest,
   setServerOriginForTests,
 } from '..';
-import { LoginByPasswordRequest, VerifyPhoneTokenRequest } from '../endpoints/account';
+import { LoginByPasswordRequest, VerifyPhoneTokenRequest } from '../endpoints/login';
 import { GetFederationTokenCosRequest, UpdateStudentChannelRequest } from '../endpoints/articles';
 import { SearchRequest } from '../endpoints/catalogue';
 import { LoginRequest } from '../endpoints/olderPaths';

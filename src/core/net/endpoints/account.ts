@@ -2,36 +2,8 @@ import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
-// Account, profile, lists of the mine tab, orders, redeem codes, essays.
+// Account, profile, lists of the mine tab, orders, essays.
 
-export const GetOrGeneratePhoneTokenRequest = endpoint(
-  'POST',
-  'app/mine/getOrGeneratePhoneToken',
-  ['phoneNumber'],
-  { needsLogin: false },
-);
-export const VerifyPhoneTokenRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/mine/verifyPhoneToken',
-  ['phoneNumber', 'token'],
-  { needsLogin: false },
-);
-export const LoginOrRegByPhoneTokenRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/mine/loginOrRegByPhoneToken',
-  ['phoneNumber', 'token'],
-  { needsLogin: false, answerCarriesCredentials: true },
-);
-export const LoginByPasswordRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/mine/loginByPassword',
-  ['phoneNumber', 'password'],
-  { needsLogin: false, answerCarriesCredentials: true },
-);
-export const LoginByWxRequest = endpoint('FILE_OR_FORM', 'app/mine/loginByWx', ['code'], {
-  needsLogin: false,
-  answerCarriesCredentials: true,
-});
 export const LogoutRequest = endpoint('POST', 'app/mine/logout', []);
 export const DeleteAccountRequest = endpoint('POST', 'app/mine/deleteAccount', []);
 export const GetMineDetailsRequest = endpoint('GET', 'app/mine/getMineDetails', ['appVersion'], {
@@ -54,12 +26,6 @@ export const UpdatePasswordRequest = endpoint('FILE_OR_FORM', 'app/mine/updatePa
   'password',
 ]);
 export const GetMineServiceInfoRequest = endpoint('GET', 'app/mine/getMineServiceInfo', [], {
-  needsLogin: false,
-});
-export const GetServiceAgreementRequest = endpoint('GET', 'app/mine/getServiceAgreement', [], {
-  needsLogin: false,
-});
-export const GetPrivacyPolicyRequest = endpoint('GET', 'app/mine/getPrivacyPolicy', [], {
   needsLogin: false,
 });
 export const BindWxRequest = endpoint('FILE_OR_FORM', 'app/mine/bindWx', ['code']);
@@ -106,11 +72,6 @@ export const DeleteStudentArticleFavoriteRequest = endpoint(
   'app/mine/deleteStudentArticleFavorite',
   ['id'],
 );
-export const GetMineStudentSentenceFavoriteListRequest = endpoint(
-  'GET',
-  'app/mine/getMineStudentSentenceFavoriteList',
-  [],
-);
 export const GetStudentOrderPageDetailsRequest = endpoint(
   'GET',
   'app/mine/getStudentOrderPageDetails',
@@ -129,12 +90,6 @@ export const GetStudentAccountAndroidChargeDetailsRequest = endpoint(
   'app/mine/getStudentAccountAndroidChargeDetails',
   ['studentAccountAndroidChargeId'],
 );
-export const GetRedeemCodeDetailsRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/mine/getRedeemCodeDetails',
-  ['code'],
-);
-export const UseRedeemCodeRequest = endpoint('FILE_OR_FORM', 'app/mine/useRedeemCode', ['code']);
 export const UpdateStudentConfigRequest = endpoint('POST', 'app/mine/updateStudentConfig', [
   'compositionGrade',
 ]);
@@ -177,10 +132,4 @@ export const GetStudentMembershipOrderListSimpleRequest = endpoint(
   'GET',
   'app/mine/getStudentMembershipOrderListSimple',
   [],
-);
-export const GetMembershipAgreementRequest = endpoint(
-  'GET',
-  'app/mine/getMembershipAgreement',
-  [],
-  { needsLogin: false },
 );

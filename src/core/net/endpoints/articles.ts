@@ -47,12 +47,6 @@ export const UpdateStudentChannelRequest = endpoint(
   ['channelId', 'lastOpenArticleId'],
   { needsLogin: false },
 );
-export const UpdateStudentLearnTimeRequest = endpoint(
-  'POST',
-  'app/article/updateStudentLearnTime',
-  ['channelId', 'seconds'],
-  { needsLogin: false },
-);
 export const UpdateStudentMultipleRepeatCountRequest = endpoint(
   'POST',
   'app/article/updateStudentMultipleRepeatCount',
@@ -121,16 +115,6 @@ export const UpdateStudentNoteRequest = endpoint('FILE_OR_FORM', 'app/article/up
   'noteText',
 ]);
 export const DeleteStudentNoteRequest = endpoint('POST', 'app/article/deleteStudentNote', ['id']);
-export const AddOrUpdateStudentSentenceFavoriteItemRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/article/addOrUpdateStudentSentenceFavoriteItem',
-  ['articleId', 'foreignText', 'chineseText', 'beginMilliseconds', 'endMilliseconds', 'language'],
-);
-export const DeleteStudentSentenceFavoriteItemRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/article/deleteStudentSentenceFavoriteItem',
-  ['articleId', 'foreignText'],
-);
 export const AddOrUpdateStudentArticleQuestionRequest = endpoint(
   'FILE_OR_FORM',
   'app/article/addOrUpdateStudentArticleQuestion',

@@ -26,12 +26,6 @@ export const GetWordCategoryListForReciteRequest = endpoint(
   'app/mylearnpage/getWordCategoryListForRecite',
   [],
 );
-export const UpdateStudentLearnTimeForReciteRequest = endpoint(
-  'POST',
-  'app/mylearnpage/updateStudentLearnTimeForRecite',
-  ['seconds'],
-  { needsLogin: false },
-);
 export const GetStudentTargetsRequest = endpoint('GET', 'app/mylearnpage/getStudentTargets', []);
 export const UpdateStudentTargetsRequest = endpoint(
   'POST',
