@@ -26,12 +26,12 @@ export function installDevHooks(): void {
     showPaidCourseTab: () => paidCourseVisible.set(true),
     /** Reads a text aloud for the store, as a tap on a paragraph of a text article does. */
     async readAloud(text: string, accent: number): Promise<void> {
-      const { playVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
+      const { playVoice, textPlayerService } = await import('@/features/reader/readerPages');
       await playVoice(textPlayerService().voicePlayer, text, accent, null, appStore());
     },
     /** Stops the voice as a tap on a mini player does: without owner. */
     async stopVoice(): Promise<void> {
-      const { stopVoice, textPlayerService } = await import('@/features/reader/voicePlayer');
+      const { stopVoice, textPlayerService } = await import('@/features/reader/readerPages');
       await stopVoice(textPlayerService().voicePlayer);
     },
     /** Lets each second of a sleep countdown pass in `ms`, so a test need not wait 15 minutes. */

@@ -13,3 +13,6 @@ export { ShareResultMixin } from '@/ui/share/shareResult';
 // The tab bars come with the large players' header; other features' pages take theirs from here
 // through `tabBarOnDemand.tsx`, so the bars stay out of start-up.
 export { AppTabBar, IconTabBar } from '@/ui/kit/TabBars';
+// The development hooks read aloud through the reader's own voice player; a second way in would
+// split it into the common chunk.
+export { playVoice, stopVoice, textPlayerService } from './voicePlayer';
