@@ -30,10 +30,20 @@ export function lazyPage<R extends RouteWithPage>(
   return lazyComponent(load, PageLoadFailed);
 }
 
+/**
+ * `lazyPage` of the page a chunk exports under `name`; several routes share each chunk. It takes
+ * the type of that export, so the registry still checks each page against its route.
+ */
+function chunkPage<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const page = () => load().then((m) => ({ default: m[name] as PageComponent<RouteWithPage> }));
+  return lazyPage(page) as M[K];
+}
+
 const loginPages = () => import('@/features/account/loginPages');
 const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
+const agreementPages = () => import('@/features/account/agreementPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -41,61 +51,27 @@ const channelPages = () => import('@/features/discovery/channel/channelPages');
  */
 export const pages: PageRegistry = {
   [RouteStatus.home]: HomeRoutePage,
-  [RouteStatus.loginOrReg]: lazyPage(() =>
-    loginPages().then((m) => ({ default: m.LoginOrRegPage })),
-  ),
-  [RouteStatus.phoneTokenVerify]: lazyPage(() =>
-    loginPages().then((m) => ({ default: m.PhoneTokenVerifyPage })),
-  ),
-  [RouteStatus.loginByPassword]: lazyPage(() =>
-    loginPages().then((m) => ({ default: m.LoginByPasswordPage })),
-  ),
+  [RouteStatus.loginOrReg]: chunkPage(loginPages, 'LoginOrRegPage'),
+  [RouteStatus.phoneTokenVerify]: chunkPage(loginPages, 'PhoneTokenVerifyPage'),
+  [RouteStatus.loginByPassword]: chunkPage(loginPages, 'LoginByPasswordPage'),
   [RouteStatus.mine]: lazyPage(minePage),
-  [RouteStatus.articleFavoriteList]: lazyPage(() =>
-    minePage().then((m) => ({ default: m.ArticleFavoriteListPage })),
-  ),
-  [RouteStatus.channelFavoriteList]: lazyPage(() =>
-    minePage().then((m) => ({ default: m.ChannelFavoriteListPage })),
-  ),
-  [RouteStatus.learnedChannelList]: lazyPage(() =>
-    minePage().then((m) => ({ default: m.LearnedChannelListPage })),
-  ),
-  [RouteStatus.paidCourseList]: lazyPage(() =>
-    minePage().then((m) => ({ default: m.PaidCourseListPage })),
-  ),
-  [RouteStatus.sentenceFavoriteList]: lazyPage(() =>
-    readerPages().then((m) => ({ default: m.SentenceFavoriteListPage })),
-  ),
-  [RouteStatus.audioLargePlayer]: lazyPage(() =>
-    readerPages().then((m) => ({ default: m.AudioLargePlayerPage })),
-  ),
-  [RouteStatus.videoLargePlayer]: lazyPage(() =>
-    readerPages().then((m) => ({ default: m.VideoLargePlayerPage })),
-  ),
-  [RouteStatus.textLargePlayer]: lazyPage(() =>
-    readerPages().then((m) => ({ default: m.TextLargePlayerPage })),
-  ),
-  [RouteStatus.category]: lazyPage(() => channelPages().then((m) => ({ default: m.CategoryPage }))),
-  [RouteStatus.channel]: lazyPage(() => channelPages().then((m) => ({ default: m.ChannelPage }))),
-  [RouteStatus.channelBroadcastVideo]: lazyPage(() =>
-    channelPages().then((m) => ({ default: m.ChannelBroadcastVideoPage })),
-  ),
-  [RouteStatus.channelBroadcastText]: lazyPage(() =>
-    channelPages().then((m) => ({ default: m.ChannelBroadcastTextPage })),
-  ),
-  [RouteStatus.serviceAgreement]: lazyPage(() =>
-    import('@/features/account/agreementPages').then((m) => ({ default: m.ServiceAgreementPage })),
-  ),
-  [RouteStatus.privacyPolicy]: lazyPage(() =>
-    import('@/features/account/agreementPages').then((m) => ({ default: m.PrivacyPolicyPage })),
-  ),
-  [RouteStatus.search]: lazyPage(() => channelPages().then((m) => ({ default: m.SearchPage }))),
-  [RouteStatus.topList]: lazyPage(() => channelPages().then((m) => ({ default: m.TopListPage }))),
-  [RouteStatus.membershipAgreement]: lazyPage(() =>
-    import('@/features/account/agreementPages').then((m) => ({
-      default: m.MembershipAgreementPage,
-    })),
-  ),
+  [RouteStatus.articleFavoriteList]: chunkPage(minePage, 'ArticleFavoriteListPage'),
+  [RouteStatus.channelFavoriteList]: chunkPage(minePage, 'ChannelFavoriteListPage'),
+  [RouteStatus.learnedChannelList]: chunkPage(minePage, 'LearnedChannelListPage'),
+  [RouteStatus.paidCourseList]: chunkPage(minePage, 'PaidCourseListPage'),
+  [RouteStatus.sentenceFavoriteList]: chunkPage(readerPages, 'SentenceFavoriteListPage'),
+  [RouteStatus.audioLargePlayer]: chunkPage(readerPages, 'AudioLargePlayerPage'),
+  [RouteStatus.videoLargePlayer]: chunkPage(readerPages, 'VideoLargePlayerPage'),
+  [RouteStatus.textLargePlayer]: chunkPage(readerPages, 'TextLargePlayerPage'),
+  [RouteStatus.category]: chunkPage(channelPages, 'CategoryPage'),
+  [RouteStatus.channel]: chunkPage(channelPages, 'ChannelPage'),
+  [RouteStatus.channelBroadcastVideo]: chunkPage(channelPages, 'ChannelBroadcastVideoPage'),
+  [RouteStatus.channelBroadcastText]: chunkPage(channelPages, 'ChannelBroadcastTextPage'),
+  [RouteStatus.serviceAgreement]: chunkPage(agreementPages, 'ServiceAgreementPage'),
+  [RouteStatus.privacyPolicy]: chunkPage(agreementPages, 'PrivacyPolicyPage'),
+  [RouteStatus.search]: chunkPage(channelPages, 'SearchPage'),
+  [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
+  [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
