@@ -17,7 +17,7 @@ import {
   DeleteStudentChannelFavoriteItemRequest,
   GetStudentArticleFavoriteSelectListRequest,
   GetStudentChannelFavoriteSelectListRequest,
-} from '@/core/net/endpoints/catalogue';
+} from '@/core/net/endpoints/favoriteFolders';
 import { showToast } from '@/ui/toast';
 
 import { getMineDetails } from './api';

@@ -4,7 +4,7 @@ import {
   AddStudentNewWordRequest,
   DeleteStudentNewWordRequest,
   GetBriefTranslationRequest,
-} from '@/core/net/endpoints/articles';
+} from '@/core/net/endpoints/words';
 import { showToast } from '@/ui/toast';
 
 import { BriefTranslation } from './briefTranslation';

@@ -2,13 +2,18 @@ import * as accountEndpoints from '../endpoints/account';
 import * as agreementsEndpoints from '../endpoints/agreements';
 import * as articlesEndpoints from '../endpoints/articles';
 import * as catalogueEndpoints from '../endpoints/catalogue';
+import * as channelsEndpoints from '../endpoints/channels';
+import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
+import * as notesEndpoints from '../endpoints/notes';
 import * as olderPathsEndpoints from '../endpoints/olderPaths';
 import * as paymentsEndpoints from '../endpoints/payments';
 import * as plansEndpoints from '../endpoints/plans';
 import * as redeemCodesEndpoints from '../endpoints/redeemCodes';
+import * as searchEndpoints from '../endpoints/search';
 import * as sentenceFavoritesEndpoints from '../endpoints/sentenceFavorites';
+import * as wordsEndpoints from '../endpoints/words';
 import {
   updateStudentLearnTime,
   updateStudentLearnTimeForRecite,
@@ -229,13 +234,18 @@ const endpoints = {
   ...agreementsEndpoints,
   ...articlesEndpoints,
   ...catalogueEndpoints,
+  ...channelsEndpoints,
+  ...favoriteFoldersEndpoints,
   ...learnTimeEndpoints,
   ...loginEndpoints,
+  ...notesEndpoints,
   ...olderPathsEndpoints,
   ...paymentsEndpoints,
   ...plansEndpoints,
   ...redeemCodesEndpoints,
+  ...searchEndpoints,
   ...sentenceFavoritesEndpoints,
+  ...wordsEndpoints,
 };
 const classes = Object.entries(endpoints) as [string, RequestClass<readonly string[]>][];
 

@@ -29,7 +29,7 @@ import {
 } from '..';
 import { LoginByPasswordRequest, VerifyPhoneTokenRequest } from '../endpoints/login';
 import { GetFederationTokenCosRequest, UpdateStudentChannelRequest } from '../endpoints/articles';
-import { SearchRequest } from '../endpoints/catalogue';
+import { SearchRequest } from '../endpoints/search';
 import { LoginRequest } from '../endpoints/olderPaths';
 import { ApiRequest } from '../request';
 import { openTestStorage } from '../testSupport';

@@ -15,7 +15,7 @@ import { endpoint } from '../defineRequest';
  * login sheet pops up unasked.
  */
 
-// Articles: content, progress, words, notes, sentence tools, evaluation credentials.
+// Articles: content, progress, free-or-paid checks, listen and repeat, evaluation credentials.
 
 export const GetArticlePlayerDetailsRequest = endpoint(
   'GET',
@@ -57,73 +57,11 @@ export const UpdateStudentListenAndRepeatCountRequest = endpoint(
   'app/article/updateStudentListenAndRepeatCount',
   [],
 );
-export const GetBriefTranslationRequest = endpoint(
-  'GET',
-  'app/article/getBriefTranslation',
-  ['language', 'word'],
-  { needsLogin: false },
-);
-export const GetBriefTranslationListRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/article/getBriefTranslationList',
-  ['wordItemListJson'],
-  { needsLogin: false },
-);
-export const GetDetailedTranslationRequest = endpoint(
-  'GET',
-  'app/article/getDetailedTranslation',
-  ['language', 'word'],
-  { needsLogin: false },
-);
-export const AddStudentNewWordRequest = endpoint('POST', 'app/article/addStudentNewWord', [
-  'language',
-  'word',
-  'detailExists',
-]);
-export const UpdateNewWordLastViewRequest = endpoint('POST', 'app/article/updateNewWordLastView', [
-  'language',
-  'word',
-  'isFinish',
-]);
-export const DeleteStudentNewWordRequest = endpoint('POST', 'app/article/deleteStudentNewWord', [
-  'language',
-  'word',
-  'isFinish',
-  'newLastViewWord',
-]);
-export const GetArticleKeywordsRequest = endpoint(
-  'GET',
-  'app/article/getArticleKeywords',
-  ['articleId'],
-  { needsLogin: false },
-);
 export const CheckArticleFreeOrPaidRequest = endpoint(
   'GET',
   'app/article/checkArticleFreeOrPaid',
   ['articleId'],
   { needsLogin: false },
-);
-export const GetStudentNoteListRequest = endpoint('GET', 'app/article/getStudentNoteList', [
-  'articleId',
-]);
-export const AddStudentNoteRequest = endpoint('FILE_OR_FORM', 'app/article/addStudentNote', [
-  'articleId',
-  'noteText',
-]);
-export const UpdateStudentNoteRequest = endpoint('FILE_OR_FORM', 'app/article/updateStudentNote', [
-  'id',
-  'noteText',
-]);
-export const DeleteStudentNoteRequest = endpoint('POST', 'app/article/deleteStudentNote', ['id']);
-export const AddOrUpdateStudentArticleQuestionRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/article/addOrUpdateStudentArticleQuestion',
-  ['articleId', 'answers'],
-);
-export const DeleteStudentArticleQuestionRequest = endpoint(
-  'POST',
-  'app/article/deleteStudentArticleQuestion',
-  ['articleId'],
 );
 export const GetFederationTokenSoeRequest = endpoint(
   'POST',

@@ -5,7 +5,7 @@ import {
   GetChannelListForSubCategoryRequest,
   GetMainCategoryListForPaidCourseRequest,
   GetMainCategoryListRequest,
-} from '@/core/net/endpoints/catalogue';
+} from '@/core/net/endpoints/channels';
 
 import { ChannelSummary } from '../channelSummary';
 import { PAID_COURSE_CATALOGUE } from '../openByLinkType';

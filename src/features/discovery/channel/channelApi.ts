@@ -4,7 +4,7 @@ import {
   GetChannelDetailsByBroadcastArticleIdRequest,
   GetChannelDetailsByChannelIdRequest,
   UpdateStudentChannelSortTypeRequest,
-} from '@/core/net/endpoints/catalogue';
+} from '@/core/net/endpoints/channels';
 import { appStore } from '@/core/store';
 import { ChannelDetails } from '@/features/reader/models';
 

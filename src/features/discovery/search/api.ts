@@ -6,7 +6,7 @@ import {
   SearchArticleRequest,
   SearchChannelRequest,
   SearchRequest,
-} from '@/core/net/endpoints/catalogue';
+} from '@/core/net/endpoints/search';
 
 import type { ArticleItem } from '@/features/account';
 import { loadArticleItem } from '@/features/account/articleItemOnDemand';

@@ -3,7 +3,7 @@ import { requestData } from '@/core/net/answerData';
 import {
   GetTopListDetailsListRequest,
   GetTopListForIdRequest,
-} from '@/core/net/endpoints/catalogue';
+} from '@/core/net/endpoints/channels';
 
 import { TopListEntry } from '../models';
 

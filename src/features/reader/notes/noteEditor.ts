@@ -1,6 +1,6 @@
 import { boolFromJson, parseAnswerData } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { AddStudentNoteRequest } from '@/core/net/endpoints/articles';
+import { AddStudentNoteRequest } from '@/core/net/endpoints/notes';
 import { loginToken } from '@/core/storage';
 import { loadTextInputSheet } from '@/features/account';
 import { showLoginRequiredSheet } from '@/ui/gates';
