@@ -28,6 +28,19 @@ function selectedTabs(page) {
     );
 }
 
+/**
+ * Checks the tabs marked selected once they settle: a level's list can show before its tab row has
+ * drawn its mark, so a single read may come too early.
+ */
+async function assertSelectedTabs(page, expected) {
+  let shown = [];
+  for (const until = Date.now() + 5000; Date.now() < until; await page.waitForTimeout(100)) {
+    shown = await selectedTabs(page);
+    if (JSON.stringify(shown) === JSON.stringify(expected)) break;
+  }
+  assert.deepEqual(shown, expected);
+}
+
 module.exports = (harness) => {
   describe('the category browser', () => {
     it('opens from the home entry, walks into a nested sub-category and opens a channel', async (t) => {
@@ -37,7 +50,7 @@ module.exports = (harness) => {
         const categoryPage = page.getByTestId('category-page');
         await categoryPage.waitFor({ timeout: 20000 });
         await tab(page, '日常英语').waitFor({ timeout: 20000 });
-        assert.deepEqual(await selectedTabs(page), ['日常英语', '慢速英语']);
+        await assertSelectedTabs(page, ['日常英语', '慢速英语']);
         await categoryPage.getByText('每日慢速英语', { exact: true }).waitFor();
         await shot(page, 'category-first-tabs.png');
 
@@ -47,7 +60,7 @@ module.exports = (harness) => {
         const list = page.getByTestId('category-channels-222');
         await list.getByText('酒店英语', { exact: true }).waitFor({ timeout: 20000 });
         await list.getByText('THE  END', { exact: false }).waitFor();
-        assert.deepEqual(await selectedTabs(page), ['进阶课程', '旅行', '酒店与出行']);
+        await assertSelectedTabs(page, ['进阶课程', '旅行', '酒店与出行']);
         await shot(page, 'category-nested.png');
 
         await list.getByText('每日慢速英语', { exact: true }).click();
@@ -58,7 +71,7 @@ module.exports = (harness) => {
         // Back on the browser, every level is where the learner left it.
         await page.goBack();
         await list.getByText('酒店英语', { exact: true }).waitFor({ timeout: 20000 });
-        assert.deepEqual(await selectedTabs(page), ['进阶课程', '旅行', '酒店与出行']);
+        await assertSelectedTabs(page, ['进阶课程', '旅行', '酒店与出行']);
       });
     });
 
@@ -69,7 +82,7 @@ module.exports = (harness) => {
         await page.getByText('全部精品课', { exact: true }).waitFor({ timeout: 20000 });
         const list = page.getByTestId('category-channels-41');
         await list.getByText('旅行英语口语', { exact: true }).waitFor({ timeout: 20000 });
-        assert.deepEqual(await selectedTabs(page), ['精品课', '旅行口语']);
+        await assertSelectedTabs(page, ['精品课', '旅行口语']);
         await shot(page, 'category-paid-courses.png');
       });
     });
