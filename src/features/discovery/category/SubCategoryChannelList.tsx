@@ -33,6 +33,8 @@ export class SubCategoryChannelListState extends HiState<SubCategoryChannelListP
   loadFailed = false;
   readonly refreshController = new PullToRefreshController();
   readonly scrollAware = new ScrollAwarePage();
+  /** Counts loads, so an earlier one answering last does not overwrite a later one. */
+  private loads = 0;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
@@ -45,7 +47,9 @@ export class SubCategoryChannelListState extends HiState<SubCategoryChannelListP
 
   readonly load = async (): Promise<void> => {
     const { categoryForPaidCourse, subCategoryId } = this.props;
+    const load = ++this.loads;
     const channels = await catalogueRequests(categoryForPaidCourse).channels(subCategoryId);
+    if (load !== this.loads) return;
     // The pull-down ends either way; a failed reload keeps the rows shown.
     finishRefresh(this.refreshController);
     this.setState(() => {

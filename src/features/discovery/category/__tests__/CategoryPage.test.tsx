@@ -230,6 +230,23 @@ describe('failed loads', () => {
     expect(screen.getByText(LIST_END_TEXT)).toBeTruthy();
     expect(screen.queryByText('重试')).toBeNull();
   });
+
+  it('keeps the later of two pulls when the earlier one answers last', async () => {
+    await openPage();
+    let answerFirst: (channels: ChannelSummary[]) => void = () => undefined;
+    const first = new Promise<ChannelSummary[]>((resolve) => (answerFirst = resolve));
+    once.set('getChannelListForSubCategory', [first as never, [channel(103, '新闻英语')]]);
+    const pull = () =>
+      screen.getByTestId('category-channels-11').props.refreshControl.props.onRefresh();
+    await act(async () => {
+      pull();
+      pull();
+    });
+    expect(screen.getByText('新闻英语')).toBeTruthy();
+    await act(async () => answerFirst([channel(104, '旧闻英语')]));
+    expect(screen.queryByText('旧闻英语')).toBeNull();
+    expect(screen.getByText('新闻英语')).toBeTruthy();
+  });
 });
 
 describe('CategoryChooser', () => {
