@@ -14,7 +14,6 @@ import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type { AutoStopType } from '@/features/player';
 import type {
   ArticleDetails,
-  ArticleKeyword,
   ArticlePlaylist,
   ArticlePlaylistItem,
   ArticleSection,
@@ -26,6 +25,7 @@ import type { VoiceAnimation } from '@/features/reader/voicePlayer';
 
 import { MiniPlayerRegistry, type MiniPlayerKind, type NavigatorContext } from './miniPlayer';
 import type { ButtonPulse, ReaderController } from './readerController';
+import { SeenWordsToday } from './seenWords';
 import { SENTENCE_SCROLL, type SentenceScrollHost } from './sentenceScroll';
 
 export type { MiniPlayerHost, MiniPlayerKind, NavigatorContext } from './miniPlayer';
@@ -173,8 +173,7 @@ export class AppStore implements ReaderController {
   selectedDayIndex = -1;
   selectedDateKey = '';
   readonly membershipDetails = new Observable<unknown>(null);
-  newWordsSeenToday: ArticleKeyword[] = [];
-  categoryWordsSeenToday = new Map<number, ArticleKeyword[]>();
+  readonly seenWords = new SeenWordsToday(() => `${loginToken() ?? ''}|${this.studentId ?? ''}`);
 
   // The user's rights, from the latest home, mine or membership answer.
   studentId: number | null = null;
