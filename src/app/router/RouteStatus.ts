@@ -103,7 +103,8 @@ const int = field<number>('int');
 const text = field<string>('text');
 const bool = field<boolean>('bool');
 const model = <T extends object>() => field<T>('object')();
-const list = <T>() => field<readonly T[]>('list')();
+// The caller's own array, not a copy: the word page takes words out of its caller's list.
+const list = <T>() => field<T[]>('list')();
 const callback = <T extends (...args: never[]) => unknown>() => field<T>('callback')();
 
 function required<T>(arg: ArgField<T, false>): ArgField<T, true> {

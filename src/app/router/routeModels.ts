@@ -16,8 +16,7 @@ export type ReaderController = object;
 /** A read-aloud record of one sentence. */
 export type SentenceListenAndRepeat = object;
 
-/** A word as the vocabulary lists carry it ({language, word}). */
-export type ArticleKeyword = object;
+export type { ArticleKeyword } from '@/features/reader/models';
 
 /** The video of a notice-list item. */
 export interface VideoDetailArgs {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { addStudentExceptionLog } from '@/features/misc/api';
+import { ArticleKeyword } from '@/features/reader/models';
 
 import { AppNavigator, navigateTo } from '../appNavigator';
 import { AppRouterDelegate } from '../AppRouterDelegate';
@@ -151,7 +152,11 @@ describe('RouterView', () => {
       reciteWordPracticeProgress: { reciteWordPracticeContext: {} },
       reciteWordPracticeResult: { reciteWordPracticeContext: {} },
       search: { onlyPaidCourse: false },
-      detailedTranslation: { title: '详细释义', wordItem: {}, isNewWordList: false },
+      detailedTranslation: {
+        title: '详细释义',
+        wordItem: new ArticleKeyword({ language: 1, word: 'fair' }),
+        isNewWordList: false,
+      },
     };
     const withPage = allRoutes
       .filter(hasPage)
