@@ -16,3 +16,8 @@ export { AppTabBar, IconTabBar } from '@/ui/kit/TabBars';
 // The development hooks read aloud through the reader's own voice player; a second way in would
 // split it into the common chunk.
 export { playVoice, stopVoice, textPlayerService } from './voicePlayer';
+// The vocabulary pages reach these through `vocabularyOnDemand.ts`.
+export { PronunciationRow } from './wordCard/WordPronunciationBlock';
+export { NOT_ADDED_TEXT, NOT_REMOVED_TEXT } from './wordCard/wordActions';
+export { getArticleKeywords } from './keyWordsApi';
+export * as wordRequests from '@/features/vocabulary/wordApi';

@@ -1,0 +1,22 @@
+import { listFromJson, parseAnswerData } from '@/core/json';
+import { executeAndPrint, runRequest } from '@/core/net';
+import { GetArticleKeywordsRequest } from '@/core/net/endpoints/words';
+import { showToast } from '@/ui/toast';
+
+import { ArticleKeyword } from './models';
+
+export const NO_KEY_WORDS_TEXT = '本文没有重点单词';
+
+/** The article's key words; an article without any says so once per load. */
+export async function getArticleKeywords(articleId: number): Promise<ArticleKeyword[] | null> {
+  return runRequest(new GetArticleKeywordsRequest(), async (request) => {
+    request.withParams({ articleId });
+    const keyWords = parseAnswerData(
+      await executeAndPrint(request),
+      listFromJson(ArticleKeyword.fromJson),
+      'getArticleKeywords',
+    );
+    if (keyWords !== null && keyWords.length === 0) showToast(NO_KEY_WORDS_TEXT);
+    return keyWords;
+  });
+}
