@@ -1,0 +1,5 @@
+import { hiStatePage } from '@/ui/hiState';
+
+import { DetailedTranslationPageState } from './DetailedTranslationPageState';
+
+export const DetailedTranslationPage = hiStatePage(() => new DetailedTranslationPageState());
