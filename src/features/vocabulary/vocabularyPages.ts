@@ -1,4 +1,5 @@
-// The vocabulary pages travel in one chunk: the word list view they share would otherwise be
-// split into a common chunk that start-up loads.
+// The vocabulary pages travel in one chunk: what they share (the word list view, the word
+// models, the practice context) would otherwise be split into a common chunk that start-up loads.
 export { DetailedTranslationPage } from './detail/DetailedTranslationPage';
 export { KeyWordPage } from './keyWord/KeyWordPage';
+export { ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
