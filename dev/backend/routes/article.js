@@ -40,6 +40,11 @@ module.exports = [
       articlePlayerDetailsJson(ctx.state.catalogue, openableArticle(ctx).id, ctx.view),
   },
   {
+    path: 'app/article/getArticleKeywords',
+    auth: 'optional',
+    handle: (ctx) => openableArticle(ctx).articleKeywords.map((keyword) => ({ ...keyword })),
+  },
+  {
     path: 'app/article/updateStudentChannel',
     // The players report progress for logged-out listeners too; there is no one to keep it for.
     auth: 'optional',
