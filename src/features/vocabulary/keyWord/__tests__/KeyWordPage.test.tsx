@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appStore, resetAppStoreForTests } from '@/core/store/appStore';
+import { ArticleKeyword } from '@/features/reader/models';
+import { article } from '@/features/reader/panel/__fixtures__/articles';
+import { hiStatePage } from '@/ui/hiState';
+
+import { KeyWordPageState } from '../KeyWordPage';
+
+const keyWord = (word: string) => new ArticleKeyword({ language: 1, word });
+const TEXT_ARTICLE = article({ id: 1003, items: [], hasSubtitle: false });
+const MEDIA_ARTICLE = article({ id: 1001, items: [], hasSubtitle: true });
+
+beforeEach(() => {
+  resetAppStoreForTests();
+  appStore().textArticle.set(TEXT_ARTICLE);
+  appStore().mediaArticle.set(MEDIA_ARTICLE);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+function renderPage(getArticleKeywords: (id: number) => Promise<ArticleKeyword[] | null>) {
+  const Page = hiStatePage(() => new KeyWordPageState(getArticleKeywords));
+  render(<Page />);
+}
+
+describe('whose key words', () => {
+  it.each([
+    ['the audio player', 'audioLargePlayerOpen', 1001],
+    ['the video player', 'videoLargePlayerOpen', 1001],
+    ['the text player', 'textLargePlayerOpen', 1003],
+  ] as const)('from %s it asks for its article', async (_name, flag, articleId) => {
+    appStore()[flag] = true;
+    const ask = jest.fn(async () => [keyWord('honey')]);
+    renderPage(ask);
+    await settle();
+    expect(ask.mock.calls).toEqual([[articleId]]);
+    expect(screen.getByText('honey')).toBeTruthy();
+  });
+});
+
+describe('the load', () => {
+  it('an empty answer shows the empty list', async () => {
+    renderPage(async () => []);
+    await settle();
+    expect(screen.getByText('列表是空的')).toBeTruthy();
+  });
+
+  it('a failed first load offers a retry that shows the words', async () => {
+    const ask = jest
+      .fn<Promise<ArticleKeyword[] | null>, [number]>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce([keyWord('fair')]);
+    renderPage(ask);
+    await settle();
+    expect(screen.queryByText('fair')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(screen.getByText('fair')).toBeTruthy();
+  });
+
+  it('a pull-down that fails keeps the words shown and ends the pull', async () => {
+    const ask = jest
+      .fn<Promise<ArticleKeyword[] | null>, [number]>()
+      .mockResolvedValueOnce([keyWord('fair')])
+      .mockResolvedValueOnce(null);
+    const state = new KeyWordPageState(ask);
+    const Page = hiStatePage(() => state);
+    render(<Page />);
+    await settle();
+    act(() => state.keyWords.pullToRefresh());
+    await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('fair')).toBeTruthy();
+    expect(state.keyWords.refreshController.refreshing.value).toBe(false);
+  });
+});
