@@ -34,7 +34,13 @@ const DIRECT_ENTRIES = {
     './tabBarOnDemand.tsx',
     './vocabularyOnDemand.ts',
   ],
-  vocabulary: ['./briefTranslation.ts', './planApi.ts', './wordApi.ts', './wordModels.ts'],
+  vocabulary: [
+    './briefTranslation.ts',
+    './planApi.ts',
+    './wordApi.ts',
+    './wordCardApi.ts',
+    './wordModels.ts',
+  ],
 };
 
 // Resolved paths, so alias and relative imports are caught alike.
