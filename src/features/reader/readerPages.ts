@@ -20,4 +20,4 @@ export { playVoice, stopVoice, textPlayerService } from './voicePlayer';
 export { PronunciationRow } from './wordCard/WordPronunciationBlock';
 export { NOT_ADDED_TEXT, NOT_REMOVED_TEXT } from './wordCard/wordActions';
 export { getArticleKeywords } from './keyWordsApi';
-export * as wordRequests from '@/features/vocabulary/wordApi';
+export { addStudentNewWord, deleteStudentNewWord } from '@/features/vocabulary/wordCardApi';

@@ -1,7 +1,7 @@
 /*
  * What the vocabulary pages take from the reader's chunk: the word card's pronunciation row and
- * the text player's voice player, the word requests the card already carries, and the key-word
- * list request. The vocabulary pages are a chunk of their own; a static import of these would
+ * the text player's voice player, the new-word requests the card already carries, and the
+ * key-word list request. The vocabulary pages are a chunk of their own; a static import of these would
  * share them between the two chunks, and the web bundler moves what two chunks share into the
  * one every start loads.
  */
@@ -9,7 +9,8 @@ export function loadReaderWordTools() {
   return import('./readerPages').then((reader) => ({
     PronunciationRow: reader.PronunciationRow,
     voicePlayer: () => reader.textPlayerService().voicePlayer,
-    wordRequests: reader.wordRequests,
+    addStudentNewWord: reader.addStudentNewWord,
+    deleteStudentNewWord: reader.deleteStudentNewWord,
     getArticleKeywords: reader.getArticleKeywords,
     notAddedText: reader.NOT_ADDED_TEXT,
     notRemovedText: reader.NOT_REMOVED_TEXT,

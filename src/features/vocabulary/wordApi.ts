@@ -23,8 +23,8 @@ import { DetailedTranslation, NewWordPageDetails, StudentWordCategory } from './
 // Every function gives null when no answer came (the request road has told the learner) or its
 // "data" was malformed. Those that count or mark words reload the day's history on any answer.
 
-// The word card's requests have a file of their own, which the reader's chunk takes alone.
-export { addStudentNewWord, deleteStudentNewWord, getBriefTranslation } from './wordCardApi';
+// The word card's requests are in ./wordCardApi.ts, which the reader's chunk takes alone: a
+// re-export here would share them with the vocabulary pages' chunk, moving them into start-up.
 
 /** The full dictionary entry the word detail page shows. */
 export async function getDetailedTranslation(

@@ -5,7 +5,7 @@
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { showToast } from '@/ui/toast';
 
-import { addStudentNewWord, deleteStudentNewWord, getBriefTranslation } from '../wordApi';
+import { addStudentNewWord, deleteStudentNewWord, getBriefTranslation } from '../wordCardApi';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({

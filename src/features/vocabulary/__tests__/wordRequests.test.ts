@@ -17,8 +17,6 @@ import {
   updatePlanForWordCategory,
 } from '../planApi';
 import {
-  addStudentNewWord,
-  deleteStudentNewWord,
   finishNewWord,
   finishWordCategoryWord,
   getDetailedTranslation,
@@ -33,6 +31,7 @@ import {
   updateNewWordLastView,
   updateWordCategoryLastView,
 } from '../wordApi';
+import { addStudentNewWord, deleteStudentNewWord } from '../wordCardApi';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({

@@ -6,6 +6,17 @@ import type { PageHandle } from '@/ui/pageHandle';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
+import {
+  finishNewWord,
+  finishWordCategoryWord,
+  getDetailedTranslation,
+  increasePlanHistoryForNewWord,
+  increasePlanHistoryForWordCategory,
+  notFinishedNewWord,
+  notFinishedWordCategoryWord,
+  updateNewWordLastView,
+  updateWordCategoryLastView,
+} from '../wordApi';
 import type { DetailedTranslation } from '../wordModels';
 
 import { DetailedTranslationPageView } from './DetailedTranslationPageView';
@@ -61,6 +72,28 @@ export interface DetailTools {
 export const NOT_MARKED_MASTERED_TEXT = '未能设为已掌握';
 export const NOT_MARKED_NOT_MASTERED_TEXT = '未能设为未掌握';
 
+/** The book, mark and count requests are the vocabulary's own; the card's two come with the reader. */
+async function loadDetailTools(): Promise<DetailTools> {
+  const reader = await loadReaderWordTools();
+  return {
+    wordRequests: {
+      getDetailedTranslation,
+      updateNewWordLastView,
+      updateWordCategoryLastView,
+      increasePlanHistoryForNewWord,
+      increasePlanHistoryForWordCategory,
+      finishNewWord,
+      notFinishedNewWord,
+      finishWordCategoryWord,
+      notFinishedWordCategoryWord,
+      addStudentNewWord: reader.addStudentNewWord,
+      deleteStudentNewWord: reader.deleteStudentNewWord,
+    },
+    notAddedText: reader.notAddedText,
+    notRemovedText: reader.notRemovedText,
+  };
+}
+
 function sameWord(a: ArticleKeyword, b: ArticleKeyword): boolean {
   return a.language === b.language && a.word === b.word;
 }
@@ -89,7 +122,7 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
   private closed = false;
 
   constructor(
-    private readonly loadTools: () => Promise<DetailTools> = loadReaderWordTools,
+    private readonly loadTools: () => Promise<DetailTools> = loadDetailTools,
     private readonly store: () => AppStore = appStore,
   ) {
     super();

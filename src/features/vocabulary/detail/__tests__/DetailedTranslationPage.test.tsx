@@ -17,6 +17,16 @@ jest.mock('@/app/router/appNavigator', () => ({
 }));
 
 const mockLookup = jest.fn();
+jest.mock('../../wordApi', () => {
+  const bool = async () => true;
+  return {
+    getDetailedTranslation: (...args: unknown[]) => mockLookup(...args),
+    updateNewWordLastView: bool,
+    updateWordCategoryLastView: bool,
+    increasePlanHistoryForNewWord: bool,
+    increasePlanHistoryForWordCategory: bool,
+  };
+});
 // The reader's chunk: a row that names its reading stands in for the pronunciation button.
 jest.mock('@/features/reader/vocabularyOnDemand', () => {
   const { Text } = jest.requireActual('react-native');
@@ -35,13 +45,8 @@ jest.mock('@/features/reader/vocabularyOnDemand', () => {
         word: string;
       }) => <Text>{`${label} ${phonetic ?? '-'} ${accent} ${word}`}</Text>,
       voicePlayer: () => null,
-      wordRequests: {
-        getDetailedTranslation: (...args: unknown[]) => mockLookup(...args),
-        updateNewWordLastView: bool,
-        updateWordCategoryLastView: bool,
-        increasePlanHistoryForNewWord: bool,
-        increasePlanHistoryForWordCategory: bool,
-      },
+      addStudentNewWord: bool,
+      deleteStudentNewWord: bool,
       notAddedText: '',
       notRemovedText: '',
     }),
