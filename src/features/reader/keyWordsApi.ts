@@ -3,9 +3,8 @@ import { executeAndPrint, runRequest } from '@/core/net';
 import { GetArticleKeywordsRequest } from '@/core/net/endpoints/words';
 import { showToast } from '@/ui/toast';
 
+import { NO_KEY_WORDS_TEXT } from './largePlayer/PlayerOptionsRow';
 import { ArticleKeyword } from './models';
-
-export const NO_KEY_WORDS_TEXT = '本文没有重点单词';
 
 /** The article's key words; an article without any says so once per load. */
 export async function getArticleKeywords(articleId: number): Promise<ArticleKeyword[] | null> {

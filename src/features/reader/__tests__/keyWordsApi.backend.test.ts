@@ -5,7 +5,8 @@
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { showToast } from '@/ui/toast';
 
-import { getArticleKeywords, NO_KEY_WORDS_TEXT } from '../keyWordsApi';
+import { getArticleKeywords } from '../keyWordsApi';
+import { NO_KEY_WORDS_TEXT } from '../largePlayer/PlayerOptionsRow';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
