@@ -55,26 +55,30 @@ describe.each([
   it('a failed first load ends the pull and offers a retry, which loads', async () => {
     request.mockResolvedValueOnce(null);
     const state = create();
-    state.pullToRefresh();
+    state.list.pullToRefresh();
     await act(async () => undefined);
-    expect(state.refreshController.refreshing.value).toBe(false);
-    expect([state.pending, state.loadFailed, state.channels]).toEqual([false, true, null]);
+    expect(state.list.refreshController.refreshing.value).toBe(false);
+    expect([state.list.pending, state.list.failed, state.list.value]).toEqual([false, true, null]);
     request.mockResolvedValueOnce([channel(7)]);
-    state.retryFirstLoad();
-    expect([state.pending, state.loadFailed]).toEqual([true, false]);
+    state.list.retry();
+    expect([state.list.pending, state.list.failed]).toEqual([true, false]);
     await act(async () => undefined);
-    expect([state.pending, state.loadFailed, state.channels?.length]).toEqual([false, false, 1]);
+    expect([state.list.pending, state.list.failed, state.list.value?.length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
   });
 
   it('a failed reload keeps the rows shown and ends the pull', async () => {
     request.mockResolvedValueOnce([channel(7), channel(8)]);
     const state = create();
-    await state.loadChannels();
+    await state.list.load();
     request.mockResolvedValueOnce(null);
-    state.pullToRefresh();
+    state.list.pullToRefresh();
     await act(async () => undefined);
-    expect(state.refreshController.refreshing.value).toBe(false);
-    expect([state.loadFailed, state.channels?.map((c) => c.channelId)]).toEqual([false, [7, 8]]);
+    expect(state.list.refreshController.refreshing.value).toBe(false);
+    expect([state.list.failed, state.list.value?.map((c) => c.channelId)]).toEqual([false, [7, 8]]);
   });
 
   it('an answer overtaken by a later pull does not land', async () => {
@@ -82,11 +86,11 @@ describe.each([
     request.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
     request.mockResolvedValueOnce([channel(8)]);
     const state = create();
-    const first = state.loadChannels();
-    await state.loadChannels();
+    const first = state.list.load();
+    await state.list.load();
     answerFirst([channel(7)]);
     await first;
-    expect(state.channels?.map((c) => c.channelId)).toEqual([8]);
+    expect(state.list.value?.map((c) => c.channelId)).toEqual([8]);
   });
 });
 

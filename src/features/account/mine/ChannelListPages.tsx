@@ -2,69 +2,35 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { colors } from '@/ui/colors';
-import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
+import { HiState, hiStatePage } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ChannelListItem } from '@/ui/kit/rows';
+import { KeptLoad } from '@/ui/keptLoad';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import type { ChannelItem } from '../models';
 import { getMineStudentChannelList, getMineStudentPaidChannelList } from './channelListApi';
 
-/**
- * The learned and the bought channels are one plain list page over two requests. A failed
- * reload keeps the rows the learner was looking at; a first load that failed offers a retry
- * instead of an empty page that only a pull could mend.
- */
+/** The learned and the bought channels are one plain list page over two requests. */
 abstract class ChannelListPageState extends HiState<object> {
   abstract readonly title: string;
   protected abstract request(): Promise<ChannelItem[] | null>;
 
-  channels: ChannelItem[] | null = null;
-  pending = true;
-  /** The first load failed and nothing has arrived since. */
-  loadFailed = false;
-  readonly refreshController = new PullToRefreshController();
+  readonly list = new KeptLoad(this, () => this.request());
   readonly scrollAware = new ScrollAwarePage();
-  /** Counts loads, so an answer overtaken by a later pull does not land. */
-  private loads = 0;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
-    void this.loadChannels();
+    void this.list.load();
   }
 
   override dispose(): void {
     this.scrollAware.dispose();
   }
-
-  readonly loadChannels = async (): Promise<void> => {
-    const load = ++this.loads;
-    const channels = await this.request();
-    if (load !== this.loads) return;
-    finishRefresh(this.refreshController);
-    this.setState(() => {
-      if (channels !== null) this.channels = channels;
-      this.loadFailed = this.channels === null;
-      this.pending = false;
-    });
-  };
-
-  readonly pullToRefresh = (): void => {
-    this.refreshController.beginRefresh();
-    void this.loadChannels();
-  };
-
-  readonly retryFirstLoad = (): void => {
-    this.setState(() => {
-      this.loadFailed = false;
-      this.pending = true;
-    });
-    void this.loadChannels();
-  };
 
   build() {
     return <ChannelListPageView state={this} />;
@@ -88,17 +54,18 @@ export class PaidCourseListPageState extends ChannelListPageState {
 }
 
 function ChannelListPageView({ state }: { state: ChannelListPageState }) {
-  const refreshing = useObservable(state.refreshController.refreshing);
+  const refreshing = useObservable(state.list.refreshController.refreshing);
   const topInset = useTopInset();
-  const { channels } = state;
+  const { list } = state;
+  const channels = list.value;
   return (
     <View style={[styles.page, { paddingTop: topInset }]} testID="channel-list-page">
       <AppBar title={state.title} />
       <View style={styles.body}>
-        {state.loadFailed ? (
-          <LoadFailed onRetry={state.retryFirstLoad} />
+        {list.failed ? (
+          <LoadFailed onRetry={state.list.retry} />
         ) : (
-          <LoadingOverlay loading={state.pending}>
+          <LoadingOverlay loading={list.pending}>
             <FlatList<ChannelItem>
               style={styles.body}
               data={channels ?? []}
@@ -106,7 +73,7 @@ function ChannelListPageView({ state }: { state: ChannelListPageState }) {
               renderItem={({ item }) => <ChannelListItem item={item} />}
               ListFooterComponent={channels === null ? null : <ListEndFooter />}
               refreshControl={
-                <AppRefreshControl refreshing={refreshing} onRefresh={state.pullToRefresh} />
+                <AppRefreshControl refreshing={refreshing} onRefresh={state.list.pullToRefresh} />
               }
               onScroll={state.scrollAware.onScroll}
               scrollEventThrottle={16}

@@ -111,26 +111,29 @@ describe('a tab', () => {
   it('a failed first load ends the pull and offers a retry, which loads', async () => {
     loadEntries.mockResolvedValueOnce(null);
     const state = tabState(2);
-    state.pullToRefresh();
+    state.list.pullToRefresh();
     await act(async () => undefined);
-    expect(state.refreshController.refreshing.value).toBe(false);
-    expect([state.loading, state.loadFailed, state.entries]).toEqual([false, true, null]);
+    expect(state.list.refreshController.refreshing.value).toBe(false);
+    expect([state.list.pending, state.list.failed, state.list.value]).toEqual([false, true, null]);
     loadEntries.mockResolvedValueOnce([entry(1002)]);
-    state.retryFirstLoad();
+    state.list.retry();
     await act(async () => undefined);
-    expect([state.loadFailed, state.entries?.length]).toEqual([false, 1]);
+    expect([state.list.failed, state.list.value?.length]).toEqual([false, 1]);
     expect(loadEntries.mock.calls).toEqual([[2], [2]]);
   });
 
   it('a failed reload keeps the rows shown and ends the pull', async () => {
     loadEntries.mockResolvedValueOnce([entry(1002), entry(1005)]);
     const state = tabState(2);
-    await state.load();
+    await state.list.load();
     loadEntries.mockResolvedValueOnce(null);
-    state.pullToRefresh();
+    state.list.pullToRefresh();
     await act(async () => undefined);
-    expect(state.refreshController.refreshing.value).toBe(false);
-    expect([state.loadFailed, state.entries?.map((e) => e.linkId)]).toEqual([false, [1002, 1005]]);
+    expect(state.list.refreshController.refreshing.value).toBe(false);
+    expect([state.list.failed, state.list.value?.map((e) => e.linkId)]).toEqual([
+      false,
+      [1002, 1005],
+    ]);
   });
 
   it.each([

@@ -2,14 +2,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { colors } from '@/ui/colors';
-import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
+import { HiState, hiStatePage } from '@/ui/hiState';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { CategoryChannelItem, onCompactCoverItemTap } from '@/ui/kit/rows';
+import { KeptLoad } from '@/ui/keptLoad';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
-import { channelRowEntry, type ChannelSummary } from '../channelSummary';
+import { channelRowEntry } from '../channelSummary';
 import { catalogueRequests } from './api';
 
 /** What the category views hand down to every level: the catalogue and the chooser's parts. */
@@ -27,50 +28,19 @@ export interface SubCategoryChannelListProps extends CategoryChoice {
 
 export class SubCategoryChannelListState extends HiState<SubCategoryChannelListProps> {
   readonly stateName = 'SubCategoryChannelListState';
-  loading = true;
-  channels: ChannelSummary[] | null = null;
-  /** The first load failed: the list offers another try besides the pull. */
-  loadFailed = false;
-  readonly refreshController = new PullToRefreshController();
+  readonly list = new KeptLoad(this, () =>
+    catalogueRequests(this.props.categoryForPaidCourse).channels(this.props.subCategoryId),
+  );
   readonly scrollAware = new ScrollAwarePage();
-  /** Counts loads, so an earlier one answering last does not overwrite a later one. */
-  private loads = 0;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
-    void this.load();
+    void this.list.load();
   }
 
   override dispose(): void {
     this.scrollAware.dispose();
   }
-
-  readonly load = async (): Promise<void> => {
-    const { categoryForPaidCourse, subCategoryId } = this.props;
-    const load = ++this.loads;
-    const channels = await catalogueRequests(categoryForPaidCourse).channels(subCategoryId);
-    if (load !== this.loads) return;
-    // The pull-down ends either way; a failed reload keeps the rows shown.
-    finishRefresh(this.refreshController);
-    this.setState(() => {
-      if (channels !== null) this.channels = channels;
-      this.loadFailed = this.channels === null;
-      this.loading = false;
-    });
-  };
-
-  readonly pullToRefresh = (): void => {
-    this.refreshController.beginRefresh();
-    void this.load();
-  };
-
-  readonly retry = (): void => {
-    this.setState(() => {
-      this.loadFailed = false;
-      this.loading = true;
-    });
-    void this.load();
-  };
 
   build() {
     return <SubCategoryChannelListView state={this} />;
@@ -78,14 +48,15 @@ export class SubCategoryChannelListState extends HiState<SubCategoryChannelListP
 }
 
 function SubCategoryChannelListView({ state }: { state: SubCategoryChannelListState }) {
-  const refreshing = useObservable(state.refreshController.refreshing);
+  const refreshing = useObservable(state.list.refreshController.refreshing);
   const { selection, onSelect } = state.props;
-  const channels = state.channels ?? [];
+  const { list } = state;
+  const channels = list.value ?? [];
   return (
-    <LoadingOverlay loading={state.loading}>
+    <LoadingOverlay loading={list.pending}>
       <FlatList
         style={styles.list}
-        contentContainerStyle={state.loadFailed ? styles.grow : null}
+        contentContainerStyle={list.failed ? styles.grow : null}
         data={channels}
         extraData={selection}
         keyExtractor={(channel) => String(channel.linkId)}
@@ -104,18 +75,18 @@ function SubCategoryChannelListView({ state }: { state: SubCategoryChannelListSt
           );
         }}
         // No footer without a list: the end of a list that never came would mislead.
-        ListFooterComponent={state.channels === null ? null : <ListEndFooter />}
+        ListFooterComponent={list.value === null ? null : <ListEndFooter />}
         ListEmptyComponent={
-          state.loadFailed ? (
+          list.failed ? (
             <View style={styles.failed}>
-              <LoadFailed onRetry={state.retry} />
+              <LoadFailed onRetry={state.list.retry} />
             </View>
           ) : null
         }
         onScroll={state.scrollAware.onScroll}
         scrollEventThrottle={16}
         refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={state.pullToRefresh} />
+          <AppRefreshControl refreshing={refreshing} onRefresh={state.list.pullToRefresh} />
         }
         testID={`category-channels-${state.props.subCategoryId}`}
       />

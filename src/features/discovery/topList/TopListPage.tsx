@@ -3,19 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useObservable } from '@/core/observable';
 import { AppTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { colors } from '@/ui/colors';
-import {
-  finishRefresh,
-  HiState,
-  hiStatePage,
-  PullToRefreshController,
-  useHiState,
-} from '@/ui/hiState';
+import { HiState, hiStatePage, useHiState } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
 import { KeepAliveView } from '@/ui/keepAlive';
 import { AppBar } from '@/ui/kit/AppBar';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
+import { KeptLoad } from '@/ui/keptLoad';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import type { TopListEntry } from '../models';
@@ -79,48 +74,17 @@ interface TopListTabViewProps {
 
 export class TopListTabViewState extends HiState<TopListTabViewProps> {
   readonly stateName = 'TopListTabViewState';
-  loading = true;
-  entries: TopListEntry[] | null = null;
-  /** The first load failed and nothing has arrived since. */
-  loadFailed = false;
-  readonly refreshController = new PullToRefreshController();
+  readonly list = new KeptLoad(this, () => getTopListForId(this.props.topListId));
   readonly scrollAware = new ScrollAwarePage();
-  private loads = 0;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
-    void this.load();
+    void this.list.load();
   }
 
   override dispose(): void {
     this.scrollAware.dispose();
   }
-
-  /** A failed reload keeps the rows shown; only a list that never arrived offers a retry. */
-  readonly load = async (): Promise<void> => {
-    const load = ++this.loads;
-    const entries = await getTopListForId(this.props.topListId);
-    if (load !== this.loads) return;
-    finishRefresh(this.refreshController);
-    this.setState(() => {
-      if (entries !== null) this.entries = entries;
-      this.loadFailed = this.entries === null;
-      this.loading = false;
-    });
-  };
-
-  readonly pullToRefresh = (): void => {
-    this.refreshController.beginRefresh();
-    void this.load();
-  };
-
-  readonly retryFirstLoad = (): void => {
-    this.setState(() => {
-      this.loadFailed = false;
-      this.loading = true;
-    });
-    void this.load();
-  };
 
   build() {
     return <TopListEntries state={this} />;
@@ -128,11 +92,12 @@ export class TopListTabViewState extends HiState<TopListTabViewProps> {
 }
 
 function TopListEntries({ state }: { state: TopListTabViewState }) {
-  const refreshing = useObservable(state.refreshController.refreshing);
-  if (state.loadFailed) return <LoadFailed onRetry={state.retryFirstLoad} />;
-  const { entries } = state;
+  const { list } = state;
+  const refreshing = useObservable(list.refreshController.refreshing);
+  if (list.failed) return <LoadFailed onRetry={list.retry} />;
+  const entries = list.value;
   return (
-    <LoadingOverlay loading={state.loading}>
+    <LoadingOverlay loading={list.pending}>
       <FlatList<TopListEntry>
         style={styles.fill}
         data={entries ?? []}
@@ -140,7 +105,7 @@ function TopListEntries({ state }: { state: TopListTabViewState }) {
         renderItem={({ item }) => <TopListEntryItem entry={item} />}
         ListFooterComponent={entries === null ? null : <ListEndFooter />}
         refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={state.pullToRefresh} />
+          <AppRefreshControl refreshing={refreshing} onRefresh={state.list.pullToRefresh} />
         }
         onScroll={state.scrollAware.onScroll}
         scrollEventThrottle={16}
