@@ -62,8 +62,10 @@ function planMet(plan) {
 
 function historyJson(ctx, dayKey) {
   if (!ctx.learner) return { learnMinute: 0, finished: false, myLearnPlanHistoryList: [] };
+  // Seeding lays the sample's past days, so it comes before a day's record is read.
+  const { plans: learnPlans } = myLearnOf(ctx.state, ctx.learner);
   const record = dayRecord(ctx.learner, dayKey);
-  const plans = myLearnOf(ctx.state, ctx.learner).plans.map((plan) => planJson(ctx, plan, record));
+  const plans = learnPlans.map((plan) => planJson(ctx, plan, record));
   return {
     learnMinute: minutesOn(ctx.learner, dayKey),
     finished: plans.length > 0 && plans.every(planMet),
