@@ -110,6 +110,7 @@ module.exports = (harness) => {
           }
           // A single word has no bar to step with.
           assert.equal(await entryPage.getByTestId('word-detail-action-下一个').count(), 0);
+          await page.getByText('已加入生词本', { exact: true }).waitFor({ state: 'hidden' });
           await page.screenshot({ path: path.join(ARTIFACTS, 'word-detail-entry.png') });
 
           await entryPage.getByTestId('word-pronunciation-英').click();
