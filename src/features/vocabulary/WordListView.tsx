@@ -16,6 +16,7 @@ import { colors } from '@/ui/colors';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { DetailGlyph } from './detail/glyphs';
+import { glideScroll } from './scrollGlide';
 
 export const WORD_ROW_HEIGHT = 48;
 const BADGE_ORANGE = '#ED742E';
@@ -54,10 +55,15 @@ export function WordListView(props: WordListViewProps) {
   const firstBuild = useRef(true);
   const [scrollAware] = useState(() => new ScrollAwarePage());
   const [viewportHeight, setViewportHeight] = useState<number | null>(null);
+  const shownOffset = useRef(0);
+  const cancelGlide = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     scrollAware.watchPageScrollForMiniPlayer();
-    return () => scrollAware.dispose();
+    return () => {
+      scrollAware.dispose();
+      cancelGlide.current?.();
+    };
   }, [scrollAware]);
 
   // After each frame: the first one jumps to the last-learned word, later ones with a
@@ -65,11 +71,14 @@ export function WordListView(props: WordListViewProps) {
   useEffect(() => {
     if (viewportHeight === null || words.length === 0) return;
     const offset = lastLearnedOffset(words, lastLearned, viewportHeight);
+    const scrollTo = (to: number) =>
+      listRef.current?.scrollToOffset({ offset: to, animated: false });
     if (firstBuild.current) {
       firstBuild.current = false;
-      listRef.current?.scrollToOffset({ offset, animated: false });
-    } else if (lastLearned !== null) {
-      listRef.current?.scrollToOffset({ offset, animated: true });
+      scrollTo(offset);
+    } else if (lastLearned !== null && offset !== shownOffset.current) {
+      cancelGlide.current?.();
+      cancelGlide.current = glideScroll(shownOffset.current, offset, scrollTo);
     }
   });
 
@@ -112,7 +121,10 @@ export function WordListView(props: WordListViewProps) {
       )}
       refreshControl={props.refreshControl}
       onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-      onScroll={scrollAware.onScroll}
+      onScroll={(event) => {
+        shownOffset.current = event.nativeEvent.contentOffset.y;
+        scrollAware.onScroll(event);
+      }}
       scrollEventThrottle={16}
       testID="word-list"
     />

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { navigateTo } from '@/app/router/appNavigator';
 import { ArticleKeyword } from '@/features/reader/models';
@@ -83,5 +84,34 @@ describe('the rows', () => {
       wordCategoryId: 'wordCategoryId' in fields ? fields.wordCategoryId : undefined,
       onClose: 'onClose' in fields ? fields.onClose : undefined,
     });
+  });
+});
+
+describe('bringing the last-learned word into sight', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('jumps there on the first frame and glides to a new one after a reload', () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const list = words(30);
+    const view = render(
+      <WordListView words={list} lastLearned={list[10]} title="t" isNewWordList />,
+    );
+    fireEvent(screen.getByTestId('word-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIEWPORT } },
+    });
+    expect(scrolls.mock.calls).toEqual([[{ offset: 384, animated: false }]]);
+
+    scrolls.mockClear();
+    view.rerender(<WordListView words={list} lastLearned={list[20]} title="t" isNewWordList />);
+    act(() => jest.advanceTimersByTime(250));
+    const halfway = scrolls.mock.calls.at(-1)?.[0].offset as number;
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(864);
+    act(() => jest.advanceTimersByTime(250));
+    expect(scrolls.mock.calls.at(-1)?.[0]).toEqual({ offset: 864, animated: false });
   });
 });
