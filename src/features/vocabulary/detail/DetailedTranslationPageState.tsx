@@ -98,7 +98,7 @@ function sameWord(a: ArticleKeyword, b: ArticleKeyword): boolean {
   return a.language === b.language && a.word === b.word;
 }
 
-/** A word to show and its place in the list (0 for a word the list does not hold). */
+/** A word to show and its place in the list: none without a list, 0 for a word it does not hold. */
 interface WordTarget {
   word: ArticleKeyword;
   index: number | null;
