@@ -2,19 +2,9 @@
  * @jest-environment node
  */
 /** The learned and bought channel lists over the app's request road against the development backend. */
-import { installRequestErrorListener } from '@/app/handleRequestError';
-import {
-  ApiClient,
-  executeAndPrint,
-  FetchTransport,
-  resetApiClientForTests,
-  runRequest,
-  setServerOriginForTests,
-} from '@/core/net';
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
+import { executeAndPrint, runRequest } from '@/core/net';
 import { UpdateStudentChannelRequest } from '@/core/net/endpoints/articles';
-import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
-import { setLoginToken } from '@/core/storage';
-import { resetAppStoreForTests } from '@/core/store';
 import { showLoginRequiredSheet } from '@/ui/gates';
 
 import { getMineStudentChannelList, getMineStudentPaidChannelList } from '../mine/channelListApi';
@@ -26,31 +16,7 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
-
-let backend: {
-  state: { issueToken(studentId: number): string };
-  close(): Promise<void>;
-  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
-};
-let transport: ForwardingRecorder;
-
-beforeEach(async () => {
-  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
-  await openTestStorage();
-  resetAppStoreForTests();
-  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
-  const client = new ApiClient({ transport });
-  installRequestErrorListener(client);
-  resetApiClientForTests(client);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  resetApiClientForTests();
-  jest.restoreAllMocks();
-  await backend.close();
-});
+const road = backendRoadForEachTest();
 
 /** What the players report when an article of a channel opens. */
 function learn(channelId: number, lastOpenArticleId: number) {
@@ -65,27 +31,29 @@ const rows = (channels: Awaited<ReturnType<typeof getMineStudentChannelList>>) =
 
 describe('getMineStudentChannelList', () => {
   it('lists the channels learned, the one learned last first, with the article to play', async () => {
-    setLoginToken(backend.state.issueToken(1));
+    road.logIn(1);
     await learn(101, 1003);
     await learn(201, 1007);
     // Back to the first channel: it leads the list again.
     await learn(101, 1002);
-    transport.sent.length = 0;
+    road.transport.sent.length = 0;
     expect(rows(await getMineStudentChannelList())).toEqual([
       [101, 1002, 2],
       [201, 1007, 1],
     ]);
-    expect(transport.sent).toEqual([{ path: 'app/mine/getMineStudentChannelList', params: {} }]);
+    expect(road.transport.sent).toEqual([
+      { path: 'app/mine/getMineStudentChannelList', params: {} },
+    ]);
   });
 });
 
 describe('getMineStudentPaidChannelList', () => {
   it("lists the sample learner's one bought course, not yet learned", async () => {
-    setLoginToken(backend.state.issueToken(1));
+    road.logIn(1);
     const channels = await getMineStudentPaidChannelList();
     expect(rows(channels)).toEqual([[203, null, null]]);
     expect(channels?.[0].paidCourse).toBe(true);
-    expect(transport.sent).toEqual([
+    expect(road.transport.sent).toEqual([
       { path: 'app/mine/getMineStudentPaidChannelList', params: {} },
     ]);
   });

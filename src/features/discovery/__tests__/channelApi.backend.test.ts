@@ -2,16 +2,8 @@
  * @jest-environment node
  */
 /** The channel details requests over the app's request road against the development backend. */
-import { installRequestErrorListener } from '@/app/handleRequestError';
-import {
-  ApiClient,
-  FetchTransport,
-  resetApiClientForTests,
-  setServerOriginForTests,
-} from '@/core/net';
-import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
-import { setLoginToken } from '@/core/storage';
-import { appStore, resetAppStoreForTests } from '@/core/store';
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
+import { appStore } from '@/core/store';
 import type { ChannelDetails } from '@/features/reader';
 
 import {
@@ -27,35 +19,12 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
 const fixtureArticles: {
   id: number;
   items: { articleSections: { foreign: string; chinese: string }[] | null }[];
 }[] = require('../../../../dev/backend/fixtures/articles.json');
 
-let backend: {
-  state: { issueToken(studentId: number): string };
-  close(): Promise<void>;
-  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
-};
-let transport: ForwardingRecorder;
-
-beforeEach(async () => {
-  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
-  await openTestStorage();
-  resetAppStoreForTests();
-  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
-  const client = new ApiClient({ transport });
-  installRequestErrorListener(client);
-  resetApiClientForTests(client);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  resetApiClientForTests();
-  jest.restoreAllMocks();
-  await backend.close();
-});
+const road = backendRoadForEachTest();
 
 const plainSections = (articleId: number) =>
   fixtureArticles
@@ -83,7 +52,7 @@ describe.each([
 ])('%s', (_name, load, path, params) => {
   it('asks with its parameter', async () => {
     await load();
-    expect(transport.sent).toEqual([{ path, params }]);
+    expect(road.transport.sent).toEqual([{ path, params }]);
   });
 
   it('restores the broadcast article to its plain texts, once', async () => {
@@ -113,9 +82,9 @@ describe('a channel that does not exist', () => {
 
 describe('updateStudentChannelSortType', () => {
   it("keeps the learner's order, which the next details answer carries", async () => {
-    setLoginToken(backend.state.issueToken(1));
+    road.logIn(1);
     await expect(updateStudentChannelSortType(101, 1)).resolves.toBe(true);
-    expect(transport.sent[0]).toEqual({
+    expect(road.transport.sent[0]).toEqual({
       path: 'app/homepage/updateStudentChannelSortType',
       params: { channelId: '101', sortType: '1' },
     });

@@ -2,15 +2,7 @@
  * @jest-environment node
  */
 /** The top-list requests over the app's request road against the development backend. */
-import { installRequestErrorListener } from '@/app/handleRequestError';
-import {
-  ApiClient,
-  FetchTransport,
-  resetApiClientForTests,
-  setServerOriginForTests,
-} from '@/core/net';
-import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
-import { resetAppStoreForTests } from '@/core/store';
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
 
 import { getTopListDetailsList, getTopListForId } from '../topList/topListApi';
 
@@ -21,30 +13,7 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
-
-let backend: {
-  close(): Promise<void>;
-  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
-};
-let transport: ForwardingRecorder;
-
-beforeEach(async () => {
-  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
-  await openTestStorage();
-  resetAppStoreForTests();
-  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
-  const client = new ApiClient({ transport });
-  installRequestErrorListener(client);
-  resetApiClientForTests(client);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  resetApiClientForTests();
-  jest.restoreAllMocks();
-  await backend.close();
-});
+const road = backendRoadForEachTest();
 
 describe('getTopListDetailsList', () => {
   it("gives the feed's ranking cards as tabs, logged out too", async () => {
@@ -54,7 +23,9 @@ describe('getTopListDetailsList', () => {
       [2, '新课榜'],
       [3, '会员榜'],
     ]);
-    expect(transport.sent).toEqual([{ path: 'app/homepage/getTopListDetailsList', params: {} }]);
+    expect(road.transport.sent).toEqual([
+      { path: 'app/homepage/getTopListDetailsList', params: {} },
+    ]);
   });
 });
 
@@ -74,7 +45,7 @@ describe('getTopListForId', () => {
       [4, 1005, expect.any(Number), false, false],
       [4, 1010, expect.any(Number), true, false],
     ]);
-    expect(transport.sent).toEqual([
+    expect(road.transport.sent).toEqual([
       { path: 'app/homepage/getTopListForId', params: { topListId: '2' } },
     ]);
   });

@@ -2,16 +2,7 @@
  * @jest-environment node
  */
 /** The word card's requests over the app's own request road against the development backend. */
-import { installRequestErrorListener } from '@/app/handleRequestError';
-import {
-  ApiClient,
-  FetchTransport,
-  resetApiClientForTests,
-  setServerOriginForTests,
-} from '@/core/net';
-import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
-import { setLoginToken } from '@/core/storage';
-import { resetAppStoreForTests } from '@/core/store';
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { showToast } from '@/ui/toast';
 
 import { addStudentNewWord, deleteStudentNewWord, getBriefTranslation } from '../wordApi';
@@ -23,45 +14,22 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
-
 const SAMPLE_STUDENT = 1;
 
 type BookEntry = { language: number; word: string; detailExists: boolean };
-let backend: {
-  state: {
-    issueToken(studentId: number): string;
-    learners: Map<number, { newWords: Map<string, BookEntry> }>;
-  };
-  close(): Promise<void>;
-  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
-};
+const road = backendRoadForEachTest<{
+  learners: Map<number, { newWords: Map<string, BookEntry> }>;
+}>();
 
-let transport: ForwardingRecorder;
-
-beforeEach(async () => {
-  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
-  await openTestStorage();
-  resetAppStoreForTests();
-  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
-  const client = new ApiClient({ transport });
-  installRequestErrorListener(client);
-  resetApiClientForTests(client);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   jest.mocked(showToast).mockClear();
 });
 
-afterEach(async () => {
-  resetApiClientForTests();
-  jest.restoreAllMocks();
-  await backend.close();
-});
-
 function logIn(): void {
-  setLoginToken(backend.state.issueToken(SAMPLE_STUDENT));
+  road.logIn(SAMPLE_STUDENT);
 }
 
-const book = () => [...(backend.state.learners.get(SAMPLE_STUDENT)?.newWords.values() ?? [])];
+const book = () => [...(road.backend.state.learners.get(SAMPLE_STUDENT)?.newWords.values() ?? [])];
 
 describe('getBriefTranslation', () => {
   it.each([
@@ -125,7 +93,7 @@ describe('the new-word book', () => {
   it('adds once with its parameters, answers false for a second add, and toasts only the add', async () => {
     logIn();
     expect(await addStudentNewWord(1, "farmers' market", true)).toBe(true);
-    expect(transport.sent).toEqual([
+    expect(road.transport.sent).toEqual([
       {
         path: 'app/article/addStudentNewWord',
         params: { language: '1', word: "farmers' market", detailExists: 'true' },
@@ -150,9 +118,9 @@ describe('the new-word book', () => {
   ])('removes a word %s, then answers false', async (_, isFinish, lastView, params) => {
     logIn();
     await addStudentNewWord(1, 'nap', false);
-    transport.sent.length = 0;
+    road.transport.sent.length = 0;
     expect(await deleteStudentNewWord(1, 'nap', isFinish, lastView)).toBe(true);
-    expect(transport.sent).toEqual([{ path: 'app/article/deleteStudentNewWord', params }]);
+    expect(road.transport.sent).toEqual([{ path: 'app/article/deleteStudentNewWord', params }]);
     expect(book()).toEqual([]);
     expect(await deleteStudentNewWord(1, 'nap', isFinish, lastView)).toBe(false);
   });

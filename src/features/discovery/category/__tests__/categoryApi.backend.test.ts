@@ -2,14 +2,7 @@
  * @jest-environment node
  */
 /** The category requests over the app's request road against the development backend. */
-import { installRequestErrorListener } from '@/app/handleRequestError';
-import {
-  ApiClient,
-  FetchTransport,
-  resetApiClientForTests,
-  setServerOriginForTests,
-} from '@/core/net';
-import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
 
 import {
   getChannelListForSubCategory,
@@ -26,29 +19,7 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startBackendForJest } = require('../../../../../dev/backend/jestSupport');
-
-let backend: {
-  close(): Promise<void>;
-  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
-};
-let transport: ForwardingRecorder;
-
-beforeEach(async () => {
-  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
-  await openTestStorage();
-  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
-  const client = new ApiClient({ transport });
-  installRequestErrorListener(client);
-  resetApiClientForTests(client);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  resetApiClientForTests();
-  jest.restoreAllMocks();
-  await backend.close();
-});
+const road = backendRoadForEachTest();
 
 /** A tree as names, a leaf's name bare and a parent's as [name, children]. */
 type Shape = string | [string, Shape[]];
@@ -81,7 +52,7 @@ describe.each([
   it('come as the tree, nested as deep as it goes', async () => {
     const list = await load();
     expect(list!.map(shape)).toEqual(tree);
-    expect(transport.sent).toEqual([{ path, params: {} }]);
+    expect(road.transport.sent).toEqual([{ path, params: {} }]);
   });
 });
 
@@ -94,7 +65,7 @@ describe.each([
   it('are asked by the sub-category id and come in its order', async () => {
     const channels = await load(subCategoryId);
     expect(channels!.map((channel) => channel.linkId)).toEqual(ids);
-    expect(transport.sent[0].params).toEqual({ subCategoryId: String(subCategoryId) });
+    expect(road.transport.sent[0].params).toEqual({ subCategoryId: String(subCategoryId) });
   });
 });
 

@@ -1,16 +1,7 @@
 /** The word card over the app's request road against the development backend. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installRequestErrorListener } from '@/app/handleRequestError';
-import {
-  ApiClient,
-  FetchTransport,
-  resetApiClientForTests,
-  setServerOriginForTests,
-} from '@/core/net';
-import { ForwardingRecorder, openTestStorage } from '@/core/net/testSupport';
-import { setLoginToken } from '@/core/storage';
-import { resetAppStoreForTests } from '@/core/store';
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { showToast } from '@/ui/toast';
 
 import { fakeVoicePlayer } from '../../testSupport';
@@ -23,42 +14,19 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-const { startBackendForJest } = require('../../../../../dev/backend/jestSupport');
-
 const SAMPLE_STUDENT = 1;
 const LOOKUP = 'app/article/getBriefTranslation';
 
 type BookEntry = { language: number; word: string; detailExists: boolean };
-let backend: {
-  state: {
-    issueToken(studentId: number): string;
-    learners: Map<number, { newWords: Map<string, BookEntry> }>;
-  };
-  close(): Promise<void>;
-  httpClient(): ConstructorParameters<typeof FetchTransport>[0];
-};
+const road = backendRoadForEachTest<{
+  learners: Map<number, { newWords: Map<string, BookEntry> }>;
+}>();
 
-let transport: ForwardingRecorder;
-
-beforeEach(async () => {
-  backend = await startBackendForJest({ setServerOrigin: setServerOriginForTests });
-  await openTestStorage();
-  resetAppStoreForTests();
-  transport = new ForwardingRecorder(new FetchTransport(backend.httpClient()));
-  const client = new ApiClient({ transport });
-  installRequestErrorListener(client);
-  resetApiClientForTests(client);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   jest.mocked(showToast).mockClear();
 });
 
-afterEach(async () => {
-  resetApiClientForTests();
-  jest.restoreAllMocks();
-  await backend.close();
-});
-
-const book = () => [...(backend.state.learners.get(SAMPLE_STUDENT)?.newWords.values() ?? [])];
+const book = () => [...(road.backend.state.learners.get(SAMPLE_STUDENT)?.newWords.values() ?? [])];
 
 /** Lets the card's requests travel to the backend and back. */
 async function settle(): Promise<void> {
@@ -100,9 +68,9 @@ describe('what the card looks up', () => {
     ['Japanese, kana', 4, 'はちみつ', true],
   ])('%s', async (_, language, word, looksUp) => {
     await showCard(word, language);
-    expect(transport.sent.map((sent) => sent.path)).toEqual(looksUp ? [LOOKUP] : []);
+    expect(road.transport.sent.map((sent) => sent.path)).toEqual(looksUp ? [LOOKUP] : []);
     if (looksUp) {
-      expect(transport.sent[0].params).toEqual({ language: String(language), word });
+      expect(road.transport.sent[0].params).toEqual({ language: String(language), word });
     }
     expect(shownActions()).toEqual(looksUp ? ACTIONS : ACTIONS.slice(0, 2));
     expect(screen.getByTestId('word-card-close')).toBeTruthy();
@@ -144,14 +112,14 @@ describe('the readings', () => {
 
 describe('the new-word book', () => {
   it('adds with language, headword and detailExists, then removes with language and headword', async () => {
-    setLoginToken(backend.state.issueToken(SAMPLE_STUDENT));
+    road.logIn(SAMPLE_STUDENT);
     await showCard('Honey', 1, true);
     expect(screen.getByText('本文重点单词')).toBeTruthy();
-    transport.sent.length = 0;
+    road.transport.sent.length = 0;
 
     fireEvent.press(screen.getByTestId('word-card-new-word'));
     await settle();
-    expect(transport.sent).toEqual([
+    expect(road.transport.sent).toEqual([
       {
         path: 'app/article/addStudentNewWord',
         params: { language: '1', word: 'honey', detailExists: 'true' },
@@ -160,10 +128,10 @@ describe('the new-word book', () => {
     expect(book()).toEqual([{ language: 1, word: 'honey', detailExists: true }]);
     expect(screen.getByText(' 已加入生词本')).toBeTruthy();
 
-    transport.sent.length = 0;
+    road.transport.sent.length = 0;
     fireEvent.press(screen.getByTestId('word-card-new-word'));
     await settle();
-    expect(transport.sent).toEqual([
+    expect(road.transport.sent).toEqual([
       { path: 'app/article/deleteStudentNewWord', params: { language: '1', word: 'honey' } },
     ]);
     expect(book()).toEqual([]);
