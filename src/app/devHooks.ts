@@ -39,6 +39,11 @@ export function installDevHooks(): void {
       const { setSleepCountdownTickForDevelopment } = await import('@/features/player');
       setSleepCountdownTickForDevelopment(ms);
     },
+    /** Opens a word practice over plain words; its note "practiceCloses" counts its reloads. */
+    openPractice: (words: { language: number; word: string }[], lastViewedIndex: number | null) =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks),
+      ),
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
     /** What a reader view handed over last under that name. */
