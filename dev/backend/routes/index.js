@@ -19,6 +19,7 @@ const groups = [
   require('./words'),
   require('./search'),
   require('./categories'),
+  require('./cloudStorage'),
   require('./dev'),
 ];
 
