@@ -26,6 +26,8 @@ export interface ObjectStorageOptions {
  */
 export const CREDENTIAL_EXPIRY_MARGIN_SECONDS = 30;
 const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
+/** The service's codes for credentials it does not take (any longer). */
+const CREDENTIAL_REFUSALS = new Set(['ExpiredToken', 'InvalidAccessKeyId']);
 const DEFAULT_MANAGER_KEY = '';
 
 function describe(error: unknown): string {
@@ -92,6 +94,14 @@ export class ObjectStorageClient {
     const manager = new SignedPutTransferManager(this, config);
     this.managers.set(key, manager);
     return manager;
+  }
+
+  /**
+   * Drops credentials the service no longer takes, so the next upload fetches new ones: a device
+   * clock running behind would otherwise keep offering them until it caught up.
+   */
+  forgetCredentials(refused: SessionCredentials): void {
+    if (this.credentials === refused) this.credentials = null;
   }
 
   /** The kept credentials while they last; otherwise one fetch, shared by concurrent uploads. */
@@ -191,7 +201,9 @@ class SignedPutTransferManager implements TransferManager {
       listener.onState?.('completed');
       listener.onSuccess({ bucket, key, address: address.href });
     } else {
-      fail(null, serviceFailureOf(answer.status, answer.body));
+      const failure = serviceFailureOf(answer.status, answer.body);
+      if (CREDENTIAL_REFUSALS.has(failure.errorCode)) this.client.forgetCredentials(credentials);
+      fail(null, failure);
     }
   }
 }

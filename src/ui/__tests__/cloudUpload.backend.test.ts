@@ -278,6 +278,20 @@ describe('an upload', () => {
     },
   );
 
+  it('fetches new credentials after the service refused the kept ones as expired', async () => {
+    logIn(1);
+    await uploader().upload('/data/cache/rec.m4a');
+    // The device's clock runs behind the service's by more than the credential's life.
+    const storage = road.backend.state.objectStorage;
+    storage.now = () => new Date(Date.now() + CREDENTIAL_SECONDS * 1000);
+    await uploader().upload('/data/cache/rec.m4a');
+    const { uploaded, upload } = uploader();
+    await upload('/data/cache/rec.m4a');
+    expect(uploaded).toHaveBeenCalledTimes(1);
+    expect(issued).toHaveLength(2);
+    expect(storage.puts.map((put) => put.code)).toEqual(['OK', 'ExpiredToken', 'OK']);
+  });
+
   it('without a student id fails at once: a toast, the flag cleared, nothing sent', async () => {
     road.logIn(1);
     appStore().studentId = null;
