@@ -1,5 +1,7 @@
 // The vocabulary pages travel in one chunk: what they share (the word list view, the word
-// models, the practice context) would otherwise be split into a common chunk that start-up loads.
+// models, the requests, the practice context) would otherwise be split into a common chunk that
+// start-up loads.
 export { DetailedTranslationPage } from './detail/DetailedTranslationPage';
 export { KeyWordPage } from './keyWord/KeyWordPage';
-export { ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
+export { openPracticeStart, ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
+export { openPracticeForDevelopment } from './practiceForDevelopment';
