@@ -352,9 +352,13 @@ module.exports = (harness) => {
     it('"详细释义" takes the popup away and opens the word\'s page', async (t) => {
       await harness.withPage(t.name, async (page) => {
         await openStillText(page, harness);
-        await openCardNearTop(page);
+        const entry = await openCardNearTop(page);
         await popup(page).getByText(' 详细释义', { exact: true }).click();
-        await page.getByText('RouteStatus.detailedTranslation', { exact: true }).waitFor();
+        await page
+          .getByTestId('word-detail-page')
+          .getByText(entry.word, { exact: true })
+          .first()
+          .waitFor({ timeout: 20000 });
         assert.equal(await popup(page).count(), 0);
       });
     });
