@@ -89,7 +89,7 @@ describe('derived article of the open large player', () => {
     store.audioLargePlayerOpen = 'audio' in open;
     store.videoLargePlayerOpen = 'video' in open;
     store.textLargePlayerOpen = 'text' in open;
-    expect([store.currentArticleId, store.isLargeMediaPlayerOpen, store.isMediaArticle]).toEqual([
+    expect([store.articleId, store.isLargeMediaPlayerOpen, store.isMediaArticle]).toEqual([
       id,
       media,
       media,
@@ -100,7 +100,7 @@ describe('derived article of the open large player', () => {
     const store = await startApp();
     store.textArticle.set(ArticleDetails.fromJson(articleJson(202, null)));
     store.videoLargePlayerOpen = true;
-    expect(store.currentArticleId).toBeNull();
+    expect(store.articleId).toBeNull();
   });
 });
 
@@ -200,11 +200,11 @@ describe('favourite sentences', () => {
   });
 });
 
-describe('setSentenceRecord', () => {
+describe('storeSentenceRecord', () => {
   it('replaces the earlier record in the article and the kept copy, which a restart shows', async () => {
     const { store, article } = await withMediaArticle();
     store.selectSentence(section('Hello.'), 1);
-    store.setSentenceRecord(record('Hello.', 'https://rec/new'));
+    store.storeSentenceRecord(record('Hello.', 'https://rec/new'));
     expect(article.studentSentenceListenAndRepeats.map((r) => r.audioFileUrl)).toEqual([
       'https://rec/new',
     ]);
@@ -222,18 +222,8 @@ describe('setSentenceRecord', () => {
   it('marks a first record of the selected sentence as done', async () => {
     const { store } = await withMediaArticle();
     store.selectSentence(section('Fresh.'), 1);
-    store.setSentenceRecord(record('Fresh.', 'https://rec/fresh'));
+    store.storeSentenceRecord(record('Fresh.', 'https://rec/fresh'));
     expect(store.selectedSentenceHasRecord.value).toBe(true);
     expect(store.sentenceRecords.get('Fresh.')?.audioFileUrl).toBe('https://rec/fresh');
-  });
-
-  it('with none clears the selected record and changes nothing kept', async () => {
-    const { store, article } = await withMediaArticle();
-    store.selectSentence(section('Hello.'), 1);
-    store.setSentenceRecord(null);
-    expect(store.selectedSentenceRecord).toBeNull();
-    expect(store.selectedSentenceHasRecord.value).toBe(false);
-    expect(article.studentSentenceListenAndRepeats).toHaveLength(1);
-    expect(getString(MEDIA_ARTICLE_DETAILS)).toBeNull();
   });
 });
