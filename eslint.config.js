@@ -28,7 +28,7 @@ const DIRECT_ENTRIES = {
   // pages' chunks would share them, and what they export with them.
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
-  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
+  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx', './timedPulse.tsx'],
   vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
 };
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { ReaderController } from '@/core/store';
 import { addStudentExceptionLog } from '@/features/misc/api';
 
 import { AppNavigator, navigateTo } from '../appNavigator';
@@ -133,7 +134,8 @@ describe('RouterView', () => {
         sentence: 'Hi.',
         beginMilliseconds: 0,
         endMilliseconds: 900,
-        sectionController: {},
+        // The router hands the controller over untouched; this page is not built here.
+        sectionController: {} as ReaderController,
       },
       phoneTokenVerify: {
         phoneNumber: '13800000000',

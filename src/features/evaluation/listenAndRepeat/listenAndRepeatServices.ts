@@ -1,0 +1,35 @@
+import { addStudentExceptionLog } from '@/features/misc';
+import { randomUuid } from '@/platform/device';
+import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
+
+import { addOrUpdateStudentSentenceListenAndRepeat } from '../recordApi';
+import { openAppSettings } from './appSettings';
+import type { ListenAndRepeatServices, PageUpload } from './listenAndRepeatPageState';
+
+// The audio code is a chunk of its own, fetched with the first use.
+const audio = () => import('@/platform/audio');
+
+/** The page's ties to the platform and the backend. */
+export function listenAndRepeatServices(): ListenAndRepeatServices {
+  return {
+    async requestMicrophone() {
+      const { requestRecordingPermissionsAsync } = await import('expo-audio');
+      return (await requestRecordingPermissionsAsync()).granted;
+    },
+    openAppSettings,
+    // Stand-in until the speech-evaluation bridge is in: no evaluation starts.
+    newBridge: async () => null,
+    newRecordingPath: () => 'tmp/' + randomUuid() + '.mp3',
+    async createSoundPlayer() {
+      const player = (await audio()).createSoundPlayer();
+      await player.open();
+      return player;
+    },
+    configureMusicPlayback: async () => (await audio()).configureAudioSession(),
+    saveRecord: addOrUpdateStudentSentenceListenAndRepeat,
+    addStudentExceptionLog,
+    // Stand-ins until the upload helper is in.
+    newUpload: (): PageUpload => ({ uploading: false, uploadFile: async () => undefined }),
+    initUploadPage: (scrollAware: ScrollAwarePage) => scrollAware.watchPageScrollForMiniPlayer(),
+  };
+}
