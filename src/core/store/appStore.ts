@@ -431,7 +431,9 @@ export class AppStore implements ReaderController {
 
   selectSentence(section: ArticleSection, language: number | null): void {
     const text = section.foreign;
-    const record = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    const kept = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    // A recording never scored is no result: the tool stays unmarked, the page opens at the prompt.
+    const record = kept?.evaluation ? kept : null;
     this.selectedSentenceRecord = record;
     this.selectedSentenceHasRecord.set(record !== null);
     this.selectedSentenceIsFavorite.set(this.favoriteSentenceTexts.has(text ?? ''));

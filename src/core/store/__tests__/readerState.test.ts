@@ -30,8 +30,20 @@ const section = (foreign: string | null, chinese: string | null = '中文', time
     chinese,
   });
 
+const EVALUATION = {
+  SessionId: 's',
+  RequestId: 'r',
+  Status: 'Finished',
+  PronAccuracy: 80,
+  PronFluency: 0.8,
+  PronCompletion: 1,
+  Words: [],
+  SuggestedScore: 80,
+  SentenceInfoSet: [],
+};
+
 const record = (sentence: string | null, audioFileUrl: string) =>
-  new SentenceListenAndRepeat({ sentence, audioFileUrl, evaluation: null });
+  SentenceListenAndRepeat.fromJson({ sentence, audioFileUrl, evaluation: EVALUATION });
 
 const articleJson = (id: number, mediaUrl: string | null) => ({
   id,
@@ -52,7 +64,9 @@ const articleJson = (id: number, mediaUrl: string | null) => ({
   articleKeywords: [],
   articleQuestions: [],
   studentSentenceListenAndRepeats: [
-    { sentence: 'Hello.', audioFileUrl: 'https://rec/old', evaluation: null },
+    { sentence: 'Hello.', audioFileUrl: 'https://rec/old', evaluation: EVALUATION },
+    // Recorded but never scored: no result to show.
+    { sentence: 'Unscored.', audioFileUrl: 'https://rec/unscored', evaluation: null },
   ],
   favorite: false,
   studentArticleQuestions: [],
@@ -109,6 +123,7 @@ describe('selectSentence', () => {
     ['a sentence with a record and a favourite mark', section('Hello.'), true, false],
     ['a favourite without a record', section('Goodbye.'), false, true],
     ['a sentence with neither', section('Other.'), false, false],
+    ['a sentence whose record has no evaluation', section('Unscored.'), false, false],
     ['a section without foreign text', section(null), false, false],
   ])('%s', async (_name, tapped, hasRecord, isFavorite) => {
     const { store } = await withMediaArticle();
@@ -206,6 +221,7 @@ describe('storeSentenceRecord', () => {
     store.selectSentence(section('Hello.'), 1);
     store.storeSentenceRecord(record('Hello.', 'https://rec/new'));
     expect(article.studentSentenceListenAndRepeats.map((r) => r.audioFileUrl)).toEqual([
+      'https://rec/unscored',
       'https://rec/new',
     ]);
     expect(store.selectedSentenceRecord?.audioFileUrl).toBe('https://rec/new');
