@@ -18,8 +18,11 @@ const groups = [
   require('./sentences'),
   require('./listenAndRepeat'),
   require('./words'),
+  require('./wordStudy'),
+  require('./plans'),
   require('./search'),
   require('./categories'),
+  require('./cloudStorage'),
   require('./dev'),
 ];
 

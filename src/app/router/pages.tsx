@@ -45,6 +45,7 @@ const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
 const agreementPages = () => import('@/features/account/agreementPages');
 const evaluationPages = () => import('@/features/evaluation/evaluationPages');
+const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -74,6 +75,7 @@ export const pages: PageRegistry = {
   [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
   [RouteStatus.listenAndRepeat]: chunkPage(evaluationPages, 'ListenAndRepeatPage'),
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
+  [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
