@@ -26,8 +26,8 @@ const road = backendRoadForEachTest<StorageState>();
 const LEARNER = 1;
 const OTHER = 2;
 const ARTICLE = 1001;
-// The second sentence of the article: the learner has no record of it yet.
-const SENTENCE = "By eight o'clock, the street is already full of people.";
+// The third sentence of the article: the learner has no record of it yet.
+const SENTENCE = 'An old man sells honey from his own bees.';
 const OWN_KEY = 'brenvik/studentUpload/1/own.mp3';
 const FOREIGN_KEY = 'brenvik/studentUpload/2/theirs.mp3';
 

@@ -1,6 +1,6 @@
 import { addStudentExceptionLog } from '@/features/misc';
 import { randomUuid } from '@/platform/device';
-import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
+import { CloudUploadMixin, initUploadPage } from '@/ui/cloudUpload';
 
 import { addOrUpdateStudentSentenceListenAndRepeat } from '../recordApi';
 import { openAppSettings } from './appSettings';
@@ -28,8 +28,7 @@ export function listenAndRepeatServices(): ListenAndRepeatServices {
     configureMusicPlayback: async () => (await audio()).configureAudioSession(),
     saveRecord: addOrUpdateStudentSentenceListenAndRepeat,
     addStudentExceptionLog,
-    // Stand-ins until the upload helper is in.
-    newUpload: (): PageUpload => ({ uploading: false, uploadFile: async () => undefined }),
-    initUploadPage: (scrollAware: ScrollAwarePage) => scrollAware.watchPageScrollForMiniPlayer(),
+    newUpload: (owner, onUploaded): PageUpload => new CloudUploadMixin(owner, onUploaded),
+    initUploadPage,
   };
 }
