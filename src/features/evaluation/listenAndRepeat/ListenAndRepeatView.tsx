@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { appStore } from '@/core/store';
@@ -7,6 +7,7 @@ import { TimedPulseView, type TimedPulse } from '@/features/reader/timedPulse';
 import { colors } from '@/ui/colors';
 import { useBottomInset } from '@/ui/insets';
 import { buildAppBar } from '@/ui/kit/AppBar';
+import { DotLoader } from '@/ui/kit/DotLoader';
 import { Path, Svg } from '@/ui/kit/svg';
 
 import type { ListenAndRepeatPageState } from './listenAndRepeatPageState';
@@ -152,7 +153,7 @@ export function ListenAndRepeatView({ state }: { state: ListenAndRepeatPageState
       {status === 'evaluating' ? (
         <View style={styles.overlay} pointerEvents="none">
           <View style={styles.overlayBox}>
-            <ActivityIndicator size={50} color={ORANGE} />
+            <DotLoader size={50} color={ORANGE} />
             <Text style={styles.overlayText}>{'  评分中...'}</Text>
           </View>
         </View>

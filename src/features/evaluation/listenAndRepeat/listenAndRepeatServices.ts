@@ -1,4 +1,4 @@
-import { addStudentExceptionLog } from '@/features/misc';
+import { addStudentExceptionLog } from '@/features/misc/api';
 import { randomUuid } from '@/platform/device';
 import { CloudUploadMixin, initUploadPage } from '@/ui/cloudUpload';
 
@@ -12,10 +12,8 @@ const audio = () => import('@/platform/audio');
 /** The page's ties to the platform and the backend. */
 export function listenAndRepeatServices(): ListenAndRepeatServices {
   return {
-    async requestMicrophone() {
-      const { requestRecordingPermissionsAsync } = await import('expo-audio');
-      return (await requestRecordingPermissionsAsync()).granted;
-    },
+    // Stand-in until the recorder's permission request is in.
+    requestMicrophone: async () => false,
     openAppSettings,
     // Stand-in until the speech-evaluation bridge is in: no evaluation starts.
     newBridge: async () => null,
