@@ -28,10 +28,13 @@ const DIRECT_ENTRIES = {
   // pages' chunks would share them, and what they export with them.
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
+  // The index brings the update dialog, which no page chunk may share.
+  misc: ['./api.ts'],
   reader: [
     './models.ts',
     './readerOnDemand.tsx',
     './tabBarOnDemand.tsx',
+    './timedPulse.tsx',
     './vocabularyOnDemand.ts',
   ],
   vocabulary: [

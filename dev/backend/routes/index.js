@@ -16,6 +16,7 @@ const groups = [
   require('./favorites'),
   require('./mylearn'),
   require('./sentences'),
+  require('./listenAndRepeat'),
   require('./words'),
   require('./wordStudy'),
   require('./plans'),

@@ -117,6 +117,11 @@ export interface PlaybackOperations {
     articleId: number | null,
     section: ArticleSection,
   ): Promise<void>;
+  stopSentencePlay(): void;
+  stopSentenceLoop(): void;
+  stopShadowReading(): Promise<void>;
+  /** The store's side of `ReaderController.playSentenceAudio`. */
+  playSentenceAudio(beginMs: number, endMs: number, pulse: VoiceAnimation | null): Promise<void>;
 }
 
 /**
@@ -413,7 +418,7 @@ export class AppStore implements ReaderController {
     return this.isLargeMediaPlayerOpen ? this.mediaArticle.value : this.textArticle.value;
   }
 
-  get currentArticleId(): number | null {
+  get articleId(): number | null {
     return this.currentArticle?.id ?? null;
   }
 
@@ -426,7 +431,9 @@ export class AppStore implements ReaderController {
 
   selectSentence(section: ArticleSection, language: number | null): void {
     const text = section.foreign;
-    const record = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    const kept = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    // A recording never scored is no result: the tool stays unmarked, the page opens at the prompt.
+    const record = kept?.evaluation ? kept : null;
     this.selectedSentenceRecord = record;
     this.selectedSentenceHasRecord.set(record !== null);
     this.selectedSentenceIsFavorite.set(this.favoriteSentenceTexts.has(text ?? ''));
@@ -435,11 +442,10 @@ export class AppStore implements ReaderController {
     this.setArticleLanguage(language);
   }
 
-  setSentenceRecord(record: SentenceListenAndRepeat | null): void {
+  storeSentenceRecord(record: SentenceListenAndRepeat): void {
     this.selectedSentenceRecord = record;
     // The scoring tool shows as done from this flag.
-    this.selectedSentenceHasRecord.set(record !== null);
-    if (record === null) return;
+    this.selectedSentenceHasRecord.set(true);
     if (record.sentence !== null) this.sentenceRecords.set(record.sentence, record);
     const article = this.currentArticle;
     if (article === null) return;
@@ -635,6 +641,34 @@ export class AppStore implements ReaderController {
 
   setLargePlayerPageContext(contentType: number, context: LargePlayerPageContext): void {
     this.playback?.setLargePlayerPageContext(contentType, context);
+  }
+
+  stopSentencePlay(): void {
+    this.playback?.stopSentencePlay();
+  }
+
+  stopSentenceLoop(): void {
+    this.playback?.stopSentenceLoop();
+  }
+
+  stopShadowReading(): Promise<void> {
+    return this.playback?.stopShadowReading() ?? Promise.resolve();
+  }
+
+  /** The large players' article is the loaded medium, so the id names nothing more. */
+  playSentenceAudio(
+    _articleId: number,
+    beginMs: number,
+    endMs: number,
+    pulse: VoiceAnimation | null,
+  ): Promise<void> {
+    return this.playback?.playSentenceAudio(beginMs, endMs, pulse) ?? Promise.resolve();
+  }
+
+  async stopVoice(): Promise<void> {
+    this.stopSentencePlay();
+    await this.stopTextPlayerVoice();
+    this.voicePlaying.set(false);
   }
 
   /** The reader's list takes over the scrolling; the returned call gives it up again. */

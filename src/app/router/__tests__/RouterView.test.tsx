@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { ReaderController } from '@/core/store';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { ArticleKeyword } from '@/features/reader/models';
 import { PracticeContext } from '@/features/vocabulary/practiceContext';
@@ -142,7 +143,8 @@ describe('RouterView', () => {
         sentence: 'Hi.',
         beginMilliseconds: 0,
         endMilliseconds: 900,
-        sectionController: {},
+        // The router hands the controller over untouched; this page is not built here.
+        sectionController: {} as ReaderController,
       },
       phoneTokenVerify: {
         phoneNumber: '13800000000',
