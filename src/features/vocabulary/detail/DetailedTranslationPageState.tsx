@@ -277,7 +277,7 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
       // The request itself says "已加入生词本" on true.
       const added = await tools.wordRequests.addStudentNewWord(word.language, word.word, true);
       if (added === false) showToast(tools.notAddedText);
-      if (added === true) await this.loadWord(false);
+      if (added === true) await this.showInBook(true);
     });
 
   readonly removeFromNewWordBook = (): Promise<void> =>
@@ -301,8 +301,19 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
       if (removed === false) showToast(tools.notRemovedText);
       if (removed !== true) return;
       showToast('已从生词本移除');
-      await this.loadWord(false);
+      await this.showInBook(false);
     });
+
+  /**
+   * The button follows the book at once, and the entry is read again; a reload that fails
+   * still leaves the button telling what the backend has just done.
+   */
+  private async showInBook(inBook: boolean): Promise<void> {
+    this.setState(() => {
+      if (this.result !== null) this.result.studentNewWord = inBook;
+    });
+    await this.loadWord(false);
+  }
 
   readonly markMastered = (): Promise<void> => this.mark(true);
 

@@ -386,6 +386,23 @@ describe('stepping through the list', () => {
 
 describe('the new-word book buttons', () => {
   it.each([
+    ['an add', 'add', false, true],
+    ['a removal outside the book', 'remove', true, false],
+  ] as const)(
+    '%s answered true turns the button though the reload fails',
+    async (_name, action, before, after) => {
+      const requests = fakeRequests(true);
+      requests.getDetailedTranslation.mockResolvedValueOnce(translation('frost', before));
+      const list = THREE.map(item);
+      const { state } = await opened({ wordItem: list[1], wordItems: list }, requests);
+      requests.getDetailedTranslation.mockResolvedValue(null);
+      await (action === 'add' ? state.addToNewWordBook() : state.removeFromNewWordBook());
+      expect(state.result?.studentNewWord).toBe(after);
+      expect(state.currentWord).toBe(list[1]);
+    },
+  );
+
+  it.each([
     ['an add answered true reloads the word', 'add', true, 1, []],
     ['an add answered false says the word is there', 'add', false, 0, [[NOT_ADDED]]],
     ['an add that failed changes nothing', 'add', null, 0, []],
