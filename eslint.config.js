@@ -29,7 +29,13 @@ const DIRECT_ENTRIES = {
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
   reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
-  vocabulary: ['./briefTranslation.ts', './planApi.ts', './wordApi.ts', './wordModels.ts'],
+  vocabulary: [
+    './briefTranslation.ts',
+    './planApi.ts',
+    './wordApi.ts',
+    './wordCardApi.ts',
+    './wordModels.ts',
+  ],
 };
 
 // Resolved paths, so alias and relative imports are caught alike.

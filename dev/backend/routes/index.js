@@ -21,6 +21,7 @@ const groups = [
   require('./plans'),
   require('./search'),
   require('./categories'),
+  require('./cloudStorage'),
   require('./dev'),
 ];
 

@@ -209,6 +209,7 @@ export class AppStore implements ReaderController {
   // Cloud-storage uploads.
   cloudStorageReady = false;
   readonly cloudStorageConfig = { region: settings.uploadRegion, https: true };
+  private cloudStorageSetUp: Promise<void> | null = null;
 
   // Playback: the loaded article, its playlist and the player pages.
   /** 1 video, 2 audio; none when nothing is loaded. */
@@ -510,6 +511,24 @@ export class AppStore implements ReaderController {
     selection.collapseToStart();
     selection.hideToolbar();
     this.readerSelection = null;
+  }
+
+  /**
+   * The storage client's one-time set-up. Its code comes with the first page that uploads; a
+   * failed fetch of that code leaves the set-up to the next call.
+   */
+  initCloudStorage(): Promise<void> {
+    this.cloudStorageSetUp ??= import('@/core/cloudStorage/storage').then(
+      ({ setUpCloudStorage }) => {
+        setUpCloudStorage(this.cloudStorageConfig);
+        this.cloudStorageReady = true;
+      },
+      (error: unknown) => {
+        this.cloudStorageSetUp = null;
+        throw error;
+      },
+    );
+    return this.cloudStorageSetUp;
   }
 
   attachNavigatorContext(context: NavigatorContext): void {
