@@ -11,6 +11,7 @@ const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
+const { createSpeechEvaluations } = require('./speechEvaluation');
 
 /** How many shadow-reading cycles a non-member may start per day. */
 const DAILY_REPEAT_ALLOWANCE = 5;
@@ -117,6 +118,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     now,
     /** The update offered to older versions, `{ version, force }`, or null for none. */
     appUpdate,
+    ...createSpeechEvaluations(),
 
     learnerByPhone(phoneNumber) {
       for (const learner of learners.values()) {

@@ -20,6 +20,7 @@ const groups = [
   require('./search'),
   require('./categories'),
   require('./dev'),
+  require('./speechEvaluation'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {

@@ -1,0 +1,55 @@
+import { requestRecordingPermissionsAsync } from 'expo-audio';
+
+import { serverOrigin } from '@/core/net';
+import { randomUuid } from '@/platform/device';
+import { createHttpClient } from '@/platform/http';
+
+import { createExpoRecordingDevice } from './expoRecordingDevice';
+import { keepRecording } from './recordings';
+import { SpeechEvaluationStandIn } from './standIn';
+import type { RecordedAudio, SpeechEvaluationChannel } from './types';
+
+export * from './types';
+export { SpeechEvaluationStandIn } from './standIn';
+export { readRecording } from './recordings';
+
+/** The folder of the in-memory recordings: a browser has no temporary directory. */
+const TEMPORARY_DIRECTORY = '/tmp';
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The recorder hands back a blob address; the blob itself is kept under the asked-for path. */
+async function keepUnderPath(recordedUri: string, audioPath: string): Promise<RecordedAudio> {
+  const blob = await (await fetch(recordedUri)).blob();
+  URL.revokeObjectURL(recordedUri);
+  keepRecording(audioPath, blob);
+  return { base64: await base64Of(blob), contentType: blob.type || 'audio/webm' };
+}
+
+/** A browser has no native module: the stand-in records with the page's microphone. */
+export function createSpeechEvaluationChannel(): SpeechEvaluationChannel {
+  return new SpeechEvaluationStandIn({
+    device: createExpoRecordingDevice(keepUnderPath),
+    http: () => createHttpClient(),
+    origin: serverOrigin,
+  });
+}
+
+export function newRecordingPath(): string {
+  return TEMPORARY_DIRECTORY + '/' + randomUuid() + '.mp3';
+}
+
+export async function requestMicrophonePermission(): Promise<boolean> {
+  return (await requestRecordingPermissionsAsync()).granted;
+}
+
+/** A browser has no settings page of the app: the toast alone tells the learner what to do. */
+export async function openAppSettings(): Promise<void> {}
