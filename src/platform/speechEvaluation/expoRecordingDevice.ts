@@ -1,4 +1,9 @@
-import { AudioModule, RecordingPresets, type AudioRecorder } from 'expo-audio';
+import {
+  AudioModule,
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  type AudioRecorder,
+} from 'expo-audio';
 
 import type { RecordedAudio, RecordingDevice } from './types';
 
@@ -36,4 +41,8 @@ export function createExpoRecordingDevice(keep: KeepRecording): RecordingDevice 
       }
     },
   };
+}
+
+export async function requestRecordingPermission(): Promise<boolean> {
+  return (await requestRecordingPermissionsAsync()).granted;
 }

@@ -1,5 +1,4 @@
 import { requireOptionalNativeModule } from 'expo';
-import { requestRecordingPermissionsAsync } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 import { Linking } from 'react-native';
 
@@ -7,12 +6,13 @@ import { serverOrigin } from '@/core/net';
 import { randomUuid } from '@/platform/device';
 import { createHttpClient } from '@/platform/http';
 
-import { createExpoRecordingDevice } from './expoRecordingDevice';
+import { lazyExpoRecordingDevice } from './lazyRecording';
 import { SpeechEvaluationStandIn } from './standIn';
 import type { SpeechEvaluationChannel } from './types';
 
 export * from './types';
 export { SpeechEvaluationStandIn } from './standIn';
+export { requestMicrophonePermission } from './lazyRecording';
 
 /** The native module's one entry: a method call of the channel, answered by its handler. */
 interface NativeSpeechEvaluationModule {
@@ -34,7 +34,7 @@ export function createSpeechEvaluationChannel(): SpeechEvaluationChannel {
     return { invokeMethod: (method, args) => native.invokeMethod(method, args ?? null) };
   }
   return new SpeechEvaluationStandIn({
-    device: createExpoRecordingDevice(moveIntoPath),
+    device: lazyExpoRecordingDevice(moveIntoPath),
     http: () => createHttpClient(),
     origin: serverOrigin,
   });
@@ -45,10 +45,6 @@ export function newRecordingPath(): string {
   return Paths.cache.uri.replace(/\/+$/, '') + '/' + randomUuid() + '.mp3';
 }
 
-/** Whether the learner lets the app use the microphone (asks when not decided yet). */
-export async function requestMicrophonePermission(): Promise<boolean> {
-  return (await requestRecordingPermissionsAsync()).granted;
-}
 
 /** The app's page in the system settings, where a refused permission can be granted. */
 export async function openAppSettings(): Promise<void> {

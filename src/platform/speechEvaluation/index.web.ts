@@ -1,16 +1,16 @@
-import { requestRecordingPermissionsAsync } from 'expo-audio';
 
 import { serverOrigin } from '@/core/net';
 import { randomUuid } from '@/platform/device';
 import { createHttpClient } from '@/platform/http';
 
-import { createExpoRecordingDevice } from './expoRecordingDevice';
+import { lazyExpoRecordingDevice } from './lazyRecording';
 import { keepRecording } from './recordings';
 import { SpeechEvaluationStandIn } from './standIn';
 import type { RecordedAudio, SpeechEvaluationChannel } from './types';
 
 export * from './types';
 export { SpeechEvaluationStandIn } from './standIn';
+export { requestMicrophonePermission } from './lazyRecording';
 export { readRecording } from './recordings';
 
 /** The folder of the in-memory recordings: a browser has no temporary directory. */
@@ -37,7 +37,7 @@ async function keepUnderPath(recordedUri: string, audioPath: string): Promise<Re
 /** A browser has no native module: the stand-in records with the page's microphone. */
 export function createSpeechEvaluationChannel(): SpeechEvaluationChannel {
   return new SpeechEvaluationStandIn({
-    device: createExpoRecordingDevice(keepUnderPath),
+    device: lazyExpoRecordingDevice(keepUnderPath),
     http: () => createHttpClient(),
     origin: serverOrigin,
   });
@@ -47,9 +47,6 @@ export function newRecordingPath(): string {
   return TEMPORARY_DIRECTORY + '/' + randomUuid() + '.mp3';
 }
 
-export async function requestMicrophonePermission(): Promise<boolean> {
-  return (await requestRecordingPermissionsAsync()).granted;
-}
 
 /** A browser has no settings page of the app: the toast alone tells the learner what to do. */
 export async function openAppSettings(): Promise<void> {}

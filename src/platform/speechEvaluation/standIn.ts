@@ -32,11 +32,20 @@ class Evaluation {
   answer: string | null = RESULT_NOT_READY;
   recording = false;
   stopped = false;
+  private finished = false;
+  readonly answered: Promise<void>;
+  private onAnswer!: () => void;
 
-  constructor(readonly args: StartArgs) {}
+  constructor(readonly args: StartArgs) {
+    this.answered = new Promise((resolve) => (this.onAnswer = resolve));
+  }
 
+  /** The first answer stays: a later failure of the same evaluation changes nothing. */
   finish(answer: string | null): void {
-    if (this.answer === RESULT_NOT_READY) this.answer = answer;
+    if (this.finished) return;
+    this.finished = true;
+    this.answer = answer;
+    this.onAnswer();
   }
 }
 
@@ -73,6 +82,11 @@ export class SpeechEvaluationStandIn implements SpeechEvaluationChannel {
       default:
         throw new Error('soe_ravelo has no method "' + method + '"');
     }
+  }
+
+  /** Resolves once the latest evaluation has its answer (for tests, which never poll). */
+  async answered(): Promise<void> {
+    await this.latest?.answered;
   }
 
   private onMicrophone(step: () => Promise<void>): void {
