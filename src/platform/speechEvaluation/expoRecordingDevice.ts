@@ -1,24 +1,18 @@
-import {
-  AudioModule,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  type AudioRecorder,
-} from 'expo-audio';
+import { RecordingPresets, requestRecordingPermissionsAsync, type AudioRecorder } from 'expo-audio';
+
+import { newExpoRecorder } from './expoRecorder';
 
 import type { RecordedAudio, RecordingDevice } from './types';
 
 /** Puts what the recorder wrote (at its own address) under the path the caller asked for. */
 export type KeepRecording = (recordedUri: string, audioPath: string) => Promise<RecordedAudio>;
 
-// expo-audio exports its native module as an object; the import plugin takes it for a namespace.
-const audioModule: typeof AudioModule = AudioModule;
-
 /** expo-audio's recorder, one recording at a time, released after each. */
 export function createExpoRecordingDevice(keep: KeepRecording): RecordingDevice {
   let current: { recorder: AudioRecorder; audioPath: string } | null = null;
   return {
     async start(audioPath) {
-      const recorder = new audioModule.AudioRecorder({});
+      const recorder = newExpoRecorder();
       try {
         await recorder.prepareToRecordAsync(RecordingPresets.HIGH_QUALITY);
         recorder.record();

@@ -45,7 +45,6 @@ export function newRecordingPath(): string {
   return Paths.cache.uri.replace(/\/+$/, '') + '/' + randomUuid() + '.mp3';
 }
 
-
 /** The app's page in the system settings, where a refused permission can be granted. */
 export async function openAppSettings(): Promise<void> {
   await Linking.openSettings();

@@ -1,4 +1,3 @@
-
 import { serverOrigin } from '@/core/net';
 import { randomUuid } from '@/platform/device';
 import { createHttpClient } from '@/platform/http';
@@ -46,7 +45,6 @@ export function createSpeechEvaluationChannel(): SpeechEvaluationChannel {
 export function newRecordingPath(): string {
   return TEMPORARY_DIRECTORY + '/' + randomUuid() + '.mp3';
 }
-
 
 /** A browser has no settings page of the app: the toast alone tells the learner what to do. */
 export async function openAppSettings(): Promise<void> {}
