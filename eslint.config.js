@@ -28,8 +28,16 @@ const DIRECT_ENTRIES = {
   // pages' chunks would share them, and what they export with them.
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
-  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
-  vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
+  // The index brings the update dialog, which no page chunk may share.
+  misc: ['./api.ts'],
+  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx', './timedPulse.tsx'],
+  vocabulary: [
+    './briefTranslation.ts',
+    './planApi.ts',
+    './wordApi.ts',
+    './wordCardApi.ts',
+    './wordModels.ts',
+  ],
 };
 
 // Resolved paths, so alias and relative imports are caught alike.

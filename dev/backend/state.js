@@ -9,9 +9,11 @@ const crypto = require('node:crypto');
 const { createCatalogue } = require('./content');
 const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
+const { createObjectStorage } = require('./objectStorage');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
 const { createSpeechEvaluations } = require('./speechEvaluation');
+const { createWordBanks, seedWordStudy } = require('./wordStudy');
 
 /** How many shadow-reading cycles a non-member may start per day. */
 const DAILY_REPEAT_ALLOWANCE = 5;
@@ -56,8 +58,14 @@ function newLearner(account) {
     sortTypes: new Map(),
     repeatCount: { day: '', count: 0 },
     listenAndRepeatCount: { day: '', count: 0 },
-    /** The new-word book: `{ language, word, detailExists }` by language and word. */
+    /** The new-word book in its order: `{ language, word, detailExists }` by language and word. */
     newWords: new Map(),
+    /** The keys of the book's mastered words. */
+    finishedNewWords: new Set(),
+    /** The book's last viewed `{ language, word }` in each list, or null. */
+    newWordLastViews: { finished: null, notFinished: null },
+    /** Per word bank id: `{ finished: Set of words, lastViews: { finished, notFinished } }`. */
+    bankProgress: new Map(),
     /** Notes taken from the reader, oldest first: `{ id, articleId, noteText }`. */
     notes: [],
     /** What the learner shared, oldest first: `{ shareType, id, at }`. */
@@ -72,6 +80,8 @@ function keepNewest(list, entry, kept) {
 
 function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
   const catalogue = createCatalogue(withSearchShelf(fixtures));
+  const dictionary = createDictionary(fixtures.dictionary);
+  const myLearnSamples = (fixtures.mylearn && fixtures.mylearn.learners) || {};
   const nextFolderId = createFolderIds();
   const favoriteSeeds = (fixtures.mine && fixtures.mine.favorites) || {};
   const learners = new Map(
@@ -83,12 +93,14 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
       nextFolderId,
       catalogue,
     });
+    seedWordStudy(learner, myLearnSamples[String(learner.account.studentId)], dictionary);
   }
   const tokens = new Map();
   const sessions = new Map();
   const exceptionLogs = [];
   const voiceRequests = [];
 
+  const objectStorage = createObjectStorage({ now });
   let nextNoteId = 1;
 
   /** Counts one use of the day; false once a non-member's allowance for today is used. */
@@ -104,13 +116,20 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
   return {
     catalogue,
-    dictionary: createDictionary(fixtures.dictionary),
+    dictionary,
+    wordBanks: createWordBanks(fixtures.wordBanks),
+    /** The sample learners' plans and past days, by student id as text. */
+    myLearnSamples,
     /** Search histories and redeem codes. */
     search: createSearchState(),
     learners,
     /** The id of the next favourite folder made, of any learner and kind. */
     nextFolderId,
     exceptionLogs,
+    /** The object-storage service: credentials, uploaded objects (objectStorage.js). */
+    objectStorage,
+    /** The object uploaded under `key`, `{ studentId, contentType, size }`, or null. */
+    uploadedObject: (key) => objectStorage.uploadedObject(key),
     /** What the dictionary voice stand-in was asked, oldest first: `{ text, type, le }`. */
     voiceRequests,
     /** The SMS code last sent to each phone number: `{ code, sentAt }` (milliseconds). */

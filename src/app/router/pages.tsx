@@ -44,6 +44,8 @@ const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
 const agreementPages = () => import('@/features/account/agreementPages');
+const evaluationPages = () => import('@/features/evaluation/evaluationPages');
+const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -71,7 +73,9 @@ export const pages: PageRegistry = {
   [RouteStatus.privacyPolicy]: chunkPage(agreementPages, 'PrivacyPolicyPage'),
   [RouteStatus.search]: chunkPage(channelPages, 'SearchPage'),
   [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
+  [RouteStatus.listenAndRepeat]: chunkPage(evaluationPages, 'ListenAndRepeatPage'),
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
+  [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -19,6 +19,18 @@ export function ContentRow({ leading, trailing }: { leading: ReactNode; trailing
   );
 }
 
+/** A chooser row's button: "选择", or a disabled "已选择" once the entry is chosen. */
+export function ChooseButton({ chosen, onChoose }: { chosen: boolean; onChoose: () => void }) {
+  return (
+    <PrimaryButton
+      text={chosen ? '已选择' : '选择'}
+      width={chosen ? 80 : 64}
+      enabled={!chosen}
+      onPressed={onChoose}
+    />
+  );
+}
+
 export interface SelectableTitleBlockProps<Id> {
   title: string;
   description: string;
@@ -52,12 +64,7 @@ export function SelectableTitleBlock<Id>({
         <View style={styles.selectRow}>
           {descriptionText}
           <View style={styles.gap} />
-          <PrimaryButton
-            text={selected ? '已选择' : '选择'}
-            width={selected ? 80 : 64}
-            enabled={!selected}
-            onPressed={() => onSelect(id as Id)}
-          />
+          <ChooseButton chosen={selected} onChoose={() => onSelect(id as Id)} />
         </View>
       ) : (
         descriptionText

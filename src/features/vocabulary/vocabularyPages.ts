@@ -1,0 +1,4 @@
+// The vocabulary pages travel in one chunk: what they share (the word models, the requests, the
+// practice context) would otherwise be split into a common chunk that start-up loads.
+export { openPracticeStart, ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
+export { openPracticeForDevelopment } from './practiceForDevelopment';
