@@ -6,7 +6,7 @@ import { serverOrigin } from '@/core/net';
 import { randomUuid } from '@/platform/device';
 import { createHttpClient } from '@/platform/http';
 
-import { lazyExpoRecordingDevice } from './lazyRecording';
+import { lazyRecordingDevice } from './lazyRecording';
 import { SpeechEvaluationStandIn } from './standIn';
 import type { SpeechEvaluationChannel } from './types';
 
@@ -34,7 +34,7 @@ export function createSpeechEvaluationChannel(): SpeechEvaluationChannel {
     return { invokeMethod: (method, args) => native.invokeMethod(method, args ?? null) };
   }
   return new SpeechEvaluationStandIn({
-    device: lazyExpoRecordingDevice(moveIntoPath),
+    device: lazyRecordingDevice(moveIntoPath),
     http: () => createHttpClient(),
     origin: serverOrigin,
   });

@@ -2,15 +2,24 @@ import { serverOrigin } from '@/core/net';
 import { randomUuid } from '@/platform/device';
 import { createHttpClient } from '@/platform/http';
 
-import { lazyExpoRecordingDevice } from './lazyRecording';
-import { keepRecording } from './recordings';
+import { lazyRecordingDevice } from './lazyRecording';
 import { SpeechEvaluationStandIn } from './standIn';
 import type { RecordedAudio, SpeechEvaluationChannel } from './types';
 
 export * from './types';
 export { SpeechEvaluationStandIn } from './standIn';
 export { requestMicrophonePermission } from './lazyRecording';
-export { readRecording } from './recordings';
+
+/*
+ * The recordings' store is reached by import() alone, here and from the upload: a module that two
+ * chunks import would be moved into the scripts loaded at start.
+ */
+const recordings = () => import('./recordings');
+
+/** The recording kept under `path` by the browser's stand-in; none for any other path. */
+export async function readRecording(path: string): Promise<Blob | null> {
+  return (await recordings()).readRecording(path);
+}
 
 /** The folder of the in-memory recordings: a browser has no temporary directory. */
 const TEMPORARY_DIRECTORY = '/tmp';
@@ -29,14 +38,14 @@ async function base64Of(blob: Blob): Promise<string> {
 async function keepUnderPath(recordedUri: string, audioPath: string): Promise<RecordedAudio> {
   const blob = await (await fetch(recordedUri)).blob();
   URL.revokeObjectURL(recordedUri);
-  keepRecording(audioPath, blob);
+  (await recordings()).keepRecording(audioPath, blob);
   return { base64: await base64Of(blob), contentType: blob.type || 'audio/webm' };
 }
 
 /** A browser has no native module: the stand-in records with the page's microphone. */
 export function createSpeechEvaluationChannel(): SpeechEvaluationChannel {
   return new SpeechEvaluationStandIn({
-    device: lazyExpoRecordingDevice(keepUnderPath),
+    device: lazyRecordingDevice(keepUnderPath),
     http: () => createHttpClient(),
     origin: serverOrigin,
   });
