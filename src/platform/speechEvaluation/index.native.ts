@@ -45,10 +45,13 @@ export function newRecordingPath(): string {
   return Paths.cache.uri.replace(/\/+$/, '') + '/' + randomUuid() + '.mp3';
 }
 
-/** The app's page in the system settings, where a refused permission can be granted. */
-export async function openAppSettings(): Promise<void> {
-  await Linking.openSettings();
-}
+/**
+ * The app's page in the system settings, where a refused permission can be granted; none where
+ * the platform has no such page.
+ */
+export const openAppSettings: (() => void) | null = () => {
+  Linking.openSettings().catch((error: unknown) => console.log('settings page failed', error));
+};
 
 /** Android records into real files, which the upload reads itself. */
 export async function readRecording(_path: string): Promise<Blob | null> {

@@ -56,4 +56,4 @@ export function newRecordingPath(): string {
 }
 
 /** A browser has no settings page of the app: the toast alone tells the learner what to do. */
-export async function openAppSettings(): Promise<void> {}
+export const openAppSettings: (() => void) | null = null;

@@ -1,11 +1,14 @@
 import { addStudentExceptionLog } from '@/features/misc/api';
-import { newRecordingPath, requestMicrophonePermission } from '@/platform/speechEvaluation';
+import {
+  newRecordingPath,
+  openAppSettings,
+  requestMicrophonePermission,
+} from '@/platform/speechEvaluation';
 import { CloudUploadMixin, initUploadPage } from '@/ui/cloudUpload';
 
 import { SpeechEvaluationBridge } from '../bridge';
 import { addOrUpdateStudentSentenceListenAndRepeat } from '../recordApi';
 import { getFederationTokenSoe } from '../scoringApi';
-import { openAppSettings } from './appSettings';
 import type { ListenAndRepeatServices, PageUpload } from './listenAndRepeatPageState';
 
 // The audio code is a chunk of its own, fetched with the first use.
