@@ -28,6 +28,7 @@ const DIRECT_ENTRIES = {
   // pages' chunks would share them, and what they export with them.
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
+  discovery: ['./categoryChooserOnDemand.tsx'],
   reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
   vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
 };
