@@ -30,7 +30,7 @@ const DIRECT_ENTRIES = {
   commerce: ['./money.ts'],
   discovery: ['./categoryChooserOnDemand.tsx'],
   reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
-  vocabulary: ['./briefTranslation.ts', './wordApi.ts'],
+  vocabulary: ['./briefTranslation.ts', './planApi.ts', './wordApi.ts', './wordModels.ts'],
 };
 
 // Resolved paths, so alias and relative imports are caught alike.

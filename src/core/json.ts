@@ -161,6 +161,12 @@ export class JsonReader {
     return this.valueList(key, text);
   }
 
+  optStringList(key: string): string[] | null {
+    const value = this.map[key];
+    if (value === undefined || value === null) return null;
+    return this.valueList(key, text);
+  }
+
   numList(key: string): number[] {
     return this.valueList(key, number);
   }
@@ -172,7 +178,6 @@ export class JsonReader {
   }
 }
 
-/** Writes a list of models through their own writers. */
 /** A bare bool answer, as the backend's yes-or-no endpoints give it. */
 export function boolFromJson(json: unknown, path = '$'): boolean {
   if (!bool.accepts(json)) throw new JsonShapeError(path, bool.expected, json);
@@ -193,8 +198,14 @@ export function listFromJson<T>(item: FromJson<T>): FromJson<T[]> {
   };
 }
 
+/** Writes a list of models through their own writers. */
 export function listToJson(items: readonly { toJson(): JsonMap }[]): JsonMap[] {
   return items.map((item) => item.toJson());
+}
+
+/** An optional list of models: absent is written as null, as every model writes its optionals. */
+export function optListToJson(items: readonly { toJson(): JsonMap }[] | null): JsonMap[] | null {
+  return items === null ? null : listToJson(items);
 }
 
 export type ExceptionReporter = (content: string, stackTrace: string) => void;

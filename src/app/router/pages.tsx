@@ -44,6 +44,7 @@ const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
 const agreementPages = () => import('@/features/account/agreementPages');
+const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -72,6 +73,7 @@ export const pages: PageRegistry = {
   [RouteStatus.search]: chunkPage(channelPages, 'SearchPage'),
   [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
+  [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

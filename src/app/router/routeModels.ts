@@ -4,11 +4,10 @@
  * argument is an object and hands it to the page untouched.
  */
 
+export type { PracticeContext } from '@/features/vocabulary/practiceContext';
+
 /** One essay correction, as the correction list received it. */
 export type CompositionCorrection = object;
-
-/** A word-practice run; carries the completion callback that reloads the recite-word page. */
-export type PracticeContext = object;
 
 /** The reader state and operations that play one sentence. */
 export type ReaderController = object;

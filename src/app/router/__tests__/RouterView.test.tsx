@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { addStudentExceptionLog } from '@/features/misc/api';
+import { PracticeContext } from '@/features/vocabulary/practiceContext';
 
 import { AppNavigator, navigateTo } from '../appNavigator';
 import { AppRouterDelegate } from '../AppRouterDelegate';
@@ -119,6 +120,13 @@ describe('RouterView', () => {
 
   it('opens every route that has a page, the unbuilt ones as a page naming the route', () => {
     const { navigator, delegate, go } = setUp();
+    const practice = new PracticeContext({
+      words: [],
+      lastViewedWord: null,
+      wordCategoryId: null,
+      isFinished: false,
+      onClose: () => undefined,
+    });
     const required: { [R in RouteStatus]?: RouteArgsInput<R> } = {
       category: { categoryForPaidCourse: 'N' },
       channel: { channelId: 1 },
@@ -147,9 +155,9 @@ describe('RouterView', () => {
       membershipMonthCashier: { membershipMonthCount: 12 },
       commodityCashier: { commodityId: 1 },
       commodityOrder: { commodityOrderId: 1 },
-      reciteWordPracticeStart: { reciteWordPracticeContext: {} },
-      reciteWordPracticeProgress: { reciteWordPracticeContext: {} },
-      reciteWordPracticeResult: { reciteWordPracticeContext: {} },
+      reciteWordPracticeStart: { reciteWordPracticeContext: practice },
+      reciteWordPracticeProgress: { reciteWordPracticeContext: practice },
+      reciteWordPracticeResult: { reciteWordPracticeContext: practice },
       search: { onlyPaidCourse: false },
       detailedTranslation: { title: '详细释义', wordItem: {}, isNewWordList: false },
     };
