@@ -14,6 +14,7 @@ import {
   UPDATE_FAILED_TEXT,
 } from '../planEditor';
 import * as planRequests from '../wordBank/standIn';
+import { WordCategory } from '../wordModels';
 
 jest.mock('../wordBank/standIn', () => ({
   getWordCategoryList: jest.fn(),
@@ -97,7 +98,9 @@ beforeEach(() => {
     .mocked(planRequests.getWordCategoryList)
     .mockImplementation(async (categoryType) =>
       categoryType === 1
-        ? [11, 12].map((id) => ({ id, name: `四级词库${id}`, wordCount: 20, imageUrl: '' }))
+        ? [11, 12].map(
+            (id) => new WordCategory({ id, name: `四级词库${id}`, wordCount: 20, imageUrl: '' }),
+          )
         : [],
     );
   for (const name of PLAN_REQUESTS) planMocks[name].mockResolvedValue(true);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { LIST_END_TEXT } from '@/ui/kit/ListEndFooter';
 
-import { getWordCategoryList, type WordCategory } from '../standIn';
+import { WordCategory } from '../../wordModels';
+import { getWordCategoryList } from '../standIn';
 import { WordBankChooser } from '../WordBankChooser';
 
 jest.mock('../standIn', () => ({ getWordCategoryList: jest.fn() }));
@@ -11,12 +12,8 @@ jest.mock('@/features/reader/tabBarOnDemand', () => ({
   AppTabBarOnDemand: jest.requireActual('@/ui/kit/TabBars').AppTabBar,
 }));
 
-const bank = (id: number, name: string, wordCount: number): WordCategory => ({
-  id,
-  name,
-  wordCount,
-  imageUrl: `https://img.test/bank-${id}.png`,
-});
+const bank = (id: number, name: string, wordCount: number) =>
+  new WordCategory({ id, name, wordCount, imageUrl: `https://img.test/bank-${id}.png` });
 
 /** Two CET-4 banks, one CET-6 bank, no primary-school bank. */
 const BANKS: Record<number, WordCategory[]> = {
