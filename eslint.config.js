@@ -30,7 +30,13 @@ const DIRECT_ENTRIES = {
   commerce: ['./money.ts'],
   discovery: ['./categoryChooserOnDemand.tsx'],
   reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
-  vocabulary: ['./briefTranslation.ts', './planApi.ts', './wordApi.ts', './wordModels.ts'],
+  vocabulary: [
+    './briefTranslation.ts',
+    './planApi.ts',
+    './wordApi.ts',
+    './wordCardApi.ts',
+    './wordModels.ts',
+  ],
 };
 
 // Resolved paths, so alias and relative imports are caught alike.

@@ -52,6 +52,25 @@ function briefTranslationJson(dictionary, learner, language, word) {
   };
 }
 
+/**
+ * The full entry: the word-book entry or the general result the list keeps for the word; a
+ * word without either (a phrase the list keeps short, or a word it does not know) gets a
+ * general result with no translation, the shape the detail page falls back on.
+ */
+function detailedTranslationJson(dictionary, learner, language, word) {
+  const entry = dictionary.find(language, word);
+  const query = entry ? entry.word : word;
+  const wordTranslate = (entry && entry.wordTranslate) || null;
+  const simpleWordTranslate =
+    (entry && entry.simpleWordTranslate) ||
+    (wordTranslate ? null : { query, errorCode: '0', translation: [] });
+  return {
+    wordTranslate,
+    simpleWordTranslate,
+    studentNewWord: learner !== null && learner.newWords.has(keyOf(language, query)),
+  };
+}
+
 /** False when the word is already in the book: nothing changes then. */
 function addNewWord(learner, language, word, detailExists) {
   const key = keyOf(language, word);
@@ -60,18 +79,14 @@ function addNewWord(learner, language, word, detailExists) {
   return true;
 }
 
-/** False when the word was not in the book. */
-function deleteNewWord(learner, language, word) {
-  return learner.newWords.delete(keyOf(language, word));
-}
-
 module.exports = {
   ACCENTS,
   VOICE_DIR,
   addNewWord,
   briefTranslationJson,
   createDictionary,
-  deleteNewWord,
+  detailedTranslationJson,
+  keyOf,
   voiceFileFor,
   voiceFileName,
 };

@@ -30,6 +30,8 @@ function loadFixtures(dir = FIXTURES_DIR) {
     channels: readJson(dir, 'channels.json'),
     dictionary: readJson(dir, 'dictionary.json'),
     mine: readJson(dir, 'mine.json'),
+    mylearn: readJson(dir, 'mylearn.json'),
+    wordBanks: readJson(dir, 'wordBanks.json'),
   };
 }
 

@@ -11,6 +11,7 @@ const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
+const { createWordBanks, seedWordStudy } = require('./wordStudy');
 
 /** How many shadow-reading cycles a non-member may start per day. */
 const DAILY_REPEAT_ALLOWANCE = 5;
@@ -55,8 +56,14 @@ function newLearner(account) {
     sortTypes: new Map(),
     repeatCount: { day: '', count: 0 },
     listenAndRepeatCount: { day: '', count: 0 },
-    /** The new-word book: `{ language, word, detailExists }` by language and word. */
+    /** The new-word book in its order: `{ language, word, detailExists }` by language and word. */
     newWords: new Map(),
+    /** The keys of the book's mastered words. */
+    finishedNewWords: new Set(),
+    /** The book's last viewed `{ language, word }` in each list, or null. */
+    newWordLastViews: { finished: null, notFinished: null },
+    /** Per word bank id: `{ finished: Set of words, lastViews: { finished, notFinished } }`. */
+    bankProgress: new Map(),
     /** Notes taken from the reader, oldest first: `{ id, articleId, noteText }`. */
     notes: [],
     /** What the learner shared, oldest first: `{ shareType, id, at }`. */
@@ -71,6 +78,8 @@ function keepNewest(list, entry, kept) {
 
 function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}) {
   const catalogue = createCatalogue(withSearchShelf(fixtures));
+  const dictionary = createDictionary(fixtures.dictionary);
+  const myLearnSamples = (fixtures.mylearn && fixtures.mylearn.learners) || {};
   const nextFolderId = createFolderIds();
   const favoriteSeeds = (fixtures.mine && fixtures.mine.favorites) || {};
   const learners = new Map(
@@ -82,6 +91,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
       nextFolderId,
       catalogue,
     });
+    seedWordStudy(learner, myLearnSamples[String(learner.account.studentId)], dictionary);
   }
   const tokens = new Map();
   const sessions = new Map();
@@ -103,7 +113,10 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
   return {
     catalogue,
-    dictionary: createDictionary(fixtures.dictionary),
+    dictionary,
+    wordBanks: createWordBanks(fixtures.wordBanks),
+    /** The sample learners' plans and past days, by student id as text. */
+    myLearnSamples,
     /** Search histories and redeem codes. */
     search: createSearchState(),
     learners,

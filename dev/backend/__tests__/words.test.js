@@ -84,13 +84,14 @@ describe('the word list', () => {
 describe('the new-word book and notes are kept per learner', () => {
   it("adds to one learner's book only, refuses a second add and a removal of what is not there", async () => {
     const word = { language: '1', word: 'honey', detailExists: 'true' };
+    const seeded = [...backend.state.learners.get(SAMPLE_LEARNER).newWords.values()];
     expect((await call('addStudentNewWord', word, SAMPLE_LEARNER)).body.data).toBe(true);
     expect((await call('addStudentNewWord', word, SAMPLE_LEARNER)).body.data).toBe(false);
     const asMember = await call('getBriefTranslation', { language: '1', word: 'honey' }, MEMBER);
     expect(asMember.body.data.studentNewWord).toBe(false);
     expect((await call('deleteStudentNewWord', word, MEMBER)).body.data).toBe(false);
     expect((await call('deleteStudentNewWord', word, SAMPLE_LEARNER)).body.data).toBe(true);
-    expect([...backend.state.learners.get(SAMPLE_LEARNER).newWords.values()]).toEqual([]);
+    expect([...backend.state.learners.get(SAMPLE_LEARNER).newWords.values()]).toEqual(seeded);
   });
 
   it.each([

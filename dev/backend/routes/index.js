@@ -17,6 +17,8 @@ const groups = [
   require('./mylearn'),
   require('./sentences'),
   require('./words'),
+  require('./wordStudy'),
+  require('./plans'),
   require('./search'),
   require('./categories'),
   require('./dev'),

@@ -1,17 +1,19 @@
 'use strict';
 /**
  * The my-learn tab: the learn days up to today and the days to come, the learner's plans with
- * one day's progress, the goal flag and the recommendation groups. The sample learners' plans
- * and past days come from fixtures/mylearn.json, laid over the calendar when a learner is first
- * asked for; today's minutes are what the learning-time reports brought. A logged-out learner
- * gets the days without plans, as the tab also loads after a logout.
+ * one day's progress, the goal flag and the recommendation groups. Plans and their counts are
+ * learnPlans.js's, the books' sizes and mastered words wordStudy.js's; today's minutes are what
+ * the learning-time reports brought. A logged-out learner gets the days without plans, as the
+ * tab also loads after a logout.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { RejectedRequest } = require('../http');
 const { absoluteUrl } = require('../content');
-const { chinaDay, dayKeyOf, dayRecord, learnDay, minutesOn, todayKey } = require('../learnDays');
+const { chinaDay, dayKeyOf, dayRecord, minutesOn, todayKey } = require('../learnDays');
+const { BANK_PLAN, isChannelPlan, myLearnOf, wordPlanKey } = require('../learnPlans');
+const { finishedBankWordCount, finishedNewWordCount } = require('../wordStudy');
 const { text } = require('./params');
 
 const MYLEARN = JSON.parse(
@@ -22,33 +24,7 @@ const COMING_DAYS = 3;
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
-const isChannelPlan = (plan) => plan.planType === 3 || plan.planType === 4;
-const wordPlanKey = (plan) => (plan.planType === 1 ? `bank:${plan.wordCategoryId}` : 'newWords');
-
-/** Lays a sample learner's past days over the days before `now`. */
-function seedMyLearn(learner, now) {
-  const sample = MYLEARN.learners[String(learner.account.studentId)];
-  if (!sample) return { targetExists: false, newWordCount: 0, plans: [] };
-  const plans = sample.plans.map((plan) => ({ ...plan }));
-  for (const [daysAgo, day] of Object.entries(sample.pastDays)) {
-    const record = learnDay(learner, dayKeyOf(chinaDay(now, Number(daysAgo))));
-    record.seconds = day.learnMinute * 60;
-    plans.forEach((plan, i) => {
-      if (isChannelPlan(plan)) record.channelSeconds.set(plan.channelId, day.progress[i] * 60);
-      else record.words.set(wordPlanKey(plan), day.progress[i]);
-    });
-  }
-  return { targetExists: sample.targetExists, newWordCount: sample.newWordCount, plans };
-}
-
-function myLearnOf(ctx) {
-  const learner = ctx.learner;
-  if (!learner) return { targetExists: false, newWordCount: 0, plans: [] };
-  if (!learner.myLearn) learner.myLearn = seedMyLearn(learner, ctx.state.now());
-  return learner.myLearn;
-}
-
-function planJson(ctx, myLearn, plan, record) {
+function planJson(ctx, plan, record) {
   const origin = ctx.view.origin;
   if (isChannelPlan(plan)) {
     const channel = ctx.state.catalogue.channels.get(plan.channelId);
@@ -61,17 +37,18 @@ function planJson(ctx, myLearn, plan, record) {
       channelLearnMinute: Math.floor((record.channelSeconds.get(channel.id) || 0) / 60),
     };
   }
-  const book =
-    plan.planType === 1
-      ? MYLEARN.wordCategories.find((bank) => bank.id === plan.wordCategoryId)
-      : { ...MYLEARN.newWordBook, wordCount: myLearn.newWordCount };
+  const learner = ctx.learner;
+  const bank = plan.planType === BANK_PLAN ? ctx.state.wordBanks.get(plan.wordCategoryId) : null;
+  const book = bank || { ...MYLEARN.newWordBook, wordCount: learner.newWords.size };
   return {
     planType: plan.planType,
     name: book.name,
     imageUrl: absoluteUrl(origin, book.imageUrl),
-    ...(plan.planType === 1 ? { wordCategoryId: plan.wordCategoryId } : {}),
+    ...(bank ? { wordCategoryId: bank.id } : {}),
     totalWordCount: book.wordCount,
-    totalWordLearnedCount: plan.totalWordLearnedCount,
+    totalWordLearnedCount: bank
+      ? finishedBankWordCount(learner, bank)
+      : finishedNewWordCount(learner),
     wordCount: plan.wordCount,
     wordLearnedCount: record.words.get(wordPlanKey(plan)) || 0,
   };
@@ -84,10 +61,11 @@ function planMet(plan) {
 }
 
 function historyJson(ctx, dayKey) {
-  const myLearn = myLearnOf(ctx);
   if (!ctx.learner) return { learnMinute: 0, finished: false, myLearnPlanHistoryList: [] };
+  // Seeding lays the sample's past days, so it comes before a day's record is read.
+  const { plans: learnPlans } = myLearnOf(ctx.state, ctx.learner);
   const record = dayRecord(ctx.learner, dayKey);
-  const plans = myLearn.plans.map((plan) => planJson(ctx, myLearn, plan, record));
+  const plans = learnPlans.map((plan) => planJson(ctx, plan, record));
   return {
     learnMinute: minutesOn(ctx.learner, dayKey),
     finished: plans.length > 0 && plans.every(planMet),
@@ -117,7 +95,7 @@ module.exports = [
       return {
         myLearnDates: learnDaysAgo.map((daysAgo) => dateJson(ctx, daysAgo)),
         incomingDates: comingDaysAgo.map((daysAgo) => dateJson(ctx, daysAgo)),
-        targetExists: myLearnOf(ctx).targetExists,
+        targetExists: myLearnOf(ctx.state, ctx.learner).targetExists,
         myLearnHistory: historyJson(ctx, todayKey(ctx.state)),
         myLearnRecommendList: MYLEARN.recommendGroups,
       };

@@ -1,28 +1,14 @@
 'use strict';
 /**
- * The reader's word lookups and what the learner keeps from them: the short dictionary answer,
- * the new-word book, notes, and the daily count of read-aloud scorings.
+ * The reader's word lookups and what the learner keeps from them: the short and the full
+ * dictionary answer, the new-word book, notes, and the daily count of read-aloud scorings.
  */
 const { RejectedRequest } = require('../http');
-const { addNewWord, briefTranslationJson, deleteNewWord } = require('../dictionary');
-const { integer, text } = require('./params');
+const { addNewWord, briefTranslationJson, detailedTranslationJson } = require('../dictionary');
+const { removeNewWord, viewNewWord } = require('../wordStudy');
+const { bool, integer, newLastViewWord, text, wordItem } = require('./params');
 
-/** Longer than any selection the reader looks up. */
-const WORD_MAX = 200;
 const NOTE_MAX = 2000;
-
-function wordItem(ctx) {
-  return {
-    language: integer(ctx.params, 'language', { min: 1 }),
-    word: text(ctx.params, 'word', { maxLength: WORD_MAX }),
-  };
-}
-
-function bool(params, name) {
-  const value = text(params, name);
-  if (value !== 'true' && value !== 'false') throw new RejectedRequest(`参数错误：${name}`);
-  return value === 'true';
-}
 
 module.exports = [
   {
@@ -31,6 +17,14 @@ module.exports = [
     handle: (ctx) => {
       const { language, word } = wordItem(ctx);
       return briefTranslationJson(ctx.state.dictionary, ctx.learner, language, word);
+    },
+  },
+  {
+    path: 'app/article/getDetailedTranslation',
+    auth: 'optional',
+    handle: (ctx) => {
+      const { language, word } = wordItem(ctx);
+      return detailedTranslationJson(ctx.state.dictionary, ctx.learner, language, word);
     },
   },
   {
@@ -46,7 +40,17 @@ module.exports = [
     auth: 'required',
     handle: (ctx) => {
       const { language, word } = wordItem(ctx);
-      return deleteNewWord(ctx.learner, language, word);
+      // "isFinish" names the list the word was in, which the book knows already.
+      bool(ctx.params, 'isFinish', { required: false });
+      return removeNewWord(ctx.learner, language, word, newLastViewWord(ctx));
+    },
+  },
+  {
+    path: 'app/article/updateNewWordLastView',
+    auth: 'required',
+    handle: (ctx) => {
+      const { language, word } = wordItem(ctx);
+      return viewNewWord(ctx.learner, language, word, bool(ctx.params, 'isFinish'));
     },
   },
   {

@@ -1,6 +1,5 @@
 import { NORMAL_HOME_FLAG } from '@/core/store';
 import { getHomePageDetails } from '@/features/discovery';
-import { getMyLearnPageDetails } from '@/features/vocabulary';
 
 /**
  * After a login the mine and my-learn tabs show the new account; they are sent without
@@ -8,7 +7,12 @@ import { getMyLearnPageDetails } from '@/features/vocabulary';
  * Settles once the mine request is on its way, or its code could not be fetched.
  */
 export function refreshAccountViews({ withHome }: { withHome: boolean }): Promise<void> {
-  void getMyLearnPageDetails();
+  // The my-learn data comes on demand too: the word pages that reload the day's history load
+  // it the same way, so no two chunks hold it.
+  void import('@/features/vocabulary').then(
+    ({ getMyLearnPageDetails }) => getMyLearnPageDetails(),
+    (error: unknown) => console.log('my-learn data not loaded', error),
+  );
   if (withHome) void getHomePageDetails(NORMAL_HOME_FLAG);
   // The mine request comes with the mine tab's own chunk: importing its api module here would
   // make two lazy chunks share it, and the web bundler moves such modules into one that

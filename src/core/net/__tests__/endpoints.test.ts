@@ -9,10 +9,12 @@ import * as loginEndpoints from '../endpoints/login';
 import * as notesEndpoints from '../endpoints/notes';
 import * as olderPathsEndpoints from '../endpoints/olderPaths';
 import * as paymentsEndpoints from '../endpoints/payments';
+import * as planEditsEndpoints from '../endpoints/planEdits';
 import * as plansEndpoints from '../endpoints/plans';
 import * as redeemCodesEndpoints from '../endpoints/redeemCodes';
 import * as searchEndpoints from '../endpoints/search';
 import * as sentenceFavoritesEndpoints from '../endpoints/sentenceFavorites';
+import * as wordBooksEndpoints from '../endpoints/wordBooks';
 import * as wordsEndpoints from '../endpoints/words';
 import {
   updateStudentLearnTime,
@@ -241,10 +243,12 @@ const endpoints = {
   ...notesEndpoints,
   ...olderPathsEndpoints,
   ...paymentsEndpoints,
+  ...planEditsEndpoints,
   ...plansEndpoints,
   ...redeemCodesEndpoints,
   ...searchEndpoints,
   ...sentenceFavoritesEndpoints,
+  ...wordBooksEndpoints,
   ...wordsEndpoints,
 };
 const classes = Object.entries(endpoints) as [string, RequestClass<readonly string[]>][];

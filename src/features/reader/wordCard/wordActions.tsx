@@ -6,7 +6,7 @@ import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
 import type { BriefTranslation } from '@/features/vocabulary/briefTranslation';
-import { addStudentNewWord, deleteStudentNewWord } from '@/features/vocabulary/wordApi';
+import { addStudentNewWord, deleteStudentNewWord } from '@/features/vocabulary/wordCardApi';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';

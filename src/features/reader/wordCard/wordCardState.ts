@@ -1,6 +1,6 @@
 import { Observable } from '@/core/observable';
 import type { BriefTranslation } from '@/features/vocabulary/briefTranslation';
-import { getBriefTranslation } from '@/features/vocabulary/wordApi';
+import { getBriefTranslation } from '@/features/vocabulary/wordCardApi';
 
 const IDEOGRAPH = /[\u4e00-\u9fa5]/;
 

@@ -30,6 +30,8 @@ function logIn(): void {
 }
 
 const book = () => [...(road.backend.state.learners.get(SAMPLE_STUDENT)?.newWords.values() ?? [])];
+// The sample learner's book starts with a few words; these cases start from an empty one.
+beforeEach(() => road.backend.state.learners.get(SAMPLE_STUDENT)?.newWords.clear());
 
 describe('getBriefTranslation', () => {
   it.each([

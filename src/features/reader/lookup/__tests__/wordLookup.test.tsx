@@ -10,8 +10,8 @@ import { item, keyWord, section } from '../../paragraphs/__fixtures__/paragraphs
 import { buildWordLookupMenu, cutSelection, wordPopupPlacement } from '../wordLookup';
 
 // The card's own lookup goes to the dictionary; here it finds nothing, so the card shows the word.
-jest.mock('@/features/vocabulary/wordApi', () => ({
-  ...jest.requireActual('@/features/vocabulary/wordApi'),
+jest.mock('@/features/vocabulary/wordCardApi', () => ({
+  ...jest.requireActual('@/features/vocabulary/wordCardApi'),
   getBriefTranslation: jest.fn(async () => null),
 }));
 

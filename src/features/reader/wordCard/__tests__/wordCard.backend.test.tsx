@@ -27,6 +27,8 @@ beforeEach(() => {
 });
 
 const book = () => [...(road.backend.state.learners.get(SAMPLE_STUDENT)?.newWords.values() ?? [])];
+// The sample learner's book starts with a few words; these cases start from an empty one.
+beforeEach(() => road.backend.state.learners.get(SAMPLE_STUDENT)?.newWords.clear());
 
 /** Lets the card's requests travel to the backend and back. */
 async function settle(): Promise<void> {
