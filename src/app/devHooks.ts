@@ -39,6 +39,15 @@ export function installDevHooks(): void {
       const { setSleepCountdownTickForDevelopment } = await import('@/features/player');
       setSleepCountdownTickForDevelopment(ms);
     },
+    /**
+     * Opens the plan editor's word-count picker as a plan card's edit icon does for the
+     * new-word book (the my-learn tab that hosts the editor is not built yet).
+     */
+    async editNewWordPlan(): Promise<void> {
+      const { editNewWordPlanForDevelopment } =
+        await import('@/features/vocabulary/vocabularyPages');
+      await editNewWordPlanForDevelopment();
+    },
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
     /** What a reader view handed over last under that name. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { appStore, resetAppStoreForTests } from '@/core/store';
-import { WHEEL_ITEM_HEIGHT } from '@/ui/kit/wheel/wheelLayout';
+import { WHEEL_ITEM_HEIGHT } from '@/ui/kit/wheel/WheelPickerSheet';
 import { currentToast, layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
@@ -13,10 +13,10 @@ import {
   SCROLL_AFTER_ADD_MS,
   UPDATE_FAILED_TEXT,
 } from '../planEditor';
-import * as planRequests from '../wordBank/standIn';
+import * as planRequests from '../planApi';
 import { WordCategory } from '../wordModels';
 
-jest.mock('../wordBank/standIn', () => ({
+jest.mock('../planApi', () => ({
   getWordCategoryList: jest.fn(),
   addPlanForWordCategory: jest.fn(),
   addPlanForNewWord: jest.fn(),

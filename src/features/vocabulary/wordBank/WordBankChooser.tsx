@@ -15,7 +15,7 @@ import { ChooseButton } from '@/ui/kit/rows';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import type { WordCategory } from '../wordModels';
-import { getWordCategoryList } from './standIn';
+import { getWordCategoryList } from '../planApi';
 
 /** The kinds of word bank, in tab order, with the "categoryType" each is asked for by. */
 export const WORD_BANK_KINDS: readonly { categoryType: number; label: string }[] = [

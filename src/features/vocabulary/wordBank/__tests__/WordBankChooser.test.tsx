@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { LIST_END_TEXT } from '@/ui/kit/ListEndFooter';
 
 import { WordCategory } from '../../wordModels';
-import { getWordCategoryList } from '../standIn';
+import { getWordCategoryList } from '../../planApi';
 import { WordBankChooser } from '../WordBankChooser';
 
-jest.mock('../standIn', () => ({ getWordCategoryList: jest.fn() }));
+jest.mock('../../planApi', () => ({ getWordCategoryList: jest.fn() }));
 // The tab bars come from the reader's chunk in the app; here they are the kit's own.
 jest.mock('@/features/reader/tabBarOnDemand', () => ({
   AppTabBarOnDemand: jest.requireActual('@/ui/kit/TabBars').AppTabBar,
