@@ -43,11 +43,15 @@ export function installDevHooks(): void {
      * Opens the plan editor's word-count picker as a plan card's edit icon does for the
      * new-word book (the my-learn tab that hosts the editor is not built yet).
      */
-    async editNewWordPlan(): Promise<void> {
-      const { editNewWordPlanForDevelopment } =
-        await import('@/features/vocabulary/vocabularyPages');
-      await editNewWordPlanForDevelopment();
-    },
+    editNewWordPlan: (): Promise<void> =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.editNewWordPlanForDevelopment(),
+      ),
+    /** Opens a word practice over plain words; its note "practiceCloses" counts its reloads. */
+    openPractice: (words: { language: number; word: string }[], lastViewedIndex: number | null) =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks),
+      ),
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
     /** What a reader view handed over last under that name. */

@@ -14,7 +14,7 @@ import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { Circle, Path, Svg } from '@/ui/kit/svg';
 import { showToast } from '@/ui/toast';
 
-import type { PracticeContext } from './practiceContext';
+import { PracticeContext, type PracticeContextFields } from './practiceContext';
 
 export const PRACTICE_START_TITLE = '选择4 - 10个单词';
 export const LAST_VIEWED_BADGE = '上次学到';
@@ -42,6 +42,13 @@ export function preselectPracticeWords(context: PracticeContext): number {
   const end = Math.min(words.length, first + MOST_WORDS);
   for (let index = first; index < end; index++) selectedIndices.add(index);
   return first;
+}
+
+/** Starts a practice over a list of the vocabulary book: its first page, with a new context. */
+export function openPracticeStart(fields: PracticeContextFields): void {
+  navigateTo(appNavigator(), RouteStatus.reciteWordPracticeStart, {
+    reciteWordPracticeContext: new PracticeContext(fields),
+  });
 }
 
 export interface ReciteWordPracticeStartPageProps {
@@ -200,7 +207,7 @@ function PracticeWordRow({
     <Pressable
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={'practice-word-' + index}
       onPress={() => onToggle(index)}
     >

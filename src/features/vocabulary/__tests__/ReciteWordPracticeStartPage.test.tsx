@@ -114,10 +114,10 @@ describe('the words chosen when the page opens', () => {
 
     expect(pauseMedia).toHaveBeenCalledTimes(1);
     for (const index of range(11, 20)) {
-      expect(row(index).props.accessibilityState).toEqual({ checked: true });
+      expect(row(index)).toBeChecked();
       expect(markOf(index)).toBe('chosen');
     }
-    expect(row(10).props.accessibilityState).toEqual({ checked: false });
+    expect(row(10)).not.toBeChecked();
     expect(within(row(20)).getByText(LAST_VIEWED_BADGE)).toBeTruthy();
     expect(screen.getAllByText(LAST_VIEWED_BADGE)).toHaveLength(1);
     expect(screen.getByText('已选10个单词')).toBeTruthy();
