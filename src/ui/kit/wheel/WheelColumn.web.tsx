@@ -65,9 +65,9 @@ export default function WheelColumn({
           <Pressable
             key={row}
             style={[styles.row, { height: itemHeight }, snapRow]}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: row === centred }}
+            role="button"
+            aria-label={label}
+            aria-selected={row === centred}
             onPress={() => listRef.current?.scrollTo({ y: row * itemHeight, animated: true })}
           >
             <Text style={row === centred ? styles.centredText : styles.text}>{label}</Text>
