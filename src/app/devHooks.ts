@@ -40,17 +40,17 @@ export function installDevHooks(): void {
       setSleepCountdownTickForDevelopment(ms);
     },
     /**
-     * Opens the plan editor's word-count picker as a plan card's edit icon does for the
-     * new-word book (the my-learn tab that hosts the editor is not built yet).
+     * The plan editor's pickers, as the my-learn tab's "添加学习计划" and the new-word book plan
+     * card's edit icon open them (the tab is not built yet); "planEditorScrolls" counts the
+     * jumps of the tab's list to its end.
      */
+    addPlan: (): Promise<void> =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.addPlanForDevelopment(noteForDevHooks),
+      ),
     editNewWordPlan: (): Promise<void> =>
       import('@/features/vocabulary/vocabularyPages').then((pages) =>
-        pages.editNewWordPlanForDevelopment(),
-      ),
-    /** Opens a word practice over plain words; its note "practiceCloses" counts its reloads. */
-    openPractice: (words: { language: number; word: string }[], lastViewedIndex: number | null) =>
-      import('@/features/vocabulary/vocabularyPages').then((pages) =>
-        pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks),
+        pages.editNewWordPlanForDevelopment(noteForDevHooks),
       ),
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),

@@ -3,5 +3,5 @@
 export { openPracticeStart, ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
 export { openPracticeForDevelopment } from './practiceForDevelopment';
 export { PlanEditor } from './planEditor';
-export { editNewWordPlanForDevelopment } from './planEditorForDevelopment';
+export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEditorForDevelopment';
 export { WordBankChooser } from './wordBank/WordBankChooser';
