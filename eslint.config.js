@@ -29,7 +29,9 @@ const DIRECT_ENTRIES = {
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
   discovery: ['./categoryChooserOnDemand.tsx'],
-  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx'],
+  // The index brings the update dialog, which no page chunk may share.
+  misc: ['./api.ts'],
+  reader: ['./models.ts', './readerOnDemand.tsx', './tabBarOnDemand.tsx', './timedPulse.tsx'],
   vocabulary: [
     './briefTranslation.ts',
     './planApi.ts',

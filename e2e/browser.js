@@ -68,6 +68,9 @@ async function launchChromium({ executablePath, publicHost, backendPort }) {
       '--disable-component-update',
       '--disable-sync',
       `--host-resolver-rules=MAP ${publicHost} 127.0.0.1:${backendPort}`,
+      // The read-aloud page records: a generated microphone, allowed without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
 }

@@ -135,6 +135,7 @@ module.exports = {
   PayloadTooLarge,
   RejectedRequest,
   parseCookies,
+  readBody,
   readParams,
   sendEnvelope,
   sendText,

@@ -121,11 +121,21 @@ function removeFavorite(learner, articleId, foreignText) {
   return kept.length < list.length;
 }
 
+/** A sentence never scored still has a record: one without evaluation, as the app expects. */
 function recordOf(learner, articleId, sentence, origin) {
   const record = (learner.sentenceRecords.get(articleId) || []).find(
     (kept) => kept.sentence === sentence,
   );
-  return record ? recordJson(record, origin) : null;
+  return record ? recordJson(record, origin) : { sentence, audioFileUrl: null, evaluation: null };
+}
+
+/** Keeps the record in place of the sentence's earlier one; answers it as the app reads it. */
+function storeRecord(learner, articleId, record, origin) {
+  const list = listOf(learner.sentenceRecords, articleId);
+  const index = list.findIndex((kept) => kept.sentence === record.sentence);
+  if (index >= 0) list[index] = record;
+  else list.push(record);
+  return recordJson(record, origin);
 }
 
 module.exports = {
@@ -135,4 +145,5 @@ module.exports = {
   recordOf,
   removeFavorite,
   seedSentences,
+  storeRecord,
 };

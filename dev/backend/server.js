@@ -98,6 +98,13 @@ function createApiHandler({ state, routes, originOf, key, log }) {
   };
 }
 
+function serveStorage(req, res, url, state, log) {
+  state.objectStorage.serve(req, res, url).catch((error) => {
+    log(`error in ${url.pathname}: ${error && error.stack ? error.stack : error}`);
+    if (!res.headersSent) sendText(res, 500, 'storage failure');
+  });
+}
+
 function serveWebApp(req, res, url, distDir) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
@@ -164,6 +171,7 @@ function startServer({
     ) {
       return sendText(res, 405, 'method not allowed');
     }
+    if (state.objectStorage.handles(url)) return serveStorage(req, res, url, state, log);
     if (url.pathname === VOICE_PATH) return serveVoice(req, res, url, state);
     if (url.pathname.startsWith(DOWNLOAD_PREFIX)) {
       return serveDownload(req, res, url.pathname, state.appUpdate);

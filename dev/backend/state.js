@@ -9,6 +9,7 @@ const crypto = require('node:crypto');
 const { createCatalogue } = require('./content');
 const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
+const { createObjectStorage } = require('./objectStorage');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
 const { createWordBanks, seedWordStudy } = require('./wordStudy');
@@ -98,6 +99,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
   const exceptionLogs = [];
   const voiceRequests = [];
 
+  const objectStorage = createObjectStorage({ now });
   let nextNoteId = 1;
 
   /** Counts one use of the day; false once a non-member's allowance for today is used. */
@@ -123,6 +125,10 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     /** The id of the next favourite folder made, of any learner and kind. */
     nextFolderId,
     exceptionLogs,
+    /** The object-storage service: credentials, uploaded objects (objectStorage.js). */
+    objectStorage,
+    /** The object uploaded under `key`, `{ studentId, contentType, size }`, or null. */
+    uploadedObject: (key) => objectStorage.uploadedObject(key),
     /** What the dictionary voice stand-in was asked, oldest first: `{ text, type, le }`. */
     voiceRequests,
     /** The SMS code last sent to each phone number: `{ code, sentAt }` (milliseconds). */

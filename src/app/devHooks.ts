@@ -52,6 +52,25 @@ export function installDevHooks(): void {
       import('@/features/vocabulary/vocabularyPages').then((pages) =>
         pages.editNewWordPlanForDevelopment(noteForDevHooks),
       ),
+    /**
+     * Sends a text as a browser file of that type under `key` through the storage client, as an
+     * upload page does; resolves with the object's address, rejects with the failure's text.
+     */
+    async uploadText(text: string, contentType: string, key: string): Promise<string> {
+      await appStore().initCloudStorage();
+      const { objectStorage } = await import('@/core/cloudStorage/storage');
+      const manager = objectStorage().defaultTransferManager;
+      if (manager === null) throw new Error('no transfer manager');
+      const localPath = URL.createObjectURL(new Blob([text], { type: contentType }));
+      return new Promise((resolve, reject) => {
+        manager
+          .upload(settings.uploadBucket, key, localPath, {
+            onSuccess: (result) => resolve(result.address),
+            onFailure: (client, service) => reject(new Error(String(client ?? service))),
+          })
+          .catch(reject);
+      });
+    },
     /** Makes the next render of the root fail once, as a faulty view would. */
     failNextRender: () => renderFaultArmed.set(true),
     /** What a reader view handed over last under that name. */

@@ -14,7 +14,12 @@ export interface PlayerOnDemand {
 
 type WaitingOperation = Exclude<
   keyof PlaybackOperations,
-  'isMediaPlaying' | 'closeVideoPlayerPage' | 'closeAudioPlayerPage' | 'setLargePlayerPageContext'
+  | 'isMediaPlaying'
+  | 'closeVideoPlayerPage'
+  | 'closeAudioPlayerPage'
+  | 'setLargePlayerPageContext'
+  | 'stopSentencePlay'
+  | 'stopSentenceLoop'
 >;
 
 /**
@@ -101,6 +106,11 @@ export function playerOnDemand(
     setLargePlayerPageContext: () => undefined,
     // Its button is on those pages too.
     setSleepTimer: () => undefined,
+    // The sentence modes run on the player's media: none is on before it is here.
+    stopSentencePlay: () => undefined,
+    stopSentenceLoop: () => undefined,
+    stopShadowReading: async () => undefined,
+    playSentenceAudio: waiting('playSentenceAudio', undefined),
   });
   return { player, arrived: () => arrived, restore };
 }

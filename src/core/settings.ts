@@ -31,6 +31,11 @@ export interface BuildSettings {
   debugStudentId: string;
   uploadBucket: string;
   uploadRegion: string;
+  /**
+   * Base address objects are PUT under, ending in "/"; empty: the server's own origin +
+   * "/cos/" + the bucket + "/", where the development backend keeps them.
+   */
+  uploadAddress: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   /** Public page of the national website filing registry. */
@@ -57,6 +62,7 @@ export const settings: BuildSettings = Object.freeze({
   debugStudentId: text(process.env.EXPO_PUBLIC_DEBUG_STUDENT_ID, ''),
   uploadBucket: text(process.env.EXPO_PUBLIC_UPLOAD_BUCKET, 'lingmora-dev-1250000000'),
   uploadRegion: text(process.env.EXPO_PUBLIC_UPLOAD_REGION, 'ap-shanghai'),
+  uploadAddress: text(process.env.EXPO_PUBLIC_UPLOAD_ADDRESS, ''),
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
   wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
   filingRegistryUrl: text(

@@ -16,11 +16,13 @@ const groups = [
   require('./favorites'),
   require('./mylearn'),
   require('./sentences'),
+  require('./listenAndRepeat'),
   require('./words'),
   require('./wordStudy'),
   require('./plans'),
   require('./search'),
   require('./categories'),
+  require('./cloudStorage'),
   require('./dev'),
 ];
 

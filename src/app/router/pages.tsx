@@ -44,6 +44,7 @@ const minePage = () => import('@/features/account/mine/MinePage');
 const readerPages = () => import('@/features/reader/readerPages');
 const channelPages = () => import('@/features/discovery/channel/channelPages');
 const agreementPages = () => import('@/features/account/agreementPages');
+const evaluationPages = () => import('@/features/evaluation/evaluationPages');
 const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 
 /**
@@ -72,6 +73,7 @@ export const pages: PageRegistry = {
   [RouteStatus.privacyPolicy]: chunkPage(agreementPages, 'PrivacyPolicyPage'),
   [RouteStatus.search]: chunkPage(channelPages, 'SearchPage'),
   [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
+  [RouteStatus.listenAndRepeat]: chunkPage(evaluationPages, 'ListenAndRepeatPage'),
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
   [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
 };

@@ -9,11 +9,8 @@ export type { PracticeContext } from '@/features/vocabulary/practiceContext';
 /** One essay correction, as the correction list received it. */
 export type CompositionCorrection = object;
 
-/** The reader state and operations that play one sentence. */
-export type ReaderController = object;
-
-/** A read-aloud record of one sentence. */
-export type SentenceListenAndRepeat = object;
+export type { ReaderController } from '@/core/store/readerController';
+export type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 
 /** A word as the vocabulary lists carry it ({language, word}). */
 export type ArticleKeyword = object;

@@ -117,6 +117,11 @@ export interface PlaybackOperations {
     articleId: number | null,
     section: ArticleSection,
   ): Promise<void>;
+  stopSentencePlay(): void;
+  stopSentenceLoop(): void;
+  stopShadowReading(): Promise<void>;
+  /** The store's side of `ReaderController.playSentenceAudio`. */
+  playSentenceAudio(beginMs: number, endMs: number, pulse: VoiceAnimation | null): Promise<void>;
 }
 
 /**
@@ -209,6 +214,7 @@ export class AppStore implements ReaderController {
   // Cloud-storage uploads.
   cloudStorageReady = false;
   readonly cloudStorageConfig = { region: settings.uploadRegion, https: true };
+  private cloudStorageSetUp: Promise<void> | null = null;
 
   // Playback: the loaded article, its playlist and the player pages.
   /** 1 video, 2 audio; none when nothing is loaded. */
@@ -413,7 +419,7 @@ export class AppStore implements ReaderController {
     return this.isLargeMediaPlayerOpen ? this.mediaArticle.value : this.textArticle.value;
   }
 
-  get currentArticleId(): number | null {
+  get articleId(): number | null {
     return this.currentArticle?.id ?? null;
   }
 
@@ -426,7 +432,9 @@ export class AppStore implements ReaderController {
 
   selectSentence(section: ArticleSection, language: number | null): void {
     const text = section.foreign;
-    const record = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    const kept = text === null ? null : (this.sentenceRecords.get(text) ?? null);
+    // A recording never scored is no result: the tool stays unmarked, the page opens at the prompt.
+    const record = kept?.evaluation ? kept : null;
     this.selectedSentenceRecord = record;
     this.selectedSentenceHasRecord.set(record !== null);
     this.selectedSentenceIsFavorite.set(this.favoriteSentenceTexts.has(text ?? ''));
@@ -435,11 +443,10 @@ export class AppStore implements ReaderController {
     this.setArticleLanguage(language);
   }
 
-  setSentenceRecord(record: SentenceListenAndRepeat | null): void {
+  storeSentenceRecord(record: SentenceListenAndRepeat): void {
     this.selectedSentenceRecord = record;
     // The scoring tool shows as done from this flag.
-    this.selectedSentenceHasRecord.set(record !== null);
-    if (record === null) return;
+    this.selectedSentenceHasRecord.set(true);
     if (record.sentence !== null) this.sentenceRecords.set(record.sentence, record);
     const article = this.currentArticle;
     if (article === null) return;
@@ -510,6 +517,24 @@ export class AppStore implements ReaderController {
     selection.collapseToStart();
     selection.hideToolbar();
     this.readerSelection = null;
+  }
+
+  /**
+   * The storage client's one-time set-up. Its code comes with the first page that uploads; a
+   * failed fetch of that code leaves the set-up to the next call.
+   */
+  initCloudStorage(): Promise<void> {
+    this.cloudStorageSetUp ??= import('@/core/cloudStorage/storage').then(
+      ({ setUpCloudStorage }) => {
+        setUpCloudStorage(this.cloudStorageConfig);
+        this.cloudStorageReady = true;
+      },
+      (error: unknown) => {
+        this.cloudStorageSetUp = null;
+        throw error;
+      },
+    );
+    return this.cloudStorageSetUp;
   }
 
   attachNavigatorContext(context: NavigatorContext): void {
@@ -617,6 +642,34 @@ export class AppStore implements ReaderController {
 
   setLargePlayerPageContext(contentType: number, context: LargePlayerPageContext): void {
     this.playback?.setLargePlayerPageContext(contentType, context);
+  }
+
+  stopSentencePlay(): void {
+    this.playback?.stopSentencePlay();
+  }
+
+  stopSentenceLoop(): void {
+    this.playback?.stopSentenceLoop();
+  }
+
+  stopShadowReading(): Promise<void> {
+    return this.playback?.stopShadowReading() ?? Promise.resolve();
+  }
+
+  /** The large players' article is the loaded medium, so the id names nothing more. */
+  playSentenceAudio(
+    _articleId: number,
+    beginMs: number,
+    endMs: number,
+    pulse: VoiceAnimation | null,
+  ): Promise<void> {
+    return this.playback?.playSentenceAudio(beginMs, endMs, pulse) ?? Promise.resolve();
+  }
+
+  async stopVoice(): Promise<void> {
+    this.stopSentencePlay();
+    await this.stopTextPlayerVoice();
+    this.voicePlaying.set(false);
   }
 
   /** The reader's list takes over the scrolling; the returned call gives it up again. */

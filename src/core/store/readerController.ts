@@ -20,15 +20,15 @@ export interface ReaderController {
   readonly selectedSentence: Observable<ArticleSection | null>;
   /** The favourites page needs the article the section came from; the store knows its own. */
   selectSentence(section: ArticleSection, language: number | null, articleId: number | null): void;
-  readonly currentArticleId: number | null;
+  readonly articleId: number | null;
   readonly articleLanguage: number | null;
   readonly hasSubtitle: Observable<boolean>;
   readonly hasForeignContent: Observable<boolean>;
   readonly selectedSentenceIsFavorite: Observable<boolean>;
   readonly selectedSentenceHasRecord: Observable<boolean>;
   readonly selectedSentenceRecord: SentenceListenAndRepeat | null;
-  /** A new read-aloud result of the selected sentence, from the scoring page. */
-  setSentenceRecord(record: SentenceListenAndRepeat | null): void;
+  /** Keeps a new read-aloud record of the selected sentence, from the scoring page. */
+  storeSentenceRecord(record: SentenceListenAndRepeat): void;
   /** After the backend accepted it. */
   addFavoriteSentence(section: ArticleSection, language: number): void;
   /** After the backend accepted it; `onChanged` lets a page that lists favourites reload. */
@@ -41,7 +41,25 @@ export interface ReaderController {
   readonly sentenceLoopOn: Observable<boolean>;
   readonly shadowReadingOn: Observable<boolean>;
   readonly shadowRound: Observable<number>;
-  /** The voice player reads for this controller. */
+  stopSentencePlay(): void;
+  stopSentenceLoop(): void;
+  stopShadowReading(): Promise<void>;
+  /**
+   * The reader's sentence voice plays for this controller: read aloud by the voice player, or
+   * the sentence's own stretch of the medium. The observable is both the flag and its stream.
+   */
   readonly voicePlaying: Observable<boolean>;
   voiceAnimation: VoiceAnimation | null;
+  /** Ends either kind of sentence voice; the flag falls. */
+  stopVoice(): Promise<void>;
+  /**
+   * Plays the article's medium from `beginMs` to `endMs` with the voice flag up, pulsing
+   * `pulse` while it plays.
+   */
+  playSentenceAudio(
+    articleId: number,
+    beginMs: number,
+    endMs: number,
+    pulse: VoiceAnimation | null,
+  ): Promise<void>;
 }

@@ -24,7 +24,12 @@ import {
   reversePlaylist,
 } from './playlist';
 import { audioPlayerState, type AudioPlatform } from './playerStates';
-import { playSentenceAction, sentenceModes, sentenceModesOf } from './sentenceModes';
+import {
+  playSentenceAction,
+  playSentenceAudio,
+  sentenceModes,
+  sentenceModesOf,
+} from './sentenceModes';
 import { setSleepTimer } from './sleepTimer';
 
 /** The store's side of the background audio. */
@@ -82,6 +87,11 @@ export function installPlayback(store: AppStore = appStore()): void {
       const modes = sentenceModesOf(controller);
       if (modes !== null) await playSentenceAction(modes, articleId, section, store);
     },
+    stopSentencePlay: () => sentenceModes(store).stopSentencePlay(),
+    stopSentenceLoop: () => sentenceModes(store).stopSentenceLoop(),
+    stopShadowReading: () => sentenceModes(store).stopShadowReading(),
+    playSentenceAudio: (beginMs, endMs, pulse) =>
+      playSentenceAudio(store, sentenceModes(store), null, beginMs, endMs, pulse),
   });
   // Made now, so that the modes follow the store's switches from the start.
   sentenceModes(store);

@@ -1,6 +1,6 @@
 import type { Observable } from '@/core/observable';
 import { AppStore, appStore, type ButtonPulse, type SentenceRange } from '@/core/store';
-import type { ArticleSection } from '@/features/reader';
+import type { ArticleSection, VoiceAnimation } from '@/features/reader';
 import { showMembershipRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
@@ -307,5 +307,34 @@ export async function playSentenceAction(
       await modes.startShadowReadingAt(articleId, begin, end);
   } else {
     await modes.playSentence(articleId, begin, end, null);
+  }
+}
+
+/**
+ * The sentence's own audio for the scoring page: play-one on the controller's medium, with the
+ * controller's voice flag up until play-one ends (past the sentence, or stopped) and `pulse`
+ * fading out and in meanwhile.
+ */
+export async function playSentenceAudio(
+  controller: { readonly voicePlaying: Observable<boolean> },
+  modes: SentenceModes,
+  articleId: number | null,
+  beginMs: number,
+  endMs: number,
+  pulse: VoiceAnimation | null,
+): Promise<void> {
+  let playing = true;
+  const ended: ButtonPulse = {
+    stop() {
+      playing = false;
+      controller.voicePlaying.set(false);
+    },
+  };
+  controller.voicePlaying.set(true);
+  await modes.playSentence(articleId, beginMs, endMs, ended);
+  if (pulse === null) return;
+  while (playing) {
+    await pulse.forward();
+    await pulse.reverse();
   }
 }

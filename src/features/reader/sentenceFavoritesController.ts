@@ -6,7 +6,7 @@ import {
 } from '@/features/evaluation';
 
 import type { ArticleBrief, ArticleSection, SentenceFavoriteGroup } from './models';
-import type { VoiceAnimation } from './voicePlayer';
+import { stopVoice, textPlayerService, type VoiceAnimation } from './voicePlayer';
 
 const VIDEO = 1;
 const AUDIO = 2;
@@ -23,7 +23,7 @@ export class SentenceFavoritesController implements ReaderController {
   /** The page has no display switch. */
   readonly displayMode = new Observable<number>(1);
   readonly selectedSentence = new Observable<ArticleSection | null>(null);
-  currentArticleId: number | null = null;
+  articleId: number | null = null;
   articleLanguage: number | null = null;
   /** Every listed sentence is a favourite, and favourites are kept only with foreign text. */
   readonly hasSubtitle = new Observable<boolean>(true);
@@ -43,7 +43,7 @@ export class SentenceFavoritesController implements ReaderController {
   private selection = 0;
 
   get isMediaArticle(): boolean {
-    const type = this.currentArticleId === null ? null : this.briefs.get(this.currentArticleId);
+    const type = this.articleId === null ? null : this.briefs.get(this.articleId);
     return type?.contentType === VIDEO || type?.contentType === AUDIO;
   }
 
@@ -60,7 +60,7 @@ export class SentenceFavoritesController implements ReaderController {
     this.sentenceKeys.clear();
     for (const flag of this.sentenceHighlights.values()) flag.close();
     this.sentenceHighlights.clear();
-    this.currentArticleId = null;
+    this.articleId = null;
     this.articleLanguage = null;
     this.selectedSentence.set(null);
     this.displayMode.set(1);
@@ -97,14 +97,55 @@ export class SentenceFavoritesController implements ReaderController {
     this.selectedSentenceRecord = record;
     this.selectedSentenceHasRecord.set(record !== null);
     this.articleLanguage = language;
-    this.currentArticleId = articleId;
+    this.articleId = articleId;
     // Last, so that the tools rebuilding on the selection read its article and record.
     this.selectedSentence.set(section);
   }
 
-  setSentenceRecord(record: SentenceListenAndRepeat | null): void {
+  storeSentenceRecord(record: SentenceListenAndRepeat): void {
     this.selectedSentenceRecord = record;
-    this.selectedSentenceHasRecord.set(record?.evaluation != null);
+    this.selectedSentenceHasRecord.set(true);
+  }
+
+  /** The modes of the page's own players, once the page has handed them over. */
+  private async modes() {
+    return (await import('@/features/player')).sentenceModesOf(this);
+  }
+
+  stopSentencePlay(): void {
+    void this.modes().then((modes) => modes?.stopSentencePlay());
+  }
+
+  stopSentenceLoop(): void {
+    this.sentenceLoopOn.set(false);
+    this.sentenceLoopPulse?.stop();
+    void this.modes().then((modes) => modes?.stopSentenceLoop());
+  }
+
+  async stopShadowReading(): Promise<void> {
+    this.shadowReadingOn.set(false);
+    this.shadowPulse?.stop();
+    await (await this.modes())?.stopShadowReading();
+  }
+
+  async stopVoice(): Promise<void> {
+    this.stopSentencePlay();
+    await stopVoice(textPlayerService().voicePlayer, {
+      animation: this.voiceAnimation,
+      owner: this,
+    });
+  }
+
+  async playSentenceAudio(
+    articleId: number,
+    beginMs: number,
+    endMs: number,
+    pulse: VoiceAnimation | null,
+  ): Promise<void> {
+    const player = await import('@/features/player');
+    const modes = player.sentenceModesOf(this);
+    if (modes === null) return;
+    await player.playSentenceAudio(this, modes, articleId, beginMs, endMs, pulse);
   }
 
   /** Never asked: every sentence on the page is a favourite already. */

@@ -8,7 +8,7 @@ import type { VoiceAnimation } from './voicePlayer';
 export const PULSE_FADE_MS = 500;
 
 /**
- * An icon's fade to none and back, 500 ms each way, timed by the clock rather than the animation
+ * An icon's fade to `low` opacity (none unless told) and back, 500 ms each way, timed by the clock rather than the animation
  * library: the browser runs it as a CSS transition, and the library, shared by other pages' chunks,
  * would be moved into the scripts loaded at start.
  */
@@ -19,8 +19,10 @@ export class TimedPulse implements VoiceAnimation {
   private pending: ReturnType<typeof setTimeout> | null = null;
   private settle: (() => void) | null = null;
 
+  constructor(private readonly low = 0) {}
+
   forward(): Promise<void> {
-    return this.run(0);
+    return this.run(this.low);
   }
 
   reverse(): Promise<void> {

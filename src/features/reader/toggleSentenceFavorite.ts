@@ -25,7 +25,7 @@ export async function toggleSentenceFavorite(
   if (section === null) return showToast('请先点击选择一个段落');
   const foreign = section.foreign;
   if (foreign === null) return showToast('此段落不支持收藏例句');
-  const articleId = controller.currentArticleId;
+  const articleId = controller.articleId;
   // A selection always comes with its article; without one there is nothing to send it for.
   if (articleId === null) return;
   const language = controller.articleLanguage ?? DEFAULT_LANGUAGE;

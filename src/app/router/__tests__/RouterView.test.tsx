@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { ReaderController } from '@/core/store';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { PracticeContext } from '@/features/vocabulary/practiceContext';
 
@@ -141,7 +142,8 @@ describe('RouterView', () => {
         sentence: 'Hi.',
         beginMilliseconds: 0,
         endMilliseconds: 900,
-        sectionController: {},
+        // The router hands the controller over untouched; this page is not built here.
+        sectionController: {} as ReaderController,
       },
       phoneTokenVerify: {
         phoneNumber: '13800000000',

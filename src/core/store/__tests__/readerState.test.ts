@@ -30,8 +30,20 @@ const section = (foreign: string | null, chinese: string | null = '中文', time
     chinese,
   });
 
+const EVALUATION = {
+  SessionId: 's',
+  RequestId: 'r',
+  Status: 'Finished',
+  PronAccuracy: 80,
+  PronFluency: 0.8,
+  PronCompletion: 1,
+  Words: [],
+  SuggestedScore: 80,
+  SentenceInfoSet: [],
+};
+
 const record = (sentence: string | null, audioFileUrl: string) =>
-  new SentenceListenAndRepeat({ sentence, audioFileUrl, evaluation: null });
+  SentenceListenAndRepeat.fromJson({ sentence, audioFileUrl, evaluation: EVALUATION });
 
 const articleJson = (id: number, mediaUrl: string | null) => ({
   id,
@@ -52,7 +64,9 @@ const articleJson = (id: number, mediaUrl: string | null) => ({
   articleKeywords: [],
   articleQuestions: [],
   studentSentenceListenAndRepeats: [
-    { sentence: 'Hello.', audioFileUrl: 'https://rec/old', evaluation: null },
+    { sentence: 'Hello.', audioFileUrl: 'https://rec/old', evaluation: EVALUATION },
+    // Recorded but never scored: no result to show.
+    { sentence: 'Unscored.', audioFileUrl: 'https://rec/unscored', evaluation: null },
   ],
   favorite: false,
   studentArticleQuestions: [],
@@ -89,7 +103,7 @@ describe('derived article of the open large player', () => {
     store.audioLargePlayerOpen = 'audio' in open;
     store.videoLargePlayerOpen = 'video' in open;
     store.textLargePlayerOpen = 'text' in open;
-    expect([store.currentArticleId, store.isLargeMediaPlayerOpen, store.isMediaArticle]).toEqual([
+    expect([store.articleId, store.isLargeMediaPlayerOpen, store.isMediaArticle]).toEqual([
       id,
       media,
       media,
@@ -100,7 +114,7 @@ describe('derived article of the open large player', () => {
     const store = await startApp();
     store.textArticle.set(ArticleDetails.fromJson(articleJson(202, null)));
     store.videoLargePlayerOpen = true;
-    expect(store.currentArticleId).toBeNull();
+    expect(store.articleId).toBeNull();
   });
 });
 
@@ -109,6 +123,7 @@ describe('selectSentence', () => {
     ['a sentence with a record and a favourite mark', section('Hello.'), true, false],
     ['a favourite without a record', section('Goodbye.'), false, true],
     ['a sentence with neither', section('Other.'), false, false],
+    ['a sentence whose record has no evaluation', section('Unscored.'), false, false],
     ['a section without foreign text', section(null), false, false],
   ])('%s', async (_name, tapped, hasRecord, isFavorite) => {
     const { store } = await withMediaArticle();
@@ -200,12 +215,13 @@ describe('favourite sentences', () => {
   });
 });
 
-describe('setSentenceRecord', () => {
+describe('storeSentenceRecord', () => {
   it('replaces the earlier record in the article and the kept copy, which a restart shows', async () => {
     const { store, article } = await withMediaArticle();
     store.selectSentence(section('Hello.'), 1);
-    store.setSentenceRecord(record('Hello.', 'https://rec/new'));
+    store.storeSentenceRecord(record('Hello.', 'https://rec/new'));
     expect(article.studentSentenceListenAndRepeats.map((r) => r.audioFileUrl)).toEqual([
+      'https://rec/unscored',
       'https://rec/new',
     ]);
     expect(store.selectedSentenceRecord?.audioFileUrl).toBe('https://rec/new');
@@ -222,18 +238,8 @@ describe('setSentenceRecord', () => {
   it('marks a first record of the selected sentence as done', async () => {
     const { store } = await withMediaArticle();
     store.selectSentence(section('Fresh.'), 1);
-    store.setSentenceRecord(record('Fresh.', 'https://rec/fresh'));
+    store.storeSentenceRecord(record('Fresh.', 'https://rec/fresh'));
     expect(store.selectedSentenceHasRecord.value).toBe(true);
     expect(store.sentenceRecords.get('Fresh.')?.audioFileUrl).toBe('https://rec/fresh');
-  });
-
-  it('with none clears the selected record and changes nothing kept', async () => {
-    const { store, article } = await withMediaArticle();
-    store.selectSentence(section('Hello.'), 1);
-    store.setSentenceRecord(null);
-    expect(store.selectedSentenceRecord).toBeNull();
-    expect(store.selectedSentenceHasRecord.value).toBe(false);
-    expect(article.studentSentenceListenAndRepeats).toHaveLength(1);
-    expect(getString(MEDIA_ARTICLE_DETAILS)).toBeNull();
   });
 });

@@ -219,7 +219,7 @@ async function start(w: World): Promise<void> {
   await settle();
 }
 
-async function currentArticleId(w: World): Promise<number | undefined> {
+async function articleId(w: World): Promise<number | undefined> {
   await settle();
   return w.store.mediaArticle.value?.id;
 }
@@ -246,7 +246,7 @@ describe('video events', () => {
         w.time.advance(1);
         expect(w.engine().sources).toEqual([uri(13), uri(11)]);
         expect(w.store.playlist.value?.index).toBe(0);
-        expect(await currentArticleId(w)).toBe(11);
+        expect(await articleId(w)).toBe(11);
         expect([w.video.hasPrevious.value, w.video.hasNext.value]).toEqual([false, true]);
       },
     ],
@@ -451,12 +451,12 @@ describe('video events', () => {
         expect(w.engine().playing).toBe(true);
         w.engine().finish();
         w.time.advance(1000);
-        expect(await currentArticleId(w)).toBe(12);
+        expect(await articleId(w)).toBe(12);
         w.engine().ready();
         w.engine().finish();
         w.time.advance(1000);
         expect(w.engine().sources).toEqual([uri(11), uri(12, 'mp3'), uri(11)]);
-        expect(await currentArticleId(w)).toBe(11);
+        expect(await articleId(w)).toBe(11);
       },
     ],
     [
@@ -468,7 +468,7 @@ describe('video events', () => {
         expect(showToast).toHaveBeenLastCalledWith('这是第一条');
         await pressVideoNext();
         expect(w.engine().sources).toEqual([uri(11), uri(13)]);
-        expect(await currentArticleId(w)).toBe(13);
+        expect(await articleId(w)).toBe(13);
         await pressVideoNext();
         expect(showToast).toHaveBeenLastCalledWith('已经是最后一条');
         expect(w.engine().sources).toEqual([uri(11), uri(13)]);

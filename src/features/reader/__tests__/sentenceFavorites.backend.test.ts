@@ -228,9 +228,10 @@ describe('sentence favourites against the development backend', () => {
   });
 
   it.each([
-    ['a scored sentence', MARKET, { evaluation: true }],
-    ['a recorded, unscored sentence', CROWD, { evaluation: false }],
-    ['a sentence never read aloud', READ, null],
+    ['a scored sentence', MARKET, { evaluation: true, recording: true }],
+    ['a recorded, unscored sentence', CROWD, { evaluation: false, recording: true }],
+    // The backend answers a record for every sentence; one without evaluation means none yet.
+    ['a sentence never read aloud', READ, { evaluation: false, recording: false }],
   ])('gives the read-aloud record of %s', async (_name, sentence, expected) => {
     logIn();
     const record = await getStudentSentenceListenAndRepeatDetails(AUDIO, sentence);
@@ -238,8 +239,11 @@ describe('sentence favourites against the development backend', () => {
       ['articleId', String(AUDIO)],
       ['sentence', sentence],
     ]);
-    expect(record === null ? null : { evaluation: record.evaluation !== null }).toEqual(expected);
-    if (record !== null) expect(record.audioFileUrl).toMatch(/^https:\/\/.*\.mp3$/);
+    expect(record?.sentence).toBe(sentence);
+    expect({
+      evaluation: record?.evaluation != null,
+      recording: /^https:\/\/.*\.mp3$/.test(record?.audioFileUrl ?? ''),
+    }).toEqual(expected);
     // No record is an answer of its own, not a wrong shape to report.
     expect(console.warn).not.toHaveBeenCalled();
   });

@@ -107,7 +107,7 @@ describe('SentenceFavoritesController', () => {
     expect(controller.selectedSentence.value).toBe(tapped);
     expect(controller.selectedSentenceHasRecord.value).toBe(hasRecord);
     expect(controller.selectedSentenceRecord).toBe(hasRecord ? answer : null);
-    expect([controller.articleLanguage, controller.currentArticleId]).toEqual([2, 7]);
+    expect([controller.articleLanguage, controller.articleId]).toEqual([2, 7]);
   });
 
   it('selects a section without foreign text at once, without asking for a record', async () => {
@@ -115,7 +115,7 @@ describe('SentenceFavoritesController', () => {
     await controller.selectSentence(section(null), 1, 7);
     expect(recordRequest).not.toHaveBeenCalled();
     expect(controller.selectedSentenceHasRecord.value).toBe(false);
-    expect(controller.currentArticleId).toBe(7);
+    expect(controller.articleId).toBe(7);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('SentenceFavoritesController', () => {
     }
     await Promise.all([tapA, tapB]);
     expect(controller.selectedSentence.value).toBe(b);
-    expect([controller.currentArticleId, controller.articleLanguage]).toEqual([20, 2]);
+    expect([controller.articleId, controller.articleLanguage]).toEqual([20, 2]);
     expect(controller.selectedSentenceHasRecord.value).toBe(false);
   });
 
@@ -164,7 +164,7 @@ describe('SentenceFavoritesController', () => {
     await late;
 
     expect(controller.selectedSentence.value).toBeNull();
-    expect([controller.currentArticleId, controller.articleLanguage]).toEqual([null, null]);
+    expect([controller.articleId, controller.articleLanguage]).toEqual([null, null]);
     expect(controller.displayMode.value).toBe(1);
     expect([
       controller.voicePlaying.value,

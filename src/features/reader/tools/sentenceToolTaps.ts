@@ -158,25 +158,17 @@ export const openListenAndRepeat = oneTapAtATime(async (controller: ReaderContro
   ) {
     return showToast(refusal);
   }
-  const articleId = controller.currentArticleId;
+  const articleId = controller.articleId;
   // A selection always comes with its article; without one there is nothing to score it for.
   if (articleId === null) return;
   if (!(await dailyAllowance(updateStudentListenAndRepeatCount))) return;
   if (!stillSelected(controller, selected)) return;
-  // The page records the learner: nothing of the reader may go on sounding.
-  if (controller.voicePlaying.value) {
-    await stopVoice(textPlayerService().voicePlayer, {
-      animation: controller.voiceAnimation,
-      owner: controller,
-    });
-  }
-  const modes = (await player()).sentenceModesOf(controller);
-  if (modes !== null) {
-    modes.stopSentencePlay();
-    modes.stopSentenceLoop();
-    await modes.stopShadowReading();
-  }
-  if (controller.isMediaPlaying()) await controller.pauseMedia();
+  // The page records the learner: nothing of the reader may go on sounding, play-one included.
+  if (controller.voicePlaying.value) await controller.stopVoice();
+  controller.stopSentenceLoop();
+  await controller.stopShadowReading();
+  controller.stopSentencePlay();
+  await controller.pauseMedia();
   navigateTo(appNavigator(), RouteStatus.listenAndRepeat, {
     articleId,
     sentence: foreign,

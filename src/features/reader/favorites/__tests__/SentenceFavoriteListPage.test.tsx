@@ -167,7 +167,7 @@ describe('SentenceFavoriteListPage', () => {
     fireEvent.press(within(screen.getByTestId('favorite-group-1001')).getByLabelText('收起'));
     expect(screen.queryByText('Every morning.')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Read daily.')));
-    expect(sentenceFavoritesController().currentArticleId).toBe(1003);
+    expect(sentenceFavoritesController().articleId).toBe(1003);
 
     answers['app/mine/getMineStudentSentenceFavoriteList'] = [
       groupJson(1001, 2, 'Market', ['Every morning.', 'An old man.']),
@@ -216,7 +216,7 @@ describe('SentenceFavoriteListPage', () => {
     await act(async () => fireEvent.press(screen.getByText('An old man.')));
     const controller = sentenceFavoritesController();
     expect(controller.selectedSentence.value?.foreign).toBe('An old man.');
-    expect([controller.currentArticleId, controller.isMediaArticle]).toEqual([1001, true]);
+    expect([controller.articleId, controller.isMediaArticle]).toEqual([1001, true]);
     expect(sound.urls).toEqual([]);
     expect(resumes).not.toHaveBeenCalled();
   });

@@ -135,37 +135,12 @@ interface Setup {
 function controllerFor(setup: Setup) {
   const section = setup.selection === 'none' ? null : SECTIONS[setup.selection];
   let playing = setup.playing ?? false;
-  const controller = {
-    sentenceKeys: new Map(),
-    sentenceHighlights: new Map(),
-    displayMode: new Observable(1),
-    selectedSentence: new Observable<ArticleSection | null>(section),
-    selectSentence: () => undefined,
-    currentArticleId: 9,
-    articleLanguage: setup.selection === 'french' ? 2 : 1,
-    hasSubtitle: new Observable(setup.subtitle),
-    hasForeignContent: new Observable(setup.foreignContent ?? true),
-    selectedSentenceIsFavorite: new Observable(setup.favorite ?? false),
-    selectedSentenceHasRecord: new Observable(setup.record ?? false),
-    selectedSentenceRecord: record,
-    setSentenceRecord: () => undefined,
-    addFavoriteSentence: () => undefined,
-    removeFavoriteSentence: () => undefined,
-    isMediaArticle: setup.media,
-    isMediaPlaying: () => playing,
-    pauseMedia: jest.fn(async () => {
-      playing = false;
-    }),
-    sentencePlayOn: new Observable(false),
-    sentenceLoopOn: new Observable(setup.loopOn ?? false),
-    shadowReadingOn: new Observable(setup.shadowOn ?? false),
-    shadowRound: new Observable(setup.shadowOn ? 1 : 0),
-    voicePlaying: new Observable(setup.voicePlaying ?? false),
-    voiceAnimation: null,
-  } satisfies ReaderController;
+  const sentenceLoopOn = new Observable(setup.loopOn ?? false);
+  const shadowReadingOn = new Observable(setup.shadowOn ?? false);
+  const voicePlaying = new Observable(setup.voicePlaying ?? false);
   const modes = {
-    sentenceLoopOn: controller.sentenceLoopOn,
-    shadowReadingOn: controller.shadowReadingOn,
+    sentenceLoopOn,
+    shadowReadingOn,
     playSentence: jest.fn(async () => undefined),
     loopSentence: jest.fn(async () => undefined),
     startShadowReadingAt: jest.fn(async () => undefined),
@@ -175,6 +150,39 @@ function controllerFor(setup: Setup) {
     startShadowReading: jest.fn(async () => undefined),
     stopSentencePlay: jest.fn(),
   } satisfies SentenceModes;
+  const controller = {
+    sentenceKeys: new Map(),
+    sentenceHighlights: new Map(),
+    displayMode: new Observable(1),
+    selectedSentence: new Observable<ArticleSection | null>(section),
+    selectSentence: () => undefined,
+    articleId: 9,
+    articleLanguage: setup.selection === 'french' ? 2 : 1,
+    hasSubtitle: new Observable(setup.subtitle),
+    hasForeignContent: new Observable(setup.foreignContent ?? true),
+    selectedSentenceIsFavorite: new Observable(setup.favorite ?? false),
+    selectedSentenceHasRecord: new Observable(setup.record ?? false),
+    selectedSentenceRecord: record,
+    storeSentenceRecord: () => undefined,
+    addFavoriteSentence: () => undefined,
+    removeFavoriteSentence: () => undefined,
+    isMediaArticle: setup.media,
+    isMediaPlaying: () => playing,
+    pauseMedia: jest.fn(async () => {
+      playing = false;
+    }),
+    sentencePlayOn: new Observable(false),
+    sentenceLoopOn,
+    shadowReadingOn,
+    shadowRound: new Observable(setup.shadowOn ? 1 : 0),
+    stopSentencePlay: modes.stopSentencePlay,
+    stopSentenceLoop: modes.stopSentenceLoop,
+    stopShadowReading: modes.stopShadowReading,
+    voicePlaying,
+    voiceAnimation: null,
+    stopVoice: jest.fn(async () => voicePlaying.set(false)),
+    playSentenceAudio: jest.fn(async () => undefined),
+  } satisfies ReaderController;
   registerSentenceModes(controller, modes);
   return { controller, modes };
 }
@@ -330,22 +338,23 @@ describe('the shadow-reading tool', () => {
 
 describe('the scoring tool', () => {
   it.each`
-    media    | subtitle | loggedIn | selection    | member   | count     | taps | toast                     | sheet           | opens    | counted
-    ${false} | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${1} | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
-    ${true}  | ${false} | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${1} | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${false} | ${'foreign'} | ${false} | ${true}   | ${1} | ${null}                   | ${'login'}      | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${1} | ${PICK}                   | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'french'}  | ${false} | ${true}   | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'untimed'} | ${false} | ${true}   | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${1} | ${null}                   | ${null}         | ${true}  | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${1} | ${null}                   | ${null}         | ${true}  | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${1} | ${LIMIT}                  | ${'membership'} | ${false} | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${1} | ${null}                   | ${null}         | ${false} | ${true}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${2} | ${null}                   | ${null}         | ${true}  | ${false}
-    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${2} | ${null}                   | ${null}         | ${true}  | ${true}
+    media    | subtitle | loggedIn | selection    | member   | count     | voice    | taps | toast                     | sheet           | opens    | counted
+    ${false} | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${true}  | ${1} | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
+    ${true}  | ${false} | ${true}  | ${'foreign'} | ${true}  | ${true}   | ${true}  | ${1} | ${'本文不支持跟读打分'}   | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${false} | ${'none'}    | ${false} | ${true}   | ${true}  | ${1} | ${null}                   | ${'login'}      | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'none'}    | ${false} | ${true}   | ${true}  | ${1} | ${PICK}                   | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'chinese'} | ${false} | ${true}   | ${true}  | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'french'}  | ${false} | ${true}   | ${true}  | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'untimed'} | ${false} | ${true}   | ${true}  | ${1} | ${'此段落不支持跟读打分'} | ${null}         | ${false} | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${true}  | ${1} | ${null}                   | ${null}         | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${false} | ${1} | ${null}                   | ${null}         | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${true}  | ${1} | ${null}                   | ${null}         | ${true}  | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${false}  | ${true}  | ${1} | ${LIMIT}                  | ${'membership'} | ${false} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${'none'} | ${true}  | ${1} | ${null}                   | ${null}         | ${false} | ${true}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${true}  | ${false}  | ${true}  | ${2} | ${null}                   | ${null}         | ${true}  | ${false}
+    ${true}  | ${true}  | ${true}  | ${'foreign'} | ${false} | ${true}   | ${true}  | ${2} | ${null}                   | ${null}         | ${true}  | ${true}
   `(
-    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count, $taps taps → $toast, $sheet, opens $opens',
+    'media $media, subtitle $subtitle, logged in $loggedIn, $selection, member $member, count $count, voice $voice, $taps taps → $toast, $sheet, opens $opens',
     async ({
       media,
       subtitle,
@@ -353,6 +362,7 @@ describe('the scoring tool', () => {
       selection,
       member,
       count,
+      voice,
       taps,
       toast,
       sheet,
@@ -367,33 +377,37 @@ describe('the scoring tool', () => {
         selection,
         playing: true,
         loopOn: true,
-        voicePlaying: true,
+        voicePlaying: voice,
       });
-      const sound = new FakeSoundPlayer();
-      const soundStop = jest.spyOn(sound, 'stop');
-      textPlayerService().voicePlayer.soundPlayer = sound;
       render(<ReadAloudScoreButton controller={controller} />);
       await press('跟读打分', taps);
       expect(toastShown()).toBe(toast);
       expect(sheetShown()).toBe(sheet);
       expect(paths).toEqual(counted ? [SCORE_COUNT] : []);
+      const quiet = {
+        stopVoice: controller.stopVoice,
+        stopSentenceLoop: modes.stopSentenceLoop,
+        stopShadowReading: modes.stopShadowReading,
+        stopSentencePlay: modes.stopSentencePlay,
+        pauseMedia: controller.pauseMedia,
+      };
+      // Each quieting step once, in the order the page needs: the voice only while it plays.
+      const calls = Object.entries(quiet)
+        .flatMap(([name, step]) => step.mock.invocationCallOrder.map((order) => ({ name, order })))
+        .sort((x, y) => x.order - y.order)
+        .map(({ name }) => name);
       if (!opens) {
         expect(navigations).toEqual([]);
-        expect(soundStop).not.toHaveBeenCalled();
-        expect(controller.pauseMedia).not.toHaveBeenCalled();
-        expect(modes.stopSentenceLoop).not.toHaveBeenCalled();
+        expect(calls).toEqual([]);
         return;
       }
-      // The page records the learner: the voice, the modes and then the medium fall quiet.
-      const quieted = [soundStop, modes.stopSentenceLoop, modes.stopShadowReading];
-      quieted.push(controller.pauseMedia);
-      expect(quieted.map((step) => step.mock.invocationCallOrder)).toEqual(
-        quieted.map(() => [expect.any(Number)]),
-      );
-      const order = quieted.map((step) => step.mock.invocationCallOrder[0]);
-      expect(order).toEqual([...order].sort((a, b) => a - b));
-      expect(controller.voicePlaying.value).toBe(false);
-      expect(modes.stopSentencePlay).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual([
+        ...(voice ? ['stopVoice'] : []),
+        'stopSentenceLoop',
+        'stopShadowReading',
+        'stopSentencePlay',
+        'pauseMedia',
+      ]);
       expect(navigations).toEqual([
         {
           route: 'listenAndRepeat',

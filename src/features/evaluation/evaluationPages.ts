@@ -1,0 +1,2 @@
+// The AI evaluation pages, one chunk fetched when the first of them opens.
+export { ListenAndRepeatPage } from './listenAndRepeat/ListenAndRepeatPage';

@@ -1,0 +1,37 @@
+// The content types of the files the app uploads, both ways: a key's extension comes from the
+// type when the file's own name gives none that can stand in a key, and a native file's type
+// comes from its extension.
+const EXTENSION_BY_TYPE: Readonly<Record<string, string>> = {
+  'audio/mp4': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/aac': 'aac',
+  'audio/wav': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+};
+
+const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(Object.entries(EXTENSION_BY_TYPE).map(([type, ext]) => [ext, type])),
+  m4a: 'audio/mp4',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  jpeg: 'image/jpeg',
+};
+
+/** The usual extension of a content type ("audio/webm;codecs=opus" too), or null. */
+export function extensionForContentType(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  const essence = contentType.split(';')[0].trim().toLowerCase();
+  return EXTENSION_BY_TYPE[essence] ?? null;
+}
+
+export function contentTypeForExtension(extension: string): string | null {
+  return TYPE_BY_EXTENSION[extension.toLowerCase()] ?? null;
+}
