@@ -39,6 +39,11 @@ export function installDevHooks(): void {
       const { setSleepCountdownTickForDevelopment } = await import('@/features/player');
       setSleepCountdownTickForDevelopment(ms);
     },
+    /** Opens a word practice over plain words; its note "practiceCloses" counts its reloads. */
+    openPractice: (words: { language: number; word: string }[], lastViewedIndex: number | null) =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks),
+      ),
     /**
      * The plan editor's pickers, as the my-learn tab's "添加学习计划" and the new-word book plan
      * card's edit icon open them (the tab is not built yet); "planEditorScrolls" counts the
