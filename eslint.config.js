@@ -28,6 +28,7 @@ const DIRECT_ENTRIES = {
   // pages' chunks would share them, and what they export with them.
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
+  discovery: ['./categoryChooserOnDemand.tsx'],
   // The index brings the update dialog, which no page chunk may share.
   misc: ['./api.ts'],
   reader: [

@@ -45,6 +45,19 @@ export function installDevHooks(): void {
         pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks),
       ),
     /**
+     * The plan editor's pickers, as the my-learn tab's "添加学习计划" and the new-word book plan
+     * card's edit icon open them (the tab is not built yet); "planEditorScrolls" counts the
+     * jumps of the tab's list to its end.
+     */
+    addPlan: (): Promise<void> =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.addPlanForDevelopment(noteForDevHooks),
+      ),
+    editNewWordPlan: (): Promise<void> =>
+      import('@/features/vocabulary/vocabularyPages').then((pages) =>
+        pages.editNewWordPlanForDevelopment(noteForDevHooks),
+      ),
+    /**
      * Sends a text as a browser file of that type under `key` through the storage client, as an
      * upload page does; resolves with the object's address, rejects with the failure's text.
      */

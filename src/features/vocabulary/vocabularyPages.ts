@@ -5,3 +5,6 @@ export { DetailedTranslationPage } from './detail/DetailedTranslationPage';
 export { KeyWordPage } from './keyWord/KeyWordPage';
 export { openPracticeStart, ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
 export { openPracticeForDevelopment } from './practiceForDevelopment';
+export { PlanEditor } from './planEditor';
+export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEditorForDevelopment';
+export { WordBankChooser } from './wordBank/WordBankChooser';

@@ -14,7 +14,8 @@ import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ChooseButton } from '@/ui/kit/rows';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
-import { getWordCategoryList, type WordCategory } from './standIn';
+import type { WordCategory } from '../wordModels';
+import { getWordCategoryList } from '../planApi';
 
 /** The kinds of word bank, in tab order, with the "categoryType" each is asked for by. */
 export const WORD_BANK_KINDS: readonly { categoryType: number; label: string }[] = [

@@ -11,12 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../colors';
-import {
-  WHEEL_ITEM_HEIGHT,
-  WHEEL_VISIBLE_ITEMS,
-  wheelIndexAt,
-  type WheelColumnProps,
-} from './wheelLayout';
+import type { WheelColumnProps } from './wheelLayout';
 
 /*
  * The browser's wheel: a scroll box that the browser itself snaps to whole rows (CSS scroll
@@ -25,24 +20,30 @@ import {
  * start-up bundle on the web.
  */
 
-const EDGE = ((WHEEL_VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
-
 // react-native-web hands these through to the element's style.
 const snapBox = { scrollSnapType: 'y mandatory' } as unknown as ViewStyle;
 const snapRow = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 
-export default function WheelColumn({ items, index, onIndexChanged }: WheelColumnProps) {
+export default function WheelColumn({
+  items,
+  index,
+  onIndexChanged,
+  itemHeight,
+  visibleItems,
+}: WheelColumnProps) {
   const listRef = useRef<ScrollView>(null);
   const [centred, setCentred] = useState(index);
   const reported = useRef(index);
   const openedAt = useRef(index);
+  const edge = ((visibleItems - 1) / 2) * itemHeight;
 
   useLayoutEffect(() => {
-    listRef.current?.scrollTo({ y: openedAt.current * WHEEL_ITEM_HEIGHT, animated: false });
-  }, []);
+    listRef.current?.scrollTo({ y: openedAt.current * itemHeight, animated: false });
+  }, [itemHeight]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = wheelIndexAt(event.nativeEvent.contentOffset.y, items.length);
+    const row = Math.round(event.nativeEvent.contentOffset.y / itemHeight);
+    const next = Math.min(Math.max(row, 0), items.length - 1);
     if (next === reported.current) return;
     reported.current = next;
     setCentred(next);
@@ -50,12 +51,12 @@ export default function WheelColumn({ items, index, onIndexChanged }: WheelColum
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={{ height: itemHeight * visibleItems }}>
       <ScrollView
         ref={listRef}
         testID="wheel-column"
         style={[styles.list, snapBox]}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingVertical: edge }}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
@@ -63,36 +64,30 @@ export default function WheelColumn({ items, index, onIndexChanged }: WheelColum
         {items.map((label, row) => (
           <Pressable
             key={row}
-            style={[styles.row, snapRow]}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: row === centred }}
-            onPress={() =>
-              listRef.current?.scrollTo({ y: row * WHEEL_ITEM_HEIGHT, animated: true })
-            }
+            style={[styles.row, { height: itemHeight }, snapRow]}
+            role="button"
+            aria-label={label}
+            aria-selected={row === centred}
+            onPress={() => listRef.current?.scrollTo({ y: row * itemHeight, animated: true })}
           >
             <Text style={row === centred ? styles.centredText : styles.text}>{label}</Text>
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.band} pointerEvents="none" />
+      <View style={[styles.band, { top: edge, height: itemHeight }]} pointerEvents="none" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: WHEEL_ITEM_HEIGHT * WHEEL_VISIBLE_ITEMS },
   list: { flex: 1 },
-  content: { paddingVertical: EDGE },
-  row: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18, color: colors.grey500 },
   centredText: { fontSize: 20, color: colors.black },
   band: {
     position: 'absolute',
     left: 16,
     right: 16,
-    top: EDGE,
-    height: WHEEL_ITEM_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.grey400,

@@ -5,10 +5,12 @@ import { colors } from '../../colors';
 import { pushLayer, type LayerHandle } from '../../overlayStore';
 import { lazyComponent } from '../../lazyComponent';
 import { PrimaryButton } from '../PrimaryButton';
-import { WHEEL_ITEM_HEIGHT, WHEEL_VISIBLE_ITEMS, clampWheelIndex } from './wheelLayout';
 
 // The wheel's code comes with the first sheet that shows it, never with start-up.
 const WheelColumn = lazyComponent(() => import('./WheelColumn'));
+
+export const WHEEL_ITEM_HEIGHT = 48;
+export const WHEEL_VISIBLE_ITEMS = 5;
 
 export interface WheelPickerSheetOptions {
   title: string;
@@ -54,7 +56,9 @@ function WheelPickerSheet({
   onConfirm,
   headerColor = colors.white,
 }: WheelPickerSheetOptions & { sheet: LayerHandle }) {
-  const [index, setIndex] = useState(() => clampWheelIndex(initialIndex, items.length));
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(Math.round(initialIndex), 0), Math.max(items.length - 1, 0)),
+  );
   const confirm = () => {
     if (sheet.closed) return;
     sheet.close();
@@ -71,7 +75,13 @@ function WheelPickerSheet({
       </View>
       <View style={styles.wheelBox}>
         <Suspense fallback={<View style={styles.wheelFallback} />}>
-          <WheelColumn items={items} index={index} onIndexChanged={setIndex} />
+          <WheelColumn
+            items={items}
+            index={index}
+            onIndexChanged={setIndex}
+            itemHeight={WHEEL_ITEM_HEIGHT}
+            visibleItems={WHEEL_VISIBLE_ITEMS}
+          />
         </Suspense>
       </View>
     </View>

@@ -1,18 +1,12 @@
-export const WHEEL_ITEM_HEIGHT = 48;
-export const WHEEL_VISIBLE_ITEMS = 5;
+// Types only: a value here would be shared by the sheet's chunk and the wheel's, and the web
+// bundler would move it into start-up.
 
 export interface WheelColumnProps {
   items: readonly string[];
-  /** The item the wheel stands on when it first shows. */
+  /** The item the wheel stands on when it first shows; within the items. */
   index: number;
   onIndexChanged: (index: number) => void;
-}
-
-export function clampWheelIndex(index: number, count: number): number {
-  return Math.min(Math.max(Math.round(index), 0), Math.max(count - 1, 0));
-}
-
-/** The item whose row is centred at a scroll offset of `offset`. */
-export function wheelIndexAt(offset: number, count: number): number {
-  return clampWheelIndex(offset / WHEEL_ITEM_HEIGHT, count);
+  itemHeight: number;
+  /** Rows in view, an odd number: the middle one is the chosen item. */
+  visibleItems: number;
 }

@@ -2,21 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { LIST_END_TEXT } from '@/ui/kit/ListEndFooter';
 
-import { getWordCategoryList, type WordCategory } from '../standIn';
+import { WordCategory } from '../../wordModels';
+import { getWordCategoryList } from '../../planApi';
 import { WordBankChooser } from '../WordBankChooser';
 
-jest.mock('../standIn', () => ({ getWordCategoryList: jest.fn() }));
+jest.mock('../../planApi', () => ({ getWordCategoryList: jest.fn() }));
 // The tab bars come from the reader's chunk in the app; here they are the kit's own.
 jest.mock('@/features/reader/tabBarOnDemand', () => ({
   AppTabBarOnDemand: jest.requireActual('@/ui/kit/TabBars').AppTabBar,
 }));
 
-const bank = (id: number, name: string, wordCount: number): WordCategory => ({
-  id,
-  name,
-  wordCount,
-  imageUrl: `https://img.test/bank-${id}.png`,
-});
+const bank = (id: number, name: string, wordCount: number) =>
+  new WordCategory({ id, name, wordCount, imageUrl: `https://img.test/bank-${id}.png` });
 
 /** Two CET-4 banks, one CET-6 bank, no primary-school bank. */
 const BANKS: Record<number, WordCategory[]> = {

@@ -4,8 +4,7 @@ import { ScrollView } from 'react-native';
 import { layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
-import { showWheelPickerSheet, wheelIndexOf } from '../WheelPickerSheet';
-import { WHEEL_ITEM_HEIGHT } from '../wheelLayout';
+import { showWheelPickerSheet, WHEEL_ITEM_HEIGHT, wheelIndexOf } from '../WheelPickerSheet';
 
 // The library's wheel moves only on the native driver, which Jest has not; the browser's wheel
 // is a plain scroll view, so the sheet is driven through that one here.
@@ -120,7 +119,15 @@ describe('showWheelPickerSheet', () => {
 describe('the library wheel', () => {
   it('opens its scroll at the initial item', () => {
     const LibraryWheelColumn = jest.requireActual('../WheelColumn').default;
-    render(<LibraryWheelColumn items={WORD_COUNTS} index={3} onIndexChanged={() => undefined} />);
+    render(
+      <LibraryWheelColumn
+        items={WORD_COUNTS}
+        index={3}
+        onIndexChanged={() => undefined}
+        itemHeight={WHEEL_ITEM_HEIGHT}
+        visibleItems={5}
+      />,
+    );
     expect(screen.UNSAFE_getByType(ScrollView).props.contentOffset).toEqual({
       x: 0,
       y: 3 * WHEEL_ITEM_HEIGHT,
