@@ -1,5 +1,4 @@
 import { contentTypeForExtension } from './contentTypes';
-import { readKeptRecording } from './keptRecordings';
 import type { PlatformFiles } from './types';
 
 export type * from './types';
@@ -13,7 +12,10 @@ async function blobAt(localPath: string): Promise<Blob> {
     if (!answer.ok) throw new Error('no file at ' + localPath);
     return answer.blob();
   }
-  const kept = await readKeptRecording(localPath);
+  // On demand: the recorder's chunk holds the store too, and a module two chunks import
+  // statically is moved into start-up.
+  const { readRecording } = await import('@/platform/speechEvaluation/recordings');
+  const kept = await readRecording(localPath);
   if (kept === null) throw new Error('no file at ' + localPath);
   return kept;
 }
