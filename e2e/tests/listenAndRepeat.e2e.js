@@ -61,6 +61,14 @@ module.exports = (harness) => {
           );
           await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-prompt.png') });
 
+          // "原声" plays the sentence's stretch of the article, reading "停止" until stopped.
+          await page.getByRole('button', { name: '原声' }).click();
+          await page.getByRole('button', { name: '停止' }).waitFor();
+          await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());
+          await page.getByRole('button', { name: '停止' }).click();
+          await page.getByRole('button', { name: '原声' }).waitFor();
+          await page.waitForFunction(() => !window.__lingmoraDev.store().isMediaPlaying());
+
           await page.getByRole('button', { name: '点击录音' }).click();
           await page.getByRole('button', { name: '点击停止' }).waitFor();
           // Chromium's generated microphone sounds for a while.
