@@ -1,2 +1,2 @@
 /** A browser has no settings page of the app: the top toast alone tells the learner. */
-export const openAppSettings: (() => void) | null = null;
+export function openAppSettings(): void {}

@@ -54,8 +54,8 @@ export interface PageUpload {
 /** The page's ties to the platform and the backend; tests hand in their own. */
 export interface ListenAndRepeatServices {
   requestMicrophone(): Promise<boolean>;
-  /** None where the platform has no settings page of the app (the browser). */
-  openAppSettings: (() => void) | null;
+  /** The system's settings page of the app; nothing where there is none (the browser). */
+  openAppSettings(): void;
   /** A bridge with fresh credentials; none when the credential request failed. */
   newBridge(): Promise<ScoringBridge | null>;
   newRecordingPath(): string;
@@ -187,9 +187,8 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
     if (!granted) {
       showToast(MICROPHONE_REFUSED, { position: 'top' });
       this.backToWaiting(attempt);
-      const openSettings = this.services.openAppSettings;
       clock().setTimeout(() => {
-        openSettings?.();
+        this.services.openAppSettings();
         hidePermissionNotice();
       }, SETTINGS_DELAY_MS);
       return;
