@@ -12,6 +12,7 @@ const { createFolderIds, seedFavorites } = require('./favorites');
 const { createObjectStorage } = require('./objectStorage');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
+const { createSpeechEvaluations } = require('./speechEvaluation');
 const { createWordBanks, seedWordStudy } = require('./wordStudy');
 
 /** How many shadow-reading cycles a non-member may start per day. */
@@ -136,6 +137,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     now,
     /** The update offered to older versions, `{ version, force }`, or null for none. */
     appUpdate,
+    ...createSpeechEvaluations(),
 
     learnerByPhone(phoneNumber) {
       for (const learner of learners.values()) {

@@ -24,6 +24,7 @@ const groups = [
   require('./categories'),
   require('./cloudStorage'),
   require('./dev'),
+  require('./speechEvaluation'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {

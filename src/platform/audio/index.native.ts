@@ -4,6 +4,7 @@ import type { AudioEngine } from './types';
 import { ExpoAudioEngine } from './expoAudioEngine';
 
 export { createSoundPlayer } from './expoSoundPlayer';
+export { requestRecordingPermission, startAudioRecording } from './recording';
 
 /*
  * expo-audio's Android notification offers play, pause and seeking; it has no previous, next

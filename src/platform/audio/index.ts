@@ -2,4 +2,10 @@
 
 export * from './types';
 
-export { createAudioEngine, configureAudioSession, createSoundPlayer } from './index.native';
+export {
+  createAudioEngine,
+  configureAudioSession,
+  createSoundPlayer,
+  requestRecordingPermission,
+  startAudioRecording,
+} from './index.native';

@@ -2,6 +2,7 @@ import type { AudioEngine } from './types';
 import { ExpoAudioEngine } from './expoAudioEngine';
 
 export { createSoundPlayer } from './expoSoundPlayer';
+export { requestRecordingPermission, startAudioRecording } from './recording';
 
 type SessionAction = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack';
 

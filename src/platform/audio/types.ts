@@ -68,3 +68,9 @@ export interface SoundPlayer {
   play(url: string, onEnd: (end: SoundEnd) => void): Promise<void>;
   stop(): Promise<void>;
 }
+
+/** A recording under way, from the microphone into a file of the recorder's choosing. */
+export interface AudioRecording {
+  /** Ends it; the address of what was recorded, none when nothing was. */
+  stop(): Promise<string | null>;
+}

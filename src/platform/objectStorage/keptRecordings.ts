@@ -1,4 +1,3 @@
-// Stand-in until the recorder's own store of recordings lands; it finds nothing.
-export async function readKeptRecording(_path: string): Promise<Blob | null> {
-  return null;
+export async function readKeptRecording(path: string): Promise<Blob | null> {
+  return (await import('@/platform/speechEvaluation/recordings')).readRecording(path);
 }

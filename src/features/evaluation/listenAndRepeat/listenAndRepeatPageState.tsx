@@ -54,8 +54,8 @@ export interface PageUpload {
 /** The page's ties to the platform and the backend; tests hand in their own. */
 export interface ListenAndRepeatServices {
   requestMicrophone(): Promise<boolean>;
-  /** The system's settings page of the app; nothing where there is none (the browser). */
-  openAppSettings(): void;
+  /** None where the platform has no settings page of the app (the browser). */
+  openAppSettings: (() => void) | null;
   /** A bridge with fresh credentials; none when the credential request failed. */
   newBridge(): Promise<ScoringBridge | null>;
   newRecordingPath(): string;
@@ -188,7 +188,7 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
       showToast(MICROPHONE_REFUSED, { position: 'top' });
       this.backToWaiting(attempt);
       clock().setTimeout(() => {
-        this.services.openAppSettings();
+        this.services.openAppSettings?.();
         hidePermissionNotice();
       }, SETTINGS_DELAY_MS);
       return;

@@ -1,9 +1,14 @@
 import { addStudentExceptionLog } from '@/features/misc/api';
-import { randomUuid } from '@/platform/device';
+import {
+  newRecordingPath,
+  openAppSettings,
+  requestMicrophonePermission,
+} from '@/platform/speechEvaluation';
 import { CloudUploadMixin, initUploadPage } from '@/ui/cloudUpload';
 
+import { SpeechEvaluationBridge } from '../bridge';
 import { addOrUpdateStudentSentenceListenAndRepeat } from '../recordApi';
-import { openAppSettings } from './appSettings';
+import { getFederationTokenSoe } from '../scoringApi';
 import type { ListenAndRepeatServices, PageUpload } from './listenAndRepeatPageState';
 
 // The audio code is a chunk of its own, fetched with the first use.
@@ -12,12 +17,14 @@ const audio = () => import('@/platform/audio');
 /** The page's ties to the platform and the backend. */
 export function listenAndRepeatServices(): ListenAndRepeatServices {
   return {
-    // Stand-in until the recorder's permission request is in.
-    requestMicrophone: async () => false,
+    requestMicrophone: requestMicrophonePermission,
     openAppSettings,
-    // Stand-in until the speech-evaluation bridge is in: no evaluation starts.
-    newBridge: async () => null,
-    newRecordingPath: () => 'tmp/' + randomUuid() + '.mp3',
+    // Fresh credentials for every evaluation, never an earlier one's.
+    newBridge: async () => {
+      const token = await getFederationTokenSoe();
+      return token === null ? null : SpeechEvaluationBridge.fromToken(token);
+    },
+    newRecordingPath,
     async createSoundPlayer() {
       const player = (await audio()).createSoundPlayer();
       await player.open();

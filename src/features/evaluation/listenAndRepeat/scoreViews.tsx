@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/ui/colors';
 
 import type { SpeechEvaluation } from '../models';
+import { EvaluatedSentence, ScoreBar, ScoreCircle, evaluationScores } from '../scores';
 
-// Until the score views arrive: the scores as plain text.
+/** The scores of a reading: the total in the circle, the three parts, the sentence marked. */
 export function ScoredSentence({
   sentence,
   evaluation,
@@ -12,23 +13,24 @@ export function ScoredSentence({
   sentence: string;
   evaluation: SpeechEvaluation;
 }) {
-  const shown = (score: number) => Math.max(0, Math.trunc(score));
+  const scores = evaluationScores(evaluation);
   return (
     <View>
       <Text style={styles.heading}>总分</Text>
-      <Text style={styles.total}>{shown(evaluation.suggestedScore) + ' 分'}</Text>
-      <Text style={styles.bar}>{'准确度 ' + shown(evaluation.pronAccuracy) + '分'}</Text>
-      <Text style={styles.bar}>{'流利度 ' + shown(evaluation.pronFluency * 100) + '分'}</Text>
-      <Text style={styles.bar}>{'完整度 ' + shown(evaluation.pronCompletion * 100) + '分'}</Text>
+      <View style={styles.circle}>
+        <ScoreCircle score={scores.total} />
+      </View>
+      <ScoreBar label="准确度" score={scores.accuracy} />
+      <ScoreBar label="流利度" score={scores.fluency} />
+      <ScoreBar label="完整度" score={scores.completion} />
       <View style={styles.divider} />
-      <Text style={styles.bar}>{sentence}</Text>
+      <EvaluatedSentence sentence={sentence} evaluation={evaluation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { fontSize: 15 },
-  total: { fontSize: 30 },
-  bar: { fontSize: 15, marginTop: 8 },
+  circle: { alignItems: 'center', marginVertical: 12 },
   divider: { height: 1, backgroundColor: colors.grey300, marginVertical: 12 },
 });

@@ -118,6 +118,40 @@ function withoutKey(json: JsonMap, key: string): JsonMap {
   return rest;
 }
 
+// A row either fails at the path given or holds the key as none and writes it back as null.
+type Outcome = { fails: string } | { none: string };
+const entryWithoutTrans = {
+  ...wordBookEntry,
+  content: { word: { wordHead: 'honey', wordId: 'CET4_12', content: withoutKey(detail, 'trans') } },
+};
+// prettier-ignore
+const schemaRules: [string, FromJson<{ toJson(): JsonMap }>, JsonMap, Outcome][] = [
+  ['a required text missing', BasicTranslation.fromJson, withoutKey(basic, 'uk-speech'), { fails: '$.uk-speech' }],
+  ['a required text null', BasicTranslation.fromJson, withKey(basic, 'us-speech', null), { fails: '$.us-speech' }],
+  ['a list as text', BasicTranslation.fromJson, withKey(basic, 'explains', '期待'), { fails: '$.explains' }],
+  ['a list element mistyped', BasicTranslation.fromJson, withKey(basic, 'explains', [1]), { fails: '$.explains[0]' }],
+  ['an optional text absent', BasicTranslation.fromJson, withoutKey(basic, 'uk-phonetic'), { none: 'uk-phonetic' }],
+  ['an optional text null', BasicTranslation.fromJson, withKey(basic, 'us-phonetic', null), { none: 'us-phonetic' }],
+  ['an optional text mistyped', BasicTranslation.fromJson, withKey(basic, 'uk-phonetic', 3), { fails: '$.uk-phonetic' }],
+  ['an optional text list absent', BasicTranslation.fromJson, withoutKey(basic, 'exam_type'), { none: 'exam_type' }],
+  ['an optional model list absent', BasicTranslation.fromJson, withoutKey(basic, 'wfs'), { none: 'wfs' }],
+  ['an int as text', WordBookEntry.fromJson, withKey(wordBookEntry, 'wordRank', '12'), { fails: '$.wordRank' }],
+  ['an int with a fraction', WordBookEntry.fromJson, withKey(wordBookEntry, 'wordRank', 1.5), { fails: '$.wordRank' }],
+  ['a required list deep inside missing', DetailedTranslation.fromJson, { wordTranslate: entryWithoutTrans, studentNewWord: false }, { fails: '$.wordTranslate.content.word.content.trans' }],
+  ['a required bool missing', DetailedTranslation.fromJson, { wordTranslate: null }, { fails: '$.studentNewWord' }],
+  ['an optional model absent', DetailedTranslation.fromJson, { studentNewWord: true }, { none: 'wordTranslate' }],
+  ['an optional model mistyped', DetailedTranslation.fromJson, { simpleWordTranslate: 'look', studentNewWord: true }, { fails: '$.simpleWordTranslate' }],
+  ['an optional int absent', WordBookDetail.fromJson, withoutKey(detail, 'star'), { none: 'star' }],
+  ['an optional model list as a map', TranslationResult.fromJson, withKey(generalResult, 'web', {}), { fails: '$.web' }],
+  ['an optional bool as text', TranslationResult.fromJson, withKey(generalResult, 'isWord', 'false'), { fails: '$.isWord' }],
+  ['an optional link absent', TranslationResult.fromJson, withoutKey(generalResult, 'dict'), { none: 'dict' }],
+  ['an optional text of a source null', ExamSource.fromJson, { paper: null, level: 'CET4', year: '2019', type: '阅读' }, { none: 'paper' }],
+  ['a required text of a bank null', WordCategory.fromJson, withKey(wordBank, 'imageUrl', null), { fails: '$.imageUrl' }],
+  ['a required list of the book null', NewWordPageDetails.fromJson, withKey(newWordBook, 'newWordList', null), { fails: '$.newWordList' }],
+  ['a book word without its mark', NewWordPageDetails.fromJson, withKey(newWordBook, 'newWordList', [{ language: 1, word: 'fair' }]), { fails: '$.newWordList[0].finished' }],
+  ['a last view absent', StudentWordCategory.fromJson, withoutKey(bank, 'finishedLastViewWord'), { none: 'finishedLastViewWord' }],
+];
+
 describe('word models', () => {
   it.each<[string, FromJson<{ toJson(): JsonMap }>, JsonMap]>([
     [
@@ -137,162 +171,7 @@ describe('word models', () => {
     expect(text(fromJson(json).toJson())).toBe(text(json));
   });
 
-  // A row either fails at the path given or holds the key as none and writes it back as null.
-  type Outcome = { fails: string } | { none: string };
-  it.each<[string, FromJson<{ toJson(): JsonMap }>, JsonMap, Outcome]>([
-    [
-      'a required text missing',
-      BasicTranslation.fromJson,
-      withoutKey(basic, 'uk-speech'),
-      { fails: '$.uk-speech' },
-    ],
-    [
-      'a required text null',
-      BasicTranslation.fromJson,
-      withKey(basic, 'us-speech', null),
-      { fails: '$.us-speech' },
-    ],
-    [
-      'a list as text',
-      BasicTranslation.fromJson,
-      withKey(basic, 'explains', '期待'),
-      { fails: '$.explains' },
-    ],
-    [
-      'a list element mistyped',
-      BasicTranslation.fromJson,
-      withKey(basic, 'explains', [1]),
-      { fails: '$.explains[0]' },
-    ],
-    [
-      'an optional text absent',
-      BasicTranslation.fromJson,
-      withoutKey(basic, 'uk-phonetic'),
-      { none: 'uk-phonetic' },
-    ],
-    [
-      'an optional text null',
-      BasicTranslation.fromJson,
-      withKey(basic, 'us-phonetic', null),
-      { none: 'us-phonetic' },
-    ],
-    [
-      'an optional text mistyped',
-      BasicTranslation.fromJson,
-      withKey(basic, 'uk-phonetic', 3),
-      { fails: '$.uk-phonetic' },
-    ],
-    [
-      'an optional text list absent',
-      BasicTranslation.fromJson,
-      withoutKey(basic, 'exam_type'),
-      { none: 'exam_type' },
-    ],
-    [
-      'an optional model list absent',
-      BasicTranslation.fromJson,
-      withoutKey(basic, 'wfs'),
-      { none: 'wfs' },
-    ],
-    [
-      'an int as text',
-      WordBookEntry.fromJson,
-      withKey(wordBookEntry, 'wordRank', '12'),
-      { fails: '$.wordRank' },
-    ],
-    [
-      'an int with a fraction',
-      WordBookEntry.fromJson,
-      withKey(wordBookEntry, 'wordRank', 1.5),
-      { fails: '$.wordRank' },
-    ],
-    [
-      'a required list deep inside missing',
-      DetailedTranslation.fromJson,
-      {
-        wordTranslate: {
-          ...wordBookEntry,
-          content: {
-            word: { wordHead: 'honey', wordId: 'CET4_12', content: withoutKey(detail, 'trans') },
-          },
-        },
-        studentNewWord: false,
-      },
-      { fails: '$.wordTranslate.content.word.content.trans' },
-    ],
-    [
-      'a required bool missing',
-      DetailedTranslation.fromJson,
-      { wordTranslate: null },
-      { fails: '$.studentNewWord' },
-    ],
-    [
-      'an optional model absent',
-      DetailedTranslation.fromJson,
-      { studentNewWord: true },
-      { none: 'wordTranslate' },
-    ],
-    [
-      'an optional model mistyped',
-      DetailedTranslation.fromJson,
-      { simpleWordTranslate: 'look', studentNewWord: true },
-      { fails: '$.simpleWordTranslate' },
-    ],
-    [
-      'an optional int absent',
-      WordBookDetail.fromJson,
-      withoutKey(detail, 'star'),
-      { none: 'star' },
-    ],
-    [
-      'an optional model list as a map',
-      TranslationResult.fromJson,
-      withKey(generalResult, 'web', {}),
-      { fails: '$.web' },
-    ],
-    [
-      'an optional bool as text',
-      TranslationResult.fromJson,
-      withKey(generalResult, 'isWord', 'false'),
-      { fails: '$.isWord' },
-    ],
-    [
-      'an optional link absent',
-      TranslationResult.fromJson,
-      withoutKey(generalResult, 'dict'),
-      { none: 'dict' },
-    ],
-    [
-      'an optional text of a source null',
-      ExamSource.fromJson,
-      { paper: null, level: 'CET4', year: '2019', type: '阅读' },
-      { none: 'paper' },
-    ],
-    [
-      'a required text of a bank null',
-      WordCategory.fromJson,
-      withKey(wordBank, 'imageUrl', null),
-      { fails: '$.imageUrl' },
-    ],
-    [
-      'a required list of the book null',
-      NewWordPageDetails.fromJson,
-      withKey(newWordBook, 'newWordList', null),
-      { fails: '$.newWordList' },
-    ],
-    [
-      'a book word without its mark',
-      NewWordPageDetails.fromJson,
-      withKey(newWordBook, 'newWordList', [{ language: 1, word: 'fair' }]),
-      { fails: '$.newWordList[0].finished' },
-    ],
-    [
-      'a last view absent',
-      StudentWordCategory.fromJson,
-      withoutKey(bank, 'finishedLastViewWord'),
-      { none: 'finishedLastViewWord' },
-    ],
-  ])('%s', (_, fromJson, json, outcome) => {
+  it.each(schemaRules)('%s', (_, fromJson, json, outcome) => {
     if ('fails' in outcome) {
       expect(() => fromJson(json)).toThrow(JsonShapeError);
       expect(() => fromJson(json)).toThrow(outcome.fails + ': expected');
