@@ -130,8 +130,11 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
   override initState(): void {
     this.services.initUploadPage(this.scrollAware);
     const record = this.props.args.studentSentenceListenAndRepeatDetails;
-    this.record = record;
-    this.showResult = scored(record);
+    // The first build ran before this start step: the earlier result needs a rebuild to show.
+    this.setState(() => {
+      this.record = record;
+      this.showResult = scored(record);
+    });
   }
 
   override dispose(): void {
