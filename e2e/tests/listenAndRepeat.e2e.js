@@ -61,6 +61,14 @@ module.exports = (harness) => {
           );
           await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-prompt.png') });
 
+          // "原声" plays the sentence's stretch of the article, reading "停止" until stopped.
+          await page.getByRole('button', { name: '原声' }).click();
+          await page.getByRole('button', { name: '停止' }).waitFor();
+          await page.waitForFunction(() => window.__lingmoraDev.store().isMediaPlaying());
+          await page.getByRole('button', { name: '停止' }).click();
+          await page.getByRole('button', { name: '原声' }).waitFor();
+          await page.waitForFunction(() => !window.__lingmoraDev.store().isMediaPlaying());
+
           await page.getByRole('button', { name: '点击录音' }).click();
           await page.getByRole('button', { name: '点击停止' }).waitFor();
           // Chromium's generated microphone sounds for a while.
@@ -81,6 +89,8 @@ module.exports = (harness) => {
             ),
           );
           assert.equal(red, true);
+          // The ring and the bars fill in a second.
+          await page.waitForTimeout(1200);
           await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-result.png') });
 
           // The record is the backend's, with the recording at the storage address.
@@ -109,7 +119,17 @@ module.exports = (harness) => {
           await page.waitForFunction(
             () => window.__lingmoraDev.store().selectedSentenceHasRecord.value,
           );
-          assert.equal(await scoringTool(page).getAttribute('aria-selected'), 'true');
+          // The tool's icon turns orange for a sentence with a result.
+          await page.waitForFunction(
+            () =>
+              document
+                .querySelector(
+                  '[data-testid="read-aloud-score-button"] [data-testid^="icon-"] [fill]',
+                )
+                ?.getAttribute('fill') === '#ED742E',
+            null,
+            { timeout: 10000 },
+          );
 
           // Reopened, the page starts from the result.
           await scoringTool(page).click();

@@ -130,8 +130,11 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
   override initState(): void {
     this.services.initUploadPage(this.scrollAware);
     const record = this.props.args.studentSentenceListenAndRepeatDetails;
-    this.record = record;
-    this.showResult = scored(record);
+    // The first build ran before this start step: the earlier result needs a rebuild to show.
+    this.setState(() => {
+      this.record = record;
+      this.showResult = scored(record);
+    });
   }
 
   override dispose(): void {
@@ -187,9 +190,8 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
     if (!granted) {
       showToast(MICROPHONE_REFUSED, { position: 'top' });
       this.backToWaiting(attempt);
-      const openSettings = this.services.openAppSettings;
       clock().setTimeout(() => {
-        openSettings?.();
+        this.services.openAppSettings?.();
         hidePermissionNotice();
       }, SETTINGS_DELAY_MS);
       return;

@@ -17,10 +17,9 @@ const audio = () => import('@/platform/audio');
 /** The page's ties to the platform and the backend. */
 export function listenAndRepeatServices(): ListenAndRepeatServices {
   return {
-    // Stand-in until the recorder's permission request is in.
     requestMicrophone: requestMicrophonePermission,
     openAppSettings,
-    // Stand-in until the speech-evaluation bridge is in: no evaluation starts.
+    // Fresh credentials for every evaluation, never an earlier one's.
     newBridge: async () => {
       const token = await getFederationTokenSoe();
       return token === null ? null : SpeechEvaluationBridge.fromToken(token);

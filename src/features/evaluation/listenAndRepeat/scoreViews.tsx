@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/ui/colors';
 
 import type { SpeechEvaluation } from '../models';
-import { EvaluatedSentence, evaluationScores, ScoreBar, ScoreCircle } from '../scores';
+import { EvaluatedSentence, ScoreBar, ScoreCircle, evaluationScores } from '../scores';
 
-/** The result of a reading: the total, the three part scores and the sentence as read. */
+/** The scores of a reading: the total in the circle, the three parts, the sentence marked. */
 export function ScoredSentence({
   sentence,
   evaluation,
@@ -17,7 +17,9 @@ export function ScoredSentence({
   return (
     <View>
       <Text style={styles.heading}>总分</Text>
-      <ScoreCircle score={scores.total} />
+      <View style={styles.circle}>
+        <ScoreCircle score={scores.total} />
+      </View>
       <ScoreBar label="准确度" score={scores.accuracy} />
       <ScoreBar label="流利度" score={scores.fluency} />
       <ScoreBar label="完整度" score={scores.completion} />
@@ -28,6 +30,7 @@ export function ScoredSentence({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, marginBottom: 12 },
+  heading: { fontSize: 15 },
+  circle: { alignItems: 'center', marginVertical: 12 },
   divider: { height: 1, backgroundColor: colors.grey300, marginVertical: 12 },
 });

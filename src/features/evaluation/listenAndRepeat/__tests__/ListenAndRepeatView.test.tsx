@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Observable } from '@/core/observable';
 import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
+import { hiStatePage } from '@/ui/hiState';
 
 import { SentenceListenAndRepeat } from '../../models';
 import {
   ListenAndRepeatPageState,
+  type ListenAndRepeatPageProps,
   type ListenAndRepeatServices,
   type ListenAndRepeatStatus,
 } from '../listenAndRepeatPageState';
@@ -109,5 +111,35 @@ describe('the bottom buttons', () => {
     shown({ status: 'waiting', showResult: false, voice: false, withRecord: false });
     fireEvent.press(screen.getByText('请点击录音并朗读以下段落'));
     expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the page as the router opens it', () => {
+  it.each`
+    name                   | earlier   | text
+    ${'an earlier result'} | ${record} | ${'再试一次'}
+    ${'none'}              | ${null}   | ${'点击录音'}
+  `('with $name shows "$text" from its first frame on', ({ earlier, text }) => {
+    const services = {
+      newUpload: () => ({ uploading: false, uploadFile: async () => undefined }),
+      initUploadPage: () => undefined,
+    } as unknown as ListenAndRepeatServices;
+    const Page = hiStatePage<ListenAndRepeatPageProps>(
+      () => new ListenAndRepeatPageState(services),
+    );
+    const controller = { voicePlaying: new Observable(false), pauseMedia: async () => undefined };
+    render(
+      <Page
+        args={{
+          articleId: 5,
+          sentence: SENTENCE,
+          beginMilliseconds: 0,
+          endMilliseconds: 900,
+          studentSentenceListenAndRepeatDetails: earlier,
+          sectionController: controller as unknown as ReaderController,
+        }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: text })).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
 import type { SoundPlayer } from '@/platform/audio';
-import { showToast } from '@/ui/toast';
+import { hidePermissionNotice, showToast } from '@/ui/toast';
 
 import { SentenceListenAndRepeat } from '../../models';
 import {
@@ -107,7 +107,7 @@ function setUp(world: World, record: SentenceListenAndRepeat | null = earlier) {
   };
   const services: ListenAndRepeatServices = {
     requestMicrophone: async () => world.microphone,
-    openAppSettings: null,
+    openAppSettings: () => void log.push('settings'),
     newBridge: async () => world.bridges.shift() ?? null,
     newRecordingPath: () => `/tmp/rec-${++paths}.mp3`,
     createSoundPlayer: async () => ({}) as SoundPlayer,
@@ -301,6 +301,13 @@ describe('a start that fails', () => {
       await flush();
       expect(toasts()).toEqual([toast]);
       expect(state.status).toBe('waiting');
+      // A refusal leads to the settings page 2 seconds later, and the notice goes.
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(log).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(log).toEqual(microphone ? [] : ['settings']);
+      expect(hidePermissionNotice).toHaveBeenCalled();
+      log.length = 0;
 
       // A stop tapped while a start is still on its way scores nothing old.
       world.microphone = true;
