@@ -8,6 +8,7 @@
 export function loadReaderWordTools() {
   return import('./readerPages').then((reader) => ({
     PronunciationRow: reader.PronunciationRow,
+    WordPronunciationBlock: reader.WordPronunciationBlock,
     voicePlayer: () => reader.textPlayerService().voicePlayer,
     addStudentNewWord: reader.addStudentNewWord,
     deleteStudentNewWord: reader.deleteStudentNewWord,
