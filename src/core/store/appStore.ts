@@ -14,6 +14,7 @@ import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type { AutoStopType } from '@/features/player';
 import type {
   ArticleDetails,
+  ArticleKeyword,
   ArticlePlaylist,
   ArticlePlaylistItem,
   ArticleSection,
@@ -179,6 +180,16 @@ export class AppStore implements ReaderController {
   selectedDateKey = '';
   readonly membershipDetails = new Observable<unknown>(null);
   readonly seenWords = new SeenWordsToday(() => `${loginToken() ?? ''}|${this.studentId ?? ''}`);
+
+  /** The new-word book's words counted for today's plan. */
+  get newWordsSeenToday(): ArticleKeyword[] {
+    return this.seenWords.newWordsSeenToday;
+  }
+
+  /** Each word bank's words counted for today's plan, by bank id. */
+  get categoryWordsSeenToday(): Map<number, ArticleKeyword[]> {
+    return this.seenWords.categoryWordsSeenToday;
+  }
 
   // The user's rights, from the latest home, mine or membership answer.
   studentId: number | null = null;

@@ -189,29 +189,28 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
     const { isNewWordList, wordCategoryId, wordItems } = this.args;
     if (wordItems === null) return;
     const isFinished = this.args.isFinished ?? false;
-    const seenWords = this.store().seenWords;
+    const store = this.store();
+    let seen: ArticleKeyword[];
+    let count: () => Answer;
     if (isNewWordList) {
       if (updateLastView) void requests.updateNewWordLastView(word.language, word.word, isFinished);
-      // Taken before the await: a login or a new day meanwhile drops this list, and the count
-      // answered for the old one must not mark the word in the new one.
-      const seen = seenWords.newWordsSeenToday;
-      if (seen.some((w) => sameWord(w, word))) return;
-      if ((await requests.increasePlanHistoryForNewWord()) === true) seen.push(word);
+      seen = store.newWordsSeenToday;
+      count = () => requests.increasePlanHistoryForNewWord();
     } else if (wordCategoryId !== null) {
       if (updateLastView) {
         void requests.updateWordCategoryLastView(wordCategoryId, isFinished, word.word);
       }
-      const byBank = seenWords.categoryWordsSeenToday;
-      let seen = byBank.get(wordCategoryId);
-      if (seen === undefined) {
-        seen = [];
-        byBank.set(wordCategoryId, seen);
-      }
-      if (seen.some((w) => sameWord(w, word))) return;
-      if ((await requests.increasePlanHistoryForWordCategory(wordCategoryId)) === true) {
-        seen.push(word);
-      }
+      const byBank = store.categoryWordsSeenToday;
+      seen = byBank.get(wordCategoryId) ?? [];
+      byBank.set(wordCategoryId, seen);
+      count = () => requests.increasePlanHistoryForWordCategory(wordCategoryId);
+    } else {
+      return;
     }
+    // The list is taken before the await: a login or a new day meanwhile drops it, and the count
+    // answered for the old one must not mark the word in the new one.
+    if (!store.seenWords.claim(seen, word)) return;
+    store.seenWords.settle(seen, word, (await count()) === true);
   }
 
   /** Where the word on show stands in the list: by identity, else by its language and text. */

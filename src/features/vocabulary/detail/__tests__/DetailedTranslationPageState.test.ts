@@ -428,9 +428,8 @@ const kindArgs: Record<Kind, (list: ArticleKeyword[]) => Partial<DetailedTransla
 };
 
 function seenList(kind: Kind): ArticleKeyword[] {
-  const seen = appStore().seenWords;
-  if (kind === 'newWords') return seen.newWordsSeenToday;
-  const byBank = seen.categoryWordsSeenToday;
+  if (kind === 'newWords') return appStore().newWordsSeenToday;
+  const byBank = appStore().categoryWordsSeenToday;
   if (!byBank.has(12)) byBank.set(12, []);
   return byBank.get(12) as ArticleKeyword[];
 }
@@ -475,6 +474,49 @@ describe('the day plan count', () => {
       expect(lastView).toHaveBeenCalledTimes(kind === 'newWords' || kind === 'bank' ? 1 : 0);
     },
   );
+
+  it.each(['newWords', 'bank'] as const)(
+    'a %s word viewed again while its count travels is counted once',
+    async (kind) => {
+      const list = THREE.map(item);
+      const requests = fakeRequests();
+      const count =
+        kind === 'bank'
+          ? requests.increasePlanHistoryForWordCategory
+          : requests.increasePlanHistoryForNewWord;
+      const opening = deferred<Answer>();
+      count.mockReturnValueOnce(opening.promise);
+      const page = openPage({ ...kindArgs[kind](list), wordItem: list[0] }, requests);
+      page.state.initState();
+      await settle();
+
+      await page.state.showNextWord();
+      await settle();
+      await page.state.showPreviousWord();
+      await settle();
+      opening.resolve(true);
+      await settle();
+
+      expect(page.state.currentWord).toBe(list[0]);
+      expect(count).toHaveBeenCalledTimes(2);
+      expect(seenList(kind).map((w) => w.word)).toEqual(['frost', 'fair']);
+    },
+  );
+
+  it('a count that failed leaves the word free to count on its next view', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    requests.increasePlanHistoryForNewWord.mockResolvedValueOnce(null);
+    const page = openPage({ ...kindArgs.newWords(list), wordItem: list[0] }, requests);
+    page.state.initState();
+    await settle();
+    await page.state.showNextWord();
+    await settle();
+    await page.state.showPreviousWord();
+    await settle();
+    expect(requests.increasePlanHistoryForNewWord).toHaveBeenCalledTimes(3);
+    expect(seenList('newWords').map((w) => w.word)).toEqual(['frost', 'fair']);
+  });
 
   it('counts a word of the new-word book again for a word bank', async () => {
     seenList('newWords').push(item('frost'));
