@@ -142,6 +142,8 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
   }
 
   override dispose(): void {
+    // Answers still on their way find the page gone and record nothing more.
+    this.closed = true;
     this.scrollAware.dispose();
     this.args.onClose?.();
   }
@@ -161,6 +163,7 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
    * and an answer overtaken by a later lookup is dropped. True when the word is now on show.
    */
   async loadWord(updateLastView: boolean, target?: WordTarget): Promise<boolean> {
+    if (this.closed) return false;
     const next =
       target ??
       (this.currentWord === null
@@ -169,7 +172,7 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
     const lookup = ++this.latestLookup;
     const requests = await this.requests();
     const result = await requests.getDetailedTranslation(next.word.language, next.word.word);
-    if (result === null || lookup !== this.latestLookup) return false;
+    if (result === null || lookup !== this.latestLookup || this.closed) return false;
     this.setState(() => {
       this.currentWord = next.word;
       this.currentIndex = next.index;
@@ -352,6 +355,8 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
     const words = this.args.wordItems as ArticleKeyword[];
     const position = this.shownPosition();
     if (position >= 0) words.splice(position, 1);
+    // The caller's list follows the backend even when the page has gone meanwhile.
+    if (this.closed) return;
     if (words.length === 0) {
       showToast('列表已清空');
       this.closePage();

@@ -308,6 +308,61 @@ describe('one bottom-bar action at a time', () => {
   });
 });
 
+describe('answers after the page has gone', () => {
+  const lastViewAndCount = (requests: FakeRequests) => [
+    ...requests.updateNewWordLastView.mock.calls,
+    ...requests.increasePlanHistoryForNewWord.mock.calls,
+  ];
+
+  it('a step whose lookup answers after dispose records no view', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    const onClose = jest.fn();
+    const { state } = await opened(
+      { ...kindArgs.newWords(list), wordItem: list[0], onClose },
+      requests,
+    );
+    requests.updateNewWordLastView.mockClear();
+    requests.increasePlanHistoryForNewWord.mockClear();
+    const lookup = deferred<DetailedTranslation | null>();
+    requests.getDetailedTranslation.mockReturnValueOnce(lookup.promise);
+
+    const step = state.showNextWord();
+    await settle();
+    state.dispose();
+    lookup.resolve(translation('frost'));
+    await step;
+    await settle();
+
+    expect(lastViewAndCount(requests)).toEqual([]);
+    expect(state.currentWord).toBe(list[0]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a mark answered after dispose takes the item out but shows and says nothing', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    const answer = deferred<Answer>();
+    requests.finishNewWord.mockReturnValueOnce(answer.promise);
+    const { state, removePage } = await opened(
+      { ...kindArgs.newWords(list), wordItem: list[0] },
+      requests,
+    );
+
+    const mark = state.markMastered();
+    await settle();
+    state.dispose();
+    answer.resolve(true);
+    await mark;
+    await settle();
+
+    expect(list.map((w) => w.word)).toEqual(['frost', 'honey']);
+    expect(requests.getDetailedTranslation).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(removePage).not.toHaveBeenCalled();
+  });
+});
+
 describe('stepping through the list', () => {
   it.each([
     ['下一个 on the last word', 2, 'next', '已经是最后一个单词'],
