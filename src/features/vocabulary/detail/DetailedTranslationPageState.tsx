@@ -179,7 +179,9 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
       this.result = result;
       this.loading = false;
     });
-    await this.recordView(requests, next.word, updateLastView);
+    // Not awaited: a bottom-bar action holds its lock until the word shows, not through the
+    // count; the count's claim keeps a word viewed again meanwhile from being counted twice.
+    void this.recordView(requests, next.word, updateLastView);
     return true;
   }
 

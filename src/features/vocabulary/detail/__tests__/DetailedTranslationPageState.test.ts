@@ -295,6 +295,22 @@ describe('one bottom-bar action at a time', () => {
     expect(state.currentWord?.word).toBe('frost');
   });
 
+  it('a count still on its way does not hold back the next 下一个', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    const { state } = await opened({ ...kindArgs.bank(list), wordItem: list[0] }, requests);
+    const count = deferred<Answer>();
+    requests.increasePlanHistoryForWordCategory.mockReturnValueOnce(count.promise);
+
+    const first = state.showNextWord();
+    await settle();
+    await state.showNextWord();
+
+    expect(state.currentWord).toBe(list[2]);
+    count.resolve(true);
+    await first;
+  });
+
   it('closes the page once when two marks empty a one-word list', async () => {
     const list = [item('fair')];
     const { state, removePage } = await opened({
