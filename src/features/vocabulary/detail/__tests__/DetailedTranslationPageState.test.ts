@@ -134,6 +134,14 @@ function sentRequest(requests: FakeRequests, action: Action) {
   return requests.deleteStudentNewWord;
 }
 
+/** The whole request of each action: its list's bank or language, the word, and the list's tab. */
+function sentArgs(action: Action, word: string, neighbour: string | undefined): unknown[] {
+  if (action === 'mastered') return [12, word, neighbour];
+  if (action === 'notMastered') return [1, word, neighbour];
+  if (action === 'removeFromBook') return [1, word, false, neighbour];
+  return [1, word];
+}
+
 const doneText: Record<Action, string> = {
   mastered: '已设为已掌握',
   notMastered: '已设为未掌握',
@@ -232,12 +240,9 @@ describe('taking a word out of its list', () => {
 
       const send = sentRequest(requests, action);
       expect(send).toHaveBeenCalledTimes(1);
-      const sent = send.mock.calls[0];
-      if (action === 'removeElsewhere') {
-        expect(sent).toEqual([1, words[position]]);
-      } else {
-        expect(sent[sent.length - 1]).toBe(neighbour ?? undefined);
-      }
+      expect(send.mock.calls[0]).toStrictEqual(
+        sentArgs(action, words[position], neighbour ?? undefined),
+      );
       expect(state.currentWord?.word).toBe(shown);
       expect(state.result?.simpleWordTranslate?.query).toBe(shown);
       expect(list.map((w) => w.word)).toEqual(listAfter);
