@@ -60,8 +60,21 @@ export class PlanEditor {
   chosenWordBankId: number | null = null;
   /** The channel the minute picker is for. */
   chosenChannelId: number | null = null;
+  /** The jump to the list's end after an add, while it waits. */
+  private scrollTimer: unknown = null;
 
   constructor(private readonly host: PlanEditorHost) {}
+
+  /** The owning page has gone: a jump still waiting would scroll a list no longer there. */
+  dispose(): void {
+    this.cancelScroll();
+  }
+
+  private cancelScroll(): void {
+    if (this.scrollTimer === null) return;
+    clock().clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+  }
 
   private shownPlans(): readonly LearnPlan[] {
     return appStore().learnHistory.value?.myLearnPlanHistoryList ?? [];
@@ -167,7 +180,11 @@ export class PlanEditor {
   // history reload of the request brings the new card.
   private sendAdd(answer: Promise<boolean | null>): void {
     void toastOnRefusal(answer, ADD_FAILED_TEXT);
-    clock().setTimeout(() => this.host.scrollToEnd(), SCROLL_AFTER_ADD_MS);
+    this.cancelScroll();
+    this.scrollTimer = clock().setTimeout(() => {
+      this.scrollTimer = null;
+      this.host.scrollToEnd();
+    }, SCROLL_AFTER_ADD_MS);
   }
 
   private sendUpdate(answer: Promise<boolean | null>): void {

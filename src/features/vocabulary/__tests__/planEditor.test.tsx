@@ -212,6 +212,16 @@ describe('count pickers', () => {
     },
   );
 
+  it('an add whose page has gone jumps nowhere', async () => {
+    const editor = await openEditor();
+    await opened(() => editor.showWordCountPicker(null));
+    await confirmWheel(null, '完成');
+    editor.dispose();
+    act(() => jest.advanceTimersByTime(SCROLL_AFTER_ADD_MS + 2000));
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, string | null, 'add' | 'update', boolean | null]>([
     ['an add answered true', null, 'add', true],
     ['an add answered false', ADD_FAILED_TEXT, 'add', false],
