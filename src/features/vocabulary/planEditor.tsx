@@ -97,7 +97,9 @@ export class PlanEditor {
     const chosenIds = new Set(this.shownPlans().flatMap((plan) => plan.wordCategoryId ?? []));
     let sheet: SheetHandle | null = null;
     const onPick = (wordCategoryId: number) => {
-      sheet?.close();
+      // A second tap before the sheet has gone would open a second picker for another bank.
+      if (sheet === null || sheet.closed) return;
+      sheet.close();
       this.chosenWordBankId = wordCategoryId;
       this.showWordCountPicker(null);
     };
@@ -120,7 +122,8 @@ export class PlanEditor {
     const chosenIds = new Set(this.shownPlans().flatMap((plan) => plan.channelId ?? []));
     let sheet: SheetHandle | null = null;
     const onSelect = (channelId: number) => {
-      sheet?.close();
+      if (sheet === null || sheet.closed) return;
+      sheet.close();
       this.chosenChannelId = channelId;
       this.showMinuteCountPicker(null);
     };
@@ -135,6 +138,8 @@ export class PlanEditor {
     currentTarget: number | null,
     mode: CountPickerMode = currentTarget === null ? 'add' : 'update',
   ): void => {
+    // The plan is the one the picker opened for, whatever is chosen while it shows.
+    const bank = this.chosenWordBankId;
     showWheelPickerSheet({
       title: '选择每日单词学习数',
       items: WORD_COUNT_ITEMS,
@@ -142,7 +147,6 @@ export class PlanEditor {
       confirmText: '完成',
       onConfirm: (index) => {
         const count = countOf(index);
-        const bank = this.chosenWordBankId;
         if (mode === 'add') {
           this.sendAdd(
             bank === null ? addPlanForNewWord(count) : addPlanForWordCategory(bank, count),
@@ -160,6 +164,7 @@ export class PlanEditor {
     currentTarget: number | null,
     mode: CountPickerMode = currentTarget === null ? 'add' : 'update',
   ): void => {
+    const channel = this.chosenChannelId;
     showWheelPickerSheet({
       title: '选择每日学习时长（分钟）',
       items: MINUTE_COUNT_ITEMS,
@@ -167,7 +172,6 @@ export class PlanEditor {
       confirmText: '完成',
       onConfirm: (index) => {
         const minutes = countOf(index);
-        const channel = this.chosenChannelId;
         // Only a channel chosen in this editor opens the picker; without one there is no plan.
         if (channel === null) return;
         if (mode === 'add') this.sendAdd(addPlanForChannel(channel, minutes));
