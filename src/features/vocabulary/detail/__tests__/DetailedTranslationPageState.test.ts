@@ -617,7 +617,35 @@ describe('the counted words follow the account and the day', () => {
 
   it.each([
     ['the same account on the same day', 0, () => undefined],
-    ['a login to another account', 1, () => setLoginToken('token-b')],
+    [
+      'a new login to the same account',
+      0,
+      () => {
+        removeLoginToken();
+        setLoginToken('token-b');
+        appStore().studentId = 1;
+      },
+    ],
+    [
+      'a login to another account',
+      1,
+      () => {
+        setLoginToken('token-b');
+        appStore().studentId = 2;
+      },
+    ],
+    [
+      'a login to another account, whose words were read, and back',
+      0,
+      () => {
+        setLoginToken('token-b');
+        appStore().studentId = 2;
+        expect(appStore().newWordsSeenToday).toEqual([]);
+        setLoginToken('token-c');
+        appStore().studentId = 1;
+      },
+    ],
+    ['a login whose student is not known yet', 1, () => setLoginToken('token-b')],
     ['a logout', 1, () => removeLoginToken()],
     ['another student id', 1, () => (appStore().studentId = 2)],
     ['the next local day', 1, () => setClockForTests(at('2026-01-02T00:00:30'))],
