@@ -287,9 +287,11 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
       objectKey,
       this.rawEvaluation,
     );
-    if (record !== null) {
+    // The reader may have moved to another article while the save was on its way: the record
+    // belongs to this page's article, never to the one open now. The controller marks the tool
+    // itself, and only while the scored sentence is still the selected one.
+    if (record !== null && this.controller.articleId === articleId) {
       this.controller.storeSentenceRecord(record);
-      this.controller.selectedSentenceHasRecord.set(true);
     }
     this.setState(() => {
       this.record = record;

@@ -98,6 +98,7 @@ function setUp(world: World, record: SentenceListenAndRepeat | null = earlier) {
   const log: string[] = [];
   let paths = 0;
   const controller = {
+    articleId: 5 as number | null,
     voicePlaying: new Observable(false),
     selectedSentenceHasRecord: new Observable(false),
     storeSentenceRecord: jest.fn(),
@@ -205,7 +206,6 @@ describe('an evaluation, from the stop to the saved record', () => {
       expect(state.showResult).toBe(showResult);
       expect(state.record).toBe({ saved, earlier, null: null }[String(record)]);
       expect(controller.storeSentenceRecord.mock.calls).toEqual(stored ? [[saved]] : []);
-      expect(controller.selectedSentenceHasRecord.value).toBe(stored);
       expect(log).toEqual(expected);
       // At most 51 asks, and none after the poll ended.
       const asks = bridge.calls.filter((call) => call === 'getResult').length;
@@ -230,6 +230,32 @@ describe('an evaluation, from the stop to the saved record', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(statuses).toEqual(['evaluating']);
     expect(state.status).toBe('waiting');
+  });
+
+  it.each`
+    name                                  | moveOn                                                       | stored
+    ${'the reader still on the article'}  | ${() => undefined}                                           | ${true}
+    ${'another article opened meanwhile'} | ${(c: { articleId: number | null }) => (c.articleId = 6)}    | ${false}
+    ${'the reader closed meanwhile'}      | ${(c: { articleId: number | null }) => (c.articleId = null)} | ${false}
+  `('a save answering with $name → kept by the reader $stored', async ({ moveOn, stored }) => {
+    const { state, controller } = setUp({
+      microphone: true,
+      bridges: [new ScriptedBridge('new', [FINISHED])],
+      upload: 'succeeds',
+      save: 'succeeds',
+    });
+    const save = state.services.saveRecord;
+    state.services.saveRecord = async (...args) => {
+      const answer = await save(...args);
+      moveOn(controller);
+      return answer;
+    };
+    await recordAndStop(state);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(controller.storeSentenceRecord.mock.calls).toEqual(stored ? [[saved]] : []);
+    // The mark is the reader's to give, for the sentence selected when the answer came.
+    expect(controller.selectedSentenceHasRecord.value).toBe(false);
+    expect(state.showResult).toBe(true);
   });
 
   it('ends once when slow answers overlap: one upload, one save', async () => {
