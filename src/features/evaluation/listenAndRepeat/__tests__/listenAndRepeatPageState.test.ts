@@ -2,6 +2,7 @@ import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
 import type { SoundPlayer } from '@/platform/audio';
+import { FakeSoundPlayer } from '@/features/reader/testSupport';
 import { hidePermissionNotice, showToast } from '@/ui/toast';
 
 import { SentenceListenAndRepeat } from '../../models';
@@ -377,5 +378,59 @@ describe('the opening', () => {
     );
     expect(state.showResult).toBe(showResult);
     expect(state.record).toBe(record);
+  });
+});
+
+describe('"我的"', () => {
+  const opened = () =>
+    setUp({ microphone: true, bridges: [], upload: 'succeeds', save: 'succeeds' }, earlier);
+
+  it.each`
+    name                                                 | play                                                 | status
+    ${'a clip that plays'}                               | ${(p: FakeSoundPlayer) => p.start()}                 | ${'myVoicePlaying'}
+    ${'a clip reported ended as it is reported playing'} | ${(p: FakeSoundPlayer) => (p.start(), p.complete())} | ${'waiting'}
+    ${'a clip that fails before it plays'}               | ${(p: FakeSoundPlayer) => p.fail()}                  | ${'waiting'}
+  `('$name → $status', async ({ play, status }) => {
+    const { state } = opened();
+    const player = new FakeSoundPlayer();
+    state.services.createSoundPlayer = async () => player;
+    const tapped = state.tapMyVoice();
+    await flush();
+    expect(player.urls).toEqual([earlier.audioFileUrl]);
+    play(player);
+    await tapped;
+    expect(state.status).toBe(status);
+  });
+
+  it('plays nothing when the page closes while its player is being made, and frees it', async () => {
+    const { state } = opened();
+    const player = new FakeSoundPlayer();
+    let made: (player: SoundPlayer) => void = () => undefined;
+    const making = jest.fn(() => new Promise<SoundPlayer>((resolve) => (made = resolve)));
+    state.services.createSoundPlayer = making;
+    const first = state.tapMyVoice();
+    // A second tap while the first is starting makes no second player.
+    void state.tapMyVoice();
+    state.detach();
+    await flush();
+    made(player);
+    await first;
+    expect(making).toHaveBeenCalledTimes(1);
+    expect(player.urls).toEqual([]);
+    expect(player.releases).toBe(1);
+    expect(state.status).toBe('waiting');
+  });
+
+  it('frees its player when the page closes', async () => {
+    const { state } = opened();
+    const player = new FakeSoundPlayer();
+    state.services.createSoundPlayer = async () => player;
+    const tapped = state.tapMyVoice();
+    await flush();
+    player.start();
+    await tapped;
+    state.detach();
+    await flush();
+    expect(player.releases).toBe(1);
   });
 });
