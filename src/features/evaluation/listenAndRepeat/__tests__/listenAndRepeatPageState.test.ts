@@ -320,6 +320,7 @@ describe('a start that fails', () => {
       await jest.advanceTimersByTimeAsync(1000);
       log.length = 0;
       jest.mocked(showToast).mockClear();
+      jest.mocked(hidePermissionNotice).mockClear();
 
       world.microphone = microphone;
       world.bridges = bridges;
@@ -328,12 +329,15 @@ describe('a start that fails', () => {
       await flush();
       expect(toasts()).toEqual([toast]);
       expect(state.status).toBe('waiting');
-      // A refusal leads to the settings page 2 seconds later, and the notice goes.
+      // A grant takes the notice away at once; a refusal leaves it up until the settings page
+      // opens 2 seconds later.
+      expect(hidePermissionNotice).toHaveBeenCalledTimes(microphone ? 1 : 0);
       await jest.advanceTimersByTimeAsync(1999);
       expect(log).toEqual([]);
+      expect(hidePermissionNotice).toHaveBeenCalledTimes(microphone ? 1 : 0);
       await jest.advanceTimersByTimeAsync(1);
       expect(log).toEqual(microphone ? [] : ['settings']);
-      expect(hidePermissionNotice).toHaveBeenCalled();
+      expect(hidePermissionNotice).toHaveBeenCalledTimes(1);
       log.length = 0;
 
       // A stop tapped while a start is still on its way scores nothing old.
