@@ -87,7 +87,8 @@ export class ReciteWordPracticeResultPageState extends HiState<ReciteWordPractic
   }
 
   override initState(): void {
-    this.countResults();
+    // The first build has already drawn the page: the counts show through a rebuild.
+    this.setState(() => this.countResults());
   }
 
   /**

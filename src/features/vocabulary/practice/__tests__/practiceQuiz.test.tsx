@@ -9,6 +9,7 @@ import { ArticleKeyword } from '@/features/reader/models';
 import { LOADING_TEXT } from '@/ui/kit/LoadingOverlay';
 import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
+import { useHiState } from '@/ui/hiState';
 
 import { BriefTranslation } from '../../briefTranslation';
 import { PracticeContext } from '../../practiceContext';
@@ -72,7 +73,9 @@ const answersAll: BriefListLookup = async (items) => items.map((item) => briefOf
 
 function openQuiz(context: PracticeContext, lookUp: BriefListLookup = answersAll) {
   const state = new ReciteWordPracticeProgressPageState(lookUp);
+  // Bound as the router binds it: the start step runs after the first build.
   function Page() {
+    useHiState(() => state, { args: { reciteWordPracticeContext: context } });
     return (
       <>
         {state.build()}
@@ -80,9 +83,7 @@ function openQuiz(context: PracticeContext, lookUp: BriefListLookup = answersAll
       </>
     );
   }
-  state.receiveProps({ args: { reciteWordPracticeContext: context } });
-  state.attach(() => view.rerender(<Page />));
-  const view = render(<Page />);
+  render(<Page />);
   return state;
 }
 

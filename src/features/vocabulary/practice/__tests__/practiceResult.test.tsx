@@ -6,6 +6,7 @@ import { resetAppStoreForTests } from '@/core/store';
 import { ArticleKeyword } from '@/features/reader/models';
 import { currentToast, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
+import { useHiState } from '@/ui/hiState';
 
 import { BriefTranslation } from '../../briefTranslation';
 import { PracticeContext } from '../../practiceContext';
@@ -99,7 +100,9 @@ function requestsAnswering(answer: boolean | null) {
 
 function openResult(context: PracticeContext, requests: PracticeListRequests) {
   const state = new ReciteWordPracticeResultPageState(requests);
+  // Bound as the router binds it: the start step runs after the first build.
   function Page() {
+    useHiState(() => state, { args: { reciteWordPracticeContext: context } });
     return (
       <>
         {state.build()}
@@ -107,9 +110,7 @@ function openResult(context: PracticeContext, requests: PracticeListRequests) {
       </>
     );
   }
-  state.receiveProps({ args: { reciteWordPracticeContext: context } });
-  state.attach(() => view.rerender(<Page />));
-  const view = render(<Page />);
+  render(<Page />);
   return state;
 }
 
