@@ -21,3 +21,4 @@ export { PronunciationRow, WordPronunciationBlock } from './wordCard/WordPronunc
 export { NOT_ADDED_TEXT, NOT_REMOVED_TEXT } from './wordCard/wordActions';
 export { getArticleKeywords } from './keyWordsApi';
 export { addStudentNewWord, deleteStudentNewWord } from '@/features/vocabulary/wordCardApi';
+export { BriefTranslation } from '@/features/vocabulary/briefTranslation';

@@ -8,8 +8,9 @@ import {
   NotFinishedWordCategoryWordListRequest,
 } from '@/core/net/endpoints/wordBooks';
 import type { ArticleKeyword } from '@/features/reader/models';
+import { loadReaderWordTools } from '@/features/reader/vocabularyOnDemand';
 
-import { BriefTranslation } from '../briefTranslation';
+import type { BriefTranslation } from '../briefTranslation';
 import { refreshCurrentDayHistory } from '../historyRefresh';
 import { WordItemList, WordList } from '../wordModels';
 
@@ -29,10 +30,13 @@ function wordListJson(words: readonly string[]): string {
 export async function getBriefTranslationList(
   items: readonly ArticleKeyword[],
 ): Promise<BriefTranslation[] | null> {
+  // The word card's model comes with the reader's code: imported here as well, it would be
+  // shared by two chunks and so moved into the scripts every start loads.
+  const { BriefTranslation: Brief } = await loadReaderWordTools();
   return requestData(
     new GetBriefTranslationListRequest(),
     { wordItemListJson: wordItemListJson(items) },
-    listFromJson(BriefTranslation.fromJson),
+    listFromJson(Brief.fromJson),
     'getBriefTranslationList',
   );
 }
