@@ -43,15 +43,11 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-// The listed words that carry a dictionary result; the others are answered an empty one.
-const dictionary = (
-  require('../../../../dev/backend/fixtures/dictionary.json') as {
-    language: number;
-    word: string;
-    wordTranslate: object | null;
-    simpleWordTranslate: object | null;
-  }[]
-).filter((entry) => entry.wordTranslate !== null || entry.simpleWordTranslate !== null);
+// Every listed word, those without a dictionary result too: they are answered an empty one.
+const dictionary = require('../../../../dev/backend/fixtures/dictionary.json') as {
+  language: number;
+  word: string;
+}[];
 
 const SAMPLE_STUDENT = 1;
 const road = backendRoadForEachTest();
