@@ -472,9 +472,12 @@ export class AppStore implements ReaderController {
   }
 
   storeSentenceRecord(record: SentenceListenAndRepeat): void {
-    this.selectedSentenceRecord = record;
-    // The scoring tool shows as done from this flag.
-    this.selectedSentenceHasRecord.set(true);
+    // A save can answer after the learner moved on: only the sentence it scored gets the mark.
+    if (this.selectedSentence.value?.foreign === record.sentence) {
+      this.selectedSentenceRecord = record;
+      // The scoring tool shows as done from this flag.
+      this.selectedSentenceHasRecord.set(true);
+    }
     if (record.sentence !== null) this.sentenceRecords.set(record.sentence, record);
     const article = this.currentArticle;
     if (article === null) return;
