@@ -8,3 +8,4 @@ export { openPracticeForDevelopment } from './practiceForDevelopment';
 export { PlanEditor } from './planEditor';
 export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEditorForDevelopment';
 export { WordBankChooser } from './wordBank/WordBankChooser';
+export { AddToPlanButton } from './AddToPlanButton';
