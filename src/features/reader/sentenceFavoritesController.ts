@@ -103,6 +103,8 @@ export class SentenceFavoritesController implements ReaderController {
   }
 
   storeSentenceRecord(record: SentenceListenAndRepeat): void {
+    // A save can answer after another sentence was tapped: that one must not look scored.
+    if (this.selectedSentence.value?.foreign !== record.sentence) return;
     this.selectedSentenceRecord = record;
     this.selectedSentenceHasRecord.set(true);
   }

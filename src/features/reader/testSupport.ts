@@ -15,6 +15,7 @@ export class FakeSoundPlayer implements SoundPlayer {
   isPlaying = false;
   readonly urls: string[] = [];
   stops = 0;
+  releases = 0;
   private clip: PendingClip | null = null;
 
   async open(): Promise<void> {}
@@ -29,6 +30,11 @@ export class FakeSoundPlayer implements SoundPlayer {
 
   async stop(): Promise<void> {
     this.stops++;
+    this.dropClip();
+  }
+
+  release(): void {
+    this.releases++;
     this.dropClip();
   }
 

@@ -12,6 +12,7 @@ interface Clip {
 /** A second expo-audio player, kept apart from the background audio's so a voice never ends it. */
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | null = null;
+  private subscription: { remove(): void } | null = null;
   private clip: Clip | null = null;
 
   get isPlaying(): boolean {
@@ -21,7 +22,9 @@ class ExpoSoundPlayer implements SoundPlayer {
   async open(): Promise<void> {
     if (this.player !== null) return;
     const player = createAudioPlayer(null, { updateInterval: 500 });
-    player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    this.subscription = player.addListener('playbackStatusUpdate', (status) =>
+      this.onStatus(status),
+    );
     this.player = player;
   }
 
@@ -39,6 +42,15 @@ class ExpoSoundPlayer implements SoundPlayer {
   async stop(): Promise<void> {
     this.dropClip();
     this.player?.pause();
+  }
+
+  release(): void {
+    this.dropClip();
+    this.subscription?.remove();
+    this.subscription = null;
+    // The native player holds its decoder and audio focus until it is removed.
+    this.player?.remove();
+    this.player = null;
   }
 
   /** A clip stopped or replaced before it played lets its caller go on; it hears no end. */

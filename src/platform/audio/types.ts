@@ -67,6 +67,8 @@ export interface SoundPlayer {
    */
   play(url: string, onEnd: (end: SoundEnd) => void): Promise<void>;
   stop(): Promise<void>;
+  /** Stops and frees the player for good; a later `open` makes a new one. */
+  release(): void;
 }
 
 /** A recording under way, from the microphone into a file of the recorder's choosing. */

@@ -235,6 +235,19 @@ describe('storeSentenceRecord', () => {
     expect(restarted.selectedSentenceRecord?.audioFileUrl).toBe('https://rec/new');
   });
 
+  it('files a record answering after another sentence was selected without marking that one', async () => {
+    const { store, article } = await withMediaArticle();
+    store.selectSentence(section('Unscored.'), 1);
+    store.storeSentenceRecord(record('Hello.', 'https://rec/late'));
+    expect(store.selectedSentenceHasRecord.value).toBe(false);
+    expect(store.selectedSentenceRecord).toBeNull();
+    expect(store.sentenceRecords.get('Hello.')?.audioFileUrl).toBe('https://rec/late');
+    expect(article.studentSentenceListenAndRepeats.map((r) => r.audioFileUrl)).toEqual([
+      'https://rec/unscored',
+      'https://rec/late',
+    ]);
+  });
+
   it('marks a first record of the selected sentence as done', async () => {
     const { store } = await withMediaArticle();
     store.selectSentence(section('Fresh.'), 1);

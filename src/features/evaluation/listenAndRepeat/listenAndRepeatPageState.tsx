@@ -105,6 +105,8 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
   readonly scrollAware = new ScrollAwarePage();
   readonly upload: PageUpload;
   private soundPlayer: SoundPlayer | null = null;
+  /** "我的" was tapped and its player is being made or its clip has not begun yet. */
+  private myVoiceStarting = false;
   /** Counts recording starts, so a start that finishes late knows it is not the current one. */
   private attempt = 0;
   /** The save of the current evaluation began: its upload went through. */
@@ -143,7 +145,8 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
     if (this.status === ListenAndRepeatStatus.recording) this.bridge?.stopRecord();
     if (this.controller.voicePlaying.value) void this.controller.stopVoice();
     void this.controller.pauseMedia();
-    void this.soundPlayer?.stop();
+    this.soundPlayer?.release();
+    this.soundPlayer = null;
     for (const pulse of [this.recordPulse, this.originalPulse, this.myVoicePulse]) pulse.reset();
     this.scrollAware.dispose();
   }
@@ -287,9 +290,11 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
       objectKey,
       this.rawEvaluation,
     );
-    if (record !== null) {
+    // The reader may have moved to another article while the save was on its way: the record
+    // belongs to this page's article, never to the one open now. The controller marks the tool
+    // itself, and only while the scored sentence is still the selected one.
+    if (record !== null && this.controller.articleId === articleId) {
       this.controller.storeSentenceRecord(record);
-      this.controller.selectedSentenceHasRecord.set(true);
     }
     this.setState(() => {
       this.record = record;
@@ -322,10 +327,23 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
       this.setState(() => (this.status = ListenAndRepeatStatus.waiting));
       return;
     }
-    if (this.status !== ListenAndRepeatStatus.waiting) return;
+    if (this.status !== ListenAndRepeatStatus.waiting || this.myVoiceStarting) return;
+    this.myVoiceStarting = true;
+    // A short clip can be reported ended in the same status that reports it playing, before
+    // the play below has resolved.
+    let ended = false;
     try {
-      this.soundPlayer ??= await this.services.createSoundPlayer();
+      if (this.soundPlayer === null) {
+        const player = await this.services.createSoundPlayer();
+        // Closed while the player was being made: nothing may sound behind a page that is gone.
+        if (this.closed) {
+          player.release();
+          return;
+        }
+        this.soundPlayer = player;
+      }
       await this.soundPlayer.play(url, (end) => {
+        ended = true;
         if (!end.finished) console.log('own recording playback failed', end.error);
         if (this.status !== ListenAndRepeatStatus.myVoicePlaying) return;
         this.setState(() => (this.status = ListenAndRepeatStatus.waiting));
@@ -333,7 +351,10 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
     } catch (error) {
       console.log('own recording playback failed', error);
       return;
+    } finally {
+      this.myVoiceStarting = false;
     }
+    if (ended || this.closed) return;
     this.setState(() => (this.status = ListenAndRepeatStatus.myVoicePlaying));
     void this.pulseWhile(this.myVoicePulse, ListenAndRepeatStatus.myVoicePlaying);
   };

@@ -110,6 +110,18 @@ describe('SentenceFavoritesController', () => {
     expect([controller.articleLanguage, controller.articleId]).toEqual([2, 7]);
   });
 
+  it.each([
+    ['the selected sentence', 'A.', true],
+    ['a sentence selected before', 'B.', false],
+  ])('keeps a saved record of %s as its mark', async (_name, scoredText, marked) => {
+    const controller = sentenceFavoritesController();
+    recordRequest.mockResolvedValue(null);
+    await controller.selectSentence(section('A.'), 1, 7);
+    controller.storeSentenceRecord(record(scoredText, true));
+    expect(controller.selectedSentenceHasRecord.value).toBe(marked);
+    expect(controller.selectedSentenceRecord?.sentence ?? null).toBe(marked ? 'A.' : null);
+  });
+
   it('selects a section without foreign text at once, without asking for a record', async () => {
     const controller = sentenceFavoritesController();
     await controller.selectSentence(section(null), 1, 7);

@@ -2,6 +2,7 @@ import { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
 import type { SoundPlayer } from '@/platform/audio';
+import { FakeSoundPlayer } from '@/features/reader/testSupport';
 import { hidePermissionNotice, showToast } from '@/ui/toast';
 
 import { SentenceListenAndRepeat } from '../../models';
@@ -98,6 +99,7 @@ function setUp(world: World, record: SentenceListenAndRepeat | null = earlier) {
   const log: string[] = [];
   let paths = 0;
   const controller = {
+    articleId: 5 as number | null,
     voicePlaying: new Observable(false),
     selectedSentenceHasRecord: new Observable(false),
     storeSentenceRecord: jest.fn(),
@@ -205,7 +207,6 @@ describe('an evaluation, from the stop to the saved record', () => {
       expect(state.showResult).toBe(showResult);
       expect(state.record).toBe({ saved, earlier, null: null }[String(record)]);
       expect(controller.storeSentenceRecord.mock.calls).toEqual(stored ? [[saved]] : []);
-      expect(controller.selectedSentenceHasRecord.value).toBe(stored);
       expect(log).toEqual(expected);
       // At most 51 asks, and none after the poll ended.
       const asks = bridge.calls.filter((call) => call === 'getResult').length;
@@ -230,6 +231,32 @@ describe('an evaluation, from the stop to the saved record', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(statuses).toEqual(['evaluating']);
     expect(state.status).toBe('waiting');
+  });
+
+  it.each`
+    name                                  | moveOn                                                       | stored
+    ${'the reader still on the article'}  | ${() => undefined}                                           | ${true}
+    ${'another article opened meanwhile'} | ${(c: { articleId: number | null }) => (c.articleId = 6)}    | ${false}
+    ${'the reader closed meanwhile'}      | ${(c: { articleId: number | null }) => (c.articleId = null)} | ${false}
+  `('a save answering with $name → kept by the reader $stored', async ({ moveOn, stored }) => {
+    const { state, controller } = setUp({
+      microphone: true,
+      bridges: [new ScriptedBridge('new', [FINISHED])],
+      upload: 'succeeds',
+      save: 'succeeds',
+    });
+    const save = state.services.saveRecord;
+    state.services.saveRecord = async (...args) => {
+      const answer = await save(...args);
+      moveOn(controller);
+      return answer;
+    };
+    await recordAndStop(state);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(controller.storeSentenceRecord.mock.calls).toEqual(stored ? [[saved]] : []);
+    // The mark is the reader's to give, for the sentence selected when the answer came.
+    expect(controller.selectedSentenceHasRecord.value).toBe(false);
+    expect(state.showResult).toBe(true);
   });
 
   it('ends once when slow answers overlap: one upload, one save', async () => {
@@ -293,6 +320,7 @@ describe('a start that fails', () => {
       await jest.advanceTimersByTimeAsync(1000);
       log.length = 0;
       jest.mocked(showToast).mockClear();
+      jest.mocked(hidePermissionNotice).mockClear();
 
       world.microphone = microphone;
       world.bridges = bridges;
@@ -301,12 +329,15 @@ describe('a start that fails', () => {
       await flush();
       expect(toasts()).toEqual([toast]);
       expect(state.status).toBe('waiting');
-      // A refusal leads to the settings page 2 seconds later, and the notice goes.
+      // A grant takes the notice away at once; a refusal leaves it up until the settings page
+      // opens 2 seconds later.
+      expect(hidePermissionNotice).toHaveBeenCalledTimes(microphone ? 1 : 0);
       await jest.advanceTimersByTimeAsync(1999);
       expect(log).toEqual([]);
+      expect(hidePermissionNotice).toHaveBeenCalledTimes(microphone ? 1 : 0);
       await jest.advanceTimersByTimeAsync(1);
       expect(log).toEqual(microphone ? [] : ['settings']);
-      expect(hidePermissionNotice).toHaveBeenCalled();
+      expect(hidePermissionNotice).toHaveBeenCalledTimes(1);
       log.length = 0;
 
       // A stop tapped while a start is still on its way scores nothing old.
@@ -351,5 +382,59 @@ describe('the opening', () => {
     );
     expect(state.showResult).toBe(showResult);
     expect(state.record).toBe(record);
+  });
+});
+
+describe('"我的"', () => {
+  const opened = () =>
+    setUp({ microphone: true, bridges: [], upload: 'succeeds', save: 'succeeds' }, earlier);
+
+  it.each`
+    name                                                 | play                                                 | status
+    ${'a clip that plays'}                               | ${(p: FakeSoundPlayer) => p.start()}                 | ${'myVoicePlaying'}
+    ${'a clip reported ended as it is reported playing'} | ${(p: FakeSoundPlayer) => (p.start(), p.complete())} | ${'waiting'}
+    ${'a clip that fails before it plays'}               | ${(p: FakeSoundPlayer) => p.fail()}                  | ${'waiting'}
+  `('$name → $status', async ({ play, status }) => {
+    const { state } = opened();
+    const player = new FakeSoundPlayer();
+    state.services.createSoundPlayer = async () => player;
+    const tapped = state.tapMyVoice();
+    await flush();
+    expect(player.urls).toEqual([earlier.audioFileUrl]);
+    play(player);
+    await tapped;
+    expect(state.status).toBe(status);
+  });
+
+  it('plays nothing when the page closes while its player is being made, and frees it', async () => {
+    const { state } = opened();
+    const player = new FakeSoundPlayer();
+    let made: (player: SoundPlayer) => void = () => undefined;
+    const making = jest.fn(() => new Promise<SoundPlayer>((resolve) => (made = resolve)));
+    state.services.createSoundPlayer = making;
+    const first = state.tapMyVoice();
+    // A second tap while the first is starting makes no second player.
+    void state.tapMyVoice();
+    state.detach();
+    await flush();
+    made(player);
+    await first;
+    expect(making).toHaveBeenCalledTimes(1);
+    expect(player.urls).toEqual([]);
+    expect(player.releases).toBe(1);
+    expect(state.status).toBe('waiting');
+  });
+
+  it('frees its player when the page closes', async () => {
+    const { state } = opened();
+    const player = new FakeSoundPlayer();
+    state.services.createSoundPlayer = async () => player;
+    const tapped = state.tapMyVoice();
+    await flush();
+    player.start();
+    await tapped;
+    state.detach();
+    await flush();
+    expect(player.releases).toBe(1);
   });
 });
