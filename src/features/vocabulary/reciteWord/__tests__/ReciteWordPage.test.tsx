@@ -271,21 +271,40 @@ describe('load', () => {
     expect(screen.getByTestId('word-book-switcher')).toHaveTextContent('四级词库');
   });
 
-  it('drops the answer of a book switched away from, whichever answers last', async () => {
-    const { state } = await openBook(12);
-    const slowReload = deferred<StudentWordCategory | null>();
-    requests.getStudentWordCategory.mockReturnValueOnce(slowReload.promise);
-    const reload = state.load();
-    fireEvent.press(screen.getByTestId('word-book-switcher'));
-    await settle();
-    fireEvent.press(screen.getByText('生词本'));
-    await settle();
-    slowReload.resolve(FIVE_WORD_BANK);
-    await act(() => reload);
-    expect(state.wordCategoryId).toBeNull();
-    expect(words(state.notMasteredWords)).toEqual(['apple', 'chat', 'chat']);
-    expect(screen.getByTestId('word-book-switcher')).toHaveTextContent('生词本');
-  });
+  it.each<[string, number | null, 'reload' | 'route', string, number | null, string, string[]]>([
+    [
+      'a reload of the bank',
+      12,
+      'reload',
+      '生词本',
+      null,
+      'apple',
+      ['bank 12', 'bank 12', 'new-word book'],
+    ],
+    ["the backend's choice of book", 0, 'route', '四级词库', 12, 'able', ['bank 12']],
+  ])(
+    'drops %s when it answers after a switch of book',
+    async (_name, route, held, choice, shown, firstWord, loads) => {
+      const late = deferred<unknown>();
+      if (held === 'route') requests.getWordCategoryIdForRecite.mockReturnValueOnce(late.promise);
+      const { state } = await openBook(route);
+      if (held === 'reload') {
+        requests.getStudentWordCategory.mockReturnValueOnce(late.promise);
+        void state.load();
+      }
+      fireEvent.press(screen.getByTestId('word-book-switcher'));
+      await settle();
+      fireEvent.press(within(screen.getByTestId('option-sheet-list')).getByText(choice));
+      await settle();
+      // The late answer names the other book.
+      late.resolve(held === 'route' ? 0 : FIVE_WORD_BANK);
+      await settle();
+      expect(state.wordCategoryId).toBe(shown);
+      expect(state.notMasteredWords?.[0].word).toBe(firstWord);
+      expect(screen.getByTestId('word-book-switcher')).toHaveTextContent(choice);
+      expect(sentLoads()).toEqual(loads);
+    },
+  );
 });
 
 describe('练一练', () => {
