@@ -148,6 +148,13 @@ describe('the storage server', () => {
       'InvalidURI',
     ],
     ['a key outside the prefix', `/cos/${BUCKET}/elsewhere/1/x.m4a`, {}, 403, 'AccessDenied'],
+    [
+      'a key in the folder of a learner whose id starts with the learner’s',
+      `/cos/${BUCKET}/brenvik/studentUpload/12/x.m4a`,
+      {},
+      403,
+      'AccessDenied',
+    ],
   ])('refuses a PUT with %s', async (_name, urlPath, options, status, code) => {
     const token = await credentialOf(1);
     const answer = await signedPut(urlPath, token, options);
