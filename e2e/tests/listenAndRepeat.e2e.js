@@ -3,13 +3,14 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
-const { openAudioArticleText } = require('../login');
+const { openAudioArticleText, waitForStore } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
 const AUDIO_ARTICLE = 1001;
 /** A sentence the learner has not scored yet; the first one has a seeded record. */
 const SECTION = 1;
+const ARTICLE_NAME = "A Morning at the Farmers' Market";
 const DAILY_LIMIT = '已达每日上限，开通会员可以无限制使用';
 
 /** Taps the paragraph of section `index` and waits until the store has it selected. */
@@ -22,6 +23,18 @@ async function selectSection(page, index) {
     { timeout: 15000 },
   );
   return text;
+}
+
+/** The tool's icon turns orange for a sentence with a result. */
+function toolMarked(page) {
+  return page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="read-aloud-score-button"] [data-testid^="icon-"] [fill]')
+        ?.getAttribute('fill') === '#ED742E',
+    null,
+    { timeout: 10000 },
+  );
 }
 
 const scoringTool = (page) => page.getByTestId('sentence-tool-bar').getByLabel('跟读打分');
@@ -119,17 +132,7 @@ module.exports = (harness) => {
           await page.waitForFunction(
             () => window.__lingmoraDev.store().selectedSentenceHasRecord.value,
           );
-          // The tool's icon turns orange for a sentence with a result.
-          await page.waitForFunction(
-            () =>
-              document
-                .querySelector(
-                  '[data-testid="read-aloud-score-button"] [data-testid^="icon-"] [fill]',
-                )
-                ?.getAttribute('fill') === '#ED742E',
-            null,
-            { timeout: 10000 },
-          );
+          await toolMarked(page);
 
           // Reopened, the page starts from the result.
           await scoringTool(page).click();
@@ -138,13 +141,31 @@ module.exports = (harness) => {
           await page.getByRole('button', { name: '返回' }).last().click();
           await page.getByText('AI 跟读打分').waitFor({ state: 'detached' });
 
-          // After a reload the record comes with the article.
-          await page.reload();
-          await page.waitForFunction(
-            (text) => window.__lingmoraDev?.store?.().sentenceRecords.get(text)?.evaluation != null,
-            sentence,
+          // After a reload the record comes with the article from the backend: the copy the app
+          // kept of the media article is dropped first, so it cannot be where the record is found.
+          await page.addInitScript(() => window.localStorage.removeItem('mediaArticleDetails'));
+          await page.goto(harness.appUrl('/'));
+          await waitForStore(page);
+          assert.equal(
+            await page.evaluate(() => window.__lingmoraDev.store().sentenceRecords.size),
+            0,
+          );
+          harness.backend.state.learners.get(STUDENT_ID).progress.delete(AUDIO_ARTICLE);
+          const details = page.waitForResponse(
+            (response) => response.url().includes('app/article/getArticlePlayerDetails'),
             { timeout: 30000 },
           );
+          await page.getByText(ARTICLE_NAME, { exact: true }).first().click();
+          const answer = await (await details).json();
+          assert.ok(
+            answer.data.articleDetails.studentSentenceListenAndRepeats.some(
+              (record) => record.sentence === sentence && record.evaluation !== null,
+            ),
+          );
+          await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
+          await page.getByRole('tab', { name: '原文' }).click();
+          await selectSection(page, SECTION);
+          await toolMarked(page);
         });
       } finally {
         restore();
