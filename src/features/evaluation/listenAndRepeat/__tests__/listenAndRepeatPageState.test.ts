@@ -283,6 +283,7 @@ describe('an evaluation, from the stop to the saved record', () => {
     ${7}      | ${'7'}         | ${true}
     ${8}      | ${'7'}         | ${false}
     ${null}   | ${''}          | ${false}
+    ${7}      | ${''}          | ${false}
   `(
     'student $studentId with debug id "$debugStudentId" → raw answer logged $logged',
     async ({ studentId, debugStudentId, logged }) => {
