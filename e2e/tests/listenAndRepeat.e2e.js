@@ -94,23 +94,32 @@ module.exports = (harness) => {
           await page.getByText('  评分中...').waitFor({ state: 'detached' });
           for (const label of ['准确度', '流利度', '完整度']) await page.getByText(label).waitFor();
           await page.getByRole('button', { name: '再试一次' }).waitFor();
-          // Badly read words come in red accent.
-          const red = await page.evaluate(() =>
-            [...document.querySelectorAll('span, div')].some(
-              (node) =>
-                getComputedStyle(node).color === 'rgb(255, 82, 82)' && node.textContent.trim(),
-            ),
-          );
-          assert.equal(red, true);
-          // The ring and the bars fill in a second.
-          await page.waitForTimeout(1200);
-          await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-result.png') });
-
           // The record is the backend's, with the recording at the storage address.
           const stored = harness.backend.state.learners
             .get(STUDENT_ID)
             .sentenceRecords.get(AUDIO_ARTICLE)
             .find((record) => record.sentence === sentence);
+          // The circle shows the backend's total score in whole points.
+          const circleValue = page.getByTestId('score-circle-value').last();
+          await circleValue.waitFor();
+          const total = Math.max(0, Math.trunc(stored.evaluation.SuggestedScore));
+          assert.equal((await circleValue.textContent()).trim(), `${total} 分`);
+          // Badly read words of the sentence come in red accent.
+          const red = await page
+            .getByTestId('evaluated-sentence')
+            .last()
+            .evaluate((shown) =>
+              [...shown.querySelectorAll('span, div')]
+                .filter((node) => getComputedStyle(node).color === 'rgb(255, 82, 82)')
+                .map((node) => node.textContent.trim())
+                .filter((text) => text !== ''),
+            );
+          assert.ok(red.length > 0);
+          for (const word of red) assert.ok(sentence.includes(word), word);
+          // The ring and the bars fill in a second.
+          await page.waitForTimeout(1200);
+          await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-result.png') });
+
           assert.match(
             stored.audioFileUrl,
             /^\/cos\/[^/]+\/brenvik\/studentUpload\/1\/[0-9a-f-]+\.\w+$/,
