@@ -14,6 +14,7 @@ import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type { AutoStopType } from '@/features/player';
 import type {
   ArticleDetails,
+  ArticleKeyword,
   ArticlePlaylist,
   ArticlePlaylistItem,
   ArticleSection,
@@ -178,10 +179,38 @@ export class AppStore implements ReaderController {
   selectedDayIndex = -1;
   selectedDateKey = '';
   readonly membershipDetails = new Observable<unknown>(null);
-  readonly seenWords = new SeenWordsToday(() => `${loginToken() ?? ''}|${this.studentId ?? ''}`);
+  /**
+   * Counts follow the student, so a new login to the same account keeps them; until the id of
+   * the account now logged in is known, its login stands for it.
+   */
+  readonly seenWords = new SeenWordsToday(() => {
+    const token = loginToken();
+    return this.studentId !== null && this.studentIdToken === token
+      ? `student ${this.studentId}`
+      : `login ${token ?? ''}`;
+  });
+
+  /** The new-word book's words counted for today's plan. */
+  get newWordsSeenToday(): ArticleKeyword[] {
+    return this.seenWords.newWordsSeenToday;
+  }
+
+  /** Each word bank's words counted for today's plan, by bank id. */
+  get categoryWordsSeenToday(): Map<number, ArticleKeyword[]> {
+    return this.seenWords.categoryWordsSeenToday;
+  }
 
   // The user's rights, from the latest home, mine or membership answer.
-  studentId: number | null = null;
+  private knownStudentId: number | null = null;
+  /** The login the student id was learned under: after another login it may be another's. */
+  private studentIdToken: string | null = null;
+  get studentId(): number | null {
+    return this.knownStudentId;
+  }
+  set studentId(id: number | null) {
+    this.knownStudentId = id;
+    this.studentIdToken = loginToken();
+  }
   isMember = false;
   translationVisible = true;
 

@@ -48,7 +48,7 @@ export interface PlanEditorHost {
   scrollToEnd(): void;
 }
 
-const countOf = (index: number) => (index + 1) * 10;
+export const countOf = (index: number) => (index + 1) * 10;
 
 /**
  * The learning plan editor: the plan-type picker, the bank and channel choosers, the daily count
@@ -60,8 +60,21 @@ export class PlanEditor {
   chosenWordBankId: number | null = null;
   /** The channel the minute picker is for. */
   chosenChannelId: number | null = null;
+  /** The jump to the list's end after an add, while it waits. */
+  private scrollTimer: unknown = null;
 
   constructor(private readonly host: PlanEditorHost) {}
+
+  /** The owning page has gone: a jump still waiting would scroll a list no longer there. */
+  dispose(): void {
+    this.cancelScroll();
+  }
+
+  private cancelScroll(): void {
+    if (this.scrollTimer === null) return;
+    clock().clearTimeout(this.scrollTimer);
+    this.scrollTimer = null;
+  }
 
   private shownPlans(): readonly LearnPlan[] {
     return appStore().learnHistory.value?.myLearnPlanHistoryList ?? [];
@@ -84,7 +97,9 @@ export class PlanEditor {
     const chosenIds = new Set(this.shownPlans().flatMap((plan) => plan.wordCategoryId ?? []));
     let sheet: SheetHandle | null = null;
     const onPick = (wordCategoryId: number) => {
-      sheet?.close();
+      // A second tap before the sheet has gone would open a second picker for another bank.
+      if (sheet === null || sheet.closed) return;
+      sheet.close();
       this.chosenWordBankId = wordCategoryId;
       this.showWordCountPicker(null);
     };
@@ -107,7 +122,8 @@ export class PlanEditor {
     const chosenIds = new Set(this.shownPlans().flatMap((plan) => plan.channelId ?? []));
     let sheet: SheetHandle | null = null;
     const onSelect = (channelId: number) => {
-      sheet?.close();
+      if (sheet === null || sheet.closed) return;
+      sheet.close();
       this.chosenChannelId = channelId;
       this.showMinuteCountPicker(null);
     };
@@ -122,6 +138,8 @@ export class PlanEditor {
     currentTarget: number | null,
     mode: CountPickerMode = currentTarget === null ? 'add' : 'update',
   ): void => {
+    // The plan is the one the picker opened for, whatever is chosen while it shows.
+    const bank = this.chosenWordBankId;
     showWheelPickerSheet({
       title: '选择每日单词学习数',
       items: WORD_COUNT_ITEMS,
@@ -129,7 +147,6 @@ export class PlanEditor {
       confirmText: '完成',
       onConfirm: (index) => {
         const count = countOf(index);
-        const bank = this.chosenWordBankId;
         if (mode === 'add') {
           this.sendAdd(
             bank === null ? addPlanForNewWord(count) : addPlanForWordCategory(bank, count),
@@ -147,6 +164,7 @@ export class PlanEditor {
     currentTarget: number | null,
     mode: CountPickerMode = currentTarget === null ? 'add' : 'update',
   ): void => {
+    const channel = this.chosenChannelId;
     showWheelPickerSheet({
       title: '选择每日学习时长（分钟）',
       items: MINUTE_COUNT_ITEMS,
@@ -154,7 +172,6 @@ export class PlanEditor {
       confirmText: '完成',
       onConfirm: (index) => {
         const minutes = countOf(index);
-        const channel = this.chosenChannelId;
         // Only a channel chosen in this editor opens the picker; without one there is no plan.
         if (channel === null) return;
         if (mode === 'add') this.sendAdd(addPlanForChannel(channel, minutes));
@@ -167,7 +184,11 @@ export class PlanEditor {
   // history reload of the request brings the new card.
   private sendAdd(answer: Promise<boolean | null>): void {
     void toastOnRefusal(answer, ADD_FAILED_TEXT);
-    clock().setTimeout(() => this.host.scrollToEnd(), SCROLL_AFTER_ADD_MS);
+    this.cancelScroll();
+    this.scrollTimer = clock().setTimeout(() => {
+      this.scrollTimer = null;
+      this.host.scrollToEnd();
+    }, SCROLL_AFTER_ADD_MS);
   }
 
   private sendUpdate(answer: Promise<boolean | null>): void {
@@ -226,7 +247,7 @@ async function deletePlan(plan: LearnPlan, dialog: ConfirmDialog): Promise<void>
  * A false answer is the backend refusing without a message of its own: the learner is told so
  * once. A failure has been told by the request road already.
  */
-async function toastOnRefusal(
+export async function toastOnRefusal(
   answer: Promise<boolean | null>,
   text: string,
 ): Promise<boolean | null> {

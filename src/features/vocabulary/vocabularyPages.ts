@@ -6,5 +6,7 @@ export { KeyWordPage } from './keyWord/KeyWordPage';
 export { openPracticeStart, ReciteWordPracticeStartPage } from './ReciteWordPracticeStartPage';
 export { openPracticeForDevelopment } from './practiceForDevelopment';
 export { PlanEditor } from './planEditor';
+export { ReciteWordPage } from './reciteWord/ReciteWordPage';
 export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEditorForDevelopment';
 export { WordBankChooser } from './wordBank/WordBankChooser';
+export { AddToPlanButton } from './AddToPlanButton';

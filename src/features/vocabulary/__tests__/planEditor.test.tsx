@@ -212,6 +212,16 @@ describe('count pickers', () => {
     },
   );
 
+  it('an add whose page has gone jumps nowhere', async () => {
+    const editor = await openEditor();
+    await opened(() => editor.showWordCountPicker(null));
+    await confirmWheel(null, '完成');
+    editor.dispose();
+    act(() => jest.advanceTimersByTime(SCROLL_AFTER_ADD_MS + 2000));
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, string | null, 'add' | 'update', boolean | null]>([
     ['an add answered true', null, 'add', true],
     ['an add answered false', ADD_FAILED_TEXT, 'add', false],
@@ -259,6 +269,31 @@ describe('the plan-type picker', () => {
     expect(requestsSent()).toEqual([['addPlanForWordCategory', 11, 50]]);
     expect(editor.chosenWordBankId).toBe(11);
   });
+
+  it.each<[string, number, string, string, unknown[]]>([
+    ['词库', 0, 'word-bank', '选择词库', ['addPlanForWordCategory', 11, 10]],
+    ['自选课程', 2, 'channel', '选择频道', ['addPlanForChannel', 301, 10]],
+  ])(
+    '%s: a second tap before the chooser has gone opens no second picker',
+    async (_kind, typeIndex, rowId, chooserTitle, request) => {
+      const editor = await openEditor();
+      await opened(editor.showPlanTypePicker);
+      await confirmWheel(typeIndex, '下一步');
+      await screen.findByText(chooserTitle);
+      const [first, second] = rowId === 'word-bank' ? [11, 12] : [301, 302];
+      const choose = (id: number) =>
+        within(screen.getByTestId(`${rowId}-${id}`)).getByRole('button');
+      const [firstButton, secondButton] = [choose(first), choose(second)];
+      act(() => {
+        fireEvent.press(firstButton);
+        fireEvent.press(secondButton);
+      });
+      await act(async () => undefined);
+      expect(screen.getAllByTestId('wheel-column')).toHaveLength(1);
+      await confirmWheel(null, '完成');
+      expect(requestsSent()).toEqual([request]);
+    },
+  );
 
   it('生词本: the word-count picker adds the book, whatever bank was chosen before', async () => {
     const editor = await openEditor([BANK_PLAN]);

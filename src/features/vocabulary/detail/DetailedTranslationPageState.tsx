@@ -142,6 +142,8 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
   }
 
   override dispose(): void {
+    // Answers still on their way find the page gone and record nothing more.
+    this.closed = true;
     this.scrollAware.dispose();
     this.args.onClose?.();
   }
@@ -161,6 +163,7 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
    * and an answer overtaken by a later lookup is dropped. True when the word is now on show.
    */
   async loadWord(updateLastView: boolean, target?: WordTarget): Promise<boolean> {
+    if (this.closed) return false;
     const next =
       target ??
       (this.currentWord === null
@@ -169,14 +172,16 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
     const lookup = ++this.latestLookup;
     const requests = await this.requests();
     const result = await requests.getDetailedTranslation(next.word.language, next.word.word);
-    if (result === null || lookup !== this.latestLookup) return false;
+    if (result === null || lookup !== this.latestLookup || this.closed) return false;
     this.setState(() => {
       this.currentWord = next.word;
       this.currentIndex = next.index;
       this.result = result;
       this.loading = false;
     });
-    await this.recordView(requests, next.word, updateLastView);
+    // Not awaited: a bottom-bar action holds its lock until the word shows, not through the
+    // count; the count's claim keeps a word viewed again meanwhile from being counted twice.
+    void this.recordView(requests, next.word, updateLastView);
     return true;
   }
 
@@ -189,29 +194,28 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
     const { isNewWordList, wordCategoryId, wordItems } = this.args;
     if (wordItems === null) return;
     const isFinished = this.args.isFinished ?? false;
-    const seenWords = this.store().seenWords;
+    const store = this.store();
+    let seen: ArticleKeyword[];
+    let count: () => Answer;
     if (isNewWordList) {
       if (updateLastView) void requests.updateNewWordLastView(word.language, word.word, isFinished);
-      // Taken before the await: a login or a new day meanwhile drops this list, and the count
-      // answered for the old one must not mark the word in the new one.
-      const seen = seenWords.newWordsSeenToday;
-      if (seen.some((w) => sameWord(w, word))) return;
-      if ((await requests.increasePlanHistoryForNewWord()) === true) seen.push(word);
+      seen = store.newWordsSeenToday;
+      count = () => requests.increasePlanHistoryForNewWord();
     } else if (wordCategoryId !== null) {
       if (updateLastView) {
         void requests.updateWordCategoryLastView(wordCategoryId, isFinished, word.word);
       }
-      const byBank = seenWords.categoryWordsSeenToday;
-      let seen = byBank.get(wordCategoryId);
-      if (seen === undefined) {
-        seen = [];
-        byBank.set(wordCategoryId, seen);
-      }
-      if (seen.some((w) => sameWord(w, word))) return;
-      if ((await requests.increasePlanHistoryForWordCategory(wordCategoryId)) === true) {
-        seen.push(word);
-      }
+      const byBank = store.categoryWordsSeenToday;
+      seen = byBank.get(wordCategoryId) ?? [];
+      byBank.set(wordCategoryId, seen);
+      count = () => requests.increasePlanHistoryForWordCategory(wordCategoryId);
+    } else {
+      return;
     }
+    // The list is taken before the await: a login or a new day meanwhile drops it, and the count
+    // answered for the old one must not mark the word in the new one.
+    if (!store.seenWords.claim(seen, word)) return;
+    store.seenWords.settle(seen, word, (await count()) === true);
   }
 
   /** Where the word on show stands in the list: by identity, else by its language and text. */
@@ -353,6 +357,8 @@ export class DetailedTranslationPageState extends HiState<DetailedTranslationPag
     const words = this.args.wordItems as ArticleKeyword[];
     const position = this.shownPosition();
     if (position >= 0) words.splice(position, 1);
+    // The caller's list follows the backend even when the page has gone meanwhile.
+    if (this.closed) return;
     if (words.length === 0) {
       showToast('列表已清空');
       this.closePage();

@@ -186,10 +186,10 @@ export function DictionaryEntryView({
               <PartOfSpeech pos={set.pos} />
               <View style={styles.fill}>
                 {set.words.map((related, at) => (
-                  <Text key={at} style={styles.plain}>
+                  <View key={at} style={styles.related}>
                     <WordLink text={related.hwd} language={language} />
-                    {'  ' + related.tran + '.'}
-                  </Text>
+                    <Text style={[styles.plain, styles.relatedTran]}>{related.tran + '.'}</Text>
+                  </View>
                 ))}
               </View>
             </View>
@@ -359,6 +359,8 @@ const styles = StyleSheet.create({
   plain: { fontSize: 14, color: colors.grey800 },
   below: { marginTop: 3 },
   link: { fontSize: 14, color: LINK_BLUE },
+  related: { flexDirection: 'row', flexWrap: 'wrap' },
+  relatedTran: { marginLeft: 5 },
   explain: { marginBottom: 6 },
   end: { height: 10 },
   divider: { height: 2, backgroundColor: colors.grey200, marginVertical: 10 },

@@ -178,6 +178,19 @@ describe('what the body shows', () => {
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['an entry with translations only reads it as American', ONLY_TRANS, '读音 - 1 fair'],
+    ['a general result reads it in the language', NO_BASIC, '读音 - 2 look forward to'],
+  ])('%s, for a language-2 word', async (_name, answer, reading) => {
+    await show(answer, { wordItem: new ArticleKeyword({ language: 2, word: 'fair' }) });
+    expect(await screen.findByText(reading)).toBeTruthy();
+  });
+
+  it('sets a related word apart from its meaning by a 5 px gap', async () => {
+    await show(FULL_ENTRY);
+    expect(screen.getByText('公平地.')).toHaveStyle({ marginLeft: 5 });
+  });
+
   it('lists the explanations of basic rather than the translations', async () => {
     await show(WITH_BASIC);
     expect(screen.queryByText('期待')).toBeNull();

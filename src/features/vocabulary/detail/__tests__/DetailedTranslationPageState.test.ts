@@ -134,6 +134,14 @@ function sentRequest(requests: FakeRequests, action: Action) {
   return requests.deleteStudentNewWord;
 }
 
+/** The whole request of each action: its list's bank or language, the word, and the list's tab. */
+function sentArgs(action: Action, word: string, neighbour: string | undefined): unknown[] {
+  if (action === 'mastered') return [12, word, neighbour];
+  if (action === 'notMastered') return [1, word, neighbour];
+  if (action === 'removeFromBook') return [1, word, false, neighbour];
+  return [1, word];
+}
+
 const doneText: Record<Action, string> = {
   mastered: '已设为已掌握',
   notMastered: '已设为未掌握',
@@ -232,12 +240,9 @@ describe('taking a word out of its list', () => {
 
       const send = sentRequest(requests, action);
       expect(send).toHaveBeenCalledTimes(1);
-      const sent = send.mock.calls[0];
-      if (action === 'removeElsewhere') {
-        expect(sent).toEqual([1, words[position]]);
-      } else {
-        expect(sent[sent.length - 1]).toBe(neighbour ?? undefined);
-      }
+      expect(send.mock.calls[0]).toStrictEqual(
+        sentArgs(action, words[position], neighbour ?? undefined),
+      );
       expect(state.currentWord?.word).toBe(shown);
       expect(state.result?.simpleWordTranslate?.query).toBe(shown);
       expect(list.map((w) => w.word)).toEqual(listAfter);
@@ -295,6 +300,22 @@ describe('one bottom-bar action at a time', () => {
     expect(state.currentWord?.word).toBe('frost');
   });
 
+  it('a count still on its way does not hold back the next 下一个', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    const { state } = await opened({ ...kindArgs.bank(list), wordItem: list[0] }, requests);
+    const count = deferred<Answer>();
+    requests.increasePlanHistoryForWordCategory.mockReturnValueOnce(count.promise);
+
+    const first = state.showNextWord();
+    await settle();
+    await state.showNextWord();
+
+    expect(state.currentWord).toBe(list[2]);
+    count.resolve(true);
+    await first;
+  });
+
   it('closes the page once when two marks empty a one-word list', async () => {
     const list = [item('fair')];
     const { state, removePage } = await opened({
@@ -305,6 +326,61 @@ describe('one bottom-bar action at a time', () => {
     await Promise.all([state.markNotMastered(), state.markNotMastered()]);
     expect(removePage).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual([['列表已清空']]);
+  });
+});
+
+describe('answers after the page has gone', () => {
+  const lastViewAndCount = (requests: FakeRequests) => [
+    ...requests.updateNewWordLastView.mock.calls,
+    ...requests.increasePlanHistoryForNewWord.mock.calls,
+  ];
+
+  it('a step whose lookup answers after dispose records no view', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    const onClose = jest.fn();
+    const { state } = await opened(
+      { ...kindArgs.newWords(list), wordItem: list[0], onClose },
+      requests,
+    );
+    requests.updateNewWordLastView.mockClear();
+    requests.increasePlanHistoryForNewWord.mockClear();
+    const lookup = deferred<DetailedTranslation | null>();
+    requests.getDetailedTranslation.mockReturnValueOnce(lookup.promise);
+
+    const step = state.showNextWord();
+    await settle();
+    state.dispose();
+    lookup.resolve(translation('frost'));
+    await step;
+    await settle();
+
+    expect(lastViewAndCount(requests)).toEqual([]);
+    expect(state.currentWord).toBe(list[0]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a mark answered after dispose takes the item out but shows and says nothing', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    const answer = deferred<Answer>();
+    requests.finishNewWord.mockReturnValueOnce(answer.promise);
+    const { state, removePage } = await opened(
+      { ...kindArgs.newWords(list), wordItem: list[0] },
+      requests,
+    );
+
+    const mark = state.markMastered();
+    await settle();
+    state.dispose();
+    answer.resolve(true);
+    await mark;
+    await settle();
+
+    expect(list.map((w) => w.word)).toEqual(['frost', 'honey']);
+    expect(requests.getDetailedTranslation).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(removePage).not.toHaveBeenCalled();
   });
 });
 
@@ -428,9 +504,8 @@ const kindArgs: Record<Kind, (list: ArticleKeyword[]) => Partial<DetailedTransla
 };
 
 function seenList(kind: Kind): ArticleKeyword[] {
-  const seen = appStore().seenWords;
-  if (kind === 'newWords') return seen.newWordsSeenToday;
-  const byBank = seen.categoryWordsSeenToday;
+  if (kind === 'newWords') return appStore().newWordsSeenToday;
+  const byBank = appStore().categoryWordsSeenToday;
   if (!byBank.has(12)) byBank.set(12, []);
   return byBank.get(12) as ArticleKeyword[];
 }
@@ -476,6 +551,49 @@ describe('the day plan count', () => {
     },
   );
 
+  it.each(['newWords', 'bank'] as const)(
+    'a %s word viewed again while its count travels is counted once',
+    async (kind) => {
+      const list = THREE.map(item);
+      const requests = fakeRequests();
+      const count =
+        kind === 'bank'
+          ? requests.increasePlanHistoryForWordCategory
+          : requests.increasePlanHistoryForNewWord;
+      const opening = deferred<Answer>();
+      count.mockReturnValueOnce(opening.promise);
+      const page = openPage({ ...kindArgs[kind](list), wordItem: list[0] }, requests);
+      page.state.initState();
+      await settle();
+
+      await page.state.showNextWord();
+      await settle();
+      await page.state.showPreviousWord();
+      await settle();
+      opening.resolve(true);
+      await settle();
+
+      expect(page.state.currentWord).toBe(list[0]);
+      expect(count).toHaveBeenCalledTimes(2);
+      expect(seenList(kind).map((w) => w.word)).toEqual(['frost', 'fair']);
+    },
+  );
+
+  it('a count that failed leaves the word free to count on its next view', async () => {
+    const list = THREE.map(item);
+    const requests = fakeRequests();
+    requests.increasePlanHistoryForNewWord.mockResolvedValueOnce(null);
+    const page = openPage({ ...kindArgs.newWords(list), wordItem: list[0] }, requests);
+    page.state.initState();
+    await settle();
+    await page.state.showNextWord();
+    await settle();
+    await page.state.showPreviousWord();
+    await settle();
+    expect(requests.increasePlanHistoryForNewWord).toHaveBeenCalledTimes(3);
+    expect(seenList('newWords').map((w) => w.word)).toEqual(['frost', 'fair']);
+  });
+
   it('counts a word of the new-word book again for a word bank', async () => {
     seenList('newWords').push(item('frost'));
     const requests = fakeRequests();
@@ -499,7 +617,35 @@ describe('the counted words follow the account and the day', () => {
 
   it.each([
     ['the same account on the same day', 0, () => undefined],
-    ['a login to another account', 1, () => setLoginToken('token-b')],
+    [
+      'a new login to the same account',
+      0,
+      () => {
+        removeLoginToken();
+        setLoginToken('token-b');
+        appStore().studentId = 1;
+      },
+    ],
+    [
+      'a login to another account',
+      1,
+      () => {
+        setLoginToken('token-b');
+        appStore().studentId = 2;
+      },
+    ],
+    [
+      'a login to another account, whose words were read, and back',
+      0,
+      () => {
+        setLoginToken('token-b');
+        appStore().studentId = 2;
+        expect(appStore().newWordsSeenToday).toEqual([]);
+        setLoginToken('token-c');
+        appStore().studentId = 1;
+      },
+    ],
+    ['a login whose student is not known yet', 1, () => setLoginToken('token-b')],
     ['a logout', 1, () => removeLoginToken()],
     ['another student id', 1, () => (appStore().studentId = 2)],
     ['the next local day', 1, () => setClockForTests(at('2026-01-02T00:00:30'))],
