@@ -52,6 +52,25 @@ function briefTranslationJson(dictionary, learner, language, word) {
   };
 }
 
+/** A general result without a translation, every key there in the dictionary's order. */
+function emptyResult(query) {
+  return {
+    returnPhrase: null,
+    query,
+    errorCode: '0',
+    l: null,
+    tSpeakUrl: null,
+    web: null,
+    requestId: null,
+    translation: [],
+    dict: null,
+    webdict: null,
+    basic: null,
+    isWord: null,
+    speakUrl: null,
+  };
+}
+
 /**
  * The full entry: the word-book entry or the general result the list keeps for the word; a
  * word without either (a phrase the list keeps short, or a word it does not know) gets a
@@ -62,8 +81,7 @@ function detailedTranslationJson(dictionary, learner, language, word) {
   const query = entry ? entry.word : word;
   const wordTranslate = (entry && entry.wordTranslate) || null;
   const simpleWordTranslate =
-    (entry && entry.simpleWordTranslate) ||
-    (wordTranslate ? null : { query, errorCode: '0', translation: [] });
+    (entry && entry.simpleWordTranslate) || (wordTranslate ? null : emptyResult(query));
   return {
     wordTranslate,
     simpleWordTranslate,

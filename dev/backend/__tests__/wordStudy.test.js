@@ -156,7 +156,21 @@ describe('the full lookup', () => {
       general: { wordTranslate: null, simpleWordTranslate: entry && entry.simpleWordTranslate },
       none: {
         wordTranslate: null,
-        simpleWordTranslate: { query: headword, errorCode: '0', translation: [] },
+        simpleWordTranslate: {
+          returnPhrase: null,
+          query: headword,
+          errorCode: '0',
+          l: null,
+          tSpeakUrl: null,
+          web: null,
+          requestId: null,
+          translation: [],
+          dict: null,
+          webdict: null,
+          basic: null,
+          isWord: null,
+          speakUrl: null,
+        },
       },
     }[kind];
     expect(answer).toEqual({ ...expected, studentNewWord: false });

@@ -77,6 +77,7 @@ export const pages: PageRegistry = {
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
   [RouteStatus.detailedTranslation]: chunkPage(vocabularyPages, 'DetailedTranslationPage'),
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),
+  [RouteStatus.reciteWord]: chunkPage(vocabularyPages, 'ReciteWordPage'),
   [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
   [RouteStatus.reciteWordPracticeProgress]: chunkPage(
     vocabularyPages,

@@ -57,11 +57,14 @@ export function ok(body: unknown): ApiResponse {
 /** Records each request's path and parameters on its way to a real transport (a live backend). */
 export class ForwardingRecorder implements HttpTransport {
   readonly sent: { path: string; params: Record<string, string> }[] = [];
+  /** The same requests with their parameters in the order they were sent. */
+  readonly sentInOrder: { path: string; params: [string, string][] }[] = [];
 
   constructor(private readonly inner: HttpTransport) {}
 
   send(request: ApiRequest, url: string): Promise<ApiResponse> {
     this.sent.push({ path: request.path, params: Object.fromEntries(request.params) });
+    this.sentInOrder.push({ path: request.path, params: [...request.params] });
     return this.inner.send(request, url);
   }
 }

@@ -13,8 +13,12 @@ import {
   addPlanForChannel,
   addPlanForNewWord,
   addPlanForWordCategory,
+  deletePlanForChannel,
   deletePlanForNewWord,
   deletePlanForWordCategory,
+  getWordCategoryList,
+  updatePlanForChannel,
+  updatePlanForNewWord,
   updatePlanForWordCategory,
 } from '../planApi';
 import {
@@ -43,15 +47,11 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
-// The listed words that carry a dictionary result; the others are answered an empty one.
-const dictionary = (
-  require('../../../../dev/backend/fixtures/dictionary.json') as {
-    language: number;
-    word: string;
-    wordTranslate: object | null;
-    simpleWordTranslate: object | null;
-  }[]
-).filter((entry) => entry.wordTranslate !== null || entry.simpleWordTranslate !== null);
+// Every listed word, those without a dictionary result too: they are answered an empty one.
+const dictionary = require('../../../../dev/backend/fixtures/dictionary.json') as {
+  language: number;
+  word: string;
+}[];
 
 const SAMPLE_STUDENT = 1;
 const road = backendRoadForEachTest();
@@ -94,6 +94,113 @@ async function todaysPlans() {
     target: plan.wordCount ?? plan.minuteCount,
   }));
 }
+
+const HISTORY_PATH = 'app/mylearnpage/getMyLearnHistory';
+
+/** A result as JSON: models through their writers. */
+function plain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === 'object' && 'toJson' in value) {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+const noBookPlan = async () => void (await deletePlanForNewWord());
+const noBankPlan = async () => void (await deletePlanForWordCategory(11));
+
+type Row = [
+  string,
+  (() => Promise<void>) | null,
+  () => Promise<unknown>,
+  string,
+  [string, string][],
+  unknown,
+  boolean,
+];
+
+// Label, the learner's state the row needs (the sample learner has the book's words
+// lighthouse, harbour*, journey, custom*, departure, plans of bank 11, the book and channel
+// 101, and journey mastered in bank 11), the call, its path, parameters in order, the answer
+// (null: refused), and whether an answer reloads the day's history.
+// prettier-ignore
+const rows: Row[] = [
+  ['getDetailedTranslation', null, () => getDetailedTranslation(1, 'journey'), 'app/article/getDetailedTranslation', [['language', '1'], ['word', 'journey']], expect.objectContaining({ wordTranslate: expect.objectContaining({ headWord: 'journey' }), studentNewWord: true }), false],
+  ['addStudentNewWord, a new word', null, () => addStudentNewWord(1, 'fair', false), 'app/article/addStudentNewWord', [['language', '1'], ['word', 'fair'], ['detailExists', 'false']], true, false],
+  ['addStudentNewWord, a word in the book', null, () => addStudentNewWord(1, 'journey', true), 'app/article/addStudentNewWord', [['language', '1'], ['word', 'journey'], ['detailExists', 'true']], false, false],
+  ['deleteStudentNewWord, word only', null, () => deleteStudentNewWord(1, 'lighthouse'), 'app/article/deleteStudentNewWord', [['language', '1'], ['word', 'lighthouse']], true, false],
+  ['deleteStudentNewWord, with its list', null, () => deleteStudentNewWord(1, 'journey', false, 'departure'), 'app/article/deleteStudentNewWord', [['language', '1'], ['word', 'journey'], ['isFinish', 'false'], ['newLastViewWord', 'departure']], true, false],
+  ['deleteStudentNewWord, a word not in the book', null, () => deleteStudentNewWord(1, 'fair', true), 'app/article/deleteStudentNewWord', [['language', '1'], ['word', 'fair'], ['isFinish', 'true']], false, false],
+  ['updateNewWordLastView', null, () => updateNewWordLastView(1, 'custom', true), 'app/article/updateNewWordLastView', [['language', '1'], ['word', 'custom'], ['isFinish', 'true']], true, false],
+  ['updateNewWordLastView, the other list', null, () => updateNewWordLastView(1, 'custom', false), 'app/article/updateNewWordLastView', [['language', '1'], ['word', 'custom'], ['isFinish', 'false']], false, false],
+  ['updateWordCategoryLastView', null, () => updateWordCategoryLastView(11, true, 'journey'), 'app/mylearnpage/updateWordCategoryLastView', [['wordCategoryId', '11'], ['isFinish', 'true'], ['word', 'journey']], true, false],
+  ['updateWordCategoryLastView, the other list', null, () => updateWordCategoryLastView(11, false, 'journey'), 'app/mylearnpage/updateWordCategoryLastView', [['wordCategoryId', '11'], ['isFinish', 'false'], ['word', 'journey']], false, false],
+  ['increasePlanHistoryForWordCategory', null, () => increasePlanHistoryForWordCategory(11), 'app/mylearnpage/increasePlanHistoryForWordCategory', [['wordCategoryId', '11']], true, true],
+  ['increasePlanHistoryForWordCategory, no plan', null, () => increasePlanHistoryForWordCategory(12), 'app/mylearnpage/increasePlanHistoryForWordCategory', [['wordCategoryId', '12']], false, true],
+  ['increasePlanHistoryForNewWord', null, () => increasePlanHistoryForNewWord(), 'app/mylearnpage/increasePlanHistoryForNewWord', [], true, true],
+  ['increasePlanHistoryForNewWord, no plan', noBookPlan, () => increasePlanHistoryForNewWord(), 'app/mylearnpage/increasePlanHistoryForNewWord', [], false, true],
+  ['finishWordCategoryWord, no neighbour', null, () => finishWordCategoryWord(11, 'fair'), 'app/mylearnpage/finishWordCategoryWord', [['wordCategoryId', '11'], ['word', 'fair']], true, true],
+  ['finishWordCategoryWord, a neighbour', null, () => finishWordCategoryWord(11, 'fair', 'tone'), 'app/mylearnpage/finishWordCategoryWord', [['wordCategoryId', '11'], ['word', 'fair'], ['newLastViewWord', 'tone']], true, true],
+  ['finishWordCategoryWord, a mastered word', null, () => finishWordCategoryWord(11, 'journey'), 'app/mylearnpage/finishWordCategoryWord', [['wordCategoryId', '11'], ['word', 'journey']], false, true],
+  ['notFinishedWordCategoryWord, no neighbour', null, () => notFinishedWordCategoryWord(11, 'journey'), 'app/mylearnpage/notFinishedWordCategoryWord', [['wordCategoryId', '11'], ['word', 'journey']], true, true],
+  ['notFinishedWordCategoryWord, a neighbour', null, () => notFinishedWordCategoryWord(11, 'journey', 'habit'), 'app/mylearnpage/notFinishedWordCategoryWord', [['wordCategoryId', '11'], ['word', 'journey'], ['newLastViewWord', 'habit']], true, true],
+  ['notFinishedWordCategoryWord, a word not mastered', null, () => notFinishedWordCategoryWord(11, 'fair'), 'app/mylearnpage/notFinishedWordCategoryWord', [['wordCategoryId', '11'], ['word', 'fair']], false, true],
+  ['finishNewWord, no neighbour', null, () => finishNewWord(1, 'lighthouse'), 'app/mylearnpage/finishNewWord', [['language', '1'], ['word', 'lighthouse']], true, true],
+  ['finishNewWord, a neighbour', null, () => finishNewWord(1, 'lighthouse', 'journey'), 'app/mylearnpage/finishNewWord', [['language', '1'], ['word', 'lighthouse'], ['newLastViewWord', 'journey']], true, true],
+  ['finishNewWord, a mastered word', null, () => finishNewWord(1, 'harbour'), 'app/mylearnpage/finishNewWord', [['language', '1'], ['word', 'harbour']], false, true],
+  ['notFinishedNewWord, no neighbour', null, () => notFinishedNewWord(1, 'harbour'), 'app/mylearnpage/notFinishedNewWord', [['language', '1'], ['word', 'harbour']], true, true],
+  ['notFinishedNewWord, a neighbour', null, () => notFinishedNewWord(1, 'harbour', 'custom'), 'app/mylearnpage/notFinishedNewWord', [['language', '1'], ['word', 'harbour'], ['newLastViewWord', 'custom']], true, true],
+  ['notFinishedNewWord, a word not mastered', null, () => notFinishedNewWord(1, 'lighthouse'), 'app/mylearnpage/notFinishedNewWord', [['language', '1'], ['word', 'lighthouse']], false, true],
+  ['getStudentWordCategory', null, () => getStudentWordCategory(11), 'app/mylearnpage/getStudentWordCategory', [['wordCategoryId', '11']], expect.objectContaining({ id: 11, name: '四级核心词汇', notFinishedLastViewWord: 'recommend' }), false],
+  ['getStudentWordCategory, no such bank', null, () => getStudentWordCategory(99), 'app/mylearnpage/getStudentWordCategory', [['wordCategoryId', '99']], null, false],
+  ['getStudentNewWordPageDetails', null, () => getStudentNewWordPageDetails(), 'app/mylearnpage/getStudentNewWordPageDetails', [], expect.objectContaining({ notFinishedLastViewWord: 'journey' }), false],
+  ['getWordCategoryIdForRecite, a bank', null, () => getWordCategoryIdForRecite(), 'app/mylearnpage/getWordCategoryIdForRecite', [], 11, false],
+  ['getWordCategoryIdForRecite, 0 the new-word book', noBankPlan, () => getWordCategoryIdForRecite(), 'app/mylearnpage/getWordCategoryIdForRecite', [], 0, false],
+  ['getWordCategoryListForRecite', null, () => getWordCategoryListForRecite(), 'app/mylearnpage/getWordCategoryListForRecite', [], [{ value: 11, label: '四级核心词汇' }], false],
+  ['getWordCategoryListForRecite, no bank plan', noBankPlan, () => getWordCategoryListForRecite(), 'app/mylearnpage/getWordCategoryListForRecite', [], [], false],
+  ['addPlanForWordCategory', null, () => addPlanForWordCategory(12, 30), 'app/mylearnpage/addPlanForWordCategory', [['wordCategoryId', '12'], ['wordCount', '30']], true, true],
+  ['addPlanForWordCategory, no such bank', null, () => addPlanForWordCategory(99, 30), 'app/mylearnpage/addPlanForWordCategory', [['wordCategoryId', '99'], ['wordCount', '30']], false, true],
+  ['addPlanForWordCategory, a planned bank', null, () => addPlanForWordCategory(11, 30), 'app/mylearnpage/addPlanForWordCategory', [['wordCategoryId', '11'], ['wordCount', '30']], null, true],
+  ['addPlanForNewWord', noBookPlan, () => addPlanForNewWord(20), 'app/mylearnpage/addPlanForNewWord', [['wordCount', '20']], true, true],
+  ['addPlanForNewWord, a second one', null, () => addPlanForNewWord(20), 'app/mylearnpage/addPlanForNewWord', [['wordCount', '20']], null, true],
+  ['addPlanForChannel', null, () => addPlanForChannel(102, 120), 'app/mylearnpage/addPlanForChannel', [['channelId', '102'], ['minuteCount', '120']], true, true],
+  ['addPlanForChannel, no such channel', null, () => addPlanForChannel(999, 120), 'app/mylearnpage/addPlanForChannel', [['channelId', '999'], ['minuteCount', '120']], false, true],
+  ['updatePlanForWordCategory', null, () => updatePlanForWordCategory(11, 40), 'app/mylearnpage/updatePlanForWordCategory', [['wordCategoryId', '11'], ['wordCount', '40']], true, true],
+  ['updatePlanForWordCategory, no plan', null, () => updatePlanForWordCategory(12, 40), 'app/mylearnpage/updatePlanForWordCategory', [['wordCategoryId', '12'], ['wordCount', '40']], false, true],
+  ['updatePlanForNewWord', null, () => updatePlanForNewWord(100), 'app/mylearnpage/updatePlanForNewWord', [['wordCount', '100']], true, true],
+  ['updatePlanForNewWord, no plan', noBookPlan, () => updatePlanForNewWord(100), 'app/mylearnpage/updatePlanForNewWord', [['wordCount', '100']], false, true],
+  ['updatePlanForChannel', null, () => updatePlanForChannel(101, 10), 'app/mylearnpage/updatePlanForChannel', [['channelId', '101'], ['minuteCount', '10']], true, true],
+  ['updatePlanForChannel, no plan', null, () => updatePlanForChannel(102, 10), 'app/mylearnpage/updatePlanForChannel', [['channelId', '102'], ['minuteCount', '10']], false, true],
+  ['deletePlanForWordCategory', null, () => deletePlanForWordCategory(11), 'app/mylearnpage/deletePlanForWordCategory', [['wordCategoryId', '11']], true, true],
+  ['deletePlanForWordCategory, no plan', null, () => deletePlanForWordCategory(12), 'app/mylearnpage/deletePlanForWordCategory', [['wordCategoryId', '12']], false, true],
+  ['deletePlanForNewWord', null, () => deletePlanForNewWord(), 'app/mylearnpage/deletePlanForNewWord', [], true, true],
+  ['deletePlanForNewWord, no plan', noBookPlan, () => deletePlanForNewWord(), 'app/mylearnpage/deletePlanForNewWord', [], false, true],
+  ['deletePlanForChannel', null, () => deletePlanForChannel(101), 'app/mylearnpage/deletePlanForChannel', [['channelId', '101']], true, true],
+  ['deletePlanForChannel, no plan', null, () => deletePlanForChannel(102), 'app/mylearnpage/deletePlanForChannel', [['channelId', '102']], false, true],
+  ['getWordCategoryList', null, () => getWordCategoryList(2), 'app/mylearnpage/getWordCategoryList', [['categoryType', '2']], [expect.objectContaining({ id: 12, name: '六级高频词汇', wordCount: 16 })], false],
+  ['getWordCategoryList, an empty kind', null, () => getWordCategoryList(5), 'app/mylearnpage/getWordCategoryList', [['categoryType', '5']], [], false],
+];
+
+describe('the word and plan requests as the backend answers them', () => {
+  it.each(rows)('%s', async (_label, setUp, call, path, params, answer, reloads) => {
+    if (setUp !== null) {
+      await setUp();
+      await settle();
+    }
+    road.transport.sentInOrder.length = 0;
+
+    const result = await call();
+    await settle();
+
+    const [sent, ...later] = road.transport.sentInOrder;
+    expect([sent.path, sent.params]).toEqual([path, params]);
+    expect(plain(result)).toEqual(answer);
+    // One reload of today's history after any answer, none after a refusal.
+    expect(later).toEqual(
+      reloads && result !== null ? [{ path: HISTORY_PATH, params: [['dateKey', '']] }] : [],
+    );
+  });
+});
 
 describe('the new-word book follows the requests', () => {
   it('through marks, last views and a removal, each list handing its last view on', async () => {
