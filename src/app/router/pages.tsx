@@ -79,6 +79,14 @@ export const pages: PageRegistry = {
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),
   [RouteStatus.reciteWord]: chunkPage(vocabularyPages, 'ReciteWordPage'),
   [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
+  [RouteStatus.reciteWordPracticeProgress]: chunkPage(
+    vocabularyPages,
+    'ReciteWordPracticeProgressPage',
+  ),
+  [RouteStatus.reciteWordPracticeResult]: chunkPage(
+    vocabularyPages,
+    'ReciteWordPracticeResultPage',
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

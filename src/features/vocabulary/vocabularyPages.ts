@@ -7,6 +7,8 @@ export { openPracticeStart, ReciteWordPracticeStartPage } from './ReciteWordPrac
 export { openPracticeForDevelopment } from './practiceForDevelopment';
 export { PlanEditor } from './planEditor';
 export { ReciteWordPage } from './reciteWord/ReciteWordPage';
+export { ReciteWordPracticeProgressPage } from './practice/ReciteWordPracticeProgressPage';
+export { ReciteWordPracticeResultPage } from './practice/ReciteWordPracticeResultPage';
 export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEditorForDevelopment';
 export { WordBankChooser } from './wordBank/WordBankChooser';
 export { AddToPlanButton } from './AddToPlanButton';
