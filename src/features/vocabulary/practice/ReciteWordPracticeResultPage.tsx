@@ -135,10 +135,8 @@ export class ReciteWordPracticeResultPageState extends HiState<ReciteWordPractic
       this.applying = true;
     });
     const moved = await this.send();
-    if (moved === true) {
-      this.closePractice();
-      return;
-    }
+    // A page opened above this one meanwhile keeps it; "确定" then leaves once the learner is back.
+    if (moved === true && this.closePractice()) return;
     // A failure has been told by the request road; a refusal would otherwise pass for success.
     if (moved === false) showToast(NOT_MOVED_TOAST);
     this.setState(() => {
@@ -147,9 +145,10 @@ export class ReciteWordPracticeResultPageState extends HiState<ReciteWordPractic
   };
 
   private send(): Answer {
-    const { isFinished, isNewWordList, wordCategoryId } = this.context;
+    const { isFinished, wordCategoryId } = this.context;
     const chosen = this.questions.filter((_, index) => this.selectedForChange.has(index));
-    if (isNewWordList || wordCategoryId === null) {
+    // No bank: the new-word book.
+    if (wordCategoryId === null) {
       const items = chosen.map((question) => question.wordItem);
       return isFinished
         ? this.requests.notFinishedNewWordList(items)
@@ -161,12 +160,17 @@ export class ReciteWordPracticeResultPageState extends HiState<ReciteWordPractic
       : this.requests.finishWordCategoryWordList(wordCategoryId, words);
   }
 
-  /** Each page goes only while it is on top: one the learner already left keeps what is under it. */
-  private closePractice(): void {
+  /**
+   * Each page goes only while it is on top: one the learner already left keeps what is under it.
+   * False when this page was not on top, so nothing closed.
+   */
+  private closePractice(): boolean {
     const navigator = appNavigator();
-    if (!popPageIf(navigator, RouteStatus.reciteWordPracticeResult)) return;
-    if (!popPageIf(navigator, RouteStatus.reciteWordPracticeProgress)) return;
-    popPageIf(navigator, RouteStatus.reciteWordPracticeStart);
+    if (!popPageIf(navigator, RouteStatus.reciteWordPracticeResult)) return false;
+    if (popPageIf(navigator, RouteStatus.reciteWordPracticeProgress)) {
+      popPageIf(navigator, RouteStatus.reciteWordPracticeStart);
+    }
+    return true;
   }
 
   readonly back = (): void => {

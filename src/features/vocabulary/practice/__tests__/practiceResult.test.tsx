@@ -285,6 +285,19 @@ describe('confirming the result', () => {
     expect(closedRoutes()).toEqual(THREE_PAGES);
   });
 
+  it('stays usable when a page was opened above it while the words moved', async () => {
+    jest.mocked(popPageIf).mockImplementation(() => false);
+    const { requests } = requestsAnswering(true);
+    openResult(practiceOf(outcomes, { wordCategoryId: null, isFinished: false }), requests);
+    fireEvent.press(screen.getByText(CONFIRM_TEXT));
+    await settle();
+    jest.mocked(popPageIf).mockImplementation(() => true);
+    fireEvent.press(screen.getByText(CONFIRM_TEXT));
+    await settle();
+    expect(requests.finishNewWordList).toHaveBeenCalledTimes(2);
+    expect(closedRoutes()).toEqual([RouteStatus.reciteWordPracticeResult, ...THREE_PAGES]);
+  });
+
   it('stops closing at a page the learner already left', async () => {
     jest
       .mocked(popPageIf)
