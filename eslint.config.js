@@ -39,6 +39,7 @@ const DIRECT_ENTRIES = {
     './vocabularyOnDemand.ts',
   ],
   vocabulary: [
+    './addToPlanOnDemand.tsx',
     './briefTranslation.ts',
     './planApi.ts',
     './wordApi.ts',

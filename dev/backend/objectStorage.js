@@ -156,6 +156,8 @@ function createObjectStorage({
             'Content-Type': object.contentType,
             'Content-Length': object.size,
             'Cache-Control': 'no-cache',
+            // Objects share the web app's origin: the browser must not read one as a page.
+            'X-Content-Type-Options': 'nosniff',
           });
           return res.end(req.method === 'HEAD' ? undefined : object.body);
         }
@@ -254,11 +256,17 @@ function createObjectStorage({
 
   async function storeObject(req, url, key) {
     const credential = authorize(req, url, key);
+    const contentType = String(req.headers['content-type'] ?? '');
+    // Learners upload recordings and pictures; anything else served from the app's origin
+    // could run as the app.
+    if (!/^(audio|image)\//i.test(contentType)) {
+      throw new StorageRefusal(415, 'InvalidArgument', 'Only audio and image objects are kept');
+    }
     const body = await readBody(req, OBJECT_LIMIT_BYTES);
     objects.delete(key);
     objects.set(key, {
       studentId: credential.studentId,
-      contentType: String(req.headers['content-type']),
+      contentType,
       size: body.length,
       body,
     });

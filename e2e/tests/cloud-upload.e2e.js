@@ -24,14 +24,14 @@ module.exports = (harness) => {
             const printed = [];
             page.on('console', (message) => printed.push(message.text()));
             await openAppAsLearner(page, harness, 1);
-            const key = `${PREFIX}1/e2e-${Date.now()}.txt`;
+            const key = `${PREFIX}1/e2e-${Date.now()}.m4a`;
             const address = await page.evaluate(
-              ([k]) => window.__lingmoraDev.uploadText('spoken words', 'text/plain', k),
+              ([k]) => window.__lingmoraDev.uploadText('spoken words', 'audio/mp4', k),
               [key],
             );
             assert.deepEqual(harness.backend.state.uploadedObject(key), {
               studentId: 1,
-              contentType: 'text/plain',
+              contentType: 'audio/mp4',
               size: 12,
             });
             const served = await page.evaluate(async (url) => (await fetch(url)).text(), address);
@@ -39,11 +39,11 @@ module.exports = (harness) => {
 
             const refused = await page.evaluate(
               ([k]) =>
-                window.__lingmoraDev.uploadText('x', 'text/plain', k).then(
+                window.__lingmoraDev.uploadText('x', 'audio/mp4', k).then(
                   () => 'kept',
                   (error) => error.message,
                 ),
-              [`${PREFIX}2/e2e-${Date.now()}.txt`],
+              [`${PREFIX}2/e2e-${Date.now()}.m4a`],
             );
             assert.match(refused, /403 AccessDenied/);
             assert.equal(issued.length, 1);

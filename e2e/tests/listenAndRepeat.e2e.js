@@ -3,13 +3,14 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
-const { openAudioArticleText } = require('../login');
+const { openAudioArticleText, waitForStore } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
 const AUDIO_ARTICLE = 1001;
 /** A sentence the learner has not scored yet; the first one has a seeded record. */
 const SECTION = 1;
+const ARTICLE_NAME = "A Morning at the Farmers' Market";
 const DAILY_LIMIT = '已达每日上限，开通会员可以无限制使用';
 
 /** Taps the paragraph of section `index` and waits until the store has it selected. */
@@ -22,6 +23,18 @@ async function selectSection(page, index) {
     { timeout: 15000 },
   );
   return text;
+}
+
+/** The tool's icon turns orange for a sentence with a result. */
+function toolMarked(page) {
+  return page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="read-aloud-score-button"] [data-testid^="icon-"] [fill]')
+        ?.getAttribute('fill') === '#ED742E',
+    null,
+    { timeout: 10000 },
+  );
 }
 
 const scoringTool = (page) => page.getByTestId('sentence-tool-bar').getByLabel('跟读打分');
@@ -81,23 +94,32 @@ module.exports = (harness) => {
           await page.getByText('  评分中...').waitFor({ state: 'detached' });
           for (const label of ['准确度', '流利度', '完整度']) await page.getByText(label).waitFor();
           await page.getByRole('button', { name: '再试一次' }).waitFor();
-          // Badly read words come in red accent.
-          const red = await page.evaluate(() =>
-            [...document.querySelectorAll('span, div')].some(
-              (node) =>
-                getComputedStyle(node).color === 'rgb(255, 82, 82)' && node.textContent.trim(),
-            ),
-          );
-          assert.equal(red, true);
-          // The ring and the bars fill in a second.
-          await page.waitForTimeout(1200);
-          await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-result.png') });
-
           // The record is the backend's, with the recording at the storage address.
           const stored = harness.backend.state.learners
             .get(STUDENT_ID)
             .sentenceRecords.get(AUDIO_ARTICLE)
             .find((record) => record.sentence === sentence);
+          // The circle shows the backend's total score in whole points.
+          const circleValue = page.getByTestId('score-circle-value').last();
+          await circleValue.waitFor();
+          const total = Math.max(0, Math.trunc(stored.evaluation.SuggestedScore));
+          assert.equal((await circleValue.textContent()).trim(), `${total} 分`);
+          // Badly read words of the sentence come in red accent.
+          const red = await page
+            .getByTestId('evaluated-sentence')
+            .last()
+            .evaluate((shown) =>
+              [...shown.querySelectorAll('span, div')]
+                .filter((node) => getComputedStyle(node).color === 'rgb(255, 82, 82)')
+                .map((node) => node.textContent.trim())
+                .filter((text) => text !== ''),
+            );
+          assert.ok(red.length > 0);
+          for (const word of red) assert.ok(sentence.includes(word), word);
+          // The ring and the bars fill in a second.
+          await page.waitForTimeout(1200);
+          await page.screenshot({ path: path.join(ARTIFACTS, 'listen-repeat-result.png') });
+
           assert.match(
             stored.audioFileUrl,
             /^\/cos\/[^/]+\/brenvik\/studentUpload\/1\/[0-9a-f-]+\.\w+$/,
@@ -119,17 +141,7 @@ module.exports = (harness) => {
           await page.waitForFunction(
             () => window.__lingmoraDev.store().selectedSentenceHasRecord.value,
           );
-          // The tool's icon turns orange for a sentence with a result.
-          await page.waitForFunction(
-            () =>
-              document
-                .querySelector(
-                  '[data-testid="read-aloud-score-button"] [data-testid^="icon-"] [fill]',
-                )
-                ?.getAttribute('fill') === '#ED742E',
-            null,
-            { timeout: 10000 },
-          );
+          await toolMarked(page);
 
           // Reopened, the page starts from the result.
           await scoringTool(page).click();
@@ -138,13 +150,31 @@ module.exports = (harness) => {
           await page.getByRole('button', { name: '返回' }).last().click();
           await page.getByText('AI 跟读打分').waitFor({ state: 'detached' });
 
-          // After a reload the record comes with the article.
-          await page.reload();
-          await page.waitForFunction(
-            (text) => window.__lingmoraDev?.store?.().sentenceRecords.get(text)?.evaluation != null,
-            sentence,
+          // After a reload the record comes with the article from the backend: the copy the app
+          // kept of the media article is dropped first, so it cannot be where the record is found.
+          await page.addInitScript(() => window.localStorage.removeItem('mediaArticleDetails'));
+          await page.goto(harness.appUrl('/'));
+          await waitForStore(page);
+          assert.equal(
+            await page.evaluate(() => window.__lingmoraDev.store().sentenceRecords.size),
+            0,
+          );
+          harness.backend.state.learners.get(STUDENT_ID).progress.delete(AUDIO_ARTICLE);
+          const details = page.waitForResponse(
+            (response) => response.url().includes('app/article/getArticlePlayerDetails'),
             { timeout: 30000 },
           );
+          await page.getByText(ARTICLE_NAME, { exact: true }).first().click();
+          const answer = await (await details).json();
+          assert.ok(
+            answer.data.articleDetails.studentSentenceListenAndRepeats.some(
+              (record) => record.sentence === sentence && record.evaluation !== null,
+            ),
+          );
+          await page.getByTestId('audioLargePlayer-page').waitFor({ timeout: 20000 });
+          await page.getByRole('tab', { name: '原文' }).click();
+          await selectSection(page, SECTION);
+          await toolMarked(page);
         });
       } finally {
         restore();

@@ -4,66 +4,22 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { openAppAsLearner } = require('../login');
+const { centredItem, keepingPlans, turnWheel, waitForShownPlan } = require('../plans');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
-const ROW_HEIGHT = 48;
 const NEW_WORD_PLAN = 2;
 /** The sample learner plans the first CET-4 bank; the kind 专八 has no bank. */
 const PLANNED_BANK = 11;
 const PICKED_BANK = 12;
 const EMPTY_KIND = '专八';
 
-/** Runs `test` and gives the learner back the plans the app's requests change. */
-async function keepingPlans(harness, test) {
-  const learner = harness.backend.state.learners.get(STUDENT_ID);
-  const kept = learner.myLearn === undefined ? undefined : structuredClone(learner.myLearn);
-  try {
-    await test(learner);
-  } finally {
-    learner.myLearn = kept;
-  }
-}
-
-/** The item the wheel stands on. */
-const centredItem = (page) =>
-  page.getByTestId('wheel-column').locator('[aria-selected="true"]').getAttribute('aria-label');
-
-/** Turns the wheel by `rows` under the mouse and waits until it stands on `item`. */
-async function turnWheel(page, rows, item) {
-  const box = await page.getByTestId('wheel-column').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * ROW_HEIGHT);
-  await page.waitForFunction(
-    (wanted) =>
-      document
-        .querySelector('[data-testid="wheel-column"] [aria-selected="true"]')
-        ?.getAttribute('aria-label') === wanted,
-    item,
-    { timeout: 5000 },
-  );
-}
-
-/** Waits until the day's plans in the store hold a plan with these fields. */
-function waitForShownPlan(page, fields) {
-  return page.waitForFunction(
-    (wanted) =>
-      window.__lingmoraDev
-        .store()
-        .learnHistory.value?.myLearnPlanHistoryList.some((plan) =>
-          Object.entries(wanted).every(([key, value]) => plan[key] === value),
-        ),
-    fields,
-    { timeout: 10000 },
-  );
-}
-
 const scrollsToEnd = (page) => page.evaluate(() => window.__lingmoraDev.note('planEditorScrolls'));
 
 module.exports = (harness) => {
   describe('the plan editor', () => {
     it("turns the new-word book's daily target on the wheel and the day's plans follow", async (t) => {
-      await keepingPlans(harness, (learner) =>
+      await keepingPlans(harness, STUDENT_ID, (learner) =>
         harness.withPage(t.name, async (page) => {
           await openAppAsLearner(page, harness, STUDENT_ID);
           await page.evaluate(() => window.__lingmoraDev.editNewWordPlan());
@@ -128,7 +84,7 @@ module.exports = (harness) => {
     }
 
     it('adds a word-bank plan through the chooser, which marks the planned bank', async (t) => {
-      await keepingPlans(harness, (learner) =>
+      await keepingPlans(harness, STUDENT_ID, (learner) =>
         harness.withPage(t.name, async (page) => {
           await openAppAsLearner(page, harness, STUDENT_ID);
           await page.evaluate(() => window.__lingmoraDev.addPlan());

@@ -70,12 +70,16 @@ module.exports = (harness) => {
         await page.getByText('已选择单词数小于4个，无法开始练习').waitFor();
 
         await page.getByText('随机选择并开始').click();
-        await page.getByText('RouteStatus.reciteWordPracticeProgress').waitFor();
+        await page.getByText('看单词选解释 1/10').waitFor();
         assert.equal(await practiceCloses(page), 0);
+        // Leaving the quiz asks first; a cancel keeps it, a confirm leaves with this page.
         await visibleBack(page).click();
-        await page.getByText('已选10个单词').waitFor();
+        await page.getByText('取消', { exact: true }).click();
+        await page.getByText('确定退出？').waitFor({ state: 'detached' });
         await visibleBack(page).click();
+        await page.getByText('确认', { exact: true }).click();
         await page.getByText('选择4 - 10个单词').waitFor({ state: 'detached' });
+        await page.getByText('看单词选解释 1/10').waitFor({ state: 'detached' });
         assert.equal(await practiceCloses(page), 1);
       });
     });

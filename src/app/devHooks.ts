@@ -39,10 +39,17 @@ export function installDevHooks(): void {
       const { setSleepCountdownTickForDevelopment } = await import('@/features/player');
       setSleepCountdownTickForDevelopment(ms);
     },
-    /** Opens a word practice over plain words; its note "practiceCloses" counts its reloads. */
-    openPractice: (words: { language: number; word: string }[], lastViewedIndex: number | null) =>
+    /**
+     * Opens a word practice over plain words, of the new-word book unless `book` names a bank or
+     * the mastered list; its note "practiceCloses" counts its reloads.
+     */
+    openPractice: (
+      words: { language: number; word: string }[],
+      lastViewedIndex: number | null,
+      book?: { wordCategoryId?: number | null; isFinished?: boolean },
+    ) =>
       import('@/features/vocabulary/vocabularyPages').then((pages) =>
-        pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks),
+        pages.openPracticeForDevelopment(words, lastViewedIndex, noteForDevHooks, book),
       ),
     /**
      * The plan editor's pickers, as the my-learn tab's "添加学习计划" and the new-word book plan

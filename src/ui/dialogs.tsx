@@ -144,11 +144,12 @@ function OptionSheet<T>({
       <ScrollView style={styles.optionList} testID="option-sheet-list">
         {/* An empty list leaves only the close box, so the gap goes with the rows. */}
         {rows.length > 0 ? <View style={{ height: 10 }} /> : null}
-        {rows.map(([label, value]) => {
+        {rows.map(([label, value], index) => {
           const selected = value === current;
           return (
             <Pressable
-              key={label}
+              // Rows may share a label (two word banks of one name); each is its own choice.
+              key={index}
               accessibilityRole="button"
               accessibilityState={{ selected }}
               onPress={() => {

@@ -113,11 +113,12 @@ describe('the storage server', () => {
       size: 8,
     });
     const got = await call(address);
-    expect([got.status, got.headers['content-type'], got.text]).toEqual([
-      200,
-      'audio/mp4',
-      'recorded',
-    ]);
+    expect([
+      got.status,
+      got.headers['content-type'],
+      got.headers['x-content-type-options'],
+      got.text,
+    ]).toEqual([200, 'audio/mp4', 'nosniff', 'recorded']);
     // Only the path is logged: nothing of the credential.
     const logged = logLines.join('\n');
     for (const secret of Object.values(token.credentials)) expect(logged).not.toContain(secret);
@@ -140,6 +141,8 @@ describe('the storage server', () => {
       'SignatureDoesNotMatch',
     ],
     ['another bucket', `/cos/other-bucket/${key}`, {}, 404, 'NoSuchBucket'],
+    ['a page', address, { contentType: 'text/html' }, 415, 'InvalidArgument'],
+    ['a script', address, { contentType: 'application/javascript' }, 415, 'InvalidArgument'],
     [
       'a key that climbs out of the folder',
       `/cos/${BUCKET}/brenvik/studentUpload/1/..%2F2/x.m4a`,
@@ -148,10 +151,23 @@ describe('the storage server', () => {
       'InvalidURI',
     ],
     ['a key outside the prefix', `/cos/${BUCKET}/elsewhere/1/x.m4a`, {}, 403, 'AccessDenied'],
+    [
+      'a key in the folder of a learner whose id starts with the learner’s',
+      `/cos/${BUCKET}/brenvik/studentUpload/12/x.m4a`,
+      {},
+      403,
+      'AccessDenied',
+    ],
   ])('refuses a PUT with %s', async (_name, urlPath, options, status, code) => {
     const token = await credentialOf(1);
     const answer = await signedPut(urlPath, token, options);
     expect([answer.status, JSON.parse(answer.text).Code]).toEqual([status, code]);
+  });
+
+  it('keeps a picture', async () => {
+    const token = await credentialOf(1);
+    const put = await signedPut(address, token, { contentType: 'image/jpeg' });
+    expect(put.status).toBe(200);
   });
 
   it('answers 404 for an object nobody uploaded', async () => {

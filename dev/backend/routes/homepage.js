@@ -2,6 +2,7 @@
 /** Endpoints under app/homepage/. */
 const { RejectedRequest } = require('../http');
 const { channelDetailsJson, channelIdForBroadcastArticle } = require('../content');
+const { CHANNEL_PLAN, findPlan } = require('../learnPlans');
 const { integer, text } = require('./params');
 
 /** The app cuts these to 1000 and 10000 characters; a little slack, then refuse. */
@@ -13,6 +14,14 @@ const SHARED_THINGS = {
   1: { table: 'channels', missing: '课程不存在' },
   2: { table: 'articles', missing: '文章不存在' },
 };
+
+/** The channel's details for the asking learner, "inPlan" from their plans; null when none. */
+function channelDetailsFor(ctx, channelId) {
+  const details = channelDetailsJson(ctx.state.catalogue, channelId, ctx.view);
+  if (!details) return null;
+  details.inPlan = findPlan(ctx.state, ctx.learner, { planType: CHANNEL_PLAN, channelId }) !== null;
+  return details;
+}
 
 module.exports = [
   {
@@ -57,11 +66,7 @@ module.exports = [
     path: 'app/homepage/getChannelDetailsByChannelId',
     auth: 'optional',
     handle(ctx) {
-      const details = channelDetailsJson(
-        ctx.state.catalogue,
-        integer(ctx.params, 'channelId'),
-        ctx.view,
-      );
+      const details = channelDetailsFor(ctx, integer(ctx.params, 'channelId'));
       if (!details) throw new RejectedRequest('课程不存在');
       return details;
     },
@@ -75,7 +80,7 @@ module.exports = [
         integer(ctx.params, 'broadcastArticleId'),
       );
       if (channelId === null) throw new RejectedRequest('课程不存在');
-      return channelDetailsJson(ctx.state.catalogue, channelId, ctx.view);
+      return channelDetailsFor(ctx, channelId);
     },
   },
   {

@@ -19,6 +19,7 @@ const groups = [
   require('./listenAndRepeat'),
   require('./words'),
   require('./wordStudy'),
+  require('./practice'),
   require('./plans'),
   require('./search'),
   require('./categories'),

@@ -77,7 +77,16 @@ export const pages: PageRegistry = {
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
   [RouteStatus.detailedTranslation]: chunkPage(vocabularyPages, 'DetailedTranslationPage'),
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),
+  [RouteStatus.reciteWord]: chunkPage(vocabularyPages, 'ReciteWordPage'),
   [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
+  [RouteStatus.reciteWordPracticeProgress]: chunkPage(
+    vocabularyPages,
+    'ReciteWordPracticeProgressPage',
+  ),
+  [RouteStatus.reciteWordPracticeResult]: chunkPage(
+    vocabularyPages,
+    'ReciteWordPracticeResultPage',
+  ),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -236,8 +236,12 @@ export function setTextPlayerOpen(value: boolean, store: AppStore = appStore()):
   });
 }
 
+/**
+ * A beat while logged out is not sent: the page outlives a token that a 401 removed, and each
+ * answer would open the login sheet again, every 30 seconds.
+ */
 export function onReciteTimerTick(): void {
-  reporter.reportReciteBeat();
+  if (isLoggedIn()) reporter.reportReciteBeat();
 }
 
 function cancelReciteTimer(store: AppStore): void {

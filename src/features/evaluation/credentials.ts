@@ -34,6 +34,11 @@ export class SoeCredentials {
       msg: this.msg,
     };
   }
+
+  /** What a log line or a message made of this object shows: never the keys themselves. */
+  toJSON(): JsonMap {
+    return { token: '***', tmpSecretKey: '***', tmpSecretId: '***', msg: this.msg };
+  }
 }
 
 export class SoeFederationToken {

@@ -17,7 +17,8 @@ export { AppTabBar, IconTabBar } from '@/ui/kit/TabBars';
 // split it into the common chunk.
 export { playVoice, stopVoice, textPlayerService } from './voicePlayer';
 // The vocabulary pages reach these through `vocabularyOnDemand.ts`.
-export { PronunciationRow } from './wordCard/WordPronunciationBlock';
+export { PronunciationRow, WordPronunciationBlock } from './wordCard/WordPronunciationBlock';
 export { NOT_ADDED_TEXT, NOT_REMOVED_TEXT } from './wordCard/wordActions';
 export { getArticleKeywords } from './keyWordsApi';
 export { addStudentNewWord, deleteStudentNewWord } from '@/features/vocabulary/wordCardApi';
+export { BriefTranslation } from '@/features/vocabulary/briefTranslation';

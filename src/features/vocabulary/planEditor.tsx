@@ -48,7 +48,7 @@ export interface PlanEditorHost {
   scrollToEnd(): void;
 }
 
-const countOf = (index: number) => (index + 1) * 10;
+export const countOf = (index: number) => (index + 1) * 10;
 
 /**
  * The learning plan editor: the plan-type picker, the bank and channel choosers, the daily count
@@ -247,7 +247,7 @@ async function deletePlan(plan: LearnPlan, dialog: ConfirmDialog): Promise<void>
  * A false answer is the backend refusing without a message of its own: the learner is told so
  * once. A failure has been told by the request road already.
  */
-async function toastOnRefusal(
+export async function toastOnRefusal(
   answer: Promise<boolean | null>,
   text: string,
 ): Promise<boolean | null> {

@@ -1,5 +1,7 @@
 import type { ArticleKeyword } from '@/features/reader/models';
 
+import type { PracticeQuestion } from './practice/practiceQuestion';
+
 export interface PracticeContextFields {
   /** The list the learner was looking at, in the vocabulary book's order. */
   words: readonly ArticleKeyword[];
@@ -28,8 +30,8 @@ export class PracticeContext {
    * is the order the quiz collects them in.
    */
   readonly selectedIndices = new Set<number>();
-  /** Built by the quiz, which defines their element; null until then. */
-  questions: unknown[] | null = null;
+  /** Built by the quiz; null until then. */
+  questions: PracticeQuestion[] | null = null;
 
   constructor(fields: PracticeContextFields) {
     this.words = fields.words;

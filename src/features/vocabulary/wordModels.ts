@@ -830,6 +830,15 @@ export class WordItemList {
   }
 }
 
+/** A word bank's words as a practice request sends them: the bare texts, the bank beside them. */
+export class WordList {
+  constructor(readonly words: readonly string[]) {}
+
+  toJson(): JsonMap {
+    return { words: [...this.words] };
+  }
+}
+
 /** One word bank of the chooser. */
 export class WordCategory {
   /** The "wordCategoryId" of plans and word requests. */

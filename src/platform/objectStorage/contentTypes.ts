@@ -35,3 +35,18 @@ export function extensionForContentType(contentType: string | null): string | nu
 export function contentTypeForExtension(extension: string): string | null {
   return TYPE_BY_EXTENSION[extension.toLowerCase()] ?? null;
 }
+
+/** An MPEG-4 container names itself with the box type "ftyp" in its bytes 4 to 7. */
+function isMpeg4Container(head: Uint8Array): boolean {
+  return head.length >= 8 && String.fromCharCode(...head.subarray(4, 8)) === 'ftyp';
+}
+
+/**
+ * A device file's type, from its name and its first bytes. The recorder writes AAC in an MPEG-4
+ * container under the ".mp3" name the backend expects: sent as MP3, players would refuse it.
+ */
+export function contentTypeOfFile(extension: string, head: Uint8Array): string | null {
+  const byName = extension === '' ? null : contentTypeForExtension(extension);
+  if (byName?.startsWith('audio/') && isMpeg4Container(head)) return 'audio/mp4';
+  return byName;
+}

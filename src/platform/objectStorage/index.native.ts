@@ -1,9 +1,19 @@
 import { File, UploadType } from 'expo-file-system';
 
-import { contentTypeForExtension } from './contentTypes';
+import { contentTypeOfFile } from './contentTypes';
 import type { PlatformFiles } from './types';
 
 export type * from './types';
+
+/** The first bytes of a file, where a container names itself. */
+function headOf(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(12);
+  } finally {
+    handle.close();
+  }
+}
 
 /** Files on the device, sent by the file system's own upload so no copy passes through JS. */
 export const platformFiles: PlatformFiles = {
@@ -11,7 +21,7 @@ export const platformFiles: PlatformFiles = {
     const file = new File(localPath.startsWith('/') ? 'file://' + localPath : localPath);
     if (!file.exists) throw new Error('no file at ' + localPath);
     const extension = file.extension.replace(/^\./, '');
-    const contentType = extension === '' ? null : contentTypeForExtension(extension);
+    const contentType = contentTypeOfFile(extension, headOf(file));
     return {
       contentType,
       size: file.size,

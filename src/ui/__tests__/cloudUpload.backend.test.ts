@@ -156,9 +156,10 @@ function everythingShown(): string {
 describe('the object key', () => {
   it.each([
     ['/data/cache/rec.m4a', 'audio/mp4', '\\.m4a'],
-    ['/data/cache/rec', null, '\\.rec'],
-    ['/data/a.b/c', null, '\\.c'],
-    ['/data/a.tar.gz', 'application/gzip', '\\.gz'],
+    // The storage server keeps only audio and pictures; "audio/basic" has no usual extension.
+    ['/data/cache/rec', 'audio/basic', '\\.rec'],
+    ['/data/a.b/c', 'audio/basic', '\\.c'],
+    ['/data/a.tar.gz', 'audio/mp4', '\\.gz'],
     // A browser recording: no name, only the type of what was kept.
     [
       'blob:https://localhost:8443/3f2a9c1e-0d4b-4c8e-9a61-2b7f5e0c9d13',
@@ -168,7 +169,7 @@ describe('the object key', () => {
     ['/data/cache/a b', 'audio/mp4', '\\.m4a'],
     ['/data/cache/rec.m4a?v=2', 'audio/mpeg', '\\.mp3'],
     ['/data/cache/photo.#1', 'image/jpeg', '\\.jpg'],
-    ['/data/cache/clip.longextension', null, ''],
+    ['/data/cache/clip.longextension', 'audio/basic', ''],
   ])("%s (%s) is kept under the learner's folder with %s", async (path, contentType, ending) => {
     files.set(path, { body: 'x', contentType });
     logIn(1);
@@ -179,7 +180,7 @@ describe('the object key', () => {
     expect(key).toMatch(new RegExp('^' + PREFIX + '1/' + UUID + ending + '$'));
     expect(road.backend.state.uploadedObject(key)).toEqual({
       studentId: 1,
-      contentType: contentType ?? 'application/octet-stream',
+      contentType,
       size: 1,
     });
   });

@@ -16,6 +16,7 @@ import { clock } from '@/core/clock';
 import { Observable, useObservable } from '@/core/observable';
 import { ChannelFavoriteButton } from '@/features/account';
 import type { ArticlePlaylistItem, ChannelDetails } from '@/features/reader';
+import { AddToPlanButtonOnDemand } from '@/features/vocabulary/addToPlanOnDemand';
 import { colors } from '@/ui/colors';
 import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
@@ -193,11 +194,6 @@ export class ChannelPageState extends HiState<ChannelPageProps> implements Share
   }
 }
 
-/** The learning-plan button's place in the app bar; the plan feature fills it. */
-function AddToPlanButtonPlace() {
-  return null;
-}
-
 function ChannelAppBar({ state }: { state: ChannelPageState }) {
   const details = state.details;
   return (
@@ -208,7 +204,7 @@ function ChannelAppBar({ state }: { state: ChannelPageState }) {
       actions={
         details === null ? null : (
           <View style={styles.actions}>
-            <AddToPlanButtonPlace />
+            <AddToPlanButtonOnDemand channel={details} color={colors.white} />
             <ChannelFavoriteButton channel={details} />
             <Pressable
               accessibilityRole="button"

@@ -48,6 +48,20 @@ describe('SoeFederationToken', () => {
     ]);
   });
 
+  it('shows no key in a log line made of the token, and keeps every key where it is stored', () => {
+    const token = SoeFederationToken.fromJson({
+      ...ANSWER,
+      credentials: { ...ANSWER.credentials, msg: 'ok' },
+    });
+    const logged = JSON.stringify(token);
+    for (const secret of Object.values(ANSWER.credentials)) expect(logged).not.toContain(secret);
+    expect(JSON.parse(logged)).toEqual({
+      soeAppId: 'app-1',
+      credentials: { token: '***', tmpSecretKey: '***', tmpSecretId: '***', msg: 'ok' },
+    });
+    expect(token.toJson().credentials).toEqual({ ...ANSWER.credentials, msg: 'ok' });
+  });
+
   it.each(['soeAppId', 'credentials', 'token', 'tmpSecretKey', 'tmpSecretId'])(
     'makes an answer without "%s" fail getFederationTokenSoe instead of giving none',
     async (key) => {

@@ -68,6 +68,8 @@ export interface ListenAndRepeatServices {
     evaluation: string,
   ): Promise<SentenceListenAndRepeat | null>;
   addStudentExceptionLog(content: string, stackTrace: string): Promise<void>;
+  /** Hands a fault of the page's background work to the app's error guard. */
+  reportError(error: unknown): void;
   /** The upload helper, reporting to `owner` and handing a finished upload's key on. */
   newUpload(
     owner: { setState(update: () => void): void },
@@ -200,7 +202,15 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
       return;
     }
     hidePermissionNotice();
-    const bridge = await this.services.newBridge();
+    let bridge: ScoringBridge | null;
+    try {
+      bridge = await this.services.newBridge();
+    } catch (error) {
+      // An answer the app cannot read must not leave the page recording with no bridge.
+      this.backToWaiting(attempt);
+      this.services.reportError(error);
+      return;
+    }
     if (bridge === null) {
       showToast(START_FAILED);
       this.backToWaiting(attempt);
@@ -228,7 +238,19 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
     const timer = clock().setInterval(() => void tick(), POLL_PERIOD_MS);
     const tick = async () => {
       budget -= 1;
-      const answer = bridge === null ? null : await bridge.getResult();
+      let answer: string | null;
+      try {
+        answer = bridge === null ? null : await bridge.getResult();
+      } catch (error) {
+        // A broken channel answers no tick: the poll ends as for no result, and the error is
+        // reported once, by the tick that ended it.
+        if (ended) return;
+        ended = true;
+        clock().clearInterval(timer);
+        this.evaluationFailed(EVALUATION_UNSUCCESSFUL);
+        this.services.reportError(error);
+        return;
+      }
       // Ticks overlap when an answer is slow: only the first to end the poll acts.
       if (ended) return;
       if (budget >= 0 && answer === NOT_READY) return;
@@ -284,12 +306,15 @@ export class ListenAndRepeatPageState extends HiState<ListenAndRepeatPageProps> 
   async onUploaded(objectKey: string): Promise<void> {
     this.saving = true;
     const { articleId, sentence } = this.props.args;
-    const record = await this.services.saveRecord(
-      articleId,
-      sentence,
-      objectKey,
-      this.rawEvaluation,
-    );
+    let record: SentenceListenAndRepeat | null;
+    try {
+      record = await this.services.saveRecord(articleId, sentence, objectKey, this.rawEvaluation);
+    } catch (error) {
+      // A save answer the app cannot read: the page is usable again, with the record it had.
+      this.setState(() => (this.status = ListenAndRepeatStatus.waiting));
+      this.services.reportError(error);
+      return;
+    }
     // The reader may have moved to another article while the save was on its way: the record
     // belongs to this page's article, never to the one open now. The controller marks the tool
     // itself, and only while the scored sentence is still the selected one.

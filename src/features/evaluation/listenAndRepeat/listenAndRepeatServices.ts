@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '@/app/errorGuard';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import {
   newRecordingPath,
@@ -33,6 +34,7 @@ export function listenAndRepeatServices(): ListenAndRepeatServices {
     configureMusicPlayback: async () => (await audio()).configureAudioSession(),
     saveRecord: addOrUpdateStudentSentenceListenAndRepeat,
     addStudentExceptionLog,
+    reportError: (error) => reportUncaughtError(error, error instanceof Error ? error.stack : ''),
     newUpload: (owner, onUploaded): PageUpload => new CloudUploadMixin(owner, onUploaded),
     initUploadPage,
   };

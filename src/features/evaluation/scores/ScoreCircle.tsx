@@ -19,7 +19,7 @@ export function ScoreCircle({ score }: { score: number }) {
         strokeWidth={STROKE_WIDTH}
       />
       <View style={styles.centre} pointerEvents="none">
-        <Text style={[styles.circleValue, { color }]}>
+        <Text style={[styles.circleValue, { color }]} testID="score-circle-value">
           {shown}
           <Text style={styles.circleUnit}> 分</Text>
         </Text>

@@ -119,6 +119,7 @@ function setUp(world: World, record: SentenceListenAndRepeat | null = earlier) {
       return world.save === 'succeeds' ? saved : null;
     },
     addStudentExceptionLog: async (content) => void log.push('exception ' + content),
+    reportError: (error) => void log.push('error ' + String(error)),
     newUpload(owner, onUploaded) {
       const upload = {
         uploading: false,
@@ -126,8 +127,11 @@ function setUp(world: World, record: SentenceListenAndRepeat | null = earlier) {
           log.push('upload ' + path);
           owner.setState(() => (upload.uploading = true));
           await Promise.resolve();
-          if (world.upload === 'succeeds') await onUploaded(KEY);
-          owner.setState(() => (upload.uploading = false));
+          try {
+            if (world.upload === 'succeeds') await onUploaded(KEY);
+          } finally {
+            owner.setState(() => (upload.uploading = false));
+          }
         },
       };
       return upload;
@@ -279,6 +283,7 @@ describe('an evaluation, from the stop to the saved record', () => {
     ${7}      | ${'7'}         | ${true}
     ${8}      | ${'7'}         | ${false}
     ${null}   | ${''}          | ${false}
+    ${7}      | ${''}          | ${false}
   `(
     'student $studentId with debug id "$debugStudentId" → raw answer logged $logged',
     async ({ studentId, debugStudentId, logged }) => {
@@ -293,6 +298,55 @@ describe('an evaluation, from the stop to the saved record', () => {
       await recordAndStop(state);
       await jest.advanceTimersByTimeAsync(1000);
       expect(log.includes('exception for debug')).toBe(logged);
+    },
+  );
+});
+
+describe('an answer that breaks', () => {
+  const broken = new Error('broken answer');
+
+  /** A bridge whose channel fails on every ask, each after `delayMs`. */
+  class BrokenBridge extends ScriptedBridge {
+    override async getResult(): Promise<Answer> {
+      await super.getResult();
+      throw broken;
+    }
+  }
+
+  it.each`
+    name                                         | bridges                                      | breakSave | toast
+    ${'the channel failing on every ask'}        | ${[new BrokenBridge('broken', [null], 700)]} | ${false}  | ${EVALUATION_UNSUCCESSFUL}
+    ${'a save answer the app cannot read'}       | ${[new ScriptedBridge('new', [FINISHED])]}   | ${true}   | ${null}
+    ${'a credential answer the app cannot read'} | ${'throws'}                                  | ${false}  | ${null}
+  `(
+    '$name → waiting with the earlier record, reported once',
+    async ({ bridges, breakSave, toast }) => {
+      const { state, log } = setUp({
+        microphone: true,
+        bridges: bridges === 'throws' ? [] : [...bridges],
+        upload: 'succeeds',
+        save: 'succeeds',
+      });
+      if (breakSave) {
+        state.services.saveRecord = async () => {
+          throw broken;
+        };
+      }
+      if (bridges === 'throws') {
+        state.services.newBridge = async () => {
+          throw broken;
+        };
+        // "再试一次", then a start that never gets its bridge.
+        state.tapRecord();
+        state.tapRecord();
+      } else {
+        await recordAndStop(state);
+      }
+      await jest.advanceTimersByTimeAsync(200 * 60);
+      expect(state.status).toBe('waiting');
+      expect(state.record).toBe(earlier);
+      expect(toasts()).toEqual(toast === null ? [] : [toast]);
+      expect(log.filter((line) => line.startsWith('error'))).toEqual(['error ' + String(broken)]);
     },
   );
 });
