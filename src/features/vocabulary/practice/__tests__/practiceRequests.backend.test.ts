@@ -139,6 +139,17 @@ describe('the list moves', () => {
     await settle();
     expect(mastered()).toBe(before + 2);
   });
+
+  it.each(moves.map(([name, move]) => [name, move] as const))(
+    "%s reloads the day's history once its answer is in",
+    async (_, move) => {
+      const reloads = () =>
+        road.transport.sent.filter((r) => r.path === 'app/mylearnpage/getMyLearnHistory').length;
+      expect(await move()).toBe(true);
+      await settle();
+      expect(reloads()).toBe(1);
+    },
+  );
 });
 
 describe('the backend refuses a list it cannot read', () => {
