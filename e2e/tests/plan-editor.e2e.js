@@ -43,6 +43,46 @@ module.exports = (harness) => {
       );
     });
 
+    const PAGES = '[data-testid="word-bank-pages"]';
+
+    /** Waits until the chooser's pages have come to rest on page `index`. */
+    const pagesAtRest = (page, index) =>
+      page.waitForFunction(
+        ({ selector, at }) => {
+          const pages = document.querySelector(selector);
+          return pages !== null && Math.abs(pages.scrollLeft - at * pages.clientWidth) < 1;
+        },
+        { selector: PAGES, at: index },
+        { timeout: 5000 },
+      );
+
+    /** Waits for the chooser's tab `label` to carry the mark under it (the web build writes no selected state). */
+    const tabSelected = (page, label) =>
+      page.waitForFunction(
+        (wanted) =>
+          [...document.querySelectorAll('[data-testid="word-bank-chooser"] [role="tab"]')]
+            .filter((tab) => tab.children.length > 1)
+            .map((tab) => tab.textContent.trim())
+            .join() === wanted,
+        label,
+        { timeout: 5000 },
+      );
+
+    async function scrollPagesTo(page, index) {
+      await page.evaluate(
+        ({ selector, at }) => {
+          const pages = document.querySelector(selector);
+          // The scroll view puts its own scrollTo on its node; a swipe is the element's own.
+          Element.prototype.scrollTo.call(pages, {
+            left: at * pages.clientWidth,
+            behavior: 'smooth',
+          });
+        },
+        { selector: PAGES, at: index },
+      );
+      await pagesAtRest(page, index);
+    }
+
     it('adds a word-bank plan through the chooser, which marks the planned bank', async (t) => {
       await keepingPlans(harness, STUDENT_ID, (learner) =>
         harness.withPage(t.name, async (page) => {
@@ -69,7 +109,15 @@ module.exports = (harness) => {
           await chooser.getByRole('tab', { name: '六级' }).click();
           const picked = page.getByTestId('word-bank-' + PICKED_BANK);
           await picked.getByText('包含16个单词', { exact: true }).waitFor({ timeout: 20000 });
+          await pagesAtRest(page, 1);
           await page.screenshot({ path: path.join(ARTIFACTS, 'word-bank-chooser.png') });
+
+          // A swipe is a scroll of the pages; the page it snaps to selects its tab.
+          await scrollPagesTo(page, 2);
+          await tabSelected(page, '考研');
+          await page.getByTestId('word-banks-3').getByText('THE  END').waitFor({ timeout: 20000 });
+          await scrollPagesTo(page, 1);
+          await tabSelected(page, '六级');
           await picked.getByText('选择', { exact: true }).click();
           await chooser.waitFor({ state: 'detached' });
 

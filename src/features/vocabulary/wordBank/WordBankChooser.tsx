@@ -1,11 +1,19 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { AppTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
-import { KeepAliveView } from '@/ui/keepAlive';
 import { KeptLoad } from '@/ui/keptLoad';
 import { Image } from '@/ui/kit/image';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
@@ -138,30 +146,89 @@ export const WordBankCategoryList = hiStatePage<WordBankCategoryListProps>(
   () => new WordBankCategoryListState(),
 );
 
-/** The word banks by kind, for a titled sheet: ten tabs whose lists stay loaded while hidden. */
+/**
+ * The word banks by kind, for a titled sheet: ten tabs whose pages turn by a swipe too. A page
+ * is first built when it comes to rest in view and stays loaded while another shows.
+ */
 export function WordBankChooser({ chosenIds, onPick }: WordBankChoice) {
   const [tabIndex, setTabIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [pageWidth, setPageWidth] = useState(0);
+  const pages = useRef<ScrollView>(null);
+  /** The page a tab tap is scrolling to: the pages passed on the way are not selected. */
+  const scrollingTo = useRef<number | null>(null);
+
+  const select = (index: number) => {
+    setTabIndex(index);
+    setBuilt((before) => (before.has(index) ? before : new Set(before).add(index)));
+  };
+  const onTab = (index: number) => {
+    select(index);
+    scrollingTo.current = index;
+    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width === pageWidth) return;
+    setPageWidth(width);
+    pages.current?.scrollTo({ x: tabIndex * width, animated: false });
+  };
+  // Android tells the end of a fling; the browser's snapping only scrolls, its last event at rest.
+  const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const position = event.nativeEvent.contentOffset.x / pageWidth;
+    const index = Math.round(position);
+    if (Math.abs(position - index) > 0.01 || index < 0 || index >= WORD_BANK_KINDS.length) return;
+    if (scrollingTo.current !== null) {
+      if (scrollingTo.current === index) scrollingTo.current = null;
+      return;
+    }
+    if (index !== tabIndex) select(index);
+  };
+  const onDragStart = () => {
+    scrollingTo.current = null;
+  };
+
   return (
     <View style={styles.fill} testID="word-bank-chooser">
       <View style={styles.tabGap} />
       <View style={styles.tabBar}>
         <AppTabBarOnDemand
-          controller={{ index: tabIndex, onChange: setTabIndex }}
+          controller={{ index: tabIndex, onChange: onTab }}
           labels={WORD_BANK_KINDS.map((kind) => kind.label)}
         />
       </View>
       <View style={styles.tabGap} />
-      <View style={styles.fill}>
+      <ScrollView
+        ref={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        onLayout={onLayout}
+        onScroll={onScrolled}
+        onMomentumScrollEnd={onScrolled}
+        onScrollBeginDrag={onDragStart}
+        scrollEventThrottle={16}
+        testID="word-bank-pages"
+      >
         {WORD_BANK_KINDS.map((kind, index) => (
-          <KeepAliveView key={kind.categoryType} active={index === tabIndex}>
-            <WordBankCategoryList
-              categoryType={kind.categoryType}
-              chosenIds={chosenIds}
-              onPick={onPick}
-            />
-          </KeepAliveView>
+          <View
+            key={kind.categoryType}
+            style={{ width: pageWidth }}
+            aria-hidden={index !== tabIndex}
+            importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {built.has(index) ? (
+              <WordBankCategoryList
+                categoryType={kind.categoryType}
+                chosenIds={chosenIds}
+                onPick={onPick}
+              />
+            ) : null}
+          </View>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }

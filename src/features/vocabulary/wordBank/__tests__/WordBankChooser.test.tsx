@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { LIST_END_TEXT } from '@/ui/kit/ListEndFooter';
 
@@ -109,6 +110,50 @@ describe('WordBankChooser', () => {
     await openTab('六级');
     expect(loadsSent()).toEqual([1, 2]);
     expect(shownBanks(2)).toEqual(['word-bank-21']);
+  });
+
+  describe('turning the pages', () => {
+    const WIDTH = 360;
+    const pages = () => screen.getByTestId('word-bank-pages');
+    const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
+    const selectedTab = () => screen.getByRole('tab', { selected: true });
+
+    async function laidOut() {
+      await openChooser();
+      fireEvent(pages(), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 500 } } });
+      scrollTo().mockClear();
+    }
+
+    async function scrolledTo(event: string, x: number) {
+      fireEvent(pages(), event, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      await act(async () => undefined);
+    }
+
+    it.each([
+      ['a fling that ends (Android)', 'momentumScrollEnd'],
+      ['a snap that comes to rest (browser)', 'scroll'],
+    ])('%s on the third page selects its tab and loads its kind', async (_name, event) => {
+      await laidOut();
+      fireEvent(pages(), 'scrollBeginDrag');
+      await scrolledTo(event, WIDTH * 1.4);
+      expect(selectedTab()).toHaveTextContent(' 四级 ');
+      await scrolledTo(event, WIDTH * 2);
+      expect(selectedTab()).toHaveTextContent(' 考研 ');
+      expect(loadsSent()).toEqual([1, 3]);
+      expect(scrollTo()).not.toHaveBeenCalled();
+    });
+
+    it('a tab tap scrolls to its page, passing the pages between without selecting them', async () => {
+      await laidOut();
+      await openTab('专四');
+      expect(scrollTo().mock.calls).toEqual([[{ x: WIDTH * 3, animated: true }]]);
+      for (const page of [1, 2, 3]) await scrolledTo('scroll', WIDTH * page);
+      expect(selectedTab()).toHaveTextContent(' 专四 ');
+      expect(loadsSent()).toEqual([1, 4]);
+
+      await scrolledTo('scroll', WIDTH * 2);
+      expect(selectedTab()).toHaveTextContent(' 考研 ');
+    });
   });
 
   it('a pull loads the kind again and shows the new answer', async () => {
