@@ -24,11 +24,11 @@ module.exports = (harness) => {
         for (const label of ['首页', '我学', '我的']) {
           assert.ok(await page.getByText(label, { exact: true }).first().isVisible(), label);
         }
-        // The placeholder of a tab without its page names the tab; only the selected page shows.
+        // Only the selected page shows.
         await page.getByText('我的', { exact: true }).last().click();
         await page.getByText('关于我们').waitFor();
         await page.getByText('我学', { exact: true }).last().click();
-        await page.waitForFunction(() => document.body.innerText.split('我学').length - 1 >= 2);
+        await page.getByText('每日学习计划').waitFor();
         assert.equal(await page.getByText('关于我们').isVisible(), false);
       });
     });
@@ -57,8 +57,8 @@ module.exports = (harness) => {
           labels,
           'bar order',
         );
-        // Still on the my-learn page, whose placeholder names it.
-        assert.ok((await page.innerText('body')).split('我学').length - 1 >= 2);
+        // Still on the my-learn page.
+        assert.ok(await page.getByText('每日学习计划').isVisible());
         await page.screenshot({
           path: require('node:path').join(__dirname, '..', 'artifacts', 'tab-shell-four-tabs.png'),
         });

@@ -30,8 +30,27 @@ function MineTab() {
   );
 }
 
+// Like the mine tab, kept out of start-up until the learner first opens it.
+const LazyMyLearnTab = lazyComponent(
+  () => import('@/features/vocabulary/myLearn/MyLearnTab'),
+  PageLoadFailed,
+);
+
+function MyLearnTab() {
+  return (
+    <Suspense fallback={<LoadingOverlay loading />}>
+      <LazyMyLearnTab />
+    </Suspense>
+  );
+}
+
 /** The tab pages built so far; the others show a placeholder with their label. */
-export const tabPages: TabPages = { home: HomeTab, paidCourse: PaidCourseTab, mine: MineTab };
+export const tabPages: TabPages = {
+  home: HomeTab,
+  paidCourse: PaidCourseTab,
+  myLearn: MyLearnTab,
+  mine: MineTab,
+};
 
 /** The page of route `home`. */
 export function HomeRoutePage() {
