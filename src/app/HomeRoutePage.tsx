@@ -30,9 +30,13 @@ function MineTab() {
   );
 }
 
-// Like the mine tab, kept out of start-up until the learner first opens it.
-const LazyMyLearnTab = lazyComponent(
-  () => import('@/features/vocabulary/myLearn/MyLearnTab'),
+// Travels with the vocabulary pages, whose plan editor and requests it shares, and like the
+// mine tab stays out of start-up until the learner first opens it.
+const LazyMyLearnTab = lazyComponent<object>(
+  () =>
+    import('@/features/vocabulary/vocabularyPages').then((pages) => ({
+      default: pages.MyLearnTab,
+    })),
   PageLoadFailed,
 );
 

@@ -3,4 +3,3 @@ export * from './api';
 export { installHomeCache } from './install';
 export * from './models';
 export { durationText, learningProgressText, type LearningProgress } from './progressTexts';
-export { openByLinkType } from './openByLinkType';

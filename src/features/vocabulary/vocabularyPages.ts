@@ -12,3 +12,4 @@ export { ReciteWordPracticeResultPage } from './practice/ReciteWordPracticeResul
 export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEditorForDevelopment';
 export { WordBankChooser } from './wordBank/WordBankChooser';
 export { AddToPlanButton } from './AddToPlanButton';
+export { default as MyLearnTab } from './myLearn/MyLearnTab';

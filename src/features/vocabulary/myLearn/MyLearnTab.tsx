@@ -6,14 +6,14 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
-import { openByLinkType } from '@/features/discovery';
+// eslint-disable-next-line import/no-restricted-paths
+import { openByLinkType } from '@/features/discovery/openByLinkType';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { Icon } from '@/ui/kit/icons';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 
-import { getMyLearnHistory, getMyLearnPageDetails } from '../api';
 import type {
   LearnDate,
   LearnHistory,
@@ -29,6 +29,10 @@ const ACCENT = '#ED742E';
 const DONE_GREEN = '#64D7B3';
 const PENDING = '#F8D5AE';
 const COMING_TEXT = '#D9C5B6';
+
+// The requests come with the feature's index, which the login already fetches on its own; a
+// static import here would share them with this chunk and push them into start-up's common one.
+const requests = () => import('@/features/vocabulary');
 
 /**
  * The day strip's selection. A kept index beyond the learn days (a shorter list after another
@@ -50,13 +54,14 @@ export function onDateSelected(index: number): number {
   const chosen = index > days.length - 1 || index < 0 ? days.length - 1 : index;
   store.selectedDayIndex = chosen;
   store.selectedDateKey = days[chosen].dateKey;
-  void getMyLearnHistory(days[chosen].dateKey);
+  const { dateKey } = days[chosen];
+  void requests().then((api) => api.getMyLearnHistory(dateKey));
   return chosen;
 }
 
 /** Refreshes the whole tab; the refresh header ends whether or not it succeeded. */
 export async function reload(): Promise<void> {
-  await getMyLearnPageDetails();
+  await (await requests()).getMyLearnPageDetails();
 }
 
 /** Until the goal card lands: the tab only needs to show where it goes. */
