@@ -58,7 +58,7 @@ module.exports = (harness) => {
           'bar order',
         );
         // Still on the my-learn page.
-        assert.ok(await page.getByText('每日学习计划').isVisible());
+        await page.getByText('每日学习计划').waitFor();
         await page.screenshot({
           path: require('node:path').join(__dirname, '..', 'artifacts', 'tab-shell-four-tabs.png'),
         });
