@@ -20,7 +20,7 @@ const wordPlanKey = (plan) =>
 
 /** Lays a sample learner's past days over the days before `now`. */
 function seedMyLearn(sample, learner, now) {
-  if (!sample) return { targetExists: false, plans: [] };
+  if (!sample) return { targets: null, plans: [] };
   const plans = sample.plans.map((plan) => ({ ...plan }));
   for (const [daysAgo, day] of Object.entries(sample.pastDays)) {
     const record = learnDay(learner, dayKeyOf(chinaDay(now, Number(daysAgo))));
@@ -30,12 +30,12 @@ function seedMyLearn(sample, learner, now) {
       else record.words.set(wordPlanKey(plan), day.progress[i]);
     });
   }
-  return { targetExists: sample.targetExists, plans };
+  return { targets: sample.targets ? { ...sample.targets } : null, plans };
 }
 
-/** The learner's plans and goal flag; a logged-out learner has none. */
+/** The learner's plans and goal (null until one is set); a logged-out learner has neither. */
 function myLearnOf(state, learner) {
-  if (!learner) return { targetExists: false, plans: [] };
+  if (!learner) return { targets: null, plans: [] };
   if (!learner.myLearn) {
     const sample = state.myLearnSamples[String(learner.account.studentId)];
     learner.myLearn = seedMyLearn(sample, learner, state.now());

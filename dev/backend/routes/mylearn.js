@@ -14,7 +14,7 @@ const { absoluteUrl } = require('../content');
 const { chinaDay, dayKeyOf, dayRecord, minutesOn, todayKey } = require('../learnDays');
 const { BANK_PLAN, isChannelPlan, myLearnOf, wordPlanKey } = require('../learnPlans');
 const { finishedBankWordCount, finishedNewWordCount } = require('../wordStudy');
-const { text } = require('./params');
+const { integer, text } = require('./params');
 
 const MYLEARN = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'fixtures', 'mylearn.json'), 'utf8'),
@@ -85,6 +85,43 @@ function dateJson(ctx, daysAgo) {
   };
 }
 
+const RECOMMEND_GROUPS = new Map(MYLEARN.recommendGroups.map((group) => [group.id, group]));
+const TARGET_LEVELS = 10;
+const IDENTITIES = 4;
+/** What a learner without a goal is sent: no level or identity, and the app's placeholders. */
+const NO_TARGETS = {
+  sex: 0,
+  birthdayString: '1950-01-01',
+  targetLevel: 0,
+  targetPeriod: 0,
+  identity: 0,
+};
+
+/** The groups a goal's level brings; no goal, or a level without groups of its own, the default. */
+function recommendGroupsFor(targets) {
+  const ids =
+    (targets && MYLEARN.recommendGroupIdsByLevel[String(targets.targetLevel)]) ||
+    MYLEARN.defaultRecommendGroupIds;
+  return ids.map((id) => ({ id, name: RECOMMEND_GROUPS.get(id).name }));
+}
+
+function boundedInteger(params, name, min, max) {
+  const value = integer(params, name, { min });
+  if (value > max) throw new RejectedRequest(`参数错误：${name}`);
+  return value;
+}
+
+/** A channel's free, membership and paid marks as its cover shows them. */
+function recommendedChannelJson(ctx, channel) {
+  return {
+    channelId: channel.id,
+    paidCourse: channel.access === 'paid',
+    membershipCourse: channel.access === 'membership',
+    imageUrl: absoluteUrl(ctx.view.origin, channel.imageUrl),
+    name: channel.name,
+  };
+}
+
 module.exports = [
   {
     path: 'app/mylearnpage/getMyLearnPageDetails',
@@ -95,9 +132,9 @@ module.exports = [
       return {
         myLearnDates: learnDaysAgo.map((daysAgo) => dateJson(ctx, daysAgo)),
         incomingDates: comingDaysAgo.map((daysAgo) => dateJson(ctx, daysAgo)),
-        targetExists: myLearnOf(ctx.state, ctx.learner).targetExists,
+        targetExists: myLearnOf(ctx.state, ctx.learner).targets !== null,
         myLearnHistory: historyJson(ctx, todayKey(ctx.state)),
-        myLearnRecommendList: MYLEARN.recommendGroups,
+        myLearnRecommendList: recommendGroupsFor(myLearnOf(ctx.state, ctx.learner).targets),
       };
     },
   },
@@ -111,6 +148,41 @@ module.exports = [
         throw new RejectedRequest('参数错误：dateKey');
       }
       return historyJson(ctx, dateKey ?? todayKey(ctx.state));
+    },
+  },
+  {
+    path: 'app/mylearnpage/getStudentTargets',
+    auth: 'required',
+    handle(ctx) {
+      return { ...(myLearnOf(ctx.state, ctx.learner).targets || NO_TARGETS) };
+    },
+  },
+  {
+    path: 'app/mylearnpage/updateStudentTargets',
+    auth: 'required',
+    handle(ctx) {
+      const birthdayString = text(ctx.params, 'birthdayString', { maxLength: 10 });
+      if (!DATE_KEY.test(birthdayString)) throw new RejectedRequest('参数错误：birthdayString');
+      const targets = {
+        sex: boundedInteger(ctx.params, 'sex', 0, 2),
+        birthdayString,
+        targetLevel: boundedInteger(ctx.params, 'targetLevel', 1, TARGET_LEVELS),
+        targetPeriod: integer(ctx.params, 'targetPeriod', { min: 0 }),
+        identity: boundedInteger(ctx.params, 'identity', 1, IDENTITIES),
+      };
+      myLearnOf(ctx.state, ctx.learner).targets = targets;
+      return true;
+    },
+  },
+  {
+    path: 'app/mylearnpage/getRecommendChannelDetailsList',
+    auth: 'optional',
+    handle(ctx) {
+      const group = RECOMMEND_GROUPS.get(integer(ctx.params, 'targetLevelRecommendId', { min: 1 }));
+      if (!group) throw new RejectedRequest('推荐不存在');
+      return group.channelIds.map((id) =>
+        recommendedChannelJson(ctx, ctx.state.catalogue.channels.get(id)),
+      );
     },
   },
 ];
