@@ -6,22 +6,17 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
-// eslint-disable-next-line import/no-restricted-paths
-import { openByLinkType } from '@/features/discovery/openByLinkType';
 import { colors } from '@/ui/colors';
+import { uiActions } from '@/ui/actions';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { Icon } from '@/ui/kit/icons';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 
-import type {
-  LearnDate,
-  LearnHistory,
-  LearnPlan,
-  MyLearnPageDetails,
-  RecommendGroup,
-} from '../models';
+import type { LearnDate, LearnHistory, LearnPlan, MyLearnPageDetails } from '../models';
+import { GoalCard, GoalSetting } from '../goals';
 import { PlanEditor, PLAN_TYPE_WORD_BANK } from '../planEditor';
+import { RecommendedChannelList } from '../RecommendedChannelList';
 
 import { planCardFigures } from './planCard';
 
@@ -62,24 +57,6 @@ export function onDateSelected(index: number): number {
 /** Refreshes the whole tab; the refresh header ends whether or not it succeeded. */
 export async function reload(): Promise<void> {
   await (await requests()).getMyLearnPageDetails();
-}
-
-/** Until the goal card lands: the tab only needs to show where it goes. */
-function GoalCardSlot() {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.goalTitle}>设定你的学习目标</Text>
-    </View>
-  );
-}
-
-/** Until the recommended channels land: the group's name keeps its place in the swipe. */
-function RecommendedChannelList({ group }: { group: RecommendGroup }) {
-  return (
-    <View style={styles.recommendPage}>
-      <Text style={styles.grey}>{group.name}</Text>
-    </View>
-  );
 }
 
 function DayTile({
@@ -126,7 +103,14 @@ function PlanCard({
   if (figures === null) return null;
   const study = () => {
     if (figures.kind === 'channel') {
-      void openByLinkType(3, plan.channelId, null, null, null);
+      if (plan.channelId === null) return;
+      uiActions().openByLinkType({
+        linkType: 3,
+        linkId: plan.channelId,
+        articleContentType: null,
+        paidCourse: null,
+        membershipCourse: null,
+      });
       return;
     }
     const wordCategoryId = plan.planType === PLAN_TYPE_WORD_BANK ? plan.wordCategoryId : null;
@@ -202,6 +186,7 @@ function Body({
   const store = appStore();
   const [editing, setEditing] = useState(false);
   const [groupIndex, setGroupIndex] = useState(0);
+  const [goals] = useState(() => new GoalSetting());
   const todayMinutes = useObservable(store.todayLearnMinutes);
   const dayIndex = shownDayIndex(details, store.selectedDayIndex);
   const lastDay = details.myLearnDates.length - 1;
@@ -254,13 +239,13 @@ function Body({
           </Text>
           <Pressable
             style={styles.whiteButton}
-            onPress={() => (isToday ? undefined : choose(lastDay))}
+            onPress={() => (isToday ? void goals.adjustGoal() : choose(lastDay))}
           >
             <Text>{isToday ? ' 调整学习目标' : ' 回今天'}</Text>
           </Pressable>
         </View>
       ) : (
-        <GoalCardSlot />
+        <GoalCard goals={goals} />
       )}
       <View style={[styles.row, styles.header]}>
         <Text style={[styles.title, styles.flex]}>
@@ -306,7 +291,12 @@ function Body({
             ))}
           </ScrollView>
           <View style={{ height: 10 }} />
-          {groups[groupIndex] ? <RecommendedChannelList group={groups[groupIndex]} /> : null}
+          {groups[groupIndex] ? (
+            <RecommendedChannelList
+              key={groups[groupIndex].id}
+              targetLevelRecommendId={groups[groupIndex].id}
+            />
+          ) : null}
         </>
       ) : null}
       <View style={{ height: (store.plainPageBottomOffset ?? 0) + 74 }} />
@@ -383,7 +373,6 @@ const styles = StyleSheet.create({
   },
   header: { paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontWeight: 'bold', fontSize: 18 },
-  goalTitle: { fontSize: 16, fontWeight: 'bold' },
   card: {
     marginHorizontal: 10,
     marginBottom: 10,
@@ -416,6 +405,5 @@ const styles = StyleSheet.create({
   },
   figure: { width: 80, alignItems: 'center' },
   figureValue: { fontSize: 15, fontWeight: 'bold' },
-  recommendPage: { height: 138, marginHorizontal: 10 },
   groupTab: { paddingHorizontal: 10, paddingVertical: 6 },
 });
