@@ -10,10 +10,48 @@ import {
   GetRecommendChannelDetailsListRequest,
   GetStudentTargetsRequest,
   UpdateStudentTargetsRequest,
-} from '@/core/net/endpoints/plans';
+} from '@/core/net/endpoints/goals';
 
-import { getMyLearnPageDetails } from './api';
-import { StudentTargets } from './models';
+// The page reload comes with the feature's index, which the my-learn tab loads on its own; a
+// static import would share the index's requests and models with this chunk, and the web bundler
+// would then move them into start-up.
+const requests = () => import('@/features/vocabulary');
+
+/** The learner's goal and the facts kept beside it. */
+export class StudentTargets {
+  readonly sex!: number;
+  readonly birthdayString!: string;
+  /** 1 to 10, the word-bank kinds' labels in their order. */
+  readonly targetLevel!: number;
+  readonly targetPeriod!: number;
+  /** 1 to 4: primary school, junior and senior high school, university. */
+  readonly identity!: number;
+
+  constructor(fields: ModelFields<StudentTargets>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown, path = '$'): StudentTargets {
+    const r = JsonReader.of(json, path);
+    return new StudentTargets({
+      sex: r.reqInt('sex'),
+      birthdayString: r.reqString('birthdayString'),
+      targetLevel: r.reqInt('targetLevel'),
+      targetPeriod: r.reqInt('targetPeriod'),
+      identity: r.reqInt('identity'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      sex: this.sex,
+      birthdayString: this.birthdayString,
+      targetLevel: this.targetLevel,
+      targetPeriod: this.targetPeriod,
+      identity: this.identity,
+    };
+  }
+}
 
 /** One channel of a recommendation group. */
 export class RecommendedChannel {
@@ -83,7 +121,7 @@ export async function updateStudentTargets(
     },
     boolFromJson,
     'updateStudentTargets',
-    () => void getMyLearnPageDetails(),
+    () => void requests().then((api) => api.getMyLearnPageDetails()),
   );
 }
 

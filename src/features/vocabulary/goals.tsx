@@ -9,7 +9,7 @@ import { showWheelPickerSheet } from '@/ui/kit/wheel/WheelPickerSheet';
 import { showToast } from '@/ui/toast';
 
 import { getStudentTargets, updateStudentTargets } from './goalApi';
-import type { StudentTargets } from './models';
+import type { StudentTargets } from './goalApi';
 
 /** Sent as "targetLevel", the index + 1. */
 export const TARGET_LEVELS = [

@@ -173,40 +173,4 @@ export class MyLearnPageDetails {
   }
 }
 
-/** The learner's goal and the facts kept beside it. */
-export class StudentTargets {
-  readonly sex!: number;
-  readonly birthdayString!: string;
-  /** 1 to 10, the word-bank kinds' labels in their order. */
-  readonly targetLevel!: number;
-  readonly targetPeriod!: number;
-  /** 1 to 4: primary school, junior and senior high school, university. */
-  readonly identity!: number;
-
-  constructor(fields: ModelFields<StudentTargets>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown, path = '$'): StudentTargets {
-    const r = JsonReader.of(json, path);
-    return new StudentTargets({
-      sex: r.reqInt('sex'),
-      birthdayString: r.reqString('birthdayString'),
-      targetLevel: r.reqInt('targetLevel'),
-      targetPeriod: r.reqInt('targetPeriod'),
-      identity: r.reqInt('identity'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      sex: this.sex,
-      birthdayString: this.birthdayString,
-      targetLevel: this.targetLevel,
-      targetPeriod: this.targetPeriod,
-      identity: this.identity,
-    };
-  }
-}
-
 export { ValueLabelItem } from '@/core/valueLabelItem';

@@ -4,6 +4,7 @@ import * as articlesEndpoints from '../endpoints/articles';
 import * as catalogueEndpoints from '../endpoints/catalogue';
 import * as channelsEndpoints from '../endpoints/channels';
 import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
+import * as goalsEndpoints from '../endpoints/goals';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
 import * as notesEndpoints from '../endpoints/notes';
@@ -243,6 +244,7 @@ const endpoints = {
   ...notesEndpoints,
   ...olderPathsEndpoints,
   ...paymentsEndpoints,
+  ...goalsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
   ...redeemCodesEndpoints,

@@ -2,7 +2,8 @@ import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
-// The my-learn tab: its page, the day's history, goals and recommendations.
+// The my-learn tab: its page and the day's history. Goals and recommendations are in ./goals.ts,
+// which travels with the pages that set them.
 
 export const GetMyLearnPageDetailsRequest = endpoint(
   'GET',
@@ -14,17 +15,5 @@ export const GetMyLearnHistoryRequest = endpoint(
   'GET',
   'app/mylearnpage/getMyLearnHistory',
   ['dateKey'],
-  { needsLogin: false },
-);
-export const GetStudentTargetsRequest = endpoint('GET', 'app/mylearnpage/getStudentTargets', []);
-export const UpdateStudentTargetsRequest = endpoint(
-  'POST',
-  'app/mylearnpage/updateStudentTargets',
-  ['sex', 'birthdayString', 'targetLevel', 'targetPeriod', 'identity'],
-);
-export const GetRecommendChannelDetailsListRequest = endpoint(
-  'GET',
-  'app/mylearnpage/getRecommendChannelDetailsList',
-  ['targetLevelRecommendId'],
   { needsLogin: false },
 );

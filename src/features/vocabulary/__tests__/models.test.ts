@@ -1,6 +1,7 @@
 import { JsonShapeError } from '@/core/json';
 
-import { LearnPlan, MyLearnPageDetails, StudentTargets } from '../models';
+import { StudentTargets } from '../goalApi';
+import { LearnPlan, MyLearnPageDetails } from '../models';
 
 const wordPlan = {
   planType: 1,
