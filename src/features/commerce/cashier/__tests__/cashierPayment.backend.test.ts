@@ -120,6 +120,8 @@ beforeEach(() => {
   resetAppNavigatorForTests();
   appNavigator().registerHandler(router);
   settings.paymentSdkEnabled = true;
+  settings.wechatAppId = 'wx-build';
+  settings.wechatUniversalLink = 'https://u.example/app/';
   scriptedWechat().reset();
   scriptedAlipay().reset();
   road.logIn(LEARNER);
@@ -282,7 +284,30 @@ describe('paying on the course cashier', () => {
       expect(scriptedAlipay().payments.length).toBe(
         expectedRequests.includes(ALI_ORDER) && channelId === COURSE && sdkEnabled ? 1 : 0,
       );
-      expect(wechat.registrations.length).toBe(method === 0 && sdkEnabled ? 1 : 0);
+      expect(wechat.registrations).toEqual(
+        method === 0 && sdkEnabled
+          ? [{ appId: 'wx-build', universalLink: 'https://u.example/app/' }]
+          : [],
+      );
+      if (wechat.payments.length > 0) {
+        const order = transport.answers.find(({ path }) => path === WX_ORDER)!.data as Record<
+          string,
+          string
+        >;
+        expect(wechat.payments[0]).toEqual({
+          appId: order.appid,
+          partnerId: order.partnerId,
+          prepayId: order.prepayId,
+          nonce: order.noncestr,
+          timestamp: order.timestamp,
+          package: order.packageValue,
+          sign: order.sign,
+        });
+      }
+      for (const sent of scriptedAlipay().payments) {
+        const orderString = transport.answers.find(({ path }) => path === ALI_ORDER)!.data;
+        expect(sent).toEqual({ orderString, options: { dynamicLaunch: false, showLoading: true } });
+      }
     },
   );
 });
@@ -427,5 +452,22 @@ describe('the top-up page from the balance row', () => {
     expect([page.balanceText, page.shortfallText, page.payMethod]).toEqual(['￥110.00', null, 0]);
     page.selectBalance();
     expect(page.payMethod).toBe(2);
+  });
+});
+
+describe('a cashier closed while its paid check is on its way', () => {
+  it('says nothing and closes nothing when the answer comes', async () => {
+    const page = await openCashier(COURSE);
+    page.selectPayMethod(1);
+    await page.confirmPay();
+    await idle();
+    road.backend.state.payments.applyOrder(lastOutTradeNo());
+    scriptedAlipay().deliver(ali(9000));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(sentNames()).toContain(CHECK);
+    page.detach();
+    await idle();
+
+    expect([toasts, pops, routes]).toEqual([[], 0, []]);
   });
 });
