@@ -11,6 +11,7 @@ import { AppTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { uiActions } from '@/ui/actions';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
+import { useTopInset } from '@/ui/insets';
 import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
 import { Icon, type IconName } from '@/ui/kit/icons';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
@@ -404,6 +405,7 @@ function MyLearnTabView({ state }: { state: MyLearnTabState }) {
   const refreshing = useObservable(state.refreshController.refreshing);
   const list = useRef<ScrollView>(null);
   const { scrollController } = state;
+  const topInset = useTopInset();
   useEffect(() => {
     scrollController.attach(list.current);
     return () => scrollController.attach(null);
@@ -411,7 +413,9 @@ function MyLearnTabView({ state }: { state: MyLearnTabState }) {
   return (
     <ScrollView
       ref={list}
+      // Drawn edge to edge: the strip starts below the status bar.
       style={styles.page}
+      contentContainerStyle={{ paddingTop: topInset }}
       onScroll={scrollController.scrollAware.onScroll}
       scrollEventThrottle={16}
       refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={state.pull} />}
