@@ -107,17 +107,19 @@ export class MyLearnTabState extends HiState<object> {
     dayStrip: DayStripController;
     recommendationTabs: RecommendationTabs;
   } {
+    const chosen = shownDayIndex(details, appStore().selectedDayIndex);
     if (this.controllersFor !== details || !this.dayStrip || !this.recommendationTabs) {
-      const index = shownDayIndex(details, appStore().selectedDayIndex);
       this.controllersFor = details;
-      this.isToday = index === details.myLearnDates.length - 1;
       this.dayStrip = new DayStripController(
         details.myLearnDates.length + details.incomingDates.length,
-        index,
+        chosen,
         this.onDateSelected,
       );
       this.recommendationTabs = { index: 0 };
     }
+    // The day can move under the strip too: a plan changed elsewhere brings today back.
+    this.dayStrip.moveSilently(chosen);
+    this.isToday = chosen === details.myLearnDates.length - 1;
     return { dayStrip: this.dayStrip, recommendationTabs: this.recommendationTabs };
   }
 
@@ -156,7 +158,7 @@ export class MyLearnTabState extends HiState<object> {
   /** The study-time row's " 回今天". */
   readonly backToToday = (): void => {
     const days = appStore().myLearnPageDetails.value?.myLearnDates.length ?? 0;
-    if (days > 0) this.dayStrip?.animateTo(days - 1);
+    if (days > 0) this.dayStrip?.select(days - 1);
   };
 
   readonly addPlan = (): void => {
