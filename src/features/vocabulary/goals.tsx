@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
-import { RoundedCard } from '@/features/discovery';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
@@ -112,7 +111,7 @@ export class GoalSetting {
 /** Takes the study-time row's place while the learner has no goal. */
 export function GoalCard({ goals }: { goals: GoalSetting }) {
   return (
-    <RoundedCard testID="goal-card">
+    <View style={styles.card}>
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.title}>设定你的学习目标</Text>
@@ -120,12 +119,22 @@ export function GoalCard({ goals }: { goals: GoalSetting }) {
         </View>
         <PrimaryButton text="设定目标" width={90} onPressed={goals.onSetGoalTap} />
       </View>
-    </RoundedCard>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 4 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   texts: { flex: 1 },
   title: { fontSize: 16, color: colors.black },
   hint: { fontSize: 12, color: colors.grey600, marginTop: 4 },
