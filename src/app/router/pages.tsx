@@ -46,6 +46,7 @@ const channelPages = () => import('@/features/discovery/channel/channelPages');
 const agreementPages = () => import('@/features/account/agreementPages');
 const evaluationPages = () => import('@/features/evaluation/evaluationPages');
 const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
+const commercePages = () => import('@/features/commerce/commercePages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -78,6 +79,7 @@ export const pages: PageRegistry = {
   [RouteStatus.detailedTranslation]: chunkPage(vocabularyPages, 'DetailedTranslationPage'),
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),
   [RouteStatus.reciteWord]: chunkPage(vocabularyPages, 'ReciteWordPage'),
+  [RouteStatus.cashier]: chunkPage(commercePages, 'CashierPage'),
   [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
   [RouteStatus.reciteWordPracticeProgress]: chunkPage(
     vocabularyPages,

@@ -1,0 +1,3 @@
+// The commerce pages travel in one chunk: what they share (the payment helper, the SDK bridges,
+// the models and requests) would otherwise be split into a common chunk that start-up loads.
+export { CashierPage } from './cashier/CashierPage';
