@@ -383,5 +383,15 @@ describe('the recommendation tabs', () => {
     fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await flush();
     expect(selectedGroup()).toEqual(['六级']);
+
+    // Each group's row was kept while away: going back and forth asks for none of them again.
+    await press(tab('四级'));
+    expect(sentTo('getRecommendChannelDetailsList')).toEqual([
+      { targetLevelRecommendId: '2' },
+      { targetLevelRecommendId: '1' },
+    ]);
+    expect(
+      screen.getAllByTestId(/^recommended-channel-/, { includeHiddenElements: true }),
+    ).toHaveLength(6);
   });
 });
