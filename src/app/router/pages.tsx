@@ -46,6 +46,7 @@ const channelPages = () => import('@/features/discovery/channel/channelPages');
 const agreementPages = () => import('@/features/account/agreementPages');
 const evaluationPages = () => import('@/features/evaluation/evaluationPages');
 const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
+const commercePages = () => import('@/features/commerce/commercePages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -87,6 +88,9 @@ export const pages: PageRegistry = {
     vocabularyPages,
     'ReciteWordPracticeResultPage',
   ),
+  [RouteStatus.orderList]: chunkPage(commercePages, 'OrderListPage'),
+  [RouteStatus.order]: chunkPage(commercePages, 'OrderPage'),
+  [RouteStatus.accountCharge]: chunkPage(commercePages, 'AccountChargePage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */
