@@ -177,6 +177,7 @@ function DetailsFrame<P, D extends PaymentRecord>({
               }
               onScroll={state.scrollAware.onScroll}
               scrollEventThrottle={16}
+              testID={testID + '-list'}
             >
               {shown === null ? null : children(shown)}
             </ScrollView>
