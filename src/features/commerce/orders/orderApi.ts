@@ -5,7 +5,7 @@ import {
   GetStudentMembershipOrderDetailsRequest,
   GetStudentOrderDetailsRequest,
   GetStudentOrderPageDetailsRequest,
-} from '@/core/net/endpoints/account';
+} from '@/core/net/endpoints/orders';
 import { settings } from '@/core/settings';
 
 import { AccountChargeDetails, OrderDetails, OrderPageDetails } from './models';
