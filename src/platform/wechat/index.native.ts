@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { WechatResponseStream } from './responseStream';
+import { EventStream } from '@/core/eventStream';
+
 import { WechatStandIn } from './standIn';
 import type { WechatBridge, WechatResponse } from './types';
 
@@ -52,7 +53,7 @@ function toResponse(raw: NativeWechatResponse): WechatResponse {
 }
 
 function nativeBridge(module: NativeWechatModule): WechatBridge {
-  const stream = new WechatResponseStream();
+  const stream = new EventStream<WechatResponse>();
   // One native listener for the life of the process; the app's listeners come and go on the
   // stream, so a response between two pages is never lost to a half-registered listener.
   module.addListener('onResponse', (raw) => stream.emit(toResponse(raw)));

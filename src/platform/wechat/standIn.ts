@@ -1,4 +1,5 @@
-import { WechatResponseStream } from './responseStream';
+import { EventStream } from '@/core/eventStream';
+
 import type {
   WechatBridge,
   WechatPayRequest,
@@ -19,7 +20,7 @@ export class WechatStandIn implements WechatBridge {
   readonly shares: WechatWebPageShare[] = [];
   readonly payments: WechatPayRequest[] = [];
   readonly authorisations: { scope: readonly string[]; state: string }[] = [];
-  private readonly stream = new WechatResponseStream();
+  private readonly stream = new EventStream<WechatResponse>();
 
   async registerApp(appId: string, universalLink: string): Promise<void> {
     this.registrations.push({ appId, universalLink });
