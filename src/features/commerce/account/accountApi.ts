@@ -1,16 +1,14 @@
-import { parseAnswerData } from '@/core/json';
-import { executeAndPrint, runRequest } from '@/core/net';
+import { requestData } from '@/core/net/answerData';
 import { GetStudentAccountAndroidRequest } from '@/core/net/endpoints/payments';
 
 import { StudentAccountAndroid } from './models';
 
 /** The balance and the top-up prices; null when the load failed. */
 export function getStudentAccountAndroid(): Promise<StudentAccountAndroid | null> {
-  return runRequest(new GetStudentAccountAndroidRequest(), async (request) =>
-    parseAnswerData(
-      await executeAndPrint(request),
-      StudentAccountAndroid.fromJson,
-      'getStudentAccountAndroid',
-    ),
+  return requestData(
+    new GetStudentAccountAndroidRequest(),
+    {},
+    StudentAccountAndroid.fromJson,
+    'getStudentAccountAndroid',
   );
 }

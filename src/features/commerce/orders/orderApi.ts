@@ -1,5 +1,4 @@
-import { parseAnswerData, type FromJson } from '@/core/json';
-import { executeAndPrint, runRequest, type DefinedRequest, type ParamValues } from '@/core/net';
+import { requestData } from '@/core/net/answerData';
 import {
   GetStudentAccountAndroidChargeDetailsRequest,
   GetStudentMembershipOrderDetailsRequest,
@@ -10,21 +9,9 @@ import { settings } from '@/core/settings';
 
 import { AccountChargeDetails, OrderDetails, OrderPageDetails } from './models';
 
-function orderRequest<P extends readonly string[], T>(
-  request: DefinedRequest<P>,
-  params: ParamValues<P>,
-  fromJson: FromJson<T>,
-  where: string,
-): Promise<T | null> {
-  return runRequest(request, async (sent) => {
-    sent.withParams(params);
-    return parseAnswerData(await executeAndPrint(sent), fromJson, where);
-  });
-}
-
 /** The learner's course orders, membership orders and top-ups; null when the load failed. */
 export function getStudentOrderPageDetails(): Promise<OrderPageDetails | null> {
-  return orderRequest(
+  return requestData(
     new GetStudentOrderPageDetailsRequest(),
     { appVersion: settings.appVersion },
     OrderPageDetails.fromJson,
@@ -33,9 +20,9 @@ export function getStudentOrderPageDetails(): Promise<OrderPageDetails | null> {
 }
 
 export function getStudentOrderDetails(studentOrderId: number): Promise<OrderDetails | null> {
-  return orderRequest(
+  return requestData(
     new GetStudentOrderDetailsRequest(),
-    { studentOrderId: String(studentOrderId) },
+    { studentOrderId },
     OrderDetails.fromJson,
     'getStudentOrderDetails',
   );
@@ -44,9 +31,9 @@ export function getStudentOrderDetails(studentOrderId: number): Promise<OrderDet
 export function getStudentMembershipOrderDetails(
   studentMembershipOrderId: number,
 ): Promise<OrderDetails | null> {
-  return orderRequest(
+  return requestData(
     new GetStudentMembershipOrderDetailsRequest(),
-    { studentMembershipOrderId: String(studentMembershipOrderId) },
+    { studentMembershipOrderId },
     OrderDetails.fromJson,
     'getStudentMembershipOrderDetails',
   );
@@ -55,9 +42,9 @@ export function getStudentMembershipOrderDetails(
 export function getStudentAccountAndroidChargeDetails(
   studentAccountAndroidChargeId: number,
 ): Promise<AccountChargeDetails | null> {
-  return orderRequest(
+  return requestData(
     new GetStudentAccountAndroidChargeDetailsRequest(),
-    { studentAccountAndroidChargeId: String(studentAccountAndroidChargeId) },
+    { studentAccountAndroidChargeId },
     AccountChargeDetails.fromJson,
     'getStudentAccountAndroidChargeDetails',
   );
