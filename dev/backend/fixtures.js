@@ -31,6 +31,7 @@ function loadFixtures(dir = FIXTURES_DIR) {
     dictionary: readJson(dir, 'dictionary.json'),
     mine: readJson(dir, 'mine.json'),
     mylearn: readJson(dir, 'mylearn.json'),
+    payments: readJson(dir, 'payments.json'),
     wordBanks: readJson(dir, 'wordBanks.json'),
   };
 }

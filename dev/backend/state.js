@@ -10,6 +10,7 @@ const { createCatalogue } = require('./content');
 const { createDictionary } = require('./dictionary');
 const { createFolderIds, seedFavorites } = require('./favorites');
 const { createObjectStorage } = require('./objectStorage');
+const { createPayments } = require('./payments');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
 const { createSpeechEvaluations } = require('./speechEvaluation');
@@ -70,6 +71,8 @@ function newLearner(account) {
     notes: [],
     /** What the learner shared, oldest first: `{ shareType, id, at }`. */
     shares: [],
+    /** The account balance in cents (payments.js keeps it). */
+    balance: 0,
   };
 }
 
@@ -114,7 +117,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     return true;
   }
 
-  return {
+  const state = {
     catalogue,
     dictionary,
     wordBanks: createWordBanks(fixtures.wordBanks),
@@ -215,6 +218,14 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
       return note;
     },
   };
+  /** Balances, top-up prices and orders (payments.js); reads the clock a test may replace. */
+  state.payments = createPayments(fixtures.payments, {
+    learners,
+    catalogue,
+    accounts: fixtures.accounts,
+    now: () => state.now(),
+  });
+  return state;
 }
 
 module.exports = {

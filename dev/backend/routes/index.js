@@ -26,6 +26,8 @@ const groups = [
   require('./cloudStorage'),
   require('./dev'),
   require('./speechEvaluation'),
+  require('./payment'),
+  require('./orders'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {
