@@ -37,6 +37,7 @@ const DIRECT_ENTRIES = {
     './tabBarOnDemand.tsx',
     './timedPulse.tsx',
     './vocabularyOnDemand.ts',
+    './wechatOnDemand.ts',
   ],
   vocabulary: [
     './addToPlanOnDemand.tsx',

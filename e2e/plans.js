@@ -6,14 +6,22 @@
 
 const ROW_HEIGHT = 48;
 
-/** Runs `test` and gives the learner back the plans the app's requests change. */
+/**
+ * Runs `test` and gives the learner back what the app's requests change: the plans and goal, the
+ * words and minutes counted by day, and the books' last viewed words.
+ */
 async function keepingPlans(harness, studentId, test) {
   const learner = harness.backend.state.learners.get(studentId);
-  const kept = learner.myLearn === undefined ? undefined : structuredClone(learner.myLearn);
+  const fields = ['myLearn', 'learnDays', 'bankProgress'];
+  const kept = fields.map((field) =>
+    learner[field] === undefined ? undefined : structuredClone(learner[field]),
+  );
   try {
     await test(learner);
   } finally {
-    learner.myLearn = kept;
+    fields.forEach((field, i) => {
+      learner[field] = kept[i];
+    });
   }
 }
 
@@ -50,4 +58,32 @@ function waitForShownPlan(page, fields, { shown = true } = {}) {
   );
 }
 
-module.exports = { centredItem, keepingPlans, turnWheel, waitForShownPlan };
+/** Opens the my-learn tab and waits until it shows the day's plans. */
+async function openMyLearnTab(page) {
+  await page.getByText('我学', { exact: true }).last().click();
+  await page.getByText('每日学习计划', { exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** The tab's card of the plan named `name`. */
+const planCard = (page, name) => page.getByTestId('plan-card').filter({ hasText: name });
+
+/** The value a card shows over `label` ("每日目标", "今日已学", ...). */
+async function figureOver(card, label) {
+  const lines = (await card.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  const at = lines.indexOf(label);
+  if (at < 1) throw new Error(`no figure over ${label} in ${JSON.stringify(lines)}`);
+  return lines[at - 1];
+}
+
+module.exports = {
+  centredItem,
+  figureOver,
+  keepingPlans,
+  openMyLearnTab,
+  planCard,
+  turnWheel,
+  waitForShownPlan,
+};

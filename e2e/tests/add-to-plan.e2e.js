@@ -4,7 +4,15 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { openAppAsLearner } = require('../login');
-const { centredItem, keepingPlans, turnWheel, waitForShownPlan } = require('../plans');
+const {
+  centredItem,
+  figureOver,
+  keepingPlans,
+  openMyLearnTab,
+  planCard,
+  turnWheel,
+  waitForShownPlan,
+} = require('../plans');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
@@ -42,6 +50,20 @@ async function waitForIcon(page, inPlan) {
   return planIcon(page);
 }
 
+/** Plans the open channel for 30 minutes a day through its button, and waits for the red icon. */
+async function planFor30Minutes(page) {
+  await page.getByTestId('add-to-plan-button').click();
+  await page.getByText('加入学习计划', { exact: true }).waitFor();
+  await page.getByText('选择每日学习时长（分钟）', { exact: true }).waitFor();
+  await page.getByTestId('wheel-column').waitFor();
+  assert.equal(await centredItem(page), '10');
+  await turnWheel(page, 2, '30');
+  await page.getByText('完成', { exact: true }).click();
+
+  await page.getByText('已加入学习计划', { exact: true }).waitFor();
+  assert.deepEqual(await waitForIcon(page, true), { inPlan: true, colour: IN_PLAN_RED });
+}
+
 const backToHome = (page) =>
   page.getByTestId('channel-page').getByRole('button', { name: '返回' }).first().click();
 
@@ -58,16 +80,7 @@ module.exports = (harness) => {
           await openChannelFromHome(page);
           assert.deepEqual(await planIcon(page), { inPlan: false, colour: '#FFFFFF' });
 
-          await page.getByTestId('add-to-plan-button').click();
-          await page.getByText('加入学习计划', { exact: true }).waitFor();
-          await page.getByText('选择每日学习时长（分钟）', { exact: true }).waitFor();
-          await page.getByTestId('wheel-column').waitFor();
-          assert.equal(await centredItem(page), '10');
-          await turnWheel(page, 2, '30');
-          await page.getByText('完成', { exact: true }).click();
-
-          await page.getByText('已加入学习计划', { exact: true }).waitFor();
-          assert.deepEqual(await waitForIcon(page, true), { inPlan: true, colour: IN_PLAN_RED });
+          await planFor30Minutes(page);
           await page.screenshot({ path: path.join(ARTIFACTS, 'channel-plan-added.png') });
           assert.deepEqual(channelPlans(), [
             { planType: CHANNEL_PLAN, channelId: CHANNEL, minuteCount: 30 },
@@ -88,6 +101,39 @@ module.exports = (harness) => {
           assert.deepEqual(await waitForIcon(page, false), { inPlan: false, colour: '#FFFFFF' });
           assert.deepEqual(channelPlans(), []);
           await waitForShownPlan(page, { channelId: CHANNEL }, { shown: false });
+        }),
+      );
+    });
+
+    it('the channel planned from its page has its card on the my-learn tab, which deletes it', async (t) => {
+      await keepingPlans(harness, STUDENT_ID, (learner) =>
+        harness.withPage(t.name, async (page) => {
+          await openAppAsLearner(page, harness, STUDENT_ID);
+          await openChannelFromHome(page);
+          await planFor30Minutes(page);
+          await backToHome(page);
+
+          await openMyLearnTab(page);
+          const card = planCard(page, CHANNEL_NAME);
+          await card.waitFor({ timeout: 10000 });
+          assert.equal(await figureOver(card, '每日目标'), '30分钟');
+          assert.equal(await figureOver(card, '今日已学'), '0分钟');
+
+          await page.getByText('调整学习计划', { exact: true }).click();
+          await card.getByLabel('删除', { exact: true }).click();
+          await page.getByText('删除学习计划', { exact: true }).waitFor();
+          await page.getByText('确定要删除此学习计划吗？', { exact: true }).waitFor();
+          await page.getByRole('button', { name: '确认', exact: true }).click();
+          await page.getByText('确定要删除此学习计划吗？').waitFor({ state: 'detached' });
+          await card.waitFor({ state: 'detached', timeout: 10000 });
+          assert.equal(
+            learner.myLearn.plans.some((plan) => plan.channelId === CHANNEL),
+            false,
+          );
+          // The other plans stay on the tab.
+          for (const name of ['四级核心词汇', '生词本', '每日慢速英语']) {
+            await planCard(page, name).waitFor();
+          }
         }),
       );
     });

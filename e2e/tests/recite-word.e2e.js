@@ -4,6 +4,7 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { openAppAsLearner } = require('../login');
+const { keepingPlans } = require('../plans');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const STUDENT_ID = 1;
@@ -18,17 +19,6 @@ const tab = (page, label) => bookPage(page).getByRole('tab', { name: ` ${label} 
 const switcher = (page) => page.getByTestId('word-book-switcher');
 const sheetRows = (page) =>
   page.getByTestId('option-sheet-list').getByRole('button').allInnerTexts();
-
-/** Runs `test` and gives the learner back the plans the book's new plan adds. */
-async function keepingPlans(harness, test) {
-  const learner = harness.backend.state.learners.get(STUDENT_ID);
-  const kept = learner.myLearn === undefined ? undefined : structuredClone(learner.myLearn);
-  try {
-    await test();
-  } finally {
-    learner.myLearn = kept;
-  }
-}
 
 async function openNewWordBook(page, harness) {
   await openAppAsLearner(page, harness, STUDENT_ID);
@@ -78,7 +68,7 @@ module.exports = (harness) => {
     });
 
     it('plans a new bank from the switcher: chooser, 30 words, and the book shows it', async (t) => {
-      await keepingPlans(harness, () =>
+      await keepingPlans(harness, STUDENT_ID, () =>
         harness.withPage(t.name, async (page) => {
           await openNewWordBook(page, harness);
           await tab(page, '未掌握(3)').waitFor({ timeout: 20000 });

@@ -79,6 +79,7 @@ export const pages: PageRegistry = {
   [RouteStatus.detailedTranslation]: chunkPage(vocabularyPages, 'DetailedTranslationPage'),
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),
   [RouteStatus.reciteWord]: chunkPage(vocabularyPages, 'ReciteWordPage'),
+  [RouteStatus.cashier]: chunkPage(commercePages, 'CashierPage'),
   [RouteStatus.reciteWordPracticeStart]: chunkPage(vocabularyPages, 'ReciteWordPracticeStartPage'),
   [RouteStatus.reciteWordPracticeProgress]: chunkPage(
     vocabularyPages,

@@ -1,6 +1,8 @@
 import { NORMAL_HOME_FLAG } from '@/core/store';
 import { getHomePageDetails } from '@/features/discovery';
 
+import { refreshMineDetails } from './mineRefresh';
+
 /**
  * After a login the mine and my-learn tabs show the new account; they are sent without
  * waiting, each publishing its own answer. The password road also reloads the home feed.
@@ -14,12 +16,5 @@ export function refreshAccountViews({ withHome }: { withHome: boolean }): Promis
     (error: unknown) => console.log('my-learn data not loaded', error),
   );
   if (withHome) void getHomePageDetails(NORMAL_HOME_FLAG);
-  // The mine request comes with the mine tab's own chunk: importing its api module here would
-  // make two lazy chunks share it, and the web bundler moves such modules into one that
-  // start-up loads. Code that did not arrive on a bad network is no fault of the app: the mine
-  // tab asks for the summary itself when it is first built.
-  return import('./mine/MinePage').then(
-    ({ getMineDetails }) => void getMineDetails(),
-    (error: unknown) => console.log('mine summary not loaded', error),
-  );
+  return refreshMineDetails();
 }

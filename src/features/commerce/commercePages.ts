@@ -1,3 +1,5 @@
-// The pages of payments and orders travel in one chunk, loaded with the first of them.
+// The commerce pages travel in one chunk: what they share (the payment helper, the SDK bridges,
+// the models and requests) would otherwise be split into a common chunk that start-up loads.
+export { CashierPage } from './cashier/CashierPage';
 export { OrderListPage } from './orders/OrderListPage';
 export { AccountChargePage, OrderPage } from './orders/orderDetailsPages';

@@ -3,3 +3,4 @@ export * from './api';
 export { installHomeCache } from './install';
 export * from './models';
 export { durationText, learningProgressText, type LearningProgress } from './progressTexts';
+export { RoundedCard } from './home/RoundedCard';

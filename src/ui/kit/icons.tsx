@@ -18,7 +18,12 @@ export type IconName =
   | 'arrowRight'
   | 'chevronUp'
   | 'chevronDown'
-  | 'lock';
+  | 'lock'
+  | 'edit'
+  | 'exit'
+  | 'plus'
+  | 'trash'
+  | 'progressCheck';
 
 export interface IconProps {
   name: IconName;
@@ -110,6 +115,30 @@ function glyph(name: IconName, color: string) {
         <>
           <Rect x={5} y={11} width={14} height={10} rx={2} fill={color} />
           <Path d="M8 11 V8 A4 4 0 0 1 16 8 V11" {...stroke} />
+        </>
+      );
+    case 'edit':
+      return <Path d="M4 20 H8 L19 9 L15 5 L4 16 Z M13 7 L17 11" {...stroke} />;
+    case 'exit':
+      return (
+        <Path
+          d="M10 4 H5 V20 H10 M14 8 L18 12 L14 16 M18 12 H9"
+          {...stroke}
+          strokeLinecap="round"
+        />
+      );
+    case 'plus':
+      return <Path d="M12 5 V19 M5 12 H19" {...stroke} strokeLinecap="round" />;
+    case 'trash':
+      return (
+        <Path d="M4 6 H20 M9 6 V4 H15 V6 M6 6 L7 21 H17 L18 6 M10 10 V17 M14 10 V17" {...stroke} />
+      );
+    case 'progressCheck':
+      return (
+        <>
+          <Path d="M12 2 A10 10 0 1 0 22 12" {...stroke} strokeLinecap="round" />
+          <Path d="M17 3.3 A10 10 0 0 1 20.7 7" {...stroke} strokeLinecap="round" />
+          <Path d="M7.5 12.5 L10.5 15.5 L16.5 9" {...stroke} strokeLinecap="round" />
         </>
       );
   }

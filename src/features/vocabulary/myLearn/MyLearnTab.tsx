@@ -1,29 +1,34 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
-import { colors } from '@/ui/colors';
+import { RoundedCard } from '@/features/discovery';
+import { AppTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { uiActions } from '@/ui/actions';
+import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
-import { Icon } from '@/ui/kit/icons';
+import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
+import { Icon, type IconName } from '@/ui/kit/icons';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
+import { SwipeTabView } from '@/ui/kit/SwipeTabView';
+import type { TabController } from '@/ui/kit/TabBars';
+import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
-import type { LearnDate, LearnHistory, LearnPlan, MyLearnPageDetails } from '../models';
+import type { LearnHistory, LearnPlan, MyLearnPageDetails } from '../models';
 import { GoalCard, GoalSetting } from '../goals';
 import { PlanEditor, PLAN_TYPE_WORD_BANK } from '../planEditor';
-import { RecommendedChannelList } from '../RecommendedChannelList';
+import { RECOMMENDED_ROW_HEIGHT, RecommendedChannelList } from '../RecommendedChannelList';
 
+import { DayStrip, DayStripController } from './dayStrip';
 import { planCardFigures } from './planCard';
 
 const ACCENT = '#ED742E';
-const DONE_GREEN = '#64D7B3';
-const PENDING = '#F8D5AE';
-const COMING_TEXT = '#D9C5B6';
+const RED = '#EF5350';
 
 // The requests come with the feature's index, which the login already fetches on its own; a
 // static import here would share them with this chunk and push them into start-up's common one.
@@ -38,67 +43,146 @@ export function shownDayIndex(details: MyLearnPageDetails, kept: number): number
   return kept < 0 || kept > last ? last : kept;
 }
 
-/**
- * A chosen day. A coming day cannot be chosen: the selection goes back to the current day, which
- * is then treated as chosen. Returns the index the strip shows afterwards, or -1 with no learn day.
- */
-export function onDateSelected(index: number): number {
-  const store = appStore();
-  const days = store.myLearnPageDetails.value?.myLearnDates ?? [];
-  if (days.length === 0) return -1;
-  const chosen = index > days.length - 1 || index < 0 ? days.length - 1 : index;
-  store.selectedDayIndex = chosen;
-  store.selectedDateKey = days[chosen].dateKey;
-  const { dateKey } = days[chosen];
-  void requests().then((api) => api.getMyLearnHistory(dateKey));
-  return chosen;
+/** The page's vertical list: the mini players watch it, and a new plan brings it to its end. */
+export class PageScrollController {
+  readonly scrollAware = new ScrollAwarePage();
+  private list: ScrollView | null = null;
+
+  readonly attach = (list: ScrollView | null): void => {
+    this.list = list;
+  };
+
+  scrollToEnd(): void {
+    this.list?.scrollToEnd({ animated: true });
+  }
 }
 
-/** Refreshes the whole tab; the refresh header ends whether or not it succeeded. */
-export async function reload(): Promise<void> {
-  await (await requests()).getMyLearnPageDetails();
+/** The recommendation groups' selection, shared by their tab bar and their swipeable rows. */
+export interface RecommendationTabs {
+  index: number;
 }
 
-function DayTile({
-  day,
-  coming,
-  selected,
-  onPress,
-}: {
-  day: LearnDate;
-  coming: boolean;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const textColor = coming ? COMING_TEXT : colors.grey800;
+export class MyLearnTabState extends HiState<object> {
+  readonly stateName = 'MyLearnTabState';
+  /** The plan cards show their edit and delete icons (on today only). */
+  editMode = false;
+  isToday = true;
+  /** Both made anew for every new page details, so they always match its days and groups. */
+  dayStrip: DayStripController | null = null;
+  recommendationTabs: RecommendationTabs | null = null;
+  private controllersFor: MyLearnPageDetails | null = null;
+  readonly scrollController = new PageScrollController();
+  readonly refreshController = new PullToRefreshController();
+  readonly planEditor = new PlanEditor({ scrollToEnd: () => this.scrollController.scrollToEnd() });
+  readonly goals = new GoalSetting();
+
+  override initState(): void {
+    this.scrollController.scrollAware.watchPageScrollForMiniPlayer();
+    void this.reload();
+  }
+
+  override dispose(): void {
+    this.scrollController.scrollAware.dispose();
+    this.planEditor.dispose();
+  }
+
+  /** The first load and the pull: the refresh header ends however the request ended. */
+  async reload(): Promise<void> {
+    try {
+      await (await requests()).getMyLearnPageDetails();
+    } finally {
+      finishRefresh(this.refreshController);
+      this.setState(() => undefined);
+    }
+  }
+
+  readonly pull = (): void => {
+    this.refreshController.beginRefresh();
+    void this.reload();
+  };
+
+  /** Called as the page builds: new details bring a new strip and new recommendation tabs. */
+  controllersOf(details: MyLearnPageDetails): {
+    dayStrip: DayStripController;
+    recommendationTabs: RecommendationTabs;
+  } {
+    if (this.controllersFor !== details || !this.dayStrip || !this.recommendationTabs) {
+      const index = shownDayIndex(details, appStore().selectedDayIndex);
+      this.controllersFor = details;
+      this.isToday = index === details.myLearnDates.length - 1;
+      this.dayStrip = new DayStripController(
+        details.myLearnDates.length + details.incomingDates.length,
+        index,
+        this.onDateSelected,
+      );
+      this.recommendationTabs = { index: 0 };
+    }
+    return { dayStrip: this.dayStrip, recommendationTabs: this.recommendationTabs };
+  }
+
+  /** A change of the strip's selection. A coming day cannot be chosen: back to the current day. */
+  readonly onDateSelected = (index: number): void => {
+    const store = appStore();
+    const days = store.myLearnPageDetails.value?.myLearnDates ?? [];
+    const last = days.length - 1;
+    if (last < 0) return;
+    if (index > last) {
+      this.dayStrip?.moveSilently(last);
+      this.onDateSelected(last);
+      return;
+    }
+    const { dateKey } = days[index];
+    store.selectedDayIndex = index;
+    store.selectedDateKey = dateKey;
+    this.setState(() => {
+      this.isToday = index === last;
+    });
+    void requests().then((api) => api.getMyLearnHistory(dateKey));
+  };
+
+  readonly toggleEditMode = (): void => {
+    this.setState(() => {
+      this.editMode = !this.editMode;
+    });
+  };
+
+  readonly selectRecommendation = (index: number): void => {
+    this.setState(() => {
+      if (this.recommendationTabs) this.recommendationTabs.index = index;
+    });
+  };
+
+  /** The study-time row's " 回今天". */
+  readonly backToToday = (): void => {
+    const days = appStore().myLearnPageDetails.value?.myLearnDates.length ?? 0;
+    if (days > 0) this.dayStrip?.animateTo(days - 1);
+  };
+
+  readonly addPlan = (): void => {
+    if (loginToken() === null) {
+      showLoginRequiredSheet();
+      return;
+    }
+    appStore().hideMiniPlayers();
+    this.planEditor.showPlanTypePicker();
+  };
+
+  build() {
+    return <MyLearnTabView state={this} />;
+  }
+}
+
+function IconLabel({ icon, color, text }: { icon: IconName; color: string; text: string }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      testID={`day-${day.dateKey}`}
-      onPress={onPress}
-      style={[styles.dayTile, selected && styles.dayTileSelected]}
-    >
-      <Text style={[styles.dayText, { color: textColor }]}>{day.day}</Text>
-      <View style={{ opacity: coming ? 0.5 : 1 }}>
-        <Icon name="checkCircle" size={22} color={day.finished ? DONE_GREEN : PENDING} />
-      </View>
-      <Text style={[styles.dayText, { color: textColor }]}>{day.weekday}</Text>
-    </Pressable>
+    <View style={styles.row}>
+      <Icon name={icon} size={14} color={color} />
+      <Text style={[styles.buttonText, { color }]}>{text}</Text>
+    </View>
   );
 }
 
-function PlanCard({
-  plan,
-  isToday,
-  editing,
-  editor,
-}: {
-  plan: LearnPlan;
-  isToday: boolean;
-  editing: boolean;
-  editor: PlanEditor;
-}) {
+function PlanCard({ plan, state }: { plan: LearnPlan; state: MyLearnTabState }) {
+  const { isToday, editMode, planEditor } = state;
   const figures = planCardFigures(plan, isToday);
   if (figures === null) return null;
   const study = () => {
@@ -116,52 +200,56 @@ function PlanCard({
     const wordCategoryId = plan.planType === PLAN_TYPE_WORD_BANK ? plan.wordCategoryId : null;
     navigateTo(appNavigator(), RouteStatus.reciteWord, { wordCategoryId });
   };
-  const edit = () => {
-    appStore().hideMiniPlayers();
-    editor.editPlan(plan);
-  };
   return (
-    <View style={styles.card} testID="plan-card">
-      <View style={styles.row}>
-        <Image source={{ uri: plan.imageUrl }} style={styles.cover} />
-        <View style={styles.planBody}>
-          <View style={styles.row}>
-            <Text style={styles.planName} numberOfLines={1}>
-              {plan.name}
-            </Text>
-            {editing && isToday ? (
-              <>
-                <Pressable accessibilityLabel="编辑" onPress={edit} style={styles.iconButton}>
-                  <Text style={styles.grey}>✎</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityLabel="删除"
-                  onPress={() => editor.confirmDeletePlan(plan)}
-                  style={styles.iconButton}
-                >
-                  <Text style={styles.red}>🗑</Text>
-                </Pressable>
-              </>
-            ) : null}
+    <RoundedCard testID="plan-card">
+      <View style={styles.cardBody}>
+        <View style={styles.row}>
+          <Image source={{ uri: plan.imageUrl }} style={styles.cover} />
+          <View style={styles.planBody}>
+            <View style={styles.row}>
+              <Text style={styles.planName} numberOfLines={1}>
+                {plan.name}
+              </Text>
+              {editMode && isToday ? (
+                <>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="编辑"
+                    onPress={() => planEditor.editPlan(plan)}
+                    style={styles.iconButton}
+                  >
+                    <Icon name="edit" size={18} color={colors.grey600} />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="删除"
+                    onPress={() => planEditor.confirmDeletePlan(plan)}
+                    style={styles.iconButton}
+                  >
+                    <Icon name="trash" size={18} color={RED} />
+                  </Pressable>
+                </>
+              ) : null}
+            </View>
+            <View style={styles.barTrack}>
+              <View style={[styles.barFill, { flex: figures.progress }]} />
+              <View style={{ flex: 1 - figures.progress }} />
+            </View>
+            <Text style={styles.grey}>{figures.line}</Text>
           </View>
-          <View style={styles.barTrack}>
-            <View style={[styles.barFill, { flex: figures.progress }]} />
-            <View style={{ flex: 1 - figures.progress }} />
-          </View>
-          <Text style={styles.grey}>{figures.line}</Text>
+        </View>
+        <View style={styles.bottomBox}>
+          <Figure value={figures.target} label="每日目标" />
+          <Figure value={figures.learned} label={figures.learnedLabel} />
+          <View style={styles.flex} />
+          {isToday ? (
+            <PrimaryButton text="去学习" width={80} onPressed={study} />
+          ) : (
+            <Figure value={figures.finished ? '已完成' : '未完成'} label="完成情况" />
+          )}
         </View>
       </View>
-      <View style={styles.bottomBox}>
-        <Figure value={figures.target} label="每日目标" />
-        <Figure value={figures.learned} label={figures.learnedLabel} />
-        <View style={styles.flex} />
-        {isToday ? (
-          <PrimaryButton text="去学习" width={80} onPressed={study} />
-        ) : (
-          <Figure value={figures.finished ? '已完成' : '未完成'} label="完成情况" />
-        )}
-      </View>
-    </View>
+    </RoundedCard>
   );
 }
 
@@ -174,214 +262,199 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-function Body({
-  details,
-  history,
-  editor,
-}: {
-  details: MyLearnPageDetails;
-  history: LearnHistory;
-  editor: PlanEditor;
-}) {
-  const store = appStore();
-  const [editing, setEditing] = useState(false);
-  const [groupIndex, setGroupIndex] = useState(0);
-  const [goals] = useState(() => new GoalSetting());
-  const todayMinutes = useObservable(store.todayLearnMinutes);
-  const dayIndex = shownDayIndex(details, store.selectedDayIndex);
-  const lastDay = details.myLearnDates.length - 1;
-  const isToday = dayIndex === lastDay;
-  const plans = history.myLearnPlanHistoryList;
-  const groups = details.myLearnRecommendList;
-  const [, rerender] = useState(0);
-  const choose = (index: number) => {
-    onDateSelected(index);
-    rerender((n) => n + 1);
-  };
-  const addPlan = () => {
-    if (loginToken() === null) {
-      showLoginRequiredSheet();
-      return;
-    }
-    store.hideMiniPlayers();
-    editor.showPlanTypePicker();
-  };
+function StudyTimeRow({ state, history }: { state: MyLearnTabState; history: LearnHistory }) {
+  const todayMinutes = useObservable(appStore().todayLearnMinutes);
+  const { isToday } = state;
   const minutes = isToday ? (todayMinutes ?? 0) : history.learnMinute;
   return (
+    <View style={[styles.row, styles.timeRow]}>
+      <Text style={styles.flex}>
+        {isToday ? '今日学习时长 ' : '当日学习时长 '}
+        <Text style={styles.minutes}>{String(Math.trunc(minutes))}</Text>
+        {' 分钟'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.whiteButton}
+        onPress={isToday ? () => void state.goals.adjustGoal() : state.backToToday}
+      >
+        {isToday ? (
+          <IconLabel icon="edit" color={colors.grey800} text=" 调整学习目标" />
+        ) : (
+          <IconLabel icon="arrowRight" color={colors.grey800} text=" 回今天" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function Recommendations({
+  state,
+  details,
+  tabs,
+}: {
+  state: MyLearnTabState;
+  details: MyLearnPageDetails;
+  tabs: RecommendationTabs;
+}) {
+  const groups = details.myLearnRecommendList;
+  if (groups.length === 0) return null;
+  const controller: TabController = { index: tabs.index, onChange: state.selectRecommendation };
+  return (
     <>
-      <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
-        {details.myLearnDates.map((day, i) => (
-          <DayTile
-            key={`l${day.dateKey}`}
-            day={day}
-            coming={false}
-            selected={i === dayIndex}
-            onPress={() => choose(i)}
-          />
-        ))}
-        {details.incomingDates.map((day, i) => (
-          <DayTile
-            key={`c${day.dateKey}`}
-            day={day}
-            coming
-            selected={false}
-            onPress={() => choose(lastDay + 1 + i)}
-          />
-        ))}
-      </ScrollView>
-      <View style={{ height: 10 }} />
+      <Text style={[styles.title, styles.header]}>专项训练</Text>
+      <AppTabBarOnDemand controller={controller} labels={groups.map((group) => group.name)} />
+      <View style={styles.gap} />
+      <SwipeTabView
+        controller={controller}
+        pageCount={groups.length}
+        style={styles.recommendations}
+        testID="recommendation-pages"
+        renderPage={(index) => <RecommendedChannelList targetLevelRecommendId={groups[index].id} />}
+      />
+    </>
+  );
+}
+
+function Body({
+  state,
+  details,
+  history,
+}: {
+  state: MyLearnTabState;
+  details: MyLearnPageDetails;
+  history: LearnHistory;
+}) {
+  const { dayStrip, recommendationTabs } = state.controllersOf(details);
+  const { isToday, editMode } = state;
+  const plans = history.myLearnPlanHistoryList;
+  return (
+    <>
+      <DayStrip
+        learnDays={details.myLearnDates}
+        comingDays={details.incomingDates}
+        controller={dayStrip}
+      />
+      <View style={styles.gap} />
       {details.targetExists ? (
-        <View style={[styles.row, styles.timeRow]}>
-          <Text style={styles.flex}>
-            {isToday ? '今日学习时长 ' : '当日学习时长 '}
-            <Text style={styles.minutes}>{String(Math.trunc(minutes))}</Text>
-            {' 分钟'}
-          </Text>
-          <Pressable
-            style={styles.whiteButton}
-            onPress={() => (isToday ? void goals.adjustGoal() : choose(lastDay))}
-          >
-            <Text>{isToday ? ' 调整学习目标' : ' 回今天'}</Text>
-          </Pressable>
-        </View>
+        <StudyTimeRow state={state} history={history} />
       ) : (
-        <GoalCard goals={goals} />
+        <GoalCard goals={state.goals} />
       )}
       <View style={[styles.row, styles.header]}>
         <Text style={[styles.title, styles.flex]}>
           {isToday ? '每日学习计划' : '学习计划完成情况'}
         </Text>
         {isToday && plans.length > 0 ? (
-          <Pressable style={styles.whiteButton} onPress={() => setEditing((on) => !on)}>
-            <Text style={editing ? styles.red : undefined}>
-              {editing ? ' 退出调整学习计划' : ' 调整学习计划'}
-            </Text>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.whiteButton}
+            onPress={state.toggleEditMode}
+          >
+            {editMode ? (
+              <IconLabel icon="exit" color={RED} text=" 退出调整学习计划" />
+            ) : (
+              <IconLabel icon="edit" color={colors.grey800} text=" 调整学习计划" />
+            )}
           </Pressable>
         ) : null}
       </View>
       {plans.length === 0 ? (
-        <View style={styles.card}>
-          {isToday ? (
-            <>
-              <Text style={styles.emptyText}>你还未添加任何学习计划</Text>
-              <PrimaryButton text="添加学习计划" onPressed={addPlan} />
-            </>
-          ) : (
-            <Text style={styles.emptyText}>没有学过计划内容</Text>
-          )}
-        </View>
+        <RoundedCard testID="plans-empty">
+          <View style={styles.cardBody}>
+            {isToday ? (
+              <>
+                <Text style={styles.emptyText}>你还未添加任何学习计划</Text>
+                <PrimaryButton text="添加学习计划" onPressed={state.addPlan} />
+              </>
+            ) : (
+              <Text style={styles.emptyText}>没有学过计划内容</Text>
+            )}
+          </View>
+        </RoundedCard>
       ) : null}
-      {editing && isToday && plans.length > 0 ? (
-        <Pressable style={[styles.card, styles.row]} onPress={addPlan}>
-          <Text style={styles.plus}>＋</Text>
-          <Text>添加学习计划</Text>
+      {editMode && isToday && plans.length > 0 ? (
+        <Pressable accessibilityRole="button" onPress={state.addPlan}>
+          <RoundedCard testID="add-plan-row">
+            <View style={[styles.row, styles.cardBody]}>
+              <Icon name="plus" size={18} color={ACCENT} />
+              <Text style={styles.addText}>添加学习计划</Text>
+            </View>
+          </RoundedCard>
         </Pressable>
       ) : null}
       {plans.map((plan, i) => (
-        <PlanCard key={i} plan={plan} isToday={isToday} editing={editing} editor={editor} />
+        <PlanCard key={i} plan={plan} state={state} />
       ))}
-      {groups.length > 0 ? (
-        <>
-          <Text style={[styles.title, styles.header]}>专项训练</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            {groups.map((group, i) => (
-              <Pressable key={group.id} onPress={() => setGroupIndex(i)} style={styles.groupTab}>
-                <Text style={i === groupIndex ? styles.minutes : styles.grey}>{group.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <View style={{ height: 10 }} />
-          {groups[groupIndex] ? (
-            <RecommendedChannelList
-              key={groups[groupIndex].id}
-              targetLevelRecommendId={groups[groupIndex].id}
-            />
-          ) : null}
-        </>
-      ) : null}
-      <View style={{ height: (store.plainPageBottomOffset ?? 0) + 74 }} />
+      <Recommendations
+        key={details.myLearnRecommendList.map((group) => group.id).join()}
+        state={state}
+        details={details}
+        tabs={recommendationTabs}
+      />
+      <View style={{ height: (appStore().plainPageBottomOffset ?? 0) + 74 }} />
     </>
   );
 }
 
-/** The my-learn tab of the home shell: the chosen day's plans, time and recommendations. */
-export default function MyLearnTab() {
+function MyLearnTabView({ state }: { state: MyLearnTabState }) {
   const store = appStore();
   const details = useObservable(store.myLearnPageDetails);
   const history = useObservable(store.learnHistory);
-  const [refreshing, setRefreshing] = useState(false);
-  const scrollRef = useRef<ScrollView>(null);
-  const [editor, setEditor] = useState<PlanEditor | null>(null);
+  const refreshing = useObservable(state.refreshController.refreshing);
+  const list = useRef<ScrollView>(null);
+  const { scrollController } = state;
   useEffect(() => {
-    const owned = new PlanEditor({
-      scrollToEnd: () => scrollRef.current?.scrollToEnd({ animated: true }),
-    });
-    setEditor(owned);
-    void reload();
-    return () => owned.dispose();
-  }, []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void reload().finally(() => setRefreshing(false));
-  }, []);
+    scrollController.attach(list.current);
+    return () => scrollController.attach(null);
+  }, [scrollController]);
   return (
     <ScrollView
-      ref={scrollRef}
+      ref={list}
       style={styles.page}
-      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      onScroll={scrollController.scrollAware.onScroll}
+      scrollEventThrottle={16}
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={state.pull} />}
+      testID="my-learn-page"
     >
-      {details === null || history === null || editor === null ? (
+      {details === null || history === null ? (
         <View style={[styles.row, styles.hint]}>
           <Icon name="chevronDown" size={16} color={colors.grey600} />
           <Text style={styles.grey}>下拉刷新</Text>
         </View>
       ) : (
-        <Body details={details} history={history} editor={editor} />
+        <Body state={state} details={details} history={history} />
       )}
     </ScrollView>
   );
 }
 
+/** The my-learn tab of the home shell: the chosen day's plans, time and recommendations. */
+const MyLearnTab = hiStatePage<object>(() => new MyLearnTabState());
+
+export default MyLearnTab;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { height: 10 },
   hint: { justifyContent: 'center', paddingVertical: 40 },
   grey: { color: colors.grey600, fontSize: 13 },
-  red: { color: '#EF5350' },
-  strip: { height: 70, flexGrow: 0 },
-  dayTile: {
-    width: 45,
-    height: 66,
-    marginHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#EEEEEE',
-    borderRadius: 6,
-  },
-  dayTileSelected: { borderColor: ACCENT },
-  dayText: { fontSize: 13 },
   timeRow: { paddingHorizontal: 10, paddingVertical: 8 },
   minutes: { fontWeight: 'bold', color: ACCENT },
   whiteButton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
+  buttonText: { fontSize: 13 },
   header: { paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontWeight: 'bold', fontSize: 18 },
-  card: {
-    marginHorizontal: 10,
-    marginBottom: 10,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
+  cardBody: { paddingHorizontal: 10 },
   emptyText: { fontSize: 16, marginBottom: 10 },
-  plus: { fontSize: 18, marginRight: 6 },
+  addText: { fontSize: 15, marginLeft: 6 },
   cover: { width: 70, height: 70, borderRadius: 6 },
   planBody: { flex: 1, marginLeft: 10 },
   planName: { flex: 1, fontSize: 15 },
@@ -405,5 +478,5 @@ const styles = StyleSheet.create({
   },
   figure: { width: 80, alignItems: 'center' },
   figureValue: { fontSize: 15, fontWeight: 'bold' },
-  groupTab: { paddingHorizontal: 10, paddingVertical: 6 },
+  recommendations: { height: RECOMMENDED_ROW_HEIGHT, flexGrow: 0 },
 });

@@ -1,14 +1,5 @@
-import { useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { AppTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
@@ -20,6 +11,7 @@ import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ChooseButton } from '@/ui/kit/rows';
+import { SwipeTabView } from '@/ui/kit/SwipeTabView';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import type { WordCategory } from '../wordModels';
@@ -152,83 +144,30 @@ export const WordBankCategoryList = hiStatePage<WordBankCategoryListProps>(
  */
 export function WordBankChooser({ chosenIds, onPick }: WordBankChoice) {
   const [tabIndex, setTabIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [pageWidth, setPageWidth] = useState(0);
-  const pages = useRef<ScrollView>(null);
-  /** The page a tab tap is scrolling to: the pages passed on the way are not selected. */
-  const scrollingTo = useRef<number | null>(null);
-
-  const select = (index: number) => {
-    setTabIndex(index);
-    setBuilt((before) => (before.has(index) ? before : new Set(before).add(index)));
-  };
-  const onTab = (index: number) => {
-    select(index);
-    scrollingTo.current = index;
-    pages.current?.scrollTo({ x: index * pageWidth, animated: true });
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width === pageWidth) return;
-    setPageWidth(width);
-    pages.current?.scrollTo({ x: tabIndex * width, animated: false });
-  };
-  // Android tells the end of a fling; the browser's snapping only scrolls, its last event at rest.
-  const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const position = event.nativeEvent.contentOffset.x / pageWidth;
-    const index = Math.round(position);
-    if (Math.abs(position - index) > 0.01 || index < 0 || index >= WORD_BANK_KINDS.length) return;
-    if (scrollingTo.current !== null) {
-      if (scrollingTo.current === index) scrollingTo.current = null;
-      return;
-    }
-    if (index !== tabIndex) select(index);
-  };
-  const onDragStart = () => {
-    scrollingTo.current = null;
-  };
-
+  const controller = { index: tabIndex, onChange: setTabIndex };
   return (
     <View style={styles.fill} testID="word-bank-chooser">
       <View style={styles.tabGap} />
       <View style={styles.tabBar}>
         <AppTabBarOnDemand
-          controller={{ index: tabIndex, onChange: onTab }}
+          controller={controller}
           labels={WORD_BANK_KINDS.map((kind) => kind.label)}
         />
       </View>
       <View style={styles.tabGap} />
-      <ScrollView
-        ref={pages}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+      <SwipeTabView
+        controller={controller}
+        pageCount={WORD_BANK_KINDS.length}
         style={styles.fill}
-        onLayout={onLayout}
-        onScroll={onScrolled}
-        onMomentumScrollEnd={onScrolled}
-        onScrollBeginDrag={onDragStart}
-        scrollEventThrottle={16}
         testID="word-bank-pages"
-      >
-        {WORD_BANK_KINDS.map((kind, index) => (
-          <View
-            key={kind.categoryType}
-            style={{ width: pageWidth }}
-            aria-hidden={index !== tabIndex}
-            importantForAccessibility={index === tabIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            {built.has(index) ? (
-              <WordBankCategoryList
-                categoryType={kind.categoryType}
-                chosenIds={chosenIds}
-                onPick={onPick}
-              />
-            ) : null}
-          </View>
-        ))}
-      </ScrollView>
+        renderPage={(index) => (
+          <WordBankCategoryList
+            categoryType={WORD_BANK_KINDS[index].categoryType}
+            chosenIds={chosenIds}
+            onPick={onPick}
+          />
+        )}
+      />
     </View>
   );
 }

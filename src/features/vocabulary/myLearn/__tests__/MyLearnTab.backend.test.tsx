@@ -1,10 +1,23 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/**
+ * The my-learn tab as the learner meets it, over the app's request road against the development
+ * backend: the day strip, the study-time row, edit mode and the plan cards' icons, the pull and
+ * the recommendation tabs. The pickers and the confirmation are recorded, not drawn.
+ */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
+import { ApiError, ApiResponse, NO_ANSWER } from '@/core/net';
 import { appStore } from '@/core/store';
+import { showConfirmDialog, type ConfirmDialogOptions } from '@/ui/dialogs';
+import {
+  showWheelPickerSheet,
+  type WheelPickerSheetOptions,
+} from '@/ui/kit/wheel/WheelPickerSheet';
+import { showToast } from '@/ui/toast';
 
 import MyLearnTab from '../MyLearnTab';
 
@@ -14,36 +27,346 @@ jest.mock('@/ui/gates', () => ({
   showMembershipRequiredSheet: jest.fn(),
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/ui/kit/wheel/WheelPickerSheet', () => ({
+  ...jest.requireActual('@/ui/kit/wheel/WheelPickerSheet'),
+  showWheelPickerSheet: jest.fn(),
+}));
+jest.mock('@/ui/dialogs', () => ({
+  ...jest.requireActual('@/ui/dialogs'),
+  showConfirmDialog: jest.fn(),
+}));
+// The tab bars come from the reader's chunk in the app; here they are the kit's own.
+jest.mock('@/features/reader/tabBarOnDemand', () => ({
+  AppTabBarOnDemand: jest.requireActual('@/ui/kit/TabBars').AppTabBar,
+}));
 
-const road = backendRoadForEachTest();
+type PlanState = {
+  learners: Map<number, { myLearn?: { plans: Record<string, number>[] } }>;
+};
+const road = backendRoadForEachTest<PlanState>();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const SAMPLE_STUDENT = 1;
+/** A sample account without plans. */
+const LEARNER_WITHOUT_PLANS = 2;
 
-describe('the my-learn tab against the development backend', () => {
-  beforeEach(() => road.logIn(1));
+let pickers: WheelPickerSheetOptions[];
+let hideMiniPlayers: jest.SpyInstance;
+// Requests on their way; a step has settled once none has been for a few turns of the loop.
+let pending = 0;
+beforeEach(() => {
+  pickers = [];
+  jest.mocked(showWheelPickerSheet).mockReset();
+  jest.mocked(showWheelPickerSheet).mockImplementation((options) => {
+    pickers.push(options);
+    return { close: jest.fn(), closed: false } as never;
+  });
+  jest.mocked(showConfirmDialog).mockReset();
+  hideMiniPlayers = jest.spyOn(appStore(), 'hideMiniPlayers');
+  pending = 0;
+  const transport = road.transport;
+  const send = transport.send.bind(transport);
+  transport.send = (request, url) => {
+    pending += 1;
+    return send(request, url).finally(() => (pending -= 1));
+  };
+});
 
-  it('switches every day-dependent text when an earlier day is chosen, and back', async () => {
-    render(<MyLearnTab />);
-    await screen.findByText('每日学习计划');
-    const days = appStore().myLearnPageDetails.value!.myLearnDates;
-    fireEvent.press(screen.getByTestId(`day-${days[0].dateKey}`));
-    await settle();
-    expect(screen.getByText('学习计划完成情况')).toBeTruthy();
-    expect(screen.queryByText('每日学习计划')).toBeNull();
-    expect(screen.queryByText('去学习')).toBeNull();
-    fireEvent.press(screen.getByText(' 回今天'));
-    await settle();
-    expect(screen.getByText('每日学习计划')).toBeTruthy();
-    expect(appStore().selectedDayIndex).toBe(days.length - 1);
+async function flush(): Promise<void> {
+  for (let idleTurns = 0; idleTurns < 3;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    idleTurns = pending === 0 ? idleTurns + 1 : 0;
+  }
+}
+
+const sentTo = (path: string) =>
+  road.transport.sent
+    .filter((sent) => sent.path === `app/mylearnpage/${path}`)
+    .map((sent) => sent.params);
+const details = () => appStore().myLearnPageDetails.value!;
+const learnDays = () => details().myLearnDates;
+const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
+
+async function openTab(studentId = SAMPLE_STUDENT) {
+  road.logIn(studentId);
+  render(<MyLearnTab />);
+  await screen.findByText(/每日学习计划|学习计划完成情况/);
+  await flush();
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await flush();
+}
+
+const chooseDay = (index: number) => press(screen.getByTestId(`day-${learnDays()[index].dateKey}`));
+
+/** The day-dependent controls on show, by their texts and labels. */
+function controls() {
+  return {
+    toggle: screen.queryByText(/调整学习计划/)?.props.children ?? null,
+    addRow: screen.queryByTestId('add-plan-row') !== null,
+    edit: screen.queryAllByLabelText('编辑').length,
+    delete: screen.queryAllByLabelText('删除').length,
+  };
+}
+const OFF = { toggle: ' 调整学习计划', addRow: false, edit: 0, delete: 0 };
+const ON = { toggle: ' 退出调整学习计划', addRow: true, edit: 3, delete: 3 };
+const HIDDEN = { toggle: null, addRow: false, edit: 0, delete: 0 };
+
+describe('edit mode', () => {
+  it('shows the icons and the add row only while on and on today, and outlives a day change', async () => {
+    await openTab();
+    expect(controls()).toEqual(OFF);
+    await press(screen.getByText(' 调整学习计划'));
+    expect(controls()).toEqual(ON);
+    expect(within(screen.getByTestId('add-plan-row')).getByTestId('icon-plus')).toBeTruthy();
+    expect(screen.getByTestId('icon-exit')).toBeTruthy();
+
+    await chooseDay(0);
+    expect(controls()).toEqual(HIDDEN);
+    await press(screen.getByText(' 回今天'));
+    expect(controls()).toEqual(ON);
+
+    await press(screen.getByText(' 退出调整学习计划'));
+    expect(controls()).toEqual(OFF);
   });
 
-  it('ignores a tap on a coming day', async () => {
-    render(<MyLearnTab />);
-    await screen.findByText('每日学习计划');
-    const details = appStore().myLearnPageDetails.value!;
-    fireEvent.press(screen.getByTestId(`day-${details.incomingDates[0].dateKey}`));
-    await settle();
+  it('has no toggle on a day without plans, whose card offers a first plan', async () => {
+    await openTab(LEARNER_WITHOUT_PLANS);
+    expect(controls()).toEqual(HIDDEN);
+    expect(screen.getByText('你还未添加任何学习计划')).toBeTruthy();
+    await press(within(screen.getByTestId('plans-empty')).getByText('添加学习计划'));
+    expect(pickers.map((picker) => picker.title)).toEqual(['选择学习计划类型']);
+  });
+
+  it('the add row hides the mini players and opens the plan-type picker', async () => {
+    await openTab();
+    await press(screen.getByText(' 调整学习计划'));
+    await press(screen.getByTestId('add-plan-row'));
+    expect(hideMiniPlayers).toHaveBeenCalled();
+    expect(pickers.map((picker) => picker.title)).toEqual(['选择学习计划类型']);
+  });
+});
+
+describe("a plan card's icons", () => {
+  /** The sample learner's plans in order: bank 11 (20 words), the new-word book (10), channel 101. */
+  function samplePlans() {
+    return road.backend.state.learners.get(SAMPLE_STUDENT)!.myLearn!.plans;
+  }
+
+  it.each([
+    {
+      name: 'a word-bank plan: the word-count picker on its target, updating that bank',
+      card: 0,
+      title: '选择每日单词学习数',
+      initialIndex: 1,
+      path: 'updatePlanForWordCategory',
+      sent: { wordCategoryId: '11', wordCount: '30' },
+    },
+    {
+      name: 'the new-word book: the word-count picker, updating the book',
+      card: 1,
+      title: '选择每日单词学习数',
+      initialIndex: 0,
+      path: 'updatePlanForNewWord',
+      sent: { wordCount: '30' },
+    },
+    {
+      name: 'a channel plan: the minute picker on its target, updating that channel',
+      card: 2,
+      channel: { minuteCount: 40 },
+      title: '选择每日学习时长（分钟）',
+      initialIndex: 3,
+      path: 'updatePlanForChannel',
+      sent: { channelId: '101', minuteCount: '30' },
+    },
+    {
+      name: 'a type-4 channel plan: the icon shows but opens nothing',
+      card: 2,
+      channel: { planType: 4 },
+      title: null,
+    },
+  ])('$name', async ({ card, channel, title, initialIndex, path, sent }) => {
+    road.logIn(SAMPLE_STUDENT);
+    await (await import('@/features/vocabulary')).getMyLearnPageDetails();
+    Object.assign(samplePlans()[2], channel);
+    await openTab();
+    await press(screen.getByText(' 调整学习计划'));
+    road.transport.sent.length = 0;
+
+    await press(screen.getAllByLabelText('编辑')[card]);
+    expect(hideMiniPlayers).toHaveBeenCalledTimes(1);
+    if (title === null) {
+      expect(pickers).toEqual([]);
+      expect(road.transport.sent).toEqual([]);
+      return;
+    }
+    expect(pickers.map((picker) => [picker.title, picker.initialIndex])).toEqual([
+      [title, initialIndex],
+    ]);
+    expect(hideMiniPlayers.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(showWheelPickerSheet).mock.invocationCallOrder[0],
+    );
+    pickers[0].onConfirm(2);
+    await flush();
+    expect(sentTo(path!)).toEqual([sent]);
+  });
+
+  it('the delete icon asks first, and "确认" deletes that plan and closes the dialog', async () => {
+    await openTab();
+    await press(screen.getByText(' 调整学习计划'));
+    await press(screen.getAllByLabelText('删除')[0]);
+    const [[options]] = jest.mocked(showConfirmDialog).mock.calls as [[ConfirmDialogOptions]];
+    expect([options.title, options.content]).toEqual(['删除学习计划', '确定要删除此学习计划吗？']);
+    expect(sentTo('deletePlanForWordCategory')).toEqual([]);
+
+    const dialog = { close: jest.fn(), setConfirmEnabled: jest.fn() };
+    options.onConfirm(dialog as never);
+    await flush();
+    expect(sentTo('deletePlanForWordCategory')).toEqual([{ wordCategoryId: '11' }]);
+    expect(dialog.close).toHaveBeenCalled();
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+  });
+});
+
+describe('the day strip', () => {
+  const STRIP_WIDTH = 100;
+  const layOut = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { width, height: 70, x: 0, y: 0 } },
+    });
+
+  it('marks finished days with a check, the others with a progress check, coming days faded', async () => {
+    await openTab();
+    const { myLearnDates, incomingDates } = details();
+    const icons = (dateKey: string) =>
+      within(screen.getByTestId(`day-${dateKey}`)).queryAllByTestId(/^icon-/);
+    expect(myLearnDates.map((day) => day.finished)).toEqual(expect.arrayContaining([true, false]));
+    for (const day of myLearnDates) {
+      expect(icons(day.dateKey).map((icon) => icon.props.testID)).toEqual([
+        day.finished ? 'icon-checkCircle' : 'icon-progressCheck',
+      ]);
+      expect(within(screen.getByTestId(`day-${day.dateKey}`)).getByText(day.day)).not.toHaveStyle({
+        color: '#D9C5B6',
+      });
+    }
+    for (const day of incomingDates) {
+      const tile = within(screen.getByTestId(`day-${day.dateKey}`));
+      expect(tile.getByText(day.day)).toHaveStyle({ color: '#D9C5B6' });
+      expect(tile.getByText(day.weekday)).toHaveStyle({ color: '#D9C5B6' });
+    }
+  });
+
+  it('opens on the kept day in view, and " 回今天" glides to today', async () => {
+    road.logIn(SAMPLE_STUDENT);
+    await (await import('@/features/vocabulary')).getMyLearnPageDetails();
+    appStore().selectedDayIndex = 2;
+    await openTab();
+    expect(screen.getByText('学习计划完成情况')).toBeTruthy();
+    scrollTo().mockClear();
+    layOut('day-strip', STRIP_WIDTH);
+    // Tiles are 51 apart; the chosen one's middle is brought to the strip's middle.
+    expect(scrollTo().mock.calls).toEqual([[{ x: 2 * 51 + 25.5 - 50, animated: false }]]);
+
+    scrollTo().mockClear();
+    await press(screen.getByText(' 回今天'));
+    expect(scrollTo().mock.calls).toEqual([[{ x: 6 * 51 + 25.5 - 50, animated: true }]]);
+    expect(appStore().selectedDayIndex).toBe(learnDays().length - 1);
     expect(screen.getByText('每日学习计划')).toBeTruthy();
-    expect(appStore().selectedDayIndex).toBe(details.myLearnDates.length - 1);
+    expect(sentTo('getMyLearnHistory').at(-1)).toEqual({ dateKey: learnDays().at(-1)!.dateKey });
+  });
+
+  it('switches every day-dependent text when an earlier day is chosen', async () => {
+    await openTab();
+    await chooseDay(0);
+    expect(screen.getByText('学习计划完成情况')).toBeTruthy();
+    expect(screen.getByText('当日学习时长 ', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('每日学习计划')).toBeNull();
+    expect(screen.queryByText('去学习')).toBeNull();
+    expect(screen.getAllByText('完成情况')).toHaveLength(3);
+  });
+
+  it('a tap on a coming day chooses today again and asks nothing for the coming day', async () => {
+    await openTab();
+    await chooseDay(1);
+    road.transport.sent.length = 0;
+    await press(screen.getByTestId(`day-${details().incomingDates[0].dateKey}`));
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+    expect(appStore().selectedDayIndex).toBe(learnDays().length - 1);
+    expect(sentTo('getMyLearnHistory')).toEqual([{ dateKey: learnDays().at(-1)!.dateKey }]);
+    const selected = screen
+      .getAllByRole('tab', { selected: true })
+      .map((tab) => tab.props.testID as string);
+    expect(selected).toContain(`day-${learnDays().at(-1)!.dateKey}`);
+  });
+});
+
+describe('the study-time row', () => {
+  it('" 调整学习目标" hides the mini players and opens the level picker on the stored goal', async () => {
+    await openTab();
+    await press(screen.getByText(' 调整学习目标'));
+    expect(sentTo('getStudentTargets')).toHaveLength(1);
+    expect(hideMiniPlayers).toHaveBeenCalled();
+    // The sample learner's goal is "六级".
+    expect(pickers.map((picker) => [picker.title, picker.initialIndex])).toEqual([
+      ['你希望达到何种程度', 1],
+    ]);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    { name: 'a page load that answers', failing: false },
+    { name: 'a page load that fails', failing: true },
+  ])('$name ends the refresh', async ({ failing }) => {
+    await openTab();
+    if (failing) {
+      const send = road.transport.send.bind(road.transport);
+      // The page details' answer is lost on its way back, as with the network gone.
+      road.transport.send = async (request, url) => {
+        const answer = await send(request, url);
+        if (!request.path.endsWith('getMyLearnPageDetails')) return answer;
+        throw new ApiError(NO_ANSWER, 'network down', new ApiResponse(null, null));
+      };
+    }
+    road.transport.sent.length = 0;
+    const page = () => screen.getByTestId('my-learn-page');
+    await act(async () => page().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(page().props.refreshControl.props.refreshing).toBe(false);
+    expect(jest.mocked(showToast).mock.calls.flat().includes('网络不给力')).toBe(failing);
+    expect(sentTo('getMyLearnPageDetails')).toHaveLength(1);
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+  });
+});
+
+describe('the recommendation tabs', () => {
+  const PAGE_WIDTH = 300;
+  const tab = (name: string) => screen.getByRole('tab', { name: ` ${name} ` });
+  const selectedGroup = () =>
+    ['六级', '四级'].filter((name) => tab(name).props.accessibilityState.selected);
+
+  it('keep the tab bar and the swipeable rows in step, the first group selected', async () => {
+    await openTab();
+    expect(screen.getByText('专项训练')).toBeTruthy();
+    expect(selectedGroup()).toEqual(['六级']);
+    expect(sentTo('getRecommendChannelDetailsList')).toEqual([{ targetLevelRecommendId: '2' }]);
+    const pages = () => screen.getByTestId('recommendation-pages');
+    fireEvent(pages(), 'layout', { nativeEvent: { layout: { width: PAGE_WIDTH, height: 138 } } });
+    scrollTo().mockClear();
+
+    await press(tab('四级'));
+    expect(selectedGroup()).toEqual(['四级']);
+    expect(scrollTo().mock.calls).toEqual([[{ x: PAGE_WIDTH, animated: true }]]);
+    expect(sentTo('getRecommendChannelDetailsList')).toEqual([
+      { targetLevelRecommendId: '2' },
+      { targetLevelRecommendId: '1' },
+    ]);
+    fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x: PAGE_WIDTH, y: 0 } } });
+
+    fireEvent(pages(), 'scrollBeginDrag');
+    fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await flush();
+    expect(selectedGroup()).toEqual(['六级']);
   });
 });

@@ -5,7 +5,7 @@ import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { appStore } from '@/core/store';
 
 import { getMyLearnPageDetails } from '../../api';
-import { onDateSelected, shownDayIndex } from '../MyLearnTab';
+import { MyLearnTabState, shownDayIndex } from '../MyLearnTab';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -24,10 +24,13 @@ const historyKeysSent = () =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('choosing a day on the strip', () => {
+  let state: MyLearnTabState;
   beforeEach(async () => {
     road.logIn(1);
     await getMyLearnPageDetails();
     road.transport.sent.length = 0;
+    state = new MyLearnTabState();
+    state.controllersOf(appStore().myLearnPageDetails.value!);
   });
 
   it.each([
@@ -40,7 +43,9 @@ describe('choosing a day on the strip', () => {
     expect(days.length).toBeGreaterThan(2);
     expect(details.incomingDates.length).toBeGreaterThan(1);
     const want = back ? days.length - 1 : pick(days.length);
-    expect(onDateSelected(pick(days.length))).toBe(want);
+    state.dayStrip!.select(pick(days.length));
+    expect(state.dayStrip!.index).toBe(want);
+    expect(state.isToday).toBe(back);
     expect(appStore().selectedDayIndex).toBe(want);
     expect(appStore().selectedDateKey).toBe(days[want].dateKey);
     await settle();
@@ -50,7 +55,7 @@ describe('choosing a day on the strip', () => {
 
   it('keeps an earlier day when the current day is refreshed meanwhile', async () => {
     const days = appStore().myLearnPageDetails.value!.myLearnDates;
-    onDateSelected(0);
+    state.dayStrip!.select(0);
     await settle();
     const earlier = appStore().learnHistory.value;
     await getMyLearnPageDetails();

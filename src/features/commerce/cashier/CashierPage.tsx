@@ -1,0 +1,5 @@
+import { hiStatePage } from '@/ui/hiState';
+
+import { CashierPageState, type CashierPageProps } from './CashierPageState';
+
+export const CashierPage = hiStatePage<CashierPageProps>(() => new CashierPageState());

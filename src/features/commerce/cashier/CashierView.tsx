@@ -1,0 +1,169 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appStore } from '@/core/store';
+import { colors } from '@/ui/colors';
+import { useTabPageBottomOffset } from '@/ui/insets';
+import { AppBar } from '@/ui/kit/AppBar';
+import { Icon } from '@/ui/kit/icons';
+import { Image } from '@/ui/kit/image';
+import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { PrimaryButton } from '@/ui/kit/PrimaryButton';
+
+import { formatCentsAsYuan } from '../money';
+import { WalletMark } from '../payment/payMarks';
+import { buildPayMethodRow, payRowStyles } from '../payment/payMethodRow';
+
+import type { CashierPageState } from './CashierPageState';
+
+export const CASHIER_TITLE = '收银台';
+export const CONFIRM_PAY_TEXT = '确认支付';
+export const TOP_UP_TEXT = '充值';
+export const CASHIER_NOTE =
+  '· 你将购买的商品为虚拟内容服务，购买后不支持退订、转让、退换，请斟酌确认。\n\n' +
+  '· 购买后可在“已购”区查看和使用。';
+
+const PAGE_GREY = '#F8F8F8';
+
+/** The balance row: "充值" in place of the check circle while the balance is short. */
+export function buildBalanceRow(state: CashierPageState) {
+  const short = state.shortfallText !== null;
+  return (
+    <Pressable
+      style={payRowStyles.row}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: state.payMethod === 2 }}
+      onPress={state.selectBalance}
+      testID="balance-row"
+    >
+      <WalletMark size={24} color={colors.accent} />
+      <Text style={[payRowStyles.name, styles.balanceLine]} numberOfLines={1}>
+        余额
+        <Text style={styles.balanceAmount}>{state.balanceText}</Text>
+        {short ? <Text style={styles.shortfall}>{state.shortfallText}</Text> : null}
+      </Text>
+      {short ? (
+        <PrimaryButton text={TOP_UP_TEXT} width={64} onPressed={state.openTopUpFromCashier} />
+      ) : (
+        <Icon
+          name="checkCircle"
+          size={20}
+          color={state.payMethod === 2 ? colors.accent : colors.grey300}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+function CashierBody({ state }: { state: CashierPageState }) {
+  const details = state.details;
+  if (details === null) return null;
+  const price = '￥ ' + formatCentsAsYuan(details.price);
+  return (
+    <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
+      <View style={styles.courseCard}>
+        <Image source={{ uri: details.imageUrl }} style={styles.cover} />
+        <View style={styles.courseText}>
+          <Text style={styles.text15} numberOfLines={2}>
+            {details.name}
+          </Text>
+          <Text style={styles.text15}>{price}</Text>
+        </View>
+      </View>
+      <View style={styles.amountRow}>
+        <Text style={styles.amountLabel}>商品金额：</Text>
+        <Text style={styles.amount}>{price}</Text>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.methods}>
+        <Text style={styles.methodsTitle}>支付方式</Text>
+        {buildPayMethodRow(0, state.payMethod, state.selectPayMethod)}
+        {buildPayMethodRow(1, state.payMethod, state.selectPayMethod)}
+        {buildBalanceRow(state)}
+      </View>
+      <Text style={styles.note}>{CASHIER_NOTE}</Text>
+    </ScrollView>
+  );
+}
+
+function CashierBottomBar({ state }: { state: CashierPageState }) {
+  const fallbackHeight = useTabPageBottomOffset();
+  const details = state.details;
+  if (details === null) return null;
+  return (
+    <View style={[styles.bottomBar, { height: appStore().tabPageBottomOffset ?? fallbackHeight }]}>
+      <Text style={styles.totalLabel}>合计：</Text>
+      <Text style={styles.total}>{'￥ ' + formatCentsAsYuan(details.price)}</Text>
+      <View style={styles.fill} />
+      <Pressable
+        style={styles.confirm}
+        accessibilityRole="button"
+        onPress={() => void state.confirmPay()}
+      >
+        <Text style={styles.confirmText}>{CONFIRM_PAY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function CashierView({ state }: { state: CashierPageState }) {
+  return (
+    <View style={styles.page}>
+      <AppBar title={CASHIER_TITLE} />
+      <LoadingOverlay loading={state.payment.busy} overlay>
+        <View style={styles.fill}>
+          <CashierBody state={state} />
+        </View>
+        <CashierBottomBar state={state} />
+      </LoadingOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  fill: { flex: 1 },
+  courseCard: {
+    height: 110,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+  },
+  cover: { width: 90, height: 90, borderRadius: 6 },
+  courseText: { flex: 1, height: 90, marginLeft: 12, justifyContent: 'space-between' },
+  text15: { fontSize: 15, color: colors.black },
+  amountRow: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+  },
+  amountLabel: { fontSize: 15, color: colors.grey600 },
+  amount: { fontSize: 15, color: colors.accent },
+  gap: { height: 14 },
+  methods: { backgroundColor: colors.white, paddingTop: 12 },
+  methodsTitle: { fontSize: 15, color: colors.black, paddingHorizontal: 15, marginBottom: 4 },
+  balanceLine: { fontSize: 15 },
+  balanceAmount: { fontSize: 15, color: colors.accent },
+  shortfall: { fontSize: 12, color: colors.black },
+  note: { fontSize: 13, color: colors.grey500, padding: 15, lineHeight: 20 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: colors.white,
+  },
+  totalLabel: { fontSize: 14, color: colors.black },
+  total: { fontSize: 18, fontWeight: 'bold', color: colors.accent },
+  confirm: {
+    height: 40,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { fontSize: 14, color: colors.white },
+});
