@@ -89,6 +89,7 @@ export const pages: PageRegistry = {
     vocabularyPages,
     'ReciteWordPracticeResultPage',
   ),
+  [RouteStatus.account]: chunkPage(commercePages, 'AccountPage'),
   [RouteStatus.orderList]: chunkPage(commercePages, 'OrderListPage'),
   [RouteStatus.order]: chunkPage(commercePages, 'OrderPage'),
   [RouteStatus.accountCharge]: chunkPage(commercePages, 'AccountChargePage'),

@@ -1,6 +1,11 @@
 import { requestData } from '@/core/net/answerData';
-import { GetStudentAccountAndroidRequest } from '@/core/net/endpoints/payments';
+import {
+  CreateAliPayOrderForChargeRequest,
+  CreateWechatPayOrderForChargeRequest,
+  GetStudentAccountAndroidRequest,
+} from '@/core/net/endpoints/payments';
 
+import { alipayOrderFromJson, WechatPayOrder } from '../payment/models';
 import { StudentAccountAndroid } from './models';
 
 /** The balance and the top-up prices; null when the load failed. */
@@ -10,5 +15,25 @@ export function getStudentAccountAndroid(): Promise<StudentAccountAndroid | null
     {},
     StudentAccountAndroid.fromJson,
     'getStudentAccountAndroid',
+  );
+}
+
+/** A WeChat Pay order of a top-up by `price` whole yuan. */
+export function createWechatPayOrderForCharge(price: number): Promise<WechatPayOrder | null> {
+  return requestData(
+    new CreateWechatPayOrderForChargeRequest(),
+    { price },
+    WechatPayOrder.fromJson,
+    'createWechatPayOrderForCharge',
+  );
+}
+
+/** The signed Alipay order string of a top-up by `price` whole yuan. */
+export function createAliPayOrderForCharge(price: number): Promise<string | null> {
+  return requestData(
+    new CreateAliPayOrderForChargeRequest(),
+    { price },
+    alipayOrderFromJson,
+    'createAliPayOrderForCharge',
   );
 }
