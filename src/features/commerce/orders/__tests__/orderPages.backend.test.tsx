@@ -38,6 +38,8 @@ const road = backendRoadForEachTest();
 let routes: [string, unknown][];
 /** How many of the coming requests fail as a lost connection would. */
 let failing = 0;
+/** Rewrites the "data" of the answers that come, as another server might answer. */
+let rewrite: ((data: Record<string, unknown>) => Record<string, unknown>) | null = null;
 beforeEach(() => {
   jest.mocked(showToast).mockClear();
   jest.mocked(Clipboard.setStringAsync).mockClear();
@@ -49,16 +51,18 @@ beforeEach(() => {
     onPop: () => false,
   });
   failing = 0;
+  rewrite = null;
   const transport = road.transport;
   const send = transport.send.bind(transport);
-  transport.send = (request, url) => {
+  transport.send = async (request, url) => {
     if (failing > 0) {
       failing -= 1;
-      return Promise.reject(
-        new ApiError(NO_ANSWER, 'Network request failed', new ApiResponse(null, null)),
-      );
+      throw new ApiError(NO_ANSWER, 'Network request failed', new ApiResponse(null, null));
     }
-    return send(request, url);
+    const answer = await send(request, url);
+    if (rewrite === null) return answer;
+    const body = answer.data as { data: Record<string, unknown> };
+    return new ApiResponse({ ...body, data: rewrite(body.data) }, answer.statusCode);
   };
 });
 
@@ -125,6 +129,19 @@ describe('the orders page', () => {
       ['order', { orderId: course }],
       ['accountCharge', { accountChargeId: charge }],
     ]);
+  });
+
+  it("never lists the other system's top-ups", async () => {
+    rewrite = (data) => ({
+      ...data,
+      studentAccountIosChargeList: [
+        { id: 9, timeString: '2026-12-02 10:00:00', amountString: '￥68.00' },
+      ],
+    });
+    render(<OrderListPage args={{ orderType: 'charge' }} />);
+    await screen.findByText('+ ￥10.00');
+    expect(screen.queryByText('+ ￥68.00')).toBeNull();
+    expect(screen.getAllByText('充值成功')).toHaveLength(1);
   });
 
   it('opens a membership order by its membership id', async () => {
