@@ -28,11 +28,16 @@ function publishPageDetails(details: MyLearnPageDetails): void {
   else void getMyLearnHistory(store.selectedDateKey);
 }
 
-/** True while the tab shows the current day, or no day has been chosen yet. */
-function showsCurrentDay(): boolean {
+/**
+ * Chooses the current day again. Once no page has been loaded there is no day to choose: the
+ * first load chooses the current day anyway.
+ */
+function chooseCurrentDay(): void {
   const store = appStore();
-  const days = store.myLearnPageDetails.value?.myLearnDates;
-  return days === undefined || store.selectedDayIndex === days.length - 1;
+  const days = store.myLearnPageDetails.value?.myLearnDates ?? [];
+  if (days.length === 0) return;
+  store.selectedDayIndex = days.length - 1;
+  store.selectedDateKey = days[days.length - 1].dateKey;
 }
 
 /**
@@ -55,10 +60,11 @@ export async function getMyLearnPageDetails(): Promise<MyLearnPageDetails | null
 }
 
 /**
- * One day's history; the empty key asks for the current day. It is published only for the day
- * on show: an answer for a day the learner has left is dropped, and so is the current day's
- * while an earlier day is shown, which would otherwise put today's plans under that day's
- * labels. The history is returned whether or not it was published.
+ * One day's history; the empty key asks for the current day. A dated answer is published only
+ * for the day on show: one for a day the learner has left is dropped. The current day's answer
+ * follows a change of plans or words, which is today's: it brings the tab back to today rather
+ * than putting today's plans under an earlier day's labels. The history is returned whether or
+ * not it was published.
  */
 export async function getMyLearnHistory(dateKey: string): Promise<LearnHistory | null> {
   return runRequest(new GetMyLearnHistoryRequest(), async (request) => {
@@ -71,9 +77,14 @@ export async function getMyLearnHistory(dateKey: string): Promise<LearnHistory |
     );
     if (history === null) return null;
     const store = appStore();
-    const forDayOnShow =
-      dateKey === CURRENT_DAY_KEY ? showsCurrentDay() : dateKey === store.selectedDateKey;
-    if (forDayOnShow && sameLogin()) store.learnHistory.set(history);
+    if (!sameLogin()) return history;
+    if (dateKey === CURRENT_DAY_KEY) {
+      // Chosen before it is published, so a view rebuilding on it reads today's index.
+      chooseCurrentDay();
+      store.learnHistory.set(history);
+    } else if (dateKey === store.selectedDateKey) {
+      store.learnHistory.set(history);
+    }
     return history;
   });
 }

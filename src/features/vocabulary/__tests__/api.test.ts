@@ -235,17 +235,18 @@ describe('publishing a day history', () => {
     expect(shownMinutes()).toBe(55);
   });
 
-  it.each<[string, number, string, number]>([
-    ['the current day is shown: published', 6, 'd7', 44],
-    ['an earlier day is shown: dropped', 2, 'd3', TODAY_MINUTES],
-  ])('the current day history while %s', async (_case, index, dateKey, minutes) => {
+  it.each<[string, number, string]>([
+    ['the current day is shown: published', 6, 'd7'],
+    ['an earlier day is shown: today is chosen again and published', 2, 'd3'],
+  ])('the current day history while %s', async (_case, index, dateKey) => {
     chooseDay(index, dateKey);
     const asked = getMyLearnHistory('');
     const [sent] = await transport.take();
     expect(sent.dateKey).toBe('');
     sent.answer(historyJson(44));
     expect((await asked)?.learnMinute).toBe(44);
-    expect(shownMinutes()).toBe(minutes);
+    expect(shownMinutes()).toBe(44);
+    expect([appStore().selectedDayIndex, appStore().selectedDateKey]).toEqual([6, 'd7']);
   });
 
   it.each<[string, (sent: Held) => void]>([

@@ -11,6 +11,7 @@ import { AppTabBarOnDemand } from '@/features/reader/tabBarOnDemand';
 import { uiActions } from '@/ui/actions';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
+import { useTopInset } from '@/ui/insets';
 import { finishRefresh, HiState, hiStatePage, PullToRefreshController } from '@/ui/hiState';
 import { Icon, type IconName } from '@/ui/kit/icons';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
@@ -106,17 +107,19 @@ export class MyLearnTabState extends HiState<object> {
     dayStrip: DayStripController;
     recommendationTabs: RecommendationTabs;
   } {
+    const chosen = shownDayIndex(details, appStore().selectedDayIndex);
     if (this.controllersFor !== details || !this.dayStrip || !this.recommendationTabs) {
-      const index = shownDayIndex(details, appStore().selectedDayIndex);
       this.controllersFor = details;
-      this.isToday = index === details.myLearnDates.length - 1;
       this.dayStrip = new DayStripController(
         details.myLearnDates.length + details.incomingDates.length,
-        index,
+        chosen,
         this.onDateSelected,
       );
       this.recommendationTabs = { index: 0 };
     }
+    // The day can move under the strip too: a plan changed elsewhere brings today back.
+    this.dayStrip.moveSilently(chosen);
+    this.isToday = chosen === details.myLearnDates.length - 1;
     return { dayStrip: this.dayStrip, recommendationTabs: this.recommendationTabs };
   }
 
@@ -155,7 +158,7 @@ export class MyLearnTabState extends HiState<object> {
   /** The study-time row's " 回今天". */
   readonly backToToday = (): void => {
     const days = appStore().myLearnPageDetails.value?.myLearnDates.length ?? 0;
-    if (days > 0) this.dayStrip?.animateTo(days - 1);
+    if (days > 0) this.dayStrip?.select(days - 1);
   };
 
   readonly addPlan = (): void => {
@@ -404,6 +407,7 @@ function MyLearnTabView({ state }: { state: MyLearnTabState }) {
   const refreshing = useObservable(state.refreshController.refreshing);
   const list = useRef<ScrollView>(null);
   const { scrollController } = state;
+  const topInset = useTopInset();
   useEffect(() => {
     scrollController.attach(list.current);
     return () => scrollController.attach(null);
@@ -411,7 +415,9 @@ function MyLearnTabView({ state }: { state: MyLearnTabState }) {
   return (
     <ScrollView
       ref={list}
+      // Drawn edge to edge: the strip starts below the status bar.
       style={styles.page}
+      contentContainerStyle={{ paddingTop: topInset }}
       onScroll={scrollController.scrollAware.onScroll}
       scrollEventThrottle={16}
       refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={state.pull} />}

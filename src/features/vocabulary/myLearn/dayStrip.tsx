@@ -35,8 +35,9 @@ export interface DayStripScroller {
 }
 
 /**
- * The selection over the learn days followed by the coming days. A change of selection, by a
- * tap or by `animateTo`, is handed to the page once; choosing the tile already selected is none.
+ * The selection over the learn days followed by the coming days. A change of selection is handed
+ * to the page once; choosing the tile already selected is none. Wherever the selection moves,
+ * the strip glides to bring it into view.
  */
 export class DayStripController {
   private strip: DayStripScroller | null = null;
@@ -55,12 +56,6 @@ export class DayStripController {
     this.onChange(index);
   }
 
-  /** Moves the selection and glides the row to it, as the way back to today does. */
-  animateTo(index: number): void {
-    this.scrollIntoView(index, true);
-    this.select(index);
-  }
-
   /** Puts the selection back without telling the page, which decides what the move means. */
   moveSilently(index: number): void {
     this.index = index;
@@ -75,6 +70,11 @@ export class DayStripController {
     const first = this.viewportWidth === 0;
     this.viewportWidth = width;
     if (first) this.scrollIntoView(this.index, false);
+  }
+
+  /** Glides the row to the selection, once it has moved. */
+  reveal(): void {
+    this.scrollIntoView(this.index, true);
   }
 
   private scrollIntoView(index: number, animated: boolean): void {
@@ -146,6 +146,14 @@ export function DayStrip({
     if (width.current > 0) controller.setViewportWidth(width.current);
     return () => controller.attach(null);
   }, [controller]);
+  const selected = controller.index;
+  const revealed = useRef<{ controller: DayStripController; index: number } | null>(null);
+  useEffect(() => {
+    const before = revealed.current;
+    revealed.current = { controller, index: selected };
+    // A new strip is brought to its selection as it learns the row's width.
+    if (before?.controller === controller && before.index !== selected) controller.reveal();
+  }, [controller, selected]);
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
     controller.setViewportWidth(width.current);

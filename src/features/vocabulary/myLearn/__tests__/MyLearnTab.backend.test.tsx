@@ -286,6 +286,21 @@ describe('the day strip', () => {
     expect(screen.getAllByText('完成情况')).toHaveLength(3);
   });
 
+  it('a change of plans made while an earlier day shows brings the strip back to today', async () => {
+    await openTab();
+    await chooseDay(1);
+    // What every plan request does once answered, here as from the channel page's plan button.
+    await act(async () => {
+      await (await import('@/features/vocabulary')).getMyLearnHistory('');
+    });
+    await flush();
+    const today = `day-${learnDays().at(-1)!.dateKey}`;
+    expect(screen.getByTestId(today).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+    expect(screen.getByText(' 调整学习计划')).toBeTruthy();
+    expect(screen.getAllByText('去学习')).toHaveLength(3);
+  });
+
   it('a tap on a coming day chooses today again and asks nothing for the coming day', async () => {
     await openTab();
     await chooseDay(1);
@@ -368,5 +383,15 @@ describe('the recommendation tabs', () => {
     fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await flush();
     expect(selectedGroup()).toEqual(['六级']);
+
+    // Each group's row was kept while away: going back and forth asks for none of them again.
+    await press(tab('四级'));
+    expect(sentTo('getRecommendChannelDetailsList')).toEqual([
+      { targetLevelRecommendId: '2' },
+      { targetLevelRecommendId: '1' },
+    ]);
+    expect(
+      screen.getAllByTestId(/^recommended-channel-/, { includeHiddenElements: true }),
+    ).toHaveLength(6);
   });
 });
