@@ -79,7 +79,7 @@ module.exports = (harness) => {
         await page.getByTestId('channel-buy').click();
         await page.getByText(LOGIN_SHEET).waitFor();
         await page.screenshot({ path: path.join(ARTIFACTS, 'broadcast-buy-visitor.png') });
-        assert.equal(await page.getByText('RouteStatus.cashier').count(), 0);
+        assert.equal(await page.getByTestId('cashier-page').count(), 0);
         await page.getByRole('button', { name: '关闭' }).last().click();
         await page.getByText(LOGIN_SHEET).waitFor({ state: 'detached' });
 
@@ -116,7 +116,9 @@ module.exports = (harness) => {
         assert.equal(await page.getByTestId('channel-broadcast-page').locator('video').count(), 1);
 
         await page.getByTestId('channel-buy').click();
-        await page.getByText('RouteStatus.cashier').waitFor({ timeout: 20000 });
+        await page.getByTestId('cashier-page').getByText('收银台', { exact: true }).waitFor({
+          timeout: 20000,
+        });
         await page.screenshot({ path: path.join(ARTIFACTS, 'broadcast-cashier.png') });
       });
     });

@@ -196,10 +196,10 @@ module.exports = (harness) => {
           await page.getByTestId('text-page-card').getByText('单词').waitFor();
           await page.screenshot({ path: path.join(ARTIFACTS, 'text-large-player.png') });
 
-          // Sharing on the web finds no WeChat.
+          // A development build's WeChat stand-in takes the share and answers it as sent.
           await page.getByTestId('textLargePlayer-page').getByLabel('分享').click();
           await page.getByTestId('share-target-chat').click();
-          await page.getByText('微信未安装，无法完成分享').waitFor();
+          await page.getByText('分享成功').waitFor();
 
           await page.goBack();
           await page.getByTestId('textLargePlayer-page').waitFor({ state: 'detached' });

@@ -58,7 +58,8 @@ module.exports = (harness) => {
         await page.screenshot({ path: path.join(ARTIFACTS, 'mine-learner.png') });
 
         await page.getByText('订单', { exact: true }).click();
-        await page.waitForFunction(() => document.body.innerText.includes('RouteStatus.orderList'));
+        // Without the paid-course tab the orders open on the learner's membership orders.
+        await page.getByTestId('order-list-page').getByText('THE  END').first().waitFor();
         assert.equal(await page.getByText('登录后可继续当前操作').count(), 0);
       });
     });

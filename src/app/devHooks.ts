@@ -4,6 +4,7 @@ import { apiClient, defineRequest, HttpMethod, runRequest } from '@/core/net';
 import { Observable, useObservable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
+import { registerDevPaymentSheet } from '@/platform/devPayment';
 
 import { paidCourseVisible } from './HomeRoutePage';
 
@@ -13,7 +14,10 @@ import { paidCourseVisible } from './HomeRoutePage';
  * an expired login produce can be checked before every feature that triggers them exists.
  */
 export function installDevHooks(): void {
-  if (!settings.devHooks || typeof window === 'undefined') return;
+  if (!settings.devHooks) return;
+  // The payment stand-ins load the sheet with the first payment: it never weighs on start-up.
+  registerDevPaymentSheet(() => import('./devPaymentSheet').then((sheet) => sheet.askDevPayment));
+  if (typeof window === 'undefined') return;
   (window as unknown as { __lingmoraDev: unknown }).__lingmoraDev = {
     request(path: string, needsLogin: boolean): Promise<unknown> {
       if (!/^app\/dev\/[A-Za-z]+$/.test(path)) return Promise.reject(new Error('dev paths only'));

@@ -171,6 +171,10 @@ export class JsonReader {
     return this.valueList(key, number);
   }
 
+  intList(key: string): number[] {
+    return this.valueList(key, integer);
+  }
+
   optNumList(key: string): number[] | null {
     const value = this.map[key];
     if (value === undefined || value === null) return null;

@@ -89,6 +89,10 @@ export const pages: PageRegistry = {
     vocabularyPages,
     'ReciteWordPracticeResultPage',
   ),
+  [RouteStatus.account]: chunkPage(commercePages, 'AccountPage'),
+  [RouteStatus.orderList]: chunkPage(commercePages, 'OrderListPage'),
+  [RouteStatus.order]: chunkPage(commercePages, 'OrderPage'),
+  [RouteStatus.accountCharge]: chunkPage(commercePages, 'AccountChargePage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -1,3 +1,6 @@
 // The commerce pages travel in one chunk: what they share (the payment helper, the SDK bridges,
 // the models and requests) would otherwise be split into a common chunk that start-up loads.
+export { AccountPage } from './account/AccountPage';
 export { CashierPage } from './cashier/CashierPage';
+export { OrderListPage } from './orders/OrderListPage';
+export { AccountChargePage, OrderPage } from './orders/orderDetailsPages';

@@ -1,5 +1,6 @@
 import { EventStream } from '@/core/eventStream';
-import { runDevPayment, type DevPaymentOutcome } from '@/platform/devPayment';
+import type { DevPaymentOutcome } from '@/platform/devPayment';
+import { runDevPayment } from '@/platform/devPayment/run';
 
 import {
   ALIPAY_CANCELLED,

@@ -1,7 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { EventStream } from '@/core/eventStream';
+import { settings } from '@/core/settings';
 
+import { DevWechat } from './devStandIn';
 import { WechatStandIn } from './standIn';
 import type { WechatBridge, WechatResponse } from './types';
 
@@ -78,5 +80,12 @@ function nativeBridge(module: NativeWechatModule): WechatBridge {
 
 const native = requireOptionalNativeModule<NativeWechatModule>('LingmoraWechat');
 
-/** The SDK when the build links it; otherwise the stand-in, which reports WeChat missing. */
-export const wechat: WechatBridge = native ? nativeBridge(native) : new WechatStandIn();
+/**
+ * The SDK when the build links it; otherwise a development build's stand-in, which pays through
+ * the app's sheet, or the one that reports WeChat missing.
+ */
+export const wechat: WechatBridge = native
+  ? nativeBridge(native)
+  : settings.devHooks
+    ? new DevWechat()
+    : new WechatStandIn();

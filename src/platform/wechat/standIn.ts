@@ -9,8 +9,8 @@ import type {
 } from './types';
 
 /**
- * The bridge of an Android build without the native module, and of Jest: it reports WeChat as
- * not installed, so every caller stops at its install check. Tests script it: they set what the
+ * The bridge of an Android build without the native module or the development hooks, and of
+ * Jest: it reports WeChat as not installed, so every caller stops at its install check. Tests script it: they set what the
  * checks answer, read what was sent and deliver the responses.
  */
 export class WechatStandIn implements WechatBridge {

@@ -9,6 +9,7 @@ import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
 import * as notesEndpoints from '../endpoints/notes';
 import * as olderPathsEndpoints from '../endpoints/olderPaths';
+import * as ordersEndpoints from '../endpoints/orders';
 import * as paymentsEndpoints from '../endpoints/payments';
 import * as planEditsEndpoints from '../endpoints/planEdits';
 import * as plansEndpoints from '../endpoints/plans';
@@ -243,6 +244,7 @@ const endpoints = {
   ...loginEndpoints,
   ...notesEndpoints,
   ...olderPathsEndpoints,
+  ...ordersEndpoints,
   ...paymentsEndpoints,
   ...goalsEndpoints,
   ...planEditsEndpoints,

@@ -13,7 +13,7 @@ import {
   GetStudentMembershipOrderDetailsRequest,
   GetStudentOrderDetailsRequest,
   GetStudentOrderPageDetailsRequest,
-} from '@/core/net/endpoints/account';
+} from '@/core/net/endpoints/orders';
 import {
   CheckPaidChannelRequest,
   CreateAliPayOrderForChannelRequest,

@@ -72,24 +72,6 @@ export const DeleteStudentArticleFavoriteRequest = endpoint(
   'app/mine/deleteStudentArticleFavorite',
   ['id'],
 );
-export const GetStudentOrderPageDetailsRequest = endpoint(
-  'GET',
-  'app/mine/getStudentOrderPageDetails',
-  ['appVersion'],
-);
-export const GetStudentOrderDetailsRequest = endpoint('GET', 'app/mine/getStudentOrderDetails', [
-  'studentOrderId',
-]);
-export const GetStudentMembershipOrderDetailsRequest = endpoint(
-  'GET',
-  'app/mine/getStudentMembershipOrderDetails',
-  ['studentMembershipOrderId'],
-);
-export const GetStudentAccountAndroidChargeDetailsRequest = endpoint(
-  'GET',
-  'app/mine/getStudentAccountAndroidChargeDetails',
-  ['studentAccountAndroidChargeId'],
-);
 export const UpdateStudentConfigRequest = endpoint('POST', 'app/mine/updateStudentConfig', [
   'compositionGrade',
 ]);

@@ -107,7 +107,7 @@ function CashierBottomBar({ state }: { state: CashierPageState }) {
 
 export function CashierView({ state }: { state: CashierPageState }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="cashier-page">
       <AppBar title={CASHIER_TITLE} />
       <LoadingOverlay loading={state.payment.busy} overlay>
         <View style={styles.fill}>

@@ -1,9 +1,12 @@
 import { settings } from '@/core/settings';
+import type { WechatBridge } from '@/platform/wechat';
 import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
 import { showToast } from '@/ui/toast';
 
 export const WECHAT_NOT_INSTALLED_TEXT = '微信未安装，无法完成支付';
 export const WECHAT_TOO_OLD_TEXT = '微信版本过低，无法完成支付';
+/** The bridge travels in a chunk that a bad network may not bring. */
+const NO_NETWORK_TEXT = '网络不给力';
 
 /** A check that fails counts as a no, like one the SDK did not answer. */
 async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
@@ -21,7 +24,14 @@ async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
  */
 export async function ensureWechatPayReady(): Promise<boolean> {
   if (!settings.paymentSdkEnabled) return true;
-  const wechat = await loadWechatBridge();
+  let wechat: WechatBridge;
+  try {
+    wechat = await loadWechatBridge();
+  } catch (error) {
+    console.log('WeChat bridge not loaded', error);
+    showToast(NO_NETWORK_TEXT);
+    return false;
+  }
   try {
     await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
   } catch (error) {

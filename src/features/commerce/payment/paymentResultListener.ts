@@ -2,7 +2,7 @@ import { clock } from '@/core/clock';
 import { settings } from '@/core/settings';
 import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
 import { ALIPAY_PAID, alipay, type AlipayResult } from '@/platform/alipay';
-import type { WechatResponse } from '@/platform/wechat';
+import type { WechatBridge, WechatResponse } from '@/platform/wechat';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
@@ -82,9 +82,9 @@ export class PaymentResultListener {
 
   subscribeToPaymentResults(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
-    void loadWechatBridge().then((wechat) => {
-      if (this.disposed || this.wechatSubscription !== null) return;
-      this.wechatSubscription = wechat.subscribe((response) => this.onWechatPayResult(response));
+    void this.wechatBridge().catch((error: unknown) => {
+      // Fetched again, and listened to, before a WeChat payment launches.
+      console.log('WeChat bridge not loaded', error);
     });
     this.alipaySubscription ??= alipay.subscribe((result) => this.onAlipayResult(result));
   }
@@ -114,7 +114,7 @@ export class PaymentResultListener {
       this.onWechatPayResult({ type: 'pay', errorCode: 0, errorText: null }),
     );
     if (!settings.paymentSdkEnabled) return;
-    await this.orForget(async () => (await loadWechatBridge()).pay(order.toPayRequest()));
+    await this.orForget(async () => (await this.wechatBridge()).pay(order.toPayRequest()));
   }
 
   async launchAlipay(orderString: string | null): Promise<void> {
@@ -163,6 +163,15 @@ export class PaymentResultListener {
     this.alipaySubscription = null;
     this.forgetAwaited();
     this.scrollAware.dispose();
+  }
+
+  /** The WeChat bridge, listened to from the first time it is here until the page is gone. */
+  private async wechatBridge(): Promise<WechatBridge> {
+    const wechat = await loadWechatBridge();
+    if (!this.disposed && this.wechatSubscription === null) {
+      this.wechatSubscription = wechat.subscribe((response) => this.onWechatPayResult(response));
+    }
+    return wechat;
   }
 
   /**

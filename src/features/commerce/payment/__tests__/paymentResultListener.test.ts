@@ -9,9 +9,11 @@ import { ManualClock } from '@/features/player/testSupport';
 import { scriptedAlipay } from '@/platform/alipay/testSupport';
 import type { WechatResponse } from '@/platform/wechat';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
+import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
 import { showToast } from '@/ui/toast';
 
 import { WechatPayOrder } from '../models';
+import { ensureWechatPayReady } from '../paymentReady';
 import { PaymentResultListener, SUCCESS_WITHOUT_SDK_MS } from '../paymentResultListener';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -20,9 +22,7 @@ jest.mock('@/core/settings', () => {
   return { ...actual, settings: { ...actual.settings } };
 });
 // The bridge itself, without the reader's chunk it travels with in the app.
-jest.mock('@/features/reader/wechatOnDemand', () => ({
-  loadWechatBridge: async () => jest.requireActual('@/platform/wechat').wechat,
-}));
+jest.mock('@/features/reader/wechatOnDemand', () => ({ loadWechatBridge: jest.fn() }));
 
 const ORDER = new WechatPayOrder({
   appid: 'wx-app',
@@ -79,6 +79,7 @@ beforeEach(() => {
   clock = new ManualClock();
   setClockForTests(clock);
   settings.paymentSdkEnabled = true;
+  jest.mocked(loadWechatBridge).mockImplementation(async () => scriptedWechat());
   scriptedWechat().reset();
   scriptedAlipay().reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -253,5 +254,28 @@ describe('one attempt at a time', () => {
     ).rejects.toThrow('no SDK');
     expect(page.payment.attemptInProgress).toBe(false);
     expect(page.payment.busy).toBe(false);
+  });
+});
+
+describe('when the WeChat bridge does not arrive', () => {
+  const notLoaded = () => Promise.reject(new Error('chunk not loaded'));
+
+  it('a page that could not listen at first listens before its payment launches', async () => {
+    jest.mocked(loadWechatBridge).mockImplementationOnce(notLoaded);
+    const page = await openPage();
+    expect(page.payment.wechatSubscription).toBeNull();
+
+    await page.payment.launchWechatPay(ORDER);
+    scriptedWechat().deliver(pay(0));
+    await settle();
+
+    expect(scriptedWechat().payments).toHaveLength(1);
+    expect(page.successes).toBe(1);
+  });
+
+  it('the pre-check says so and lets nothing go on', async () => {
+    jest.mocked(loadWechatBridge).mockImplementationOnce(notLoaded);
+    await expect(ensureWechatPayReady()).resolves.toBe(false);
+    expect(toasts()).toEqual(['网络不给力']);
   });
 });

@@ -1,0 +1,222 @@
+/**
+ * @jest-environment node
+ */
+/**
+ * The balance and top-up page over the app's request road against the development backend,
+ * with the payment SDKs scripted: what a load selects and says, what a top-up sends, and what the
+ * learner is told once the SDK reports success.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
+import { ApiError, ApiResponse, NO_ANSWER } from '@/core/net';
+import { scriptedAlipay } from '@/platform/alipay/testSupport';
+import { scriptedWechat } from '@/platform/wechat/testSupport';
+import { showToast } from '@/ui/toast';
+
+import { AccountPage } from '../AccountPage';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+
+interface PaymentsState {
+  learners: Map<number, { balance: number }>;
+  payments: { topUpPrices: number[]; applyOrder(outTradeNo: string): boolean };
+}
+
+/** The sample learner: a balance of 10.00 yuan. */
+const LEARNER = 1;
+/** The price of course 202, the one the learner's cashier sends here. */
+const COURSE_PRICE = 9900;
+
+const road = backendRoadForEachTest<PaymentsState>();
+const alipay = scriptedAlipay();
+const wechat = scriptedWechat();
+
+beforeEach(() => {
+  road.logIn(LEARNER);
+  jest.mocked(showToast).mockClear();
+  alipay.reset();
+  wechat.reset();
+  wechat.installed = true;
+  wechat.supported = true;
+  failing = 0;
+  const transport = road.transport;
+  const send = transport.send.bind(transport);
+  transport.send = (request, url) => {
+    if (failing === 0) return send(request, url);
+    failing -= 1;
+    return Promise.reject(new ApiError(NO_ANSWER, 'no answer', new ApiResponse(null, null)));
+  };
+});
+
+/** How many of the coming requests fail as a lost connection would. */
+let failing = 0;
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const sentTo = (path: string) =>
+  road.transport.sent.filter((sent) => sent.path === `app/payment/${path}`);
+
+function setBalance(cents: number): void {
+  road.backend.state.learners.get(LEARNER)!.balance = cents;
+}
+
+async function openPage(amountRequired: number | null, onClose: (() => void) | null = null) {
+  const page = render(<AccountPage args={{ amountRequired, onClose }} />);
+  await screen.findByText('我的账户');
+  await settle();
+  return page;
+}
+
+const selectedTiles = () =>
+  screen
+    .queryAllByTestId(/^price-tile-/)
+    .filter((tile) => tile.props.accessibilityState?.selected)
+    .map((tile) => Number(String(tile.props.testID).replace('price-tile-', '')));
+const tilePrices = () =>
+  screen
+    .queryAllByTestId(/^price-tile-/)
+    .map((tile) => Number(String(tile.props.testID).replace('price-tile-', '')));
+
+/** The order number the backend put in the Alipay order string the SDK was handed. */
+function alipayOutTradeNo(): string {
+  const [payment] = alipay.payments;
+  return new URLSearchParams(payment.orderString).get('out_trade_no')!;
+}
+
+describe('what a load shows', () => {
+  it.each([
+    ['from the mine tab', 1000, null, [10], null],
+    ['from a cashier, 89.00 short', 1000, COURSE_PRICE, [100], '至少还需要89.00元'],
+    ['a balance equal to the price', COURSE_PRICE, COURSE_PRICE, [10], null],
+    ['a shortfall no price covers', 0, 60000, [500], '至少还需要600.00元'],
+  ])('%s', async (_case, balance, amountRequired, selected, line) => {
+    setBalance(balance);
+    await openPage(amountRequired);
+    expect(tilePrices()).toEqual([10, 20, 50, 100, 200, 500]);
+    expect(selectedTiles()).toEqual(selected);
+    expect(screen.queryByText(/至少还需要/)?.props.children ?? null).toBe(line);
+  });
+
+  it.each([
+    ['four prices, nothing covers: the last', [10, 20, 50, 100], [100]],
+    ['no prices: no tile', [], []],
+  ])('%s', async (_case, prices, selected) => {
+    road.backend.state.payments.topUpPrices.splice(0, Infinity, ...prices);
+    setBalance(0);
+    await openPage(60000);
+    expect(tilePrices()).toEqual(prices);
+    expect(selectedTiles()).toEqual(selected);
+  });
+
+  it('offers another try after a failed first load, and keeps the page after a failed pull', async () => {
+    failing = 1;
+    render(<AccountPage args={{ amountRequired: COURSE_PRICE, onClose: null }} />);
+    fireEvent.press(await screen.findByText('重试'));
+    expect(await screen.findByText('至少还需要89.00元')).toBeTruthy();
+    failing = 1;
+    await act(async () =>
+      screen.getByTestId('account-list').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(screen.getByText('至少还需要89.00元')).toBeTruthy();
+    expect(screen.getByTestId('account-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('keeps a chosen tile over a pull only while no price covers the shortfall', async () => {
+    setBalance(0);
+    await openPage(60000);
+    fireEvent.press(screen.getByTestId('price-tile-20'));
+    await act(async () =>
+      screen.getByTestId('account-list').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(selectedTiles()).toEqual([20]);
+    setBalance(55500);
+    await act(async () =>
+      screen.getByTestId('account-list').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(selectedTiles()).toEqual([50]);
+    expect(screen.getByTestId('account-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('a top-up', () => {
+  it('sends the chosen price by Alipay, and says done once the balance has grown', async () => {
+    await openPage(COURSE_PRICE);
+    fireEvent.press(screen.getByText('支付宝支付'));
+    await act(async () => fireEvent.press(screen.getByText('确认支付')));
+    await settle();
+    expect(sentTo('createAliPayOrderForCharge').map((sent) => sent.params)).toEqual([
+      { price: '100' },
+    ]);
+    expect(road.backend.state.payments.applyOrder(alipayOutTradeNo())).toBe(true);
+    await act(async () => alipay.deliver({ resultStatus: 9000, result: '', memo: '' }));
+    await settle();
+    expect(jest.mocked(showToast).mock.calls).toEqual([['充值成功']]);
+    expect(screen.getByText('110.00')).toBeTruthy();
+    expect(screen.queryByText(/至少还需要/)).toBeNull();
+    expect(selectedTiles()).toEqual([10]);
+  });
+
+  it.each([
+    ['WeChat Pay', 0],
+    ['Alipay', 1],
+  ])(
+    'by %s reported paid but not credited: "正在处理中", the balance as it was',
+    async (_n, method) => {
+      await openPage(COURSE_PRICE);
+      if (method === 1) fireEvent.press(screen.getByText('支付宝支付'));
+      await act(async () => fireEvent.press(screen.getByText('确认支付')));
+      await settle();
+      await act(async () =>
+        method === 1
+          ? alipay.deliver({ resultStatus: 9000, result: '', memo: '' })
+          : wechat.deliver({ type: 'pay', errorCode: 0, errorText: null }),
+      );
+      await settle();
+      expect(jest.mocked(showToast).mock.calls).toEqual([['正在处理中']]);
+      expect(screen.getByText('10.00')).toBeTruthy();
+      expect(screen.getByText('至少还需要89.00元')).toBeTruthy();
+    },
+  );
+
+  it('is one at a time: a second tap while the first awaits its result sends nothing', async () => {
+    await openPage(null);
+    await act(async () => {
+      fireEvent.press(screen.getByText('确认支付'));
+      fireEvent.press(screen.getByText('确认支付'));
+    });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('确认支付')));
+    await settle();
+    expect(sentTo('createWechatPayOrderForCharge').map((sent) => sent.params)).toEqual([
+      { price: '10' },
+    ]);
+    expect(wechat.payments).toHaveLength(1);
+  });
+
+  it('without a price sends nothing', async () => {
+    road.backend.state.payments.topUpPrices.splice(0, Infinity);
+    await openPage(null);
+    await act(async () => fireEvent.press(screen.getByText('确认支付')));
+    await settle();
+    expect(sentTo('createWechatPayOrderForCharge')).toEqual([]);
+    expect(wechat.payments).toEqual([]);
+  });
+});
+
+it('reloads the cashier below when it closes, then stops hearing payment results', async () => {
+  const heard: number[] = [];
+  const page = await openPage(COURSE_PRICE, () => heard.push(alipay.listenerCount));
+  const listening = alipay.listenerCount;
+  page.unmount();
+  await settle();
+  expect(heard).toEqual([listening]);
+  expect(alipay.listenerCount).toBe(listening - 1);
+});
