@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
+import { RoundedCard } from '@/features/discovery';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
@@ -37,23 +38,38 @@ export function goalWheelIndex(value: number | null, itemCount: number): number 
 
 /**
  * The learner's goal as the my-learn tab edits it. The choices outlive one opening, so a second
- * "设定目标" opens on the previous choice.
+ * "设定目标" opens on the previous choice; they belong to the login they were made under, and
+ * another login starts afresh.
  */
 export class GoalSetting {
   targetLevel: number | null = null;
   identity: number | null = null;
   /** The record of the last fetch, whose other fields a save gives back. */
   private known: StudentTargets | null = null;
+  /** The login the choices and the record came with. */
+  private owner: string | null = null;
   private fetching = false;
 
   readonly onSetGoalTap = (): void => {
-    if (loginToken() === null) {
+    const token = loginToken();
+    if (token === null) {
       showLoginRequiredSheet();
       return;
     }
+    this.keepOnlyFor(token);
+    // The card shows only while the learner has no goal, so no record is left to give back.
+    this.known = null;
     appStore().hideMiniPlayers();
     this.showLevelPicker();
   };
+
+  private keepOnlyFor(token: string | null): void {
+    if (token === this.owner) return;
+    this.owner = token;
+    this.known = null;
+    this.targetLevel = null;
+    this.identity = null;
+  }
 
   /** The study-time row's " 调整学习目标": fetches the stored goal, then opens on it. */
   readonly adjustGoal = async (): Promise<void> => {
@@ -61,8 +77,10 @@ export class GoalSetting {
     this.fetching = true;
     try {
       appStore().hideMiniPlayers();
+      const token = loginToken();
       const targets = await getStudentTargets();
       if (targets !== null) {
+        this.keepOnlyFor(token);
         this.known = targets;
         this.targetLevel = targets.targetLevel;
         this.identity = targets.identity;
@@ -111,7 +129,7 @@ export class GoalSetting {
 /** Takes the study-time row's place while the learner has no goal. */
 export function GoalCard({ goals }: { goals: GoalSetting }) {
   return (
-    <View style={styles.card}>
+    <RoundedCard testID="goal-card">
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.title}>设定你的学习目标</Text>
@@ -119,22 +137,12 @@ export function GoalCard({ goals }: { goals: GoalSetting }) {
         </View>
         <PrimaryButton text="设定目标" width={90} onPressed={goals.onSetGoalTap} />
       </View>
-    </View>
+    </RoundedCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 1,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 4 },
   texts: { flex: 1 },
   title: { fontSize: 16, color: colors.black },
   hint: { fontSize: 12, color: colors.grey600, marginTop: 4 },

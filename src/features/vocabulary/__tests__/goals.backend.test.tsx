@@ -6,11 +6,17 @@
  * development backend: what the pickers open on, what a save sends and keeps, and how a
  * recommended channel is opened.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
-import { removeLoginToken } from '@/core/storage';
+import { appNavigator } from '@/app/router/appNavigator';
+import { RouteStatus } from '@/app/router/RouteStatus';
+import { themeStore } from '@/app/theme';
+import { ApiResponse } from '@/core/net';
+import { removeLoginToken, settingsCache } from '@/core/storage';
 import { appStore } from '@/core/store';
+import { openByLinkType } from '@/features/discovery/openByLinkType';
 import { configureUiActions } from '@/ui/actions';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import {
@@ -20,7 +26,7 @@ import {
 import { showToast } from '@/ui/toast';
 
 import { getRecommendChannelDetailsList } from '../goalApi';
-import { GoalSetting } from '../goals';
+import { GoalCard, GoalSetting } from '../goals';
 import { RecommendedChannelList } from '../RecommendedChannelList';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -30,8 +36,17 @@ jest.mock('@/ui/gates', () => ({
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('@/ui/kit/wheel/WheelPickerSheet', () => ({ showWheelPickerSheet: jest.fn() }));
-const openByLinkType = jest.fn();
-configureUiActions({ openByLinkType });
+// The app's own link navigator, as the root wires it: the access rule runs against the backend.
+configureUiActions({
+  openByLinkType: (link) =>
+    void openByLinkType(
+      link.linkType,
+      link.linkId,
+      link.articleContentType,
+      link.paidCourse,
+      link.membershipCourse,
+    ),
+});
 
 interface Targets {
   sex: number;
@@ -68,7 +83,6 @@ beforeEach(() => {
   });
   jest.mocked(showToast).mockClear();
   jest.mocked(showLoginRequiredSheet).mockClear();
-  openByLinkType.mockClear();
 });
 
 // Requests on their way; a step has settled once none has been for a few turns of the loop.
@@ -168,15 +182,75 @@ describe('saving a goal', () => {
     });
   });
 
-  it('toasts nothing and keeps the stored goal when the save is refused', async () => {
+  it.each<[string, () => void, number]>([
+    ['no answer (logged out meanwhile)', () => removeLoginToken(), 0],
+    [
+      'an answer of false',
+      () => {
+        const send = road.transport.send.bind(road.transport);
+        road.transport.send = (request, url) =>
+          request.path === 'app/mylearnpage/updateStudentTargets'
+            ? Promise.resolve(new ApiResponse({ code: 200, data: false }, 200))
+            : send(request, url);
+      },
+      1,
+    ],
+  ])('after %s toasts nothing and keeps the stored goal', async (_, refuse, reloads) => {
     await seededLogIn(SAMPLE_STUDENT);
     const goals = new GoalSetting();
     goals.onSetGoalTap();
-    removeLoginToken();
+    refuse();
     await chooseLevelAndIdentity(0, 0);
 
     expect(showToast).not.toHaveBeenCalledWith('学习目标设置成功');
     expect(storedTargets(SAMPLE_STUDENT)).toEqual(SAMPLE_TARGETS);
+    expect(sentTo('getMyLearnPageDetails')).toHaveLength(reloads);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['the same learner', SAMPLE_STUDENT, [1, 3]],
+    ['another learner logged in since', LEARNER_WITHOUT_GOAL, [0, 0]],
+  ])(
+    '"设定目标" after " 调整学习目标" by %s sends the placeholders',
+    async (_, later, initialIndexes) => {
+      await seededLogIn(SAMPLE_STUDENT);
+      const goals = new GoalSetting();
+      await goals.adjustGoal();
+      pickers = [];
+      if (later !== SAMPLE_STUDENT) road.logIn(later);
+      goals.onSetGoalTap();
+      await chooseLevelAndIdentity(2, 3);
+
+      expect(pickers.map((picker) => picker.initialIndex)).toEqual(initialIndexes);
+      expect(sentTo('updateStudentTargets').map((sent) => sent.params)).toEqual([
+        expect.objectContaining({ sex: '0', birthdayString: '1950-01-01', targetPeriod: '0' }),
+      ]);
+      expect(storedTargets(later)).toEqual({
+        sex: 0,
+        birthdayString: '1950-01-01',
+        targetLevel: 3,
+        targetPeriod: 0,
+        identity: 4,
+      });
+    },
+  );
+});
+
+describe('the goal card', () => {
+  it("is drawn in the home's card colour, night included", async () => {
+    const theme = themeStore();
+    await act(async () => {
+      await settingsCache().ready;
+      theme.setThemeMode('dark');
+    });
+    try {
+      render(<GoalCard goals={new GoalSetting()} />);
+      const card = StyleSheet.flatten(screen.getByTestId('goal-card').props.style);
+      expect(card.backgroundColor).toBe('#242526');
+      expect(screen.getByText('设定你的学习目标')).toBeTruthy();
+    } finally {
+      act(() => theme.setThemeMode('light'));
+    }
   });
 });
 
@@ -248,18 +322,65 @@ describe('recommended channels', () => {
     });
   });
 
-  it('opens a paid channel through the access rule with its flags', async () => {
-    render(<RecommendedChannelList targetLevelRecommendId={1} />);
-    // The first render loads the cover's code, which can take a while on a busy machine.
-    fireEvent.press(await screen.findByTestId('recommended-channel-202', {}, { timeout: 15000 }));
+  // Group 2 holds the free channel 102 and the paid course 203, which the sample learner bought.
+  it.each<[string, number | null, number, boolean, [RouteStatus, Record<string, unknown>]]>([
+    [
+      'the paid course, bought',
+      SAMPLE_STUDENT,
+      203,
+      true,
+      [RouteStatus.channel, { channelId: 203 }],
+    ],
+    [
+      'the paid course, not bought',
+      LEARNER_WITHOUT_GOAL,
+      203,
+      true,
+      [RouteStatus.channelBroadcastText, { broadcastArticleId: 2091 }],
+    ],
+    [
+      'the paid course, logged out',
+      null,
+      203,
+      true,
+      [RouteStatus.channelBroadcastText, { broadcastArticleId: 2091 }],
+    ],
+    ['the free channel', null, 102, false, [RouteStatus.channel, { channelId: 102 }]],
+  ])('opens %s through the access rule', async (_, learner, channelId, checks, opened) => {
+    if (learner !== null) road.logIn(learner);
+    const routes: [RouteStatus, unknown][] = [];
+    const handler = {
+      onNavigate: (route: RouteStatus, args: unknown) => void routes.push([route, args]),
+      onPop: () => false,
+    };
+    appNavigator().registerHandler(handler);
+    try {
+      render(<RecommendedChannelList targetLevelRecommendId={2} />);
+      // The first render loads the cover's code, which can take a while on a busy machine.
+      const item = await screen.findByTestId(
+        'recommended-channel-' + channelId,
+        {},
+        { timeout: 15000 },
+      );
+      fireEvent.press(item);
+      await flush();
+    } finally {
+      appNavigator().unregisterHandler(handler);
+    }
 
-    expect(openByLinkType).toHaveBeenCalledWith({
-      linkType: 3,
-      linkId: 202,
-      articleContentType: null,
-      paidCourse: true,
-      membershipCourse: false,
-    });
+    expect(
+      road.transport.sent.filter((sent) => sent.path === 'app/homepage/checkChannelFreeOrPaid'),
+    ).toEqual(
+      checks
+        ? [
+            {
+              path: 'app/homepage/checkChannelFreeOrPaid',
+              params: { channelId: String(channelId) },
+            },
+          ]
+        : [],
+    );
+    expect(routes).toEqual([opened]);
   });
 
   it('shows nothing for a group the backend refuses', async () => {

@@ -73,6 +73,8 @@ export class ReciteWordPracticeResultPageState extends HiState<ReciteWordPractic
   readonly selectedForChange = new Set<number>();
   /** "确定" is on its way: a second press meanwhile would send the words twice. */
   applying = false;
+  /** The backend has moved the words: a later "确定" only leaves. */
+  private moved = false;
 
   constructor(private readonly requests: PracticeListRequests = listRequests) {
     super();
@@ -131,10 +133,15 @@ export class ReciteWordPracticeResultPageState extends HiState<ReciteWordPractic
    */
   readonly applyResult = async (): Promise<void> => {
     if (this.applying) return;
+    if (this.moved) {
+      this.closePractice();
+      return;
+    }
     this.setState(() => {
       this.applying = true;
     });
     const moved = await this.send();
+    if (moved === true) this.moved = true;
     // A page opened above this one meanwhile keeps it; "确定" then leaves once the learner is back.
     if (moved === true && this.closePractice()) return;
     // A failure has been told by the request road; a refusal would otherwise pass for success.

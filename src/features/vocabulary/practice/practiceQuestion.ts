@@ -37,8 +37,9 @@ export class PracticeQuestion {
 
 /**
  * An answer to the list lookup pairs with the words only by position, so one of another length,
- * or with an entry of another language in a place, would pair a word with a stranger's
- * explanation and mark it as the right one.
+ * or in another order, would pair a word with a stranger's explanation and mark it as the right
+ * one. The dictionary gives its headword, which may differ from the text sent in case only; an
+ * entry without explanations has nothing to mislabel.
  */
 export function briefsMatchWords(
   words: readonly ArticleKeyword[],
@@ -46,8 +47,16 @@ export function briefsMatchWords(
 ): boolean {
   return (
     briefs.length === words.length &&
-    briefs.every((brief, index) => brief.language === words[index].language)
+    briefs.every((brief, index) => {
+      const word = words[index];
+      if (brief.language !== word.language) return false;
+      return brief.explains.length === 0 || sameText(brief.query, word.word);
+    })
   );
+}
+
+function sameText(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
 }
 
 /**

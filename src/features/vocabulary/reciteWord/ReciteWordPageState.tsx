@@ -61,6 +61,15 @@ interface BookLists {
   masteredLastViewed: ArticleKeyword | null;
 }
 
+/** What the page holds before a book's answer: the tabs show empty brackets and no lists. */
+const NO_LISTS = {
+  title: null,
+  notMasteredWords: null,
+  masteredWords: null,
+  notMasteredLastViewed: null,
+  masteredLastViewed: null,
+} as const;
+
 function emptyLists(title: string): BookLists {
   return {
     title,
@@ -142,6 +151,8 @@ export class ReciteWordPageState extends HiState<ReciteWordPageProps> {
   tabIndex = 0;
   /** Counts loads, so only the latest one's answer is shown. */
   private loads = 0;
+  /** Counts switches of book, so a late new plan does not override a book chosen since. */
+  private switches = 0;
   private routeRead: Promise<void> | null = null;
 
   constructor(private readonly requests: ReciteWordRequests = requestFunctions) {
@@ -196,9 +207,17 @@ export class ReciteWordPageState extends HiState<ReciteWordPageProps> {
     return answer === null || answer === BACKEND_CHOOSES ? null : answer;
   }
 
+  /**
+   * The lists on show belong to the book on show: the old book's go at once, so until the new
+   * book has arrived (or for good, when it fails) nothing passes them on under the new id.
+   */
   private show(book: number | null): void {
-    this.wordCategoryId = book;
-    this.loaded = true;
+    this.switches++;
+    this.setState(() => {
+      this.wordCategoryId = book;
+      this.loaded = true;
+      Object.assign(this, NO_LISTS);
+    });
     void this.load();
   }
 
@@ -235,7 +254,8 @@ export class ReciteWordPageState extends HiState<ReciteWordPageProps> {
     this.switcherBusy = true;
     const banks = await this.requests.getWordCategoryListForRecite();
     this.switcherBusy = false;
-    if (banks === null) return;
+    // A sheet for a page already left would switch or plan for a page nobody sees.
+    if (banks === null || !this.mounted) return;
     showOptionSheet<number | null>({
       closeText: '关闭',
       options: wordBookOptions(banks),
@@ -278,7 +298,10 @@ export class ReciteWordPageState extends HiState<ReciteWordPageProps> {
   private async addPlan(wordCount: number): Promise<void> {
     const bank = this.chosenWordBankId;
     if (bank === null) return;
+    const switches = this.switches;
     if ((await this.requests.addPlanForWordCategory(bank, wordCount)) !== true) return;
+    // The plan stands; the book the learner chose since, or a page already left, stays as it is.
+    if (switches !== this.switches || !this.mounted) return;
     this.show(bank);
   }
 

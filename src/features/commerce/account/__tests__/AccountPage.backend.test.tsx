@@ -45,10 +45,11 @@ beforeEach(() => {
   wechat.installed = true;
   wechat.supported = true;
   failing = 0;
+  pending = 0;
   const transport = road.transport;
   const send = transport.send.bind(transport);
   transport.send = (request, url) => {
-    if (failing === 0) return send(request, url);
+    if (failing === 0) return counted(send(request, url));
     failing -= 1;
     return Promise.reject(new ApiError(NO_ANSWER, 'no answer', new ApiResponse(null, null)));
   };
@@ -57,7 +58,19 @@ beforeEach(() => {
 /** How many of the coming requests fail as a lost connection would. */
 let failing = 0;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/** Requests on their way; a step has settled once none has been for a few turns of the loop. */
+let pending = 0;
+function counted<T>(sent: Promise<T>): Promise<T> {
+  pending += 1;
+  return sent.finally(() => (pending -= 1));
+}
+const settle = () =>
+  act(async () => {
+    for (let idleTurns = 0; idleTurns < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      idleTurns = pending === 0 ? idleTurns + 1 : 0;
+    }
+  });
 const sentTo = (path: string) =>
   road.transport.sent.filter((sent) => sent.path === `app/payment/${path}`);
 
@@ -67,8 +80,7 @@ function setBalance(cents: number): void {
 
 async function openPage(amountRequired: number | null, onClose: (() => void) | null = null) {
   const page = render(<AccountPage args={{ amountRequired, onClose }} />);
-  await screen.findByText('我的账户');
-  await settle();
+  await screen.findByText('确认支付');
   return page;
 }
 

@@ -51,6 +51,7 @@ beforeEach(() => {
     onPop: () => false,
   });
   failing = 0;
+  pending = 0;
   rewrite = null;
   const transport = road.transport;
   const send = transport.send.bind(transport);
@@ -59,14 +60,26 @@ beforeEach(() => {
       failing -= 1;
       throw new ApiError(NO_ANSWER, 'Network request failed', new ApiResponse(null, null));
     }
-    const answer = await send(request, url);
+    const answer = await counted(send(request, url));
     if (rewrite === null) return answer;
     const body = answer.data as { data: Record<string, unknown> };
     return new ApiResponse({ ...body, data: rewrite(body.data) }, answer.statusCode);
   };
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+/** Requests on their way; a step has settled once none has been for a few turns of the loop. */
+let pending = 0;
+function counted<T>(sent: Promise<T>): Promise<T> {
+  pending += 1;
+  return sent.finally(() => (pending -= 1));
+}
+const settle = () =>
+  act(async () => {
+    for (let idleTurns = 0; idleTurns < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      idleTurns = pending === 0 ? idleTurns + 1 : 0;
+    }
+  });
 
 async function ids(studentId: number) {
   road.logIn(studentId);
@@ -110,6 +123,8 @@ describe('the orders page', () => {
     const { course, charge } = await ids(LEARNER);
     render(<OrderListPage args={{ orderType: null }} />);
     await screen.findByText('购买成功');
+    // The tab bar's code comes on demand, after the orders may have.
+    await screen.findAllByRole('tab');
     const courses = screen.getByTestId('orders-course');
     expect(within(courses).getByText('校园英语会话')).toBeTruthy();
     expect(within(courses).getByText('￥199.00')).toBeTruthy();

@@ -19,7 +19,9 @@ import {
 } from '@/ui/kit/wheel/WheelPickerSheet';
 import { showToast } from '@/ui/toast';
 
-import MyLearnTab from '../MyLearnTab';
+import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
+
+import MyLearnTab, { MyLearnTabState } from '../MyLearnTab';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -326,6 +328,52 @@ describe('the study-time row', () => {
     expect(pickers.map((picker) => [picker.title, picker.initialIndex])).toEqual([
       ['你希望达到何种程度', 1],
     ]);
+  });
+});
+
+describe('the study time', () => {
+  const minutesShown = () =>
+    screen.getByText(/学习时长/).props.children.find((part: unknown) => typeof part === 'object')
+      .props.children;
+
+  it("follows today's minutes as they change, 0 while none, and an earlier day's own", async () => {
+    await openTab();
+    act(() => appStore().todayLearnMinutes.set(null));
+    expect(minutesShown()).toBe('0');
+    act(() => appStore().todayLearnMinutes.set(12));
+    expect(minutesShown()).toBe('12');
+    // The sample learner learnt 25 minutes the day before.
+    await chooseDay(learnDays().length - 2);
+    expect(minutesShown()).toBe('25');
+  });
+});
+
+describe('leaving the tab for good', () => {
+  it('stops the mini players following its list and disposes its plan editor', async () => {
+    road.logIn(SAMPLE_STUDENT);
+    const players = {
+      miniPlayersAllowed: () => true,
+      anyMiniPlayerShown: () => true,
+      hideMiniPlayers: jest.fn(),
+      showMiniPlayer: jest.fn(),
+    };
+    setScrollMiniPlayers(players);
+    try {
+      const state = new MyLearnTabState();
+      const editorDisposed = jest.spyOn(state.planEditor, 'dispose');
+      state.initState();
+      await flush();
+      const watch = state.scrollController.scrollAware;
+      watch.onPageScrollForMiniPlayer(100);
+      expect(players.hideMiniPlayers).toHaveBeenCalledTimes(1);
+
+      state.dispose();
+      watch.onPageScrollForMiniPlayer(300);
+      expect(players.hideMiniPlayers).toHaveBeenCalledTimes(1);
+      expect(editorDisposed).toHaveBeenCalled();
+    } finally {
+      setScrollMiniPlayers(null);
+    }
   });
 });
 

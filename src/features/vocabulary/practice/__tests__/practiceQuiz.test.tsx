@@ -149,6 +149,10 @@ describe('the quiz page', () => {
     ['one entry too few', shorter],
     ['one entry too many', longer],
     ['an entry of another language', otherLanguage],
+    [
+      'the entries in another order',
+      async (items) => [...items].reverse().map((item) => briefOf(item)),
+    ],
   ] as [string, BriefListLookup][])('with %s offers another try, then asks', async (_, first) => {
     const lookUp = jest.fn(first);
     const context = practiceOf(5);
@@ -165,6 +169,34 @@ describe('the quiz page', () => {
     expect(lookUp).toHaveBeenCalledTimes(2);
     expect(context.questions).toHaveLength(5);
     expect(screen.getByTestId('practice-word').props.children).toBe(state.current?.wordItem.word);
+  });
+
+  it.each<[string, (item: ArticleKeyword) => BriefTranslation]>([
+    [
+      'a headword differing in case',
+      (item) =>
+        briefOf(new ArticleKeyword({ language: item.language, word: item.word.toUpperCase() })),
+    ],
+    [
+      'an entry without explanations under another text',
+      (item) =>
+        item.word === 'word2'
+          ? new BriefTranslation({
+              language: item.language,
+              query: '',
+              ukPhonetic: null,
+              usPhonetic: null,
+              explains: [],
+              detailExists: false,
+              studentNewWord: false,
+            })
+          : briefOf(item),
+    ],
+  ])('takes an answer with %s', async (_, entry) => {
+    const context = practiceOf(5);
+    openQuiz(context, async (items) => items.map(entry));
+    await settle();
+    expect(context.questions).toHaveLength(5);
   });
 
   it('asks the chosen words in the order of the selection', async () => {

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigateTo, popPageIf } from '@/app/router/appNavigator';
+import { AppRouterDelegate } from '@/app/router/AppRouterDelegate';
+import {
+  appNavigator,
+  navigateTo,
+  popPage,
+  resetAppNavigatorForTests,
+} from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { resetAppStoreForTests } from '@/core/store';
 import { ArticleKeyword } from '@/features/reader/models';
@@ -22,11 +28,6 @@ import {
   type PracticeListRequests,
 } from '../ReciteWordPracticeResultPage';
 
-jest.mock('@/app/router/appNavigator', () => ({
-  appNavigator: jest.fn(() => 'navigator'),
-  navigateTo: jest.fn(),
-  popPageIf: jest.fn(() => true),
-}));
 jest.mock('@/features/reader/vocabularyOnDemand', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -98,7 +99,36 @@ function requestsAnswering(answer: boolean | null) {
   return { requests, calls };
 }
 
+let router: AppRouterDelegate;
+const routes = () => router.stack.value.map((entry) => entry.route);
+const THE_BOOK = [RouteStatus.home, RouteStatus.reciteWord];
+const THE_PRACTICE = [
+  ...THE_BOOK,
+  RouteStatus.reciteWordPracticeStart,
+  RouteStatus.reciteWordPracticeProgress,
+  RouteStatus.reciteWordPracticeResult,
+];
+
+/** Each page opened on a turn of its own, as the learner opens them. */
+function open(...pages: [RouteStatus, Record<string, unknown>][]) {
+  for (const [route, args] of pages) {
+    navigateTo(appNavigator(), route as never, args as never);
+    router.endTurn();
+  }
+}
+
+/**
+ * The result page on the router's stack as a practice reaches it: the book, the selection, the
+ * quiz and the result, each opened from the one below.
+ */
 function openResult(context: PracticeContext, requests: PracticeListRequests) {
+  const practice = { reciteWordPracticeContext: context };
+  open(
+    [RouteStatus.reciteWord, { wordCategoryId: context.wordCategoryId }],
+    [RouteStatus.reciteWordPracticeStart, practice],
+    [RouteStatus.reciteWordPracticeProgress, practice],
+    [RouteStatus.reciteWordPracticeResult, practice],
+  );
   const state = new ReciteWordPracticeResultPageState(requests);
   // Bound as the router binds it: the start step runs after the first build.
   function Page() {
@@ -120,16 +150,11 @@ async function settle(): Promise<void> {
   });
 }
 
-const closedRoutes = () => jest.mocked(popPageIf).mock.calls.map((call) => call[1]);
-const THREE_PAGES = [
-  RouteStatus.reciteWordPracticeResult,
-  RouteStatus.reciteWordPracticeProgress,
-  RouteStatus.reciteWordPracticeStart,
-];
-
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(popPageIf).mockImplementation(() => true);
+  resetAppNavigatorForTests();
+  router = new AppRouterDelegate();
+  router.init();
   resetAppStoreForTests();
   resetOverlayForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -198,7 +223,7 @@ describe('confirming the result', () => {
     fireEvent.press(screen.getByText(CONFIRM_TEXT));
     await settle();
     expect(calls).toEqual([{ name, args }]);
-    expect(closedRoutes()).toEqual(THREE_PAGES);
+    expect(routes()).toEqual(THE_BOOK);
   });
 
   it.each([
@@ -240,7 +265,10 @@ describe('confirming the result', () => {
 
   it.each([
     ['two presses of the button', () => fireEvent.press(screen.getByText(CONFIRM_TEXT))],
-    ['the step run twice', (state: ReciteWordPracticeResultPageState) => void state.applyResult()],
+    [
+      'the step run twice',
+      (state: ReciteWordPracticeResultPageState) => act(() => void state.applyResult()),
+    ],
   ])('sends once for %s', async (_, press) => {
     let answer: (value: boolean) => void = () => undefined;
     const { requests } = requestsAnswering(true);
@@ -257,7 +285,7 @@ describe('confirming the result', () => {
     expect(requests.finishNewWordList).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
     await settle();
-    expect(closedRoutes()).toEqual(THREE_PAGES);
+    expect(routes()).toEqual(THE_BOOK);
   });
 
   it.each([
@@ -272,7 +300,7 @@ describe('confirming the result', () => {
     fireEvent.press(screen.getByTestId('practice-result-tick-0'));
     fireEvent.press(screen.getByText(CONFIRM_TEXT));
     await settle();
-    expect(popPageIf).not.toHaveBeenCalled();
+    expect(routes()).toEqual(THE_PRACTICE);
     expect(currentToast.value?.text ?? null).toBe(toast);
     expect([...state.selectedForChange]).toEqual([2]);
     expect(screen.getAllByTestId('tick-on')).toHaveLength(1);
@@ -282,31 +310,45 @@ describe('confirming the result', () => {
     await settle();
     expect(requests.finishWordCategoryWordList).toHaveBeenCalledTimes(2);
     expect(requests.finishWordCategoryWordList).toHaveBeenLastCalledWith(3, ['w2']);
-    expect(closedRoutes()).toEqual(THREE_PAGES);
+    expect(routes()).toEqual(THE_BOOK);
   });
 
-  it('stays usable when a page was opened above it while the words moved', async () => {
-    jest.mocked(popPageIf).mockImplementation(() => false);
+  it('leaves once the learner is back from a page opened while the words moved', async () => {
+    let answer: (value: boolean) => void = () => undefined;
     const { requests } = requestsAnswering(true);
+    requests.finishNewWordList.mockImplementation(
+      () => new Promise<boolean | null>((resolve) => (answer = resolve)),
+    );
     openResult(practiceOf(outcomes, { wordCategoryId: null, isFinished: false }), requests);
     fireEvent.press(screen.getByText(CONFIRM_TEXT));
+    fireEvent.press(screen.getByTestId('practice-result-1'));
+    router.endTurn();
+    await act(async () => answer(true));
     await settle();
-    jest.mocked(popPageIf).mockImplementation(() => true);
+    expect(routes()).toEqual([...THE_PRACTICE, RouteStatus.detailedTranslation]);
+
+    popPage(appNavigator());
     fireEvent.press(screen.getByText(CONFIRM_TEXT));
     await settle();
-    expect(requests.finishNewWordList).toHaveBeenCalledTimes(2);
-    expect(closedRoutes()).toEqual([RouteStatus.reciteWordPracticeResult, ...THREE_PAGES]);
+    // The words moved already: the press only leaves.
+    expect(requests.finishNewWordList).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(THE_BOOK);
   });
 
-  it('stops closing at a page the learner already left', async () => {
-    jest
-      .mocked(popPageIf)
-      .mockImplementation((_, route) => route === RouteStatus.reciteWordPracticeResult);
+  it('closes nothing more when the learner left through back while the words moved', async () => {
+    let answer: (value: boolean) => void = () => undefined;
     const { requests } = requestsAnswering(true);
+    requests.finishNewWordList.mockImplementation(
+      () => new Promise<boolean | null>((resolve) => (answer = resolve)),
+    );
     openResult(practiceOf(outcomes, { wordCategoryId: null, isFinished: false }), requests);
     fireEvent.press(screen.getByText(CONFIRM_TEXT));
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(screen.getByText('确认'));
+    expect(routes()).toEqual(THE_BOOK);
+    await act(async () => answer(true));
     await settle();
-    expect(closedRoutes()).toEqual(THREE_PAGES.slice(0, 2));
+    expect(routes()).toEqual(THE_BOOK);
   });
 });
 
@@ -320,7 +362,7 @@ describe('leaving and looking up', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     expect(screen.getByText(QUIT_RESULT_TITLE)).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
-    expect(closedRoutes()).toEqual(THREE_PAGES);
+    expect(routes()).toEqual(THE_BOOK);
     expect(calls).toEqual([]);
   });
 
@@ -336,24 +378,20 @@ describe('leaving and looking up', () => {
     openResult(context, requestsAnswering(true).requests);
     fireEvent.press(screen.getByTestId('practice-result-1'));
     expect(currentToast.value?.text ?? null).toBe(toast);
-    expect(jest.mocked(navigateTo).mock.calls).toEqual(
-      detailExists
-        ? [
-            [
-              'navigator',
-              RouteStatus.detailedTranslation,
-              {
-                title: '详细释义',
-                wordItem: context.words[1],
-                isNewWordList: false,
-                isFinished: null,
-                wordCategoryId: null,
-                wordItems: null,
-                onClose: null,
-              },
-            ],
-          ]
-        : [],
-    );
+    const top = router.stack.value.at(-1);
+    if (!detailExists) {
+      expect(routes()).toEqual(THE_PRACTICE);
+      return;
+    }
+    expect(top?.route).toBe(RouteStatus.detailedTranslation);
+    expect(top?.args).toEqual({
+      title: '详细释义',
+      wordItem: context.words[1],
+      isNewWordList: false,
+      isFinished: null,
+      wordCategoryId: null,
+      wordItems: null,
+      onClose: null,
+    });
   });
 });

@@ -356,6 +356,38 @@ describe('练一练', () => {
     expect(sentLoads()).toEqual(['bank 7', 'bank 7']);
   });
 
+  it.each<[string, 'held back' | 'failed']>([
+    ['held back', 'held back'],
+    ['failed', 'failed'],
+  ])('after a switch whose answer is %s, hands no words of the book left', async (_name, how) => {
+    requests.getStudentWordCategory.mockResolvedValueOnce(
+      bank({ id: 7, allWordList: ['a', 'b', 'c', 'd', 'e'] }),
+    );
+    await openBook(7);
+    const late = deferred<StudentWordCategory | null>();
+    requests.getStudentWordCategory.mockReturnValueOnce(
+      how === 'failed' ? Promise.resolve(null) : late.promise,
+    );
+    fireEvent.press(screen.getByTestId('word-book-switcher'));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('option-sheet-list')).getByText('六级词库'));
+    await settle();
+
+    fireEvent.press(screen.getByText('练一练'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(currentToast.value?.text).toBe(TOO_FEW_PRACTICE_WORDS_TOAST);
+    expect(shownTabTexts()).toEqual(['未掌握()', '已掌握()']);
+    expect(screen.getByTestId('word-book-switcher')).not.toHaveTextContent('词库7');
+    expect(screen.queryByTestId('word-list')).toBeNull();
+    if (how === 'failed') return;
+
+    late.resolve(bank({ id: 21, allWordList: ['p', 'q', 'r', 's'] }));
+    await settle();
+    fireEvent.press(screen.getByText('练一练'));
+    expect(contextSent().wordCategoryId).toBe(21);
+    expect(words(contextSent().words)).toEqual(['p', 'q', 'r', 's']);
+  });
+
   it('after a failed first load it toasts instead of reading a missing list', async () => {
     requests.getStudentNewWordPageDetails.mockResolvedValue(null);
     await openBook(null);
@@ -427,13 +459,20 @@ describe('book switcher', () => {
     expect(screen.getByTestId('option-sheet-list')).toBeTruthy();
   });
 
-  it.each<[string, boolean | null, string[], number]>([
-    ['answered true, shows the new bank', true, ['bank 12', 'bank 31'], 31],
-    ['answered false, keeps the book', false, ['bank 12'], 12],
-    ['failed, keeps the book', null, ['bank 12'], 12],
-  ])('a new plan of 30 words %s', async (_name, answer, loads, shown) => {
-    requests.addPlanForWordCategory.mockResolvedValue(answer);
-    const { state } = await openBook(12);
+  it('opens no sheet when the list answers after the page has gone', async () => {
+    const { view } = await openBook(12);
+    const list = deferred<ValueLabelItem[] | null>();
+    requests.getWordCategoryListForRecite.mockReturnValueOnce(list.promise);
+    fireEvent.press(screen.getByTestId('word-book-switcher'));
+    view.unmount();
+    await settle();
+    list.resolve([option(21, '六级词库')]);
+    await settle();
+    expect(layers.value).toEqual([]);
+  });
+
+  /** "+ 新建一个单词学习计划" → bank 31 → "30" → "完成". */
+  async function planBank31() {
     await openSwitcher();
     fireEvent.press(screen.getByText('+ 新建一个单词学习计划'));
     await settle();
@@ -449,10 +488,43 @@ describe('book switcher', () => {
     });
     fireEvent.press(screen.getByText('完成'));
     await settle();
+  }
+
+  it.each<[string, boolean | null, string[], number]>([
+    ['answered true, shows the new bank', true, ['bank 12', 'bank 31'], 31],
+    ['answered false, keeps the book', false, ['bank 12'], 12],
+    ['failed, keeps the book', null, ['bank 12'], 12],
+  ])('a new plan of 30 words %s', async (_name, answer, loads, shown) => {
+    requests.addPlanForWordCategory.mockResolvedValue(answer);
+    const { state } = await openBook(12);
+    await planBank31();
     expect(requests.addPlanForWordCategory.mock.calls).toEqual([[31, 30]]);
     expect(sentLoads()).toEqual(loads);
     expect(state.wordCategoryId).toBe(shown);
   });
+
+  it.each<[string, 'another book chosen' | 'page closed', string[]]>([
+    ['another book chosen', 'another book chosen', ['bank 12', 'bank 21']],
+    ['the page closed', 'page closed', ['bank 12']],
+  ])(
+    'a new plan answering true after %s meanwhile shows nothing new',
+    async (_name, how, loads) => {
+      const added = deferred<boolean | null>();
+      requests.addPlanForWordCategory.mockReturnValueOnce(added.promise);
+      const { state, view } = await openBook(12);
+      await planBank31();
+      if (how === 'page closed') view.unmount();
+      else {
+        await openSwitcher();
+        fireEvent.press(within(screen.getByTestId('option-sheet-list')).getByText('六级词库'));
+      }
+      await settle();
+      added.resolve(true);
+      await settle();
+      expect(sentLoads()).toEqual(loads);
+      if (how === 'another book chosen') expect(state.wordCategoryId).toBe(21);
+    },
+  );
 });
 
 describe('recite beat', () => {
