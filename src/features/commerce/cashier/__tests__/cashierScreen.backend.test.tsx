@@ -6,7 +6,7 @@
  * the balance against the price decides the balance row (its shortfall, "充值", whether it can
  * be chosen).
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
 
@@ -45,19 +45,12 @@ beforeEach(() => {
   });
 });
 
-async function answers(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
 async function showCashier(balance: number, price: number): Promise<CashierPageState> {
   road.backend.state.learners.get(1)!.balance = balance;
   road.backend.state.catalogue.channels.get(COURSE)!.price = price;
   render(<CashierPage args={{ cashierChannelId: COURSE }} />);
-  await answers();
+  // The bottom bar comes with the loaded details.
+  await waitFor(() => expect(screen.getByText('确认支付')).toBeTruthy(), { timeout: 10000 });
   return opened!;
 }
 
