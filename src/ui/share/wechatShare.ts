@@ -1,6 +1,7 @@
 import { clock } from '@/core/clock';
 import { settings } from '@/core/settings';
-import { wechat, type WechatScene } from '@/platform/wechat';
+import type { WechatBridge, WechatScene } from '@/platform/wechat';
+import { loadWechat } from '@/platform/wechat/load';
 
 import { showToast } from '../toast';
 
@@ -25,9 +26,22 @@ async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
+/** The bridge, or null (with the learner told) when its chunk could not be fetched. */
+async function bridgeOrTell(): Promise<WechatBridge | null> {
+  try {
+    return await loadWechat();
+  } catch (error) {
+    console.log('WeChat bridge not loaded', error);
+    showToast('网络不给力');
+    return null;
+  }
+}
+
 /** Whether a share may go on; says why not when WeChat is missing or too old. */
 export async function checkWechatForShare(): Promise<boolean> {
   if (!settings.wechatShareEnabled) return true;
+  const wechat = await bridgeOrTell();
+  if (wechat === null) return false;
   try {
     await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
   } catch (error) {
@@ -71,6 +85,10 @@ export async function shareToWechat(
     );
     return;
   }
+  const wechat = await bridgeOrTell();
+  if (wechat === null) return;
+  // A page whose first fetch of the bridge failed listens before its share goes out.
+  state.shareResult.listen(wechat);
   const thumbnail = await shareThumbnail(imageUrl);
   const transaction = state.shareResult.expectShare({ kind, id });
   try {

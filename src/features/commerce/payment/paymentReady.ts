@@ -1,6 +1,6 @@
 import { settings } from '@/core/settings';
 import type { WechatBridge } from '@/platform/wechat';
-import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
+import { loadWechat } from '@/platform/wechat/load';
 import { showToast } from '@/ui/toast';
 
 export const WECHAT_NOT_INSTALLED_TEXT = '微信未安装，无法完成支付';
@@ -26,7 +26,7 @@ export async function ensureWechatPayReady(): Promise<boolean> {
   if (!settings.paymentSdkEnabled) return true;
   let wechat: WechatBridge;
   try {
-    wechat = await loadWechatBridge();
+    wechat = await loadWechat();
   } catch (error) {
     console.log('WeChat bridge not loaded', error);
     showToast(NO_NETWORK_TEXT);

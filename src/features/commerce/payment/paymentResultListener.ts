@@ -1,6 +1,6 @@
 import { clock } from '@/core/clock';
 import { settings } from '@/core/settings';
-import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
+import { loadWechat } from '@/platform/wechat/load';
 import { ALIPAY_PAID, alipay, type AlipayResult } from '@/platform/alipay';
 import type { WechatBridge, WechatResponse } from '@/platform/wechat';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
@@ -168,7 +168,7 @@ export class PaymentResultListener {
 
   /** The WeChat bridge, listened to from the first time it is here until the page is gone. */
   private async wechatBridge(): Promise<WechatBridge> {
-    const wechat = await loadWechatBridge();
+    const wechat = await loadWechat();
     if (!this.disposed && this.wechatSubscription === null) {
       this.wechatSubscription = wechat.subscribe((response) => this.onWechatPayResult(response));
     }

@@ -8,8 +8,8 @@ import { settings } from '@/core/settings';
 import { ManualClock } from '@/features/player/testSupport';
 import { scriptedAlipay } from '@/platform/alipay/testSupport';
 import type { WechatResponse } from '@/platform/wechat';
+import { loadWechat } from '@/platform/wechat/load';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
-import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
 import { showToast } from '@/ui/toast';
 
 import { WechatPayOrder } from '../models';
@@ -21,8 +21,8 @@ jest.mock('@/core/settings', () => {
   const actual = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
   return { ...actual, settings: { ...actual.settings } };
 });
-// The bridge itself, without the reader's chunk it travels with in the app.
-jest.mock('@/features/reader/wechatOnDemand', () => ({ loadWechatBridge: jest.fn() }));
+// The bridge's chunk, which a bad network may not bring.
+jest.mock('@/platform/wechat/load', () => ({ loadWechat: jest.fn() }));
 
 const ORDER = new WechatPayOrder({
   appid: 'wx-app',
@@ -79,7 +79,7 @@ beforeEach(() => {
   clock = new ManualClock();
   setClockForTests(clock);
   settings.paymentSdkEnabled = true;
-  jest.mocked(loadWechatBridge).mockImplementation(async () => scriptedWechat());
+  jest.mocked(loadWechat).mockImplementation(async () => scriptedWechat());
   scriptedWechat().reset();
   scriptedAlipay().reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -261,7 +261,7 @@ describe('when the WeChat bridge does not arrive', () => {
   const notLoaded = () => Promise.reject(new Error('chunk not loaded'));
 
   it('a page that could not listen at first listens before its payment launches', async () => {
-    jest.mocked(loadWechatBridge).mockImplementationOnce(notLoaded);
+    jest.mocked(loadWechat).mockImplementationOnce(notLoaded);
     const page = await openPage();
     expect(page.payment.wechatSubscription).toBeNull();
 
@@ -274,7 +274,7 @@ describe('when the WeChat bridge does not arrive', () => {
   });
 
   it('the pre-check says so and lets nothing go on', async () => {
-    jest.mocked(loadWechatBridge).mockImplementationOnce(notLoaded);
+    jest.mocked(loadWechat).mockImplementationOnce(notLoaded);
     await expect(ensureWechatPayReady()).resolves.toBe(false);
     expect(toasts()).toEqual(['网络不给力']);
   });
