@@ -1,10 +1,10 @@
-import type { WechatBridge } from './types';
+export type WechatModule = typeof import('@/platform/wechat');
 
 /**
- * The WeChat bridge, fetched the first time it is asked for. Every user takes it through here,
- * so it travels in a chunk of its own: imported directly by two chunks, the web bundler would
- * move it into start-up's scripts.
+ * The WeChat bridge and its checks, fetched the first time they are asked for. Every user takes
+ * them through here, so they travel in a chunk of their own: imported directly by two chunks,
+ * the web bundler would move them into start-up's scripts.
  */
-export function loadWechat(): Promise<WechatBridge> {
-  return import('@/platform/wechat').then(({ wechat }) => wechat);
+export function loadWechat(): Promise<WechatModule> {
+  return import('@/platform/wechat');
 }

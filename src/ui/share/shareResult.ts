@@ -51,7 +51,7 @@ export class ShareResultMixin {
     this.scrollAware?.watchPageScrollForMiniPlayer();
     this.live = true;
     loadWechat().then(
-      (wechat) => this.listen(wechat),
+      ({ wechat }) => this.listen(wechat),
       // Fetched again, and listened to, before a share goes out.
       (error: unknown) => console.log('WeChat bridge not loaded', error),
     );

@@ -1,7 +1,7 @@
 import { clock } from '@/core/clock';
 import { settings } from '@/core/settings';
-import type { WechatBridge, WechatScene } from '@/platform/wechat';
-import { loadWechat } from '@/platform/wechat/load';
+import type { WechatScene } from '@/platform/wechat';
+import { loadWechat, type WechatModule } from '@/platform/wechat/load';
 
 import { showToast } from '../toast';
 
@@ -16,18 +16,8 @@ export function shareLink(kind: ShareKind, id: number): string {
   return 'https://' + settings.serverHost + '/app/lingmora/' + kind + '/' + String(id);
 }
 
-/** A check that fails counts as a no, like one the SDK did not answer. */
-async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await check();
-  } catch (error) {
-    console.warn('WeChat check failed', error);
-    return false;
-  }
-}
-
 /** The bridge, or null (with the learner told) when its chunk could not be fetched. */
-async function bridgeOrTell(): Promise<WechatBridge | null> {
+async function bridgeOrTell(): Promise<WechatModule | null> {
   try {
     return await loadWechat();
   } catch (error) {
@@ -40,23 +30,15 @@ async function bridgeOrTell(): Promise<WechatBridge | null> {
 /** Whether a share may go on; says why not when WeChat is missing or too old. */
 export async function checkWechatForShare(): Promise<boolean> {
   if (!settings.wechatShareEnabled) return true;
-  const wechat = await bridgeOrTell();
-  if (wechat === null) return false;
-  try {
-    await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
-  } catch (error) {
-    // The checks below still tell the learner whether a share can go out.
-    console.warn('WeChat registration failed', error);
-  }
-  if (!(await answerOrFalse(() => wechat.isInstalled()))) {
-    showToast('微信未安装，无法完成分享');
-    return false;
-  }
-  if (!(await answerOrFalse(() => wechat.isSupportApi()))) {
-    showToast('微信版本过低，无法完成分享');
-    return false;
-  }
-  return true;
+  const loaded = await bridgeOrTell();
+  if (loaded === null) return false;
+  const refusal = await loaded.checkWechat(
+    loaded.wechat,
+    '微信未安装，无法完成分享',
+    '微信版本过低，无法完成分享',
+  );
+  if (refusal !== null) showToast(refusal);
+  return refusal === null;
 }
 
 async function shareThumbnail(imageUrl: string): Promise<Uint8Array | null> {
@@ -85,8 +67,9 @@ export async function shareToWechat(
     );
     return;
   }
-  const wechat = await bridgeOrTell();
-  if (wechat === null) return;
+  const loaded = await bridgeOrTell();
+  if (loaded === null) return;
+  const { wechat } = loaded;
   // A page whose first fetch of the bridge failed listens before its share goes out.
   state.shareResult.listen(wechat);
   const thumbnail = await shareThumbnail(imageUrl);

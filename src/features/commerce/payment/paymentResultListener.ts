@@ -168,7 +168,7 @@ export class PaymentResultListener {
 
   /** The WeChat bridge, listened to from the first time it is here until the page is gone. */
   private async wechatBridge(): Promise<WechatBridge> {
-    const wechat = await loadWechat();
+    const { wechat } = await loadWechat();
     if (!this.disposed && this.wechatSubscription === null) {
       this.wechatSubscription = wechat.subscribe((response) => this.onWechatPayResult(response));
     }

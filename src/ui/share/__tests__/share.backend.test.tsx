@@ -51,7 +51,7 @@ jest.mock('@/ui/gates', () => ({
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 // The bridge's chunk, which a bad network may not bring.
 jest.mock('@/platform/wechat/load', () => ({
-  loadWechat: jest.fn(async () => jest.requireActual('@/platform/wechat').wechat),
+  loadWechat: jest.fn(async () => jest.requireActual('@/platform/wechat')),
 }));
 
 const { startBackendForJest } = require('../../../../dev/backend/jestSupport');

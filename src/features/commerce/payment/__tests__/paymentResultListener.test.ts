@@ -79,7 +79,7 @@ beforeEach(() => {
   clock = new ManualClock();
   setClockForTests(clock);
   settings.paymentSdkEnabled = true;
-  jest.mocked(loadWechat).mockImplementation(async () => scriptedWechat());
+  jest.mocked(loadWechat).mockImplementation(async () => jest.requireActual('@/platform/wechat'));
   scriptedWechat().reset();
   scriptedAlipay().reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
