@@ -167,19 +167,34 @@ export class MyLearnTabState extends HiState<object> {
       return;
     }
     appStore().hideMiniPlayers();
-    this.planEditor.showPlanTypePicker();
+    this.showPlanTypePicker();
   };
+
+  // The editor's pickers, opened from the tab's buttons and cards.
+  readonly showPlanTypePicker = (): void => this.planEditor.showPlanTypePicker();
+  readonly showWordCountPicker = (target: number | null): void =>
+    this.planEditor.showWordCountPicker(target);
+  readonly showMinuteCountPicker = (target: number | null): void =>
+    this.planEditor.showMinuteCountPicker(target);
 
   build() {
     return <MyLearnTabView state={this} />;
   }
 }
 
-function IconLabel({ icon, color, text }: { icon: IconName; color: string; text: string }) {
+function IconLabel({
+  icon,
+  iconColor = colors.grey800,
+  text,
+}: {
+  icon: IconName;
+  iconColor?: string;
+  text: string;
+}) {
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{text}</Text>
+      <Icon name={icon} size={14} color={iconColor} />
+      <Text style={styles.buttonText}>{text}</Text>
     </View>
   );
 }
@@ -282,9 +297,9 @@ function StudyTimeRow({ state, history }: { state: MyLearnTabState; history: Lea
         onPress={isToday ? () => void state.goals.adjustGoal() : state.backToToday}
       >
         {isToday ? (
-          <IconLabel icon="edit" color={colors.grey800} text=" 调整学习目标" />
+          <IconLabel icon="edit" text=" 调整学习目标" />
         ) : (
-          <IconLabel icon="arrowRight" color={colors.grey800} text=" 回今天" />
+          <IconLabel icon="arrowRight" text=" 回今天" />
         )}
       </Pressable>
     </View>
@@ -355,9 +370,9 @@ function Body({
             onPress={state.toggleEditMode}
           >
             {editMode ? (
-              <IconLabel icon="exit" color={RED} text=" 退出调整学习计划" />
+              <IconLabel icon="exit" iconColor={RED} text=" 退出调整学习计划" />
             ) : (
-              <IconLabel icon="edit" color={colors.grey800} text=" 调整学习计划" />
+              <IconLabel icon="edit" text=" 调整学习计划" />
             )}
           </Pressable>
         ) : null}
@@ -455,7 +470,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  buttonText: { fontSize: 13 },
+  buttonText: { fontSize: 13, color: colors.grey800 },
   header: { paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontWeight: 'bold', fontSize: 18 },
   cardBody: { paddingHorizontal: 10 },

@@ -22,6 +22,7 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { ApiError, ApiResponse, NO_ANSWER } from '@/core/net';
 import { removeLoginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
+import { colors } from '@/ui/colors';
 import { configureUiActions, resetUiActionsForTests, type OpenByLinkArgs } from '@/ui/actions';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/ui/dialogs';
 import {
@@ -149,7 +150,9 @@ describe('edit mode', () => {
     await press(screen.getByText(' 调整学习计划'));
     expect(controls()).toEqual(ON);
     expect(within(screen.getByTestId('add-plan-row')).getByTestId('icon-plus')).toBeTruthy();
-    expect(screen.getByTestId('icon-exit')).toBeTruthy();
+    // Only the exit icon is red; the text stays as in the other state.
+    expect(screen.UNSAFE_getByProps({ name: 'exit' }).props.color).toBe('#EF5350');
+    expect(screen.getByText(' 退出调整学习计划')).toHaveStyle({ color: colors.grey800 });
 
     await chooseDay(0);
     expect(controls()).toEqual(HIDDEN);
@@ -318,6 +321,30 @@ describe("a plan card's icons", () => {
     expect(sentTo('deletePlanForWordCategory')).toEqual([{ wordCategoryId: '11' }]);
     expect(dialog.close).toHaveBeenCalled();
     expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+  });
+});
+
+describe("the editor's pickers on the tab's state", () => {
+  it.each<[string, (state: MyLearnTabState) => void, [string, number | undefined]]>([
+    [
+      'the plan-type picker',
+      (state) => state.showPlanTypePicker(),
+      ['选择学习计划类型', undefined],
+    ],
+    [
+      'the word-count picker on 30',
+      (state) => state.showWordCountPicker(30),
+      ['选择每日单词学习数', 2],
+    ],
+    [
+      'the minute picker with no target',
+      (state) => state.showMinuteCountPicker(null),
+      ['选择每日学习时长（分钟）', 0],
+    ],
+  ])('%s', (_, open, shown) => {
+    road.logIn(SAMPLE_STUDENT);
+    open(new MyLearnTabState());
+    expect(pickers.map((picker) => [picker.title, picker.initialIndex])).toEqual([shown]);
   });
 });
 
