@@ -421,6 +421,34 @@ describe('the day strip', () => {
     expect(screen.getAllByText('去学习')).toHaveLength(3);
   });
 
+  it('with no learn day, a tap on a coming day asks nothing and keeps the page', async () => {
+    answerPageWith((data) => {
+      data.myLearnDates = [];
+    });
+    await openTab();
+    road.transport.sent.length = 0;
+    await press(screen.getByTestId(`day-${details().incomingDates[0].dateKey}`));
+    expect(road.transport.sent).toEqual([]);
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+  });
+
+  it('an earlier day kept past a shorter list of days after a reload shows today', async () => {
+    await openTab();
+    await chooseDay(learnDays().length - 2);
+    answerPageWith((data) => {
+      data.myLearnDates = (data.myLearnDates as unknown[]).slice(-3);
+    });
+    await act(async () =>
+      screen.getByTestId('my-learn-page').props.refreshControl.props.onRefresh(),
+    );
+    await flush();
+    expect(learnDays()).toHaveLength(3);
+    expect(appStore().selectedDayIndex).toBe(2);
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+    const today = `day-${learnDays()[2].dateKey}`;
+    expect(screen.getByTestId(today).props.accessibilityState.selected).toBe(true);
+  });
+
   it('a tap on a coming day chooses today again and asks nothing for the coming day', async () => {
     await openTab();
     await chooseDay(1);
