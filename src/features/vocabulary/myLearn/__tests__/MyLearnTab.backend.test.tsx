@@ -449,6 +449,68 @@ describe('the day strip', () => {
     expect(screen.getByTestId(today).props.accessibilityState.selected).toBe(true);
   });
 
+  /** Holds back the answers to history requests until `release` is called. */
+  function holdHistoryAnswers(failing: boolean): () => void {
+    const send = road.transport.send.bind(road.transport);
+    const held: (() => void)[] = [];
+    road.transport.send = async (request, url) => {
+      if (!request.path.endsWith('getMyLearnHistory')) return send(request, url);
+      await new Promise<void>((resolve) => held.push(resolve));
+      if (failing) throw new ApiError(NO_ANSWER, 'network down', new ApiResponse(null, null));
+      return send(request, url);
+    };
+    return () => held.splice(0).forEach((resolve) => resolve());
+  }
+
+  /** The day-dependent texts and the selected tile, as they show now. */
+  function dayShown() {
+    return {
+      title: screen.queryByText('每日学习计划') !== null ? 'today' : 'another day',
+      time: screen.getByText(/学习时长/, asWritten).props.children[0],
+      actions: screen.queryAllByText('去学习').length,
+      finished: screen.queryAllByText('完成情况').length,
+      selected: screen
+        .getAllByRole('tab', { selected: true })
+        .map((tab) => String(tab.props.testID))
+        .filter((testID) => testID.startsWith('day-')),
+    };
+  }
+  const todayShown = () => ({
+    title: 'today',
+    time: '今日学习时长 ',
+    actions: 3,
+    finished: 0,
+    selected: [`day-${learnDays().at(-1)!.dateKey}`],
+  });
+
+  it('an earlier day whose history fails leaves the page on today, strip included', async () => {
+    await openTab();
+    const release = holdHistoryAnswers(true);
+    await chooseDay(0);
+    release();
+    await flush();
+    expect(dayShown()).toEqual(todayShown());
+    expect(appStore().selectedDayIndex).toBe(learnDays().length - 1);
+    expect(appStore().selectedDateKey).toBe(learnDays().at(-1)!.dateKey);
+    expect(screen.getByText(' 调整学习计划')).toBeTruthy();
+  });
+
+  it("an earlier day's labels wait for its history, which then shows", async () => {
+    await openTab();
+    const release = holdHistoryAnswers(false);
+    await chooseDay(0);
+    expect({ ...dayShown(), selected: null }).toEqual({ ...todayShown(), selected: null });
+    release();
+    await flush();
+    expect(dayShown()).toEqual({
+      title: 'another day',
+      time: '当日学习时长 ',
+      actions: 0,
+      finished: 3,
+      selected: [`day-${learnDays()[0].dateKey}`],
+    });
+  });
+
   it('a tap on a coming day chooses today again and asks nothing for the coming day', async () => {
     await openTab();
     await chooseDay(1);
