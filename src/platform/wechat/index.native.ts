@@ -69,7 +69,8 @@ function nativeBridge(module: NativeWechatModule): WechatBridge {
       await module.sendAuth(scope.join(','), state);
     },
     async pay(request) {
-      await module.pay({ ...request });
+      // A payment WeChat would not start has no response coming: the caller must hear of it.
+      if (!(await module.pay({ ...request }))) throw new Error('WeChat did not start the payment');
     },
     async shareWebPage(share) {
       await module.shareWebPage(share);

@@ -101,14 +101,14 @@ export class CashierPageState extends HiState<CashierPageProps> {
     this.payment.runAttempt(async () => {
       switch (this.payMethod) {
         case 0:
-          if (await ensureWechatPayReady()) {
+          if ((await ensureWechatPayReady()) && this.mounted) {
             await this.payment.launchWechatPay(
               await createWechatPayOrderForChannel(this.channelId),
             );
           }
           return;
         case 1:
-          if (await alipayPreCheck()) {
+          if ((await alipayPreCheck()) && this.mounted) {
             await this.payment.launchAlipay(await createAliPayOrderForChannel(this.channelId));
           }
           return;
@@ -125,7 +125,14 @@ export class CashierPageState extends HiState<CashierPageProps> {
     if (paid === true) {
       this.onPaid();
     } else if (paid === false) {
-      // Short or already owned: the reload shows the balance and the shortfall as they are.
+      // A refusal may follow a payment whose answer was lost: then the course is bought.
+      const owned = await checkPaidChannel(this.channelId);
+      if (!this.mounted) return;
+      if (owned === true) {
+        this.onPaid();
+        return;
+      }
+      // Short: the reload shows the balance and the shortfall as they are.
       showToast(BALANCE_PAYMENT_REFUSED_TEXT);
       await this.loadCashier();
     }

@@ -105,8 +105,9 @@ export class PaymentResultListener {
     if (this.awaiting === null) this.busy = false;
   }
 
+  /** A page gone before its order came launches nothing: it could no longer hear the result. */
   async launchWechatPay(order: WechatPayOrder | null): Promise<void> {
-    if (order === null) {
+    if (order === null || this.disposed) {
       this.setBusy(false);
       return;
     }
@@ -118,7 +119,7 @@ export class PaymentResultListener {
   }
 
   async launchAlipay(orderString: string | null): Promise<void> {
-    if (orderString === null) {
+    if (orderString === null || this.disposed) {
       this.setBusy(false);
       return;
     }

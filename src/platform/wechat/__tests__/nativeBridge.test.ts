@@ -83,6 +83,27 @@ describe('the WeChat bridge over the native module', () => {
     expect(second).toEqual([response]);
   });
 
+  it.each([
+    [true, undefined],
+    [false, 'WeChat did not start the payment'],
+  ])('the SDK answering %p to a payment: the launch rejects with %p', async (sent, error) => {
+    const bridge = loadBridge();
+    mockNative.pay.mockResolvedValueOnce(sent);
+    const request = {
+      appId: 'wx-1',
+      partnerId: 'p-1',
+      prepayId: 'LM1',
+      nonce: 'n',
+      timestamp: '1',
+      package: 'Sign=WXPay',
+      sign: 's',
+    };
+    const paying = bridge.pay(request);
+    if (error === undefined) await expect(paying).resolves.toBeUndefined();
+    else await expect(paying).rejects.toThrow(error);
+    expect(mockNative.pay).toHaveBeenLastCalledWith(request);
+  });
+
   it('without the native module the stand-in reports WeChat missing and sends nothing', async () => {
     mockLinked = null;
     const bridge = loadBridge();

@@ -30,6 +30,7 @@ import type { WechatResponse } from '@/platform/wechat';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { currentToast, resetOverlayForTests } from '@/ui/overlayStore';
 
+import { AccountPageState, type AccountPageProps } from '../../account/AccountPage';
 import { SUCCESS_WITHOUT_SDK_MS } from '../../payment/paymentResultListener';
 import { CashierPageState } from '../CashierPageState';
 
@@ -66,11 +67,14 @@ class WatchingTransport implements HttpTransport {
   readonly inFlight = new Set<Promise<unknown>>();
   readonly answers: { path: string; data: unknown }[] = [];
   cut = new Set<string>();
+  /** Told of each request as it goes out, before its answer can come. */
+  onSend: (name: string) => void = () => undefined;
 
   constructor(private readonly inner: HttpTransport) {}
 
   send(request: ApiRequest, url: string): Promise<ApiResponse> {
     const name = request.path.split('/').pop()!;
+    this.onSend(name);
     // A cut request still reaches the backend: its answer is what gets lost.
     const answer = this.cut.has(name)
       ? this.inner.send(request, url).then(() => Promise.reject(new ApiError(NO_ANSWER, 'cut')))
@@ -91,7 +95,7 @@ let toasts: string[];
 let stopWatchingToasts: () => void;
 let pops: number;
 let routes: [RouteStatus, unknown][];
-let pages: CashierPageState[];
+let pages: { detach(): void }[];
 
 const router: NavigateHandler = {
   onNavigate: (route, args) => void routes.push([route, args]),
@@ -315,12 +319,6 @@ describe('paying on the course cashier', () => {
 describe('a balance payment the backend refuses', () => {
   it.each([
     ['short since the page loaded', () => (learner().balance = 100), 100, '（还需要￥98.00)'],
-    [
-      'the course bought meanwhile',
-      () => learner().account.paidChannelIds.push(COURSE),
-      PRICE,
-      null,
-    ],
   ])(
     '%s: "订单支付失败", and the reload shows the balance as it is',
     async (_, meanwhile, balance, shortfall) => {
@@ -333,7 +331,7 @@ describe('a balance payment the backend refuses', () => {
       await idle();
 
       expect(toasts).toEqual(['订单支付失败']);
-      expect(sentNames()).toEqual([LOAD, BALANCE, LOAD]);
+      expect(sentNames()).toEqual([LOAD, BALANCE, CHECK, LOAD]);
       expect([pops, routes]).toEqual([0, []]);
       expect(page.balanceText).toBe('￥' + (balance / 100).toFixed(2));
       expect(page.shortfallText).toBe(shortfall);
@@ -341,6 +339,36 @@ describe('a balance payment the backend refuses', () => {
       expect(learner().balance).toBe(balance);
     },
   );
+
+  // The refusal of an owned course: bought elsewhere meanwhile, or paid by the first tap whose
+  // answer was lost. The backend's record says the course is bought.
+  it.each([
+    ['the course bought meanwhile', 1, PRICE, ['支付成功'], [LOAD, BALANCE, CHECK, MINE]],
+    [
+      'the answer lost, tapped again',
+      2,
+      0,
+      ['网络不给力', '支付成功'],
+      [LOAD, BALANCE, BALANCE, CHECK, MINE],
+    ],
+  ])('%s: the purchase is reported as made', async (_, taps, balance, expectedToasts, sent) => {
+    learner().balance = PRICE;
+    const page = await openCashier(COURSE);
+    page.selectBalance();
+    if (taps === 1) learner().account.paidChannelIds.push(COURSE);
+    else transport.cut = new Set([BALANCE]);
+
+    await page.confirmPay();
+    await idle();
+    transport.cut = new Set();
+    if (taps === 2) await page.confirmPay();
+    await idle();
+
+    expect(toasts).toEqual(expectedToasts);
+    expect(sentNames()).toEqual(sent);
+    expect([pops, routes]).toEqual([2, ORDERS]);
+    expect(learner().balance).toBe(balance);
+  });
 });
 
 describe('one attempt at a time', () => {
@@ -410,28 +438,35 @@ describe('one attempt at a time', () => {
   });
 });
 
-describe('two cashiers alive at once', () => {
-  it('one result reaches both; only the one that paid checks, tells and closes', async () => {
-    const below = await openCashier(COURSE);
-    const top = await openCashier(COURSE);
-    top.selectPayMethod(1);
-    await top.confirmPay();
+describe('the top-up page over the cashier', () => {
+  it('one result reaches both; only the top-up page, which paid, tells of it', async () => {
+    const cashier = await openCashier(COURSE);
+    cashier.openTopUpFromCashier();
+    const [[, args]] = routes as [[RouteStatus, AccountPageProps['args']]];
+    const topUp = new AccountPageState();
+    topUp.receiveProps({ args });
+    topUp.attach(() => undefined);
+    pages.push(topUp);
+    await idle();
+    topUp.selectPayMethod(1);
+    await topUp.confirmTopUp();
     await idle();
 
     scriptedAlipay().deliver(ali(6001));
     await idle();
     expect(toasts).toEqual(['用户中途取消']);
 
-    await top.confirmPay();
+    await topUp.confirmTopUp();
     await idle();
     road.backend.state.payments.applyOrder(lastOutTradeNo());
     scriptedAlipay().deliver(ali(9000));
     await idle();
 
-    expect(toasts).toEqual(['用户中途取消', '支付成功']);
-    expect(sentNames().filter((name) => name === CHECK)).toHaveLength(1);
-    expect(pops).toBe(2);
-    expect([below.payment.busy, top.payment.busy]).toEqual([false, false]);
+    expect(toasts).toEqual(['用户中途取消', '充值成功']);
+    expect(sentNames()).not.toContain(CHECK);
+    expect([pops, routes.length]).toEqual([0, 1]);
+    expect([cashier.payment.busy, topUp.payment.busy]).toEqual([false, false]);
+    expect(learner().balance).toBe(11000);
   });
 });
 
@@ -470,4 +505,46 @@ describe('a cashier closed while its paid check is on its way', () => {
 
     expect([toasts, pops, routes]).toEqual([[], 0, []]);
   });
+});
+
+describe('a cashier closed before its answer comes', () => {
+  // Pay method, payment setting, the request after which the page closes (null: while the
+  // checks before any order run) → requests sent, the course owned and the balance after.
+  // prettier-ignore
+  it.each([
+    ['WeChat, during the checks',     0, true,  null,     [LOAD],                  false, 1000],
+    ['Alipay, during the pre-check',  1, true,  null,     [LOAD],                  false, 1000],
+    ['WeChat, order on its way',      0, true,  WX_ORDER, [LOAD, WX_ORDER],        false, 1000],
+    ['Alipay, order on its way',      1, true,  ALI_ORDER, [LOAD, ALI_ORDER],      false, 1000],
+    ['no SDK, WeChat order on its way', 0, false, WX_ORDER, [LOAD, WX_ORDER],      false, 1000],
+    ['no SDK, Alipay order on its way', 1, false, ALI_ORDER, [LOAD, ALI_ORDER],    false, 1000],
+    ['balance payment on its way',    2, true,  BALANCE,  [LOAD, BALANCE],         true,  0],
+  ] as const)(
+    '%s: no payment launches, nothing is said, closed or opened',
+    async (_, method, sdkEnabled, closeAfter, expectedRequests, owned, balance) => {
+      settings.paymentSdkEnabled = sdkEnabled;
+      scriptedWechat().installed = true;
+      scriptedWechat().supported = true;
+      if (method === 2) learner().balance = PRICE;
+      const page = await openCashier(COURSE);
+      if (method === 1) page.selectPayMethod(1);
+      if (method === 2) page.selectBalance();
+
+      transport.onSend = (name) => {
+        if (name === closeAfter) page.detach();
+      };
+      const paying = page.confirmPay();
+      if (closeAfter === null) page.detach();
+      await paying;
+      await idle();
+      clock.advance(SUCCESS_WITHOUT_SDK_MS);
+      await idle();
+
+      expect([toasts, pops, routes]).toEqual([[], 0, []]);
+      expect(sentNames()).toEqual(expectedRequests);
+      expect([scriptedWechat().payments, scriptedAlipay().payments]).toEqual([[], []]);
+      expect(learner().account.paidChannelIds.includes(COURSE)).toBe(owned);
+      expect(learner().balance).toBe(balance);
+    },
+  );
 });
