@@ -3,6 +3,8 @@
  * acts on, what the pay pages alive at once each do with one result, the success that comes
  * without the SDKs, and the one attempt a page runs at a time.
  */
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { setClockForTests } from '@/core/clock';
 import { settings } from '@/core/settings';
 import { ManualClock } from '@/features/player/testSupport';
@@ -14,7 +16,11 @@ import { showToast } from '@/ui/toast';
 
 import { WechatPayOrder } from '../models';
 import { ensureWechatPayReady } from '../paymentReady';
-import { PaymentResultListener, SUCCESS_WITHOUT_SDK_MS } from '../paymentResultListener';
+import {
+  PaymentResultListener,
+  RESULT_GRACE_AFTER_RETURN_MS,
+  SUCCESS_WITHOUT_SDK_MS,
+} from '../paymentResultListener';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/core/settings', () => {
@@ -254,6 +260,58 @@ describe('one attempt at a time', () => {
     ).rejects.toThrow('no SDK');
     expect(page.payment.attemptInProgress).toBe(false);
     expect(page.payment.busy).toBe(false);
+  });
+});
+
+describe('when the learner comes back from the SDK', () => {
+  /** The app's foreground and background changes, as the platform reports them. */
+  let appStateListeners: Set<(status: AppStateStatus) => void>;
+  const appBecomes = (status: AppStateStatus) =>
+    [...appStateListeners].forEach((listener) => listener(status));
+
+  beforeEach(() => {
+    appStateListeners = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    });
+  });
+
+  // prettier-ignore
+  it.each([
+    ['no result within the grace: the attempt ends, a late success is not acted on',
+      [['background', 0], ['active', RESULT_GRACE_AFTER_RETURN_MS]], false, 0],
+    ['the result just after the return: acted on as ever',
+      [['background', 0], ['active', RESULT_GRACE_AFTER_RETURN_MS - 1]], true, 1],
+    ['back into the SDK before the grace is up: still waiting',
+      [['background', 0], ['active', 1000], ['background', RESULT_GRACE_AFTER_RETURN_MS]], true, 1],
+  ] as const)('%s', async (_, steps, waiting, successes) => {
+    const page = await openPage();
+    await page.payment.runAttempt(() => page.payment.launchAlipay('out_trade_no=LM0001&sign=x'));
+    for (const [status, waitMs] of steps) {
+      appBecomes(status);
+      clock.advance(waitMs);
+    }
+    expect(page.payment.awaitingResult).toBe(waiting);
+    expect(page.payment.busy).toBe(waiting);
+    expect(page.payment.attemptInProgress).toBe(waiting);
+
+    scriptedAlipay().deliver(alipayResult(9000));
+    await settle();
+    expect(page.successes).toBe(successes);
+    expect(page.payment.busy).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['its result', (page: PayPage) => page.payment.onAlipayResult(alipayResult(6001))],
+    ['the page closing', (page: PayPage) => page.payment.disposePaymentResultListener()],
+  ])('stops watching on %s', async (_, end) => {
+    const page = await openPage();
+    await page.payment.launchAlipay('out_trade_no=LM0001&sign=x');
+    expect(appStateListeners.size).toBe(1);
+    end(page);
+    expect(appStateListeners.size).toBe(0);
   });
 });
 
