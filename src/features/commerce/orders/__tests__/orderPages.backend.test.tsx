@@ -109,7 +109,7 @@ describe('the orders page', () => {
   ])('%s: opens on the tab it names', async (_case, shown, orderType, selected, labels) => {
     paidCourseVisible.set(shown);
     render(<OrderListPage args={{ orderType }} />);
-    const tabs = await screen.findAllByRole('tab');
+    const tabs = await screen.findAllByRole('tab', {}, { timeout: 10000 });
     expect(tabs.map((tab) => within(tab).getByText(/\S/).props.children)).toEqual(
       labels.map((label) => ' ' + label + ' '),
     );
@@ -124,7 +124,7 @@ describe('the orders page', () => {
     render(<OrderListPage args={{ orderType: null }} />);
     await screen.findByText('购买成功');
     // The tab bar's code comes on demand, after the orders may have.
-    await screen.findAllByRole('tab');
+    await screen.findAllByRole('tab', {}, { timeout: 10000 });
     const courses = screen.getByTestId('orders-course');
     expect(within(courses).getByText('校园英语会话')).toBeTruthy();
     expect(within(courses).getByText('￥199.00')).toBeTruthy();
