@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { installRequestErrorListener } from '@/app/handleRequestError';
 import {
   ApiClient,
@@ -27,6 +29,11 @@ export interface BackendRoad<S> {
   transport: ForwardingRecorder;
   /** Stores a fresh token of that learner, as a login would; returns it. */
   logIn(studentId: number): string;
+  /**
+   * Waits until what a step set off has settled: no request on its way for a few turns of the
+   * loop, so the answers' follow-up requests count too.
+   */
+  settle(): Promise<void>;
 }
 
 /**
@@ -42,6 +49,12 @@ export function backendRoadForEachTest<S = unknown>(): BackendRoad<S> {
       const token = road.backend.state.issueToken(studentId);
       setLoginToken(token);
       return token;
+    },
+    async settle(): Promise<void> {
+      for (let idleTurns = 0; idleTurns < 3;) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+        idleTurns = road.transport.pending === 0 ? idleTurns + 1 : 0;
+      }
     },
   } as BackendRoad<S>;
 

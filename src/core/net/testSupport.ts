@@ -59,12 +59,19 @@ export class ForwardingRecorder implements HttpTransport {
   readonly sent: { path: string; params: Record<string, string> }[] = [];
   /** The same requests with their parameters in the order they were sent. */
   readonly sentInOrder: { path: string; params: [string, string][] }[] = [];
+  private inFlight = 0;
 
   constructor(private readonly inner: HttpTransport) {}
+
+  /** Requests sent on and not answered yet. */
+  get pending(): number {
+    return this.inFlight;
+  }
 
   send(request: ApiRequest, url: string): Promise<ApiResponse> {
     this.sent.push({ path: request.path, params: Object.fromEntries(request.params) });
     this.sentInOrder.push({ path: request.path, params: [...request.params] });
-    return this.inner.send(request, url);
+    this.inFlight += 1;
+    return this.inner.send(request, url).finally(() => (this.inFlight -= 1));
   }
 }

@@ -85,23 +85,7 @@ beforeEach(() => {
   jest.mocked(showLoginRequiredSheet).mockClear();
 });
 
-// Requests on their way; a step has settled once none has been for a few turns of the loop.
-let pending = 0;
-beforeEach(() => {
-  pending = 0;
-  const transport = road.transport;
-  const send = transport.send.bind(transport);
-  transport.send = (request, url) => {
-    pending += 1;
-    return send(request, url).finally(() => (pending -= 1));
-  };
-});
-async function flush(): Promise<void> {
-  for (let idleTurns = 0; idleTurns < 3;) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    idleTurns = pending === 0 ? idleTurns + 1 : 0;
-  }
-}
+const flush = () => road.settle();
 const sentTo = (path: string) =>
   road.transport.sent.filter((sent) => sent.path === `app/mylearnpage/${path}`);
 const storedTargets = (studentId: number) =>

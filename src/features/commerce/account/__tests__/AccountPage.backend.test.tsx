@@ -62,7 +62,6 @@ beforeEach(() => {
   wechat.supported = true;
   failing = 0;
   refused.clear();
-  pending = 0;
   held = null;
   const transport = road.transport;
   const send = transport.send.bind(transport);
@@ -75,7 +74,7 @@ beforeEach(() => {
       return release.then(() => answer);
     }
     const refusedPath = refused.has(request.path.split('/').pop()!);
-    if (failing === 0 && !refusedPath) return counted(send(request, url));
+    if (failing === 0 && !refusedPath) return send(request, url);
     if (!refusedPath) failing -= 1;
     return Promise.reject(new ApiError(NO_ANSWER, 'no answer', new ApiResponse(null, null)));
   };
@@ -97,19 +96,7 @@ function holdNext(path: string): () => void {
   return release;
 }
 
-/** Requests on their way; a step has settled once none has been for a few turns of the loop. */
-let pending = 0;
-function counted<T>(sent: Promise<T>): Promise<T> {
-  pending += 1;
-  return sent.finally(() => (pending -= 1));
-}
-const settle = () =>
-  act(async () => {
-    for (let idleTurns = 0; idleTurns < 3;) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      idleTurns = pending === 0 ? idleTurns + 1 : 0;
-    }
-  });
+const settle = () => road.settle();
 const sentTo = (path: string) =>
   road.transport.sent.filter((sent) => sent.path === `app/payment/${path}`);
 

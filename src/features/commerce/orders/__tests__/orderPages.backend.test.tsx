@@ -51,7 +51,6 @@ beforeEach(() => {
     onPop: () => false,
   });
   failing = 0;
-  pending = 0;
   rewrite = null;
   const transport = road.transport;
   const send = transport.send.bind(transport);
@@ -60,26 +59,14 @@ beforeEach(() => {
       failing -= 1;
       throw new ApiError(NO_ANSWER, 'Network request failed', new ApiResponse(null, null));
     }
-    const answer = await counted(send(request, url));
+    const answer = await send(request, url);
     if (rewrite === null) return answer;
     const body = answer.data as { data: Record<string, unknown> };
     return new ApiResponse({ ...body, data: rewrite(body.data) }, answer.statusCode);
   };
 });
 
-/** Requests on their way; a step has settled once none has been for a few turns of the loop. */
-let pending = 0;
-function counted<T>(sent: Promise<T>): Promise<T> {
-  pending += 1;
-  return sent.finally(() => (pending -= 1));
-}
-const settle = () =>
-  act(async () => {
-    for (let idleTurns = 0; idleTurns < 3;) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      idleTurns = pending === 0 ? idleTurns + 1 : 0;
-    }
-  });
+const settle = () => road.settle();
 
 async function ids(studentId: number) {
   road.logIn(studentId);

@@ -66,8 +66,6 @@ const LEARNER_WITHOUT_PLANS = 2;
 
 let pickers: WheelPickerSheetOptions[];
 let hideMiniPlayers: jest.SpyInstance;
-// Requests on their way; a step has settled once none has been for a few turns of the loop.
-let pending = 0;
 beforeEach(() => {
   pickers = [];
   jest.mocked(showWheelPickerSheet).mockReset();
@@ -77,21 +75,9 @@ beforeEach(() => {
   });
   jest.mocked(showConfirmDialog).mockReset();
   hideMiniPlayers = jest.spyOn(appStore(), 'hideMiniPlayers');
-  pending = 0;
-  const transport = road.transport;
-  const send = transport.send.bind(transport);
-  transport.send = (request, url) => {
-    pending += 1;
-    return send(request, url).finally(() => (pending -= 1));
-  };
 });
 
-async function flush(): Promise<void> {
-  for (let idleTurns = 0; idleTurns < 3;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    idleTurns = pending === 0 ? idleTurns + 1 : 0;
-  }
-}
+const flush = () => road.settle();
 
 const sentTo = (path: string) =>
   road.transport.sent
