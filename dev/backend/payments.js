@@ -73,6 +73,14 @@ function extendedEnd(end, months, paidAt) {
   return { from, end: next, days: Math.round((date - new Date(from + 'T00:00:00Z')) / DAY_MS) };
 }
 
+/** As `extendedEnd`, for a number of days (a redeemed card). */
+function extendedEndByDays(end, days, paidAt) {
+  const today = chinaTime(paidAt).slice(0, 10);
+  const from = end !== null && end > today ? end : today;
+  const next = new Date(new Date(from + 'T00:00:00Z').getTime() + days * DAY_MS);
+  return { from, end: next.toISOString().slice(0, 10), days };
+}
+
 function sign(fields) {
   const canonical = Object.keys(fields)
     .sort()
@@ -171,8 +179,11 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
 
   /** Adds the paid months to the learner's membership and records the opening or renewal. */
   function extendMembership(learner, months, paidAt) {
+    recordMembership(learner, extendedEnd(learner.membership.end, months, paidAt), paidAt);
+  }
+
+  function recordMembership(learner, { end, days }, paidAt) {
     const { membership } = learner;
-    const { end, days } = extendedEnd(membership.end, months, paidAt);
     membership.end = end;
     membership.records.push({ days, paidAt, end });
     learner.account.member = true;
@@ -386,6 +397,12 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       return providerOrder(pendingOrder(learner, membershipItem(months), method));
     },
 
+    /** Adds `days` of membership (a redeemed card), recorded like a purchase. */
+    grantMembershipDays(learner, days) {
+      const at = now();
+      recordMembership(learner, extendedEndByDays(learner.membership.end, days, at), at);
+    },
+
     /** Buys `months` from the balance: false when short, and the balance stays. */
     payMembershipByBalance(learner, months) {
       const item = membershipItem(months);
@@ -436,5 +453,6 @@ module.exports = {
   amountText,
   createPayments,
   extendedEnd,
+  extendedEndByDays,
   yuanText,
 };

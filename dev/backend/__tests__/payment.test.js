@@ -411,7 +411,7 @@ describe('resetPayments', () => {
 });
 
 describe('membership', () => {
-  const { extendedEnd } = require('../payments');
+  const { extendedEnd, extendedEndByDays } = require('../payments');
   const details = (studentId = LEARNER) => get('mine/getStudentMembershipDetails', {}, studentId);
   const records = (studentId = LEARNER) =>
     get('mine/getStudentMembershipOrderListSimple', {}, studentId);
@@ -441,6 +441,13 @@ describe('membership', () => {
       expect(extendedEnd(end, months, new Date(paidAt))).toEqual({ from, end: to, days });
     },
   );
+
+  it.each([
+    [null, '2026-12-31T03:00:00Z', '2026-12-31', '2027-01-30'],
+    ['2027-01-20', '2026-12-31T03:00:00Z', '2027-01-20', '2027-02-19'],
+  ])('extends an end of %s by 30 days granted at %s from %s to %s', (end, at, from, to) => {
+    expect(extendedEndByDays(end, 30, new Date(at))).toEqual({ from, end: to, days: 30 });
+  });
 
   it('sells the three plans at their price in cents and refuses other counts', async () => {
     const plans = await details();
