@@ -31,10 +31,7 @@ export interface CashierPageProps {
 }
 
 /** The course cashier: one paid course. */
-export class CashierPageState extends ProductCashierState<
-  CashierPageProps,
-  ChannelCashierDetails
-> {
+export class CashierPageState extends ProductCashierState<CashierPageProps, ChannelCashierDetails> {
   readonly stateName = 'CashierPageState';
   readonly note = CASHIER_NOTE;
 

@@ -60,7 +60,7 @@ const noAnswer = () => new ApiError(NO_ANSWER, 'connection refused');
 
 async function openPage(...pageAnswers: (() => ApiResponse | Error)[]) {
   answers.push(...pageAnswers);
-  const page = render(<MembershipPage {...({} as never)} />);
+  const page = render(<MembershipPage />);
   await act(async () => undefined);
   return page;
 }
@@ -141,7 +141,7 @@ describe('the membership answer', () => {
   it('shows only the loading box while the first load runs, also over earlier details', async () => {
     membershipDetailsObservable().set(MembershipDetails.fromJson(DETAILS));
     answers.push(answering({ ...DETAILS, membershipHistoryExists: true }));
-    render(<MembershipPage {...({} as never)} />);
+    render(<MembershipPage />);
     expect(screen.getByTestId('loading-box')).toBeTruthy();
     expect(screen.queryByText('未开通会员')).toBeNull();
     await act(async () => undefined);
