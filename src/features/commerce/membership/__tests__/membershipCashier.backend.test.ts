@@ -9,14 +9,24 @@ import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { appNavigator, resetAppNavigatorForTests, type NavigateHandler } from '@/app/router';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { setClockForTests } from '@/core/clock';
+import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { ManualClock } from '@/features/player/testSupport';
+import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { currentToast, resetOverlayForTests } from '@/ui/overlayStore';
 
 import { MembershipMonthCashierPageState } from '../MembershipMonthCashierPage';
 import { membershipDetailsObservable } from '../membershipApi';
 
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/core/settings', () => {
+  const actual = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
+  return { ...actual, settings: { ...actual.settings } };
+});
+// The bridge itself, without the reader's chunk it travels with in the app.
+jest.mock('@/features/reader/wechatOnDemand', () => ({
+  loadWechatBridge: async () => jest.requireActual('@/platform/wechat').wechat,
+}));
 jest.mock('@/ui/gates', () => ({
   showLoginRequiredSheet: jest.fn(),
   showMembershipRequiredSheet: jest.fn(),
@@ -24,6 +34,7 @@ jest.mock('@/ui/gates', () => ({
 
 interface MembershipState {
   now: () => Date;
+  payments: { applyOrder(outTradeNo: string): boolean };
   learners: Map<
     number,
     { balance: number; membership: { end: string | null; records: unknown[] } }
@@ -71,6 +82,12 @@ beforeEach(() => {
   pages = [];
   resetAppNavigatorForTests();
   appNavigator().registerHandler(router);
+  settings.paymentSdkEnabled = true;
+  settings.wechatAppId = 'wx-build';
+  settings.wechatUniversalLink = 'https://u.example/app/';
+  scriptedWechat().reset();
+  scriptedWechat().installed = true;
+  scriptedWechat().supported = true;
   road.logIn(LEARNER);
   road.backend.state.now = () => new Date('2026-12-31T03:00:00Z');
 });
@@ -159,5 +176,35 @@ describe('the membership cashier', () => {
     expect(toasts).toEqual(['订单支付失败']);
     expect(page.shortfallText).toBe('（还需要￥24.00)');
     expect([pops, routes, learner().membership.records]).toEqual([0, [], []]);
+  });
+
+  it('confirms a WeChat success only when the backend has that new order paid', async () => {
+    learner().balance = 50000;
+    const earlier = await openCashier(12);
+    earlier.selectBalance();
+    await earlier.confirmPay();
+    await settle();
+    expect(learner().membership.records).toHaveLength(1);
+    [toasts, routes, pops] = [[], [], 0];
+
+    // The same plan again: the SDK says paid before the provider has told the backend.
+    const page = await openCashier(12);
+    await page.confirmPay();
+    await settle();
+    const [{ prepayId }] = scriptedWechat().payments;
+    scriptedWechat().deliver({ type: 'pay', errorCode: 0, errorText: null });
+    await settle();
+    expect([toasts, pops, routes]).toEqual([['正在处理中'], 0, []]);
+
+    // Once the provider has told it, the same check confirms this order.
+    road.backend.state.payments.applyOrder(prepayId);
+    await page.onPaymentSucceeded();
+    await settle();
+    expect([toasts, pops, routes]).toEqual([
+      ['正在处理中', '支付成功'],
+      1,
+      [[RouteStatus.orderList, { orderType: 'membershipMonth' }]],
+    ]);
+    expect(learner().membership.records).toHaveLength(2);
   });
 });
