@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
+import { openMembershipAgreement } from '@/features/account';
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
 import { AppBar } from '@/ui/kit/AppBar';
@@ -39,7 +40,7 @@ export class MembershipPageState extends HiState<object> {
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
-    this.openAgreement = () => navigateTo(appNavigator(), RouteStatus.membershipAgreement);
+    this.openAgreement = openMembershipAgreement;
     // Details another page publishes (the cashier renews them) carry prices the button shows.
     this.unsubscribe = membershipDetailsObservable().subscribe(() => {
       if (!this.busy) this.setState(() => this.selectMembershipPrice());
