@@ -256,9 +256,9 @@ function makeWordVoices(dictionary, workDir) {
 function makeMembershipPicture(workDir) {
   makeCover(
     path.join(COVERS_DIR, 'membership-privileges.jpg'),
-    '会员课程免费学 · 译文随时看 · 跟读不限次',
+    '会员课程免费学 · 译文随时看',
     ['0x937248', '0xFDF5E8'],
-    [720, 480],
+    [900, 480],
     workDir,
   );
 }

@@ -37,6 +37,15 @@ module.exports = (harness) => {
           await page.getByText('未开通会员', { exact: true }).waitFor({ timeout: 20000 });
           await page.getByText('支付后立即开通会员', { exact: true }).waitFor();
           await page.getByText('198元 立即开通', { exact: true }).waitFor();
+          // The privileges picture is drawn over its placeholder.
+          await page.waitForFunction(
+            () => {
+              const img = document.querySelector('img[src*="membership-privileges"]');
+              return img !== null && img.complete && img.naturalWidth > 0;
+            },
+            null,
+            { timeout: 20000 },
+          );
           await page.screenshot({ path: path.join(ARTIFACTS, 'membership.png') });
           await page.getByText('季度会员', { exact: true }).click();
           await page.getByText('58元 立即开通', { exact: true }).click();

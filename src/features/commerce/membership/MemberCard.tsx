@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
@@ -73,23 +72,23 @@ export function MemberCard({ details }: { details: MembershipDetails }) {
   );
 }
 
-/** The privileges picture, with a placeholder until it has loaded. */
+/**
+ * The privileges picture over its placeholder: the picture covers it once drawn, so no load
+ * event (which the web build does not always give) has to take it away.
+ */
 export function PrivilegePicture({ uri }: { uri: string }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.picture}>
+      <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
+        <Icon name="shieldOutline" size={28} color={colors.grey400} />
+        <Text style={styles.placeholderText}>加载中...</Text>
+      </View>
       <Image
         source={{ uri }}
         style={styles.pictureImage}
         contentFit="contain"
-        onLoad={() => setLoaded(true)}
+        testID="membership-privileges"
       />
-      {loaded ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-          <Icon name="shieldOutline" size={28} color={colors.grey400} />
-          <Text style={styles.placeholderText}>加载中...</Text>
-        </View>
-      )}
     </View>
   );
 }
@@ -105,7 +104,7 @@ const styles = StyleSheet.create({
   nickname: { fontSize: 18, fontWeight: 'bold', color: colors.black },
   status: { fontSize: 13, color: colors.black },
   line: { fontSize: 14, color: colors.black, marginTop: 14 },
-  picture: { margin: 15, height: 360, borderRadius: 8, overflow: 'hidden' },
+  picture: { margin: 15, aspectRatio: 900 / 480, borderRadius: 8, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%', borderRadius: 8 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   placeholderText: { fontSize: 12, color: colors.grey500, marginTop: 6 },
