@@ -252,6 +252,17 @@ function makeWordVoices(dictionary, workDir) {
   console.log(`voice/: ${dictionary.length} words in ${Object.keys(ACCENTS).length} accents`);
 }
 
+/** The membership page's privileges picture. */
+function makeMembershipPicture(workDir) {
+  makeCover(
+    path.join(COVERS_DIR, 'membership-privileges.jpg'),
+    '会员课程免费学 · 译文随时看',
+    ['0x937248', '0xFDF5E8'],
+    [900, 480],
+    workDir,
+  );
+}
+
 async function main() {
   requireTools();
   const fixtures = loadFixtures();
@@ -286,6 +297,8 @@ async function main() {
         workRoot,
       );
     });
+
+    makeMembershipPicture(workRoot);
 
     for (const [index, article] of fixtures.articles.entries()) {
       const coverFile = path.join(MEDIA_DIR, article.imageUrl.replace(/^\/media\//, ''));
@@ -329,7 +342,14 @@ async function main() {
   console.log(`media/ holds ${(total / 1024 / 1024).toFixed(2)} MB`);
 }
 
-if (require.main === module) {
+if (process.argv.includes('--membership')) {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-membership-'));
+  try {
+    makeMembershipPicture(workDir);
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+} else if (require.main === module) {
   main().catch((error) => {
     console.error(error.message);
     process.exit(1);

@@ -29,6 +29,12 @@ const NOT_FOR_SALE = '该课程无需购买';
 const ALREADY_OWNED = '您已购买该课程';
 const BAD_PRICE = '充值金额不正确';
 const UNKNOWN_ORDER = '订单不存在';
+const UNKNOWN_PLAN = '会员套餐不存在';
+
+/** Membership plans: months → price in whole yuan. */
+const MEMBERSHIP_PLANS = { 12: 198, 3: 58, 1: 25 };
+const MEMBERSHIP_PICTURE = '/media/covers/membership-privileges.jpg';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Two decimals by integer arithmetic: 990 cents is "9.90", never a rounding of 9.899999. */
 function yuanText(cents) {
@@ -46,6 +52,33 @@ function chinaTime(date) {
 
 function timeText(date) {
   return chinaTime(date).replace('T', ' ');
+}
+
+/**
+ * The end day ("YYYY-MM-DD") of `months` bought at `paidAt` on top of a membership ending on
+ * `end` (or none): counted from the later of the day of purchase and that end, so a renewal
+ * before the end loses no day and one after it gives no days back.
+ */
+function extendedEnd(end, months, paidAt) {
+  const today = chinaTime(paidAt).slice(0, 10);
+  const from = end !== null && end > today ? end : today;
+  const date = new Date(from + 'T00:00:00Z');
+  const day = date.getUTCDate();
+  date.setUTCDate(1);
+  date.setUTCMonth(date.getUTCMonth() + months);
+  // A month shorter than the start day ends on its last day (31 Jan + 1 month: 28 or 29 Feb).
+  const lastDay = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate();
+  date.setUTCDate(Math.min(day, lastDay));
+  const next = date.toISOString().slice(0, 10);
+  return { from, end: next, days: Math.round((date - new Date(from + 'T00:00:00Z')) / DAY_MS) };
+}
+
+/** As `extendedEnd`, for a number of days (a redeemed card). */
+function extendedEndByDays(end, days, paidAt) {
+  const today = chinaTime(paidAt).slice(0, 10);
+  const from = end !== null && end > today ? end : today;
+  const next = new Date(new Date(from + 'T00:00:00Z').getTime() + days * DAY_MS);
+  return { from, end: next.toISOString().slice(0, 10), days };
 }
 
 function sign(fields) {
@@ -97,6 +130,8 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
   // Never restarted, not even by a reset: an out-trade number still held by a page or a
   // payment sheet from before must not name a new order.
   let sequence = 0;
+  /** Counts the asks for orders, so the latest asked for an item is known. */
+  let asks = 0;
 
   function newOutTradeNo() {
     sequence += 1;
@@ -122,6 +157,36 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       imageUrl: channel.imageUrl,
       cents: channel.price,
     };
+  }
+
+  function membershipPlan(months) {
+    const yuan = MEMBERSHIP_PLANS[months];
+    if (!Number.isInteger(months) || !yuan) throw new RejectedRequest(UNKNOWN_PLAN);
+    return yuan;
+  }
+
+  function membershipItem(months) {
+    return {
+      kind: 'membership',
+      itemId: months,
+      subject: `会员${months}个月`,
+      name: `会员${months}个月`,
+      description: `${months}个月会员，会员课程免费学`,
+      imageUrl: MEMBERSHIP_PICTURE,
+      cents: membershipPlan(months) * 100,
+    };
+  }
+
+  /** Adds the paid months to the learner's membership and records the opening or renewal. */
+  function extendMembership(learner, months, paidAt) {
+    recordMembership(learner, extendedEnd(learner.membership.end, months, paidAt), paidAt);
+  }
+
+  function recordMembership(learner, { end, days }, paidAt) {
+    const { membership } = learner;
+    membership.end = end;
+    membership.records.push({ days, paidAt, end });
+    learner.account.member = true;
   }
 
   function chargeItem(price) {
@@ -167,6 +232,7 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       id: null,
       paidAt: null,
       providerOrder: null,
+      asked: ++asks,
     };
     orders.set(outTradeNo, order);
     return order;
@@ -181,6 +247,7 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
         order.itemId === item.itemId &&
         order.method === method
       ) {
+        order.asked = ++asks;
         return order;
       }
     }
@@ -201,6 +268,8 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
     const learnerSeed = learnerSeeds[String(studentId)] || {};
     const fixtureAccount = fixtureAccounts.get(studentId);
     learner.balance = learnerSeed.balance || 0;
+    learner.membership = { end: null, records: [] };
+    learner.account.member = fixtureAccount ? fixtureAccount.member === true : false;
     const owned = fixtureAccount ? fixtureAccount.paidChannelIds || [] : [];
     // In place: the account object is the one every other route reads.
     learner.account.paidChannelIds.splice(0, Infinity, ...owned);
@@ -230,6 +299,7 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       if (!METHOD_TEXTS[entry.method]) throw new Error(`unknown pay method ${entry.method}`);
       const order = newOrder(learner, item, entry.method, entry.outTradeNo);
       recordPaid(order, new Date(entry.paidAt));
+      if (entry.kind === 'membership') extendMembership(learner, entry.months, order.paidAt);
     }
   }
 
@@ -297,6 +367,9 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
         learner.account.paidChannelIds.push(order.itemId);
         recordPaid(order, now());
         closePendingFor(learner, order.itemId);
+      } else if (order.kind === 'membership') {
+        recordPaid(order, now());
+        extendMembership(learner, order.itemId, order.paidAt);
       } else {
         learner.balance += order.cents;
         recordPaid(order, now());
@@ -315,6 +388,51 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       return true;
     },
 
+    membershipPlans: MEMBERSHIP_PLANS,
+    membershipPicture: MEMBERSHIP_PICTURE,
+    membershipItem,
+
+    /** The pending order of `months` of membership by `method`, made when there is none. */
+    orderMembership(learner, months, method) {
+      return providerOrder(pendingOrder(learner, membershipItem(months), method));
+    },
+
+    /** Adds `days` of membership (a redeemed card), recorded like a purchase. */
+    grantMembershipDays(learner, days) {
+      const at = now();
+      recordMembership(learner, extendedEndByDays(learner.membership.end, days, at), at);
+    },
+
+    /** Buys `months` from the balance: false when short, and the balance stays. */
+    payMembershipByBalance(learner, months) {
+      const item = membershipItem(months);
+      if (learner.balance < item.cents) return false;
+      learner.balance -= item.cents;
+      const order = newOrder(learner, item, 'balance');
+      recordPaid(order, now());
+      extendMembership(learner, months, order.paidAt);
+      return true;
+    },
+
+    /**
+     * Whether the order the learner asked for last for this item is paid: an earlier purchase of
+     * the same item never confirms a new one.
+     */
+    latestOrderPaid(learner, kind, itemId) {
+      let latest = null;
+      for (const order of orders.values()) {
+        if (
+          order.studentId === learner.account.studentId &&
+          order.kind === kind &&
+          order.itemId === itemId &&
+          (latest === null || order.asked > latest.asked)
+        ) {
+          latest = order;
+        }
+      }
+      return latest !== null && latest.status === 'paid';
+    },
+
     /** The learner's paid orders of a kind ('course', 'membership', 'charge'), newest first. */
     paidOrders,
 
@@ -331,7 +449,10 @@ module.exports = {
   ALREADY_OWNED,
   BAD_PRICE,
   UNKNOWN_ORDER,
+  UNKNOWN_PLAN,
   amountText,
   createPayments,
+  extendedEnd,
+  extendedEndByDays,
   yuanText,
 };

@@ -107,7 +107,8 @@ module.exports = (harness) => {
           await shot(page, 'search-redeem-card.png');
           await page.getByRole('button', { name: '确认兑换' }).click();
           await page.getByText('兑换成功').waitFor();
-          await page.getByText('RouteStatus.membership').waitFor();
+          // The membership page, on the card of a member now.
+          await page.getByText('Lingmora会员', { exact: true }).waitFor({ timeout: 20000 });
           await shot(page, 'search-redeemed.png');
           // The code rode in the search, yet no history keeps it.
           assert.deepEqual(state.search.histories.get('student:' + STUDENT_ID) ?? [], []);

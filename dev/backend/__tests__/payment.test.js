@@ -409,3 +409,148 @@ describe('resetPayments', () => {
     expect(outTradeNoOf(await orderCourse('wechat'))).not.toBe(course);
   });
 });
+
+describe('membership', () => {
+  const { extendedEnd, extendedEndByDays } = require('../payments');
+  const details = (studentId = LEARNER) => get('mine/getStudentMembershipDetails', {}, studentId);
+  const records = (studentId = LEARNER) =>
+    get('mine/getStudentMembershipOrderListSimple', {}, studentId);
+  const checkMonths = (monthCount, studentId = LEARNER) =>
+    get('payment/checkPaidMembershipMonth', { monthCount }, studentId);
+  const orderMonths = (method, monthCount, studentId = LEARNER) =>
+    data(
+      method === 'wechat'
+        ? 'payment/createWechatPayOrderForMembershipMonth'
+        : 'payment/createAliPayOrderForMembershipMonth',
+      { monthCount },
+      { studentId },
+    );
+
+  it.each([
+    // [current end, months, paid at (UTC), from, new end, days]
+    [null, 12, '2026-12-31T03:00:00Z', '2026-12-31', '2027-12-31', 365],
+    [null, 1, '2027-01-31T03:00:00Z', '2027-01-31', '2027-02-28', 28],
+    // China time is already the next day.
+    [null, 3, '2026-12-31T17:00:00Z', '2027-01-01', '2027-04-01', 90],
+    // A running membership grows from its end, an ended one from today.
+    ['2027-03-10', 1, '2026-12-31T03:00:00Z', '2027-03-10', '2027-04-10', 31],
+    ['2026-06-01', 1, '2026-12-31T03:00:00Z', '2026-12-31', '2027-01-31', 31],
+  ])(
+    'extends an end of %s by %i months paid at %s from %s to %s',
+    (end, months, paidAt, from, to, days) => {
+      expect(extendedEnd(end, months, new Date(paidAt))).toEqual({ from, end: to, days });
+    },
+  );
+
+  it.each([
+    [null, '2026-12-31T03:00:00Z', '2026-12-31', '2027-01-30'],
+    ['2027-01-20', '2026-12-31T03:00:00Z', '2027-01-20', '2027-02-19'],
+  ])('extends an end of %s by 30 days granted at %s from %s to %s', (end, at, from, to) => {
+    expect(extendedEndByDays(end, 30, new Date(at))).toEqual({ from, end: to, days: 30 });
+  });
+
+  it('sells the three plans at their price in cents and refuses other counts', async () => {
+    const plans = await details();
+    expect([
+      plans.membershipPriceForOneYear,
+      plans.membershipPriceForOneQuarter,
+      plans.membershipPriceForOneMonth,
+    ]).toEqual([198, 58, 25]);
+    for (const [monthCount, price] of [
+      [12, 19800],
+      [3, 5800],
+      [1, 2500],
+    ]) {
+      const cashierDetails = await get('payment/getCashierDetailsForMembershipMonth', {
+        appVersion: '2.1.0',
+        monthCount,
+      });
+      expect(cashierDetails).toMatchObject({ monthCount, price, androidAmount: BALANCE });
+    }
+    for (const monthCount of [0, 2, 6, 24]) {
+      const refused = await call(
+        'payment/getCashierDetailsForMembershipMonth',
+        { appVersion: '2.1.0', monthCount },
+        { method: 'GET' },
+      );
+      expect([monthCount, refused.status]).toEqual([monthCount, 406]);
+      expect(
+        (await call('payment/payMembershipMonthByStudentAccountAndroid', { monthCount })).status,
+      ).toBe(406);
+    }
+  });
+
+  it('opens and renews from the balance and the providers: flag, end, records and orders', async () => {
+    backend.state.now = () => new Date('2026-12-31T03:00:00Z');
+    expect(await details()).toMatchObject({
+      membershipEnabled: false,
+      membershipHistoryExists: false,
+      lastMembershipDateString: null,
+    });
+    expect(await records()).toEqual([]);
+    await payOrder(outTradeNoOf(await orderCharge('wechat', 50)));
+    const pay = (monthCount) =>
+      data('payment/payMembershipMonthByStudentAccountAndroid', { monthCount });
+    expect(await pay(1)).toBe(true);
+    // 6000 - 2500 leaves 3500, short of the quarter.
+    expect(await pay(3)).toBe(false);
+    expect(await balanceOf()).toBe(3500);
+    backend.state.now = () => new Date('2027-01-10T03:00:00Z');
+    await payOrder(outTradeNoOf(await orderMonths('alipay', 12)));
+    expect(await details()).toMatchObject({
+      membershipEnabled: true,
+      membershipHistoryExists: true,
+      lastMembershipDateString: '2028-01-31',
+    });
+    expect(await records()).toEqual([
+      {
+        dayCountString: '365天',
+        successNotifyTimeString: '2027-01-10 11:00:00',
+        lastMembershipDateString: '2028-01-31',
+      },
+      {
+        dayCountString: '31天',
+        successNotifyTimeString: '2026-12-31 11:00:00',
+        lastMembershipDateString: '2027-01-31',
+      },
+    ]);
+    const listed = (await orderPage()).studentMembershipOrderList;
+    expect(listed.map((order) => [order.name, order.amountString])).toEqual([
+      ['会员12个月', '￥198.00'],
+      ['会员1个月', '￥25.00'],
+    ]);
+    // Another learner is untouched.
+    expect((await details(MEMBER)).lastMembershipDateString).toBe('2027-10-15');
+  });
+
+  it('checks the latest order of the plan: an earlier purchase never confirms a new one', async () => {
+    expect(await checkMonths(12)).toBe(false);
+    const first = outTradeNoOf(await orderMonths('wechat', 12));
+    expect(await checkMonths(12)).toBe(false);
+    await payOrder(first);
+    expect(await checkMonths(12)).toBe(true);
+    // A new order of the same plan, by either method, is the one the check answers for.
+    const second = outTradeNoOf(await orderMonths('alipay', 12));
+    expect(second).not.toBe(first);
+    expect(await checkMonths(12)).toBe(false);
+    expect(await checkMonths(3)).toBe(false);
+    await payOrder(second);
+    expect(await checkMonths(12)).toBe(true);
+    // Paying an order twice renews once.
+    expect(await payOrder(second)).toBe(false);
+    expect(await records()).toHaveLength(2);
+  });
+
+  it('gives the sample membership back on resetPayments', async () => {
+    await payOrder(outTradeNoOf(await orderMonths('wechat', 1, MEMBER)));
+    expect((await records(MEMBER)).length).toBe(2);
+    await data('dev/resetPayments', {}, { studentId: null });
+    expect(await records(MEMBER)).toEqual([
+      expect.objectContaining({ lastMembershipDateString: '2027-10-15' }),
+    ]);
+    expect(await details()).toMatchObject({
+      membershipEnabled: false,
+      lastMembershipDateString: null,
+    });
+  });
+});

@@ -93,6 +93,9 @@ export const pages: PageRegistry = {
   [RouteStatus.orderList]: chunkPage(commercePages, 'OrderListPage'),
   [RouteStatus.order]: chunkPage(commercePages, 'OrderPage'),
   [RouteStatus.accountCharge]: chunkPage(commercePages, 'AccountChargePage'),
+  [RouteStatus.membership]: chunkPage(commercePages, 'MembershipPage'),
+  [RouteStatus.membershipManage]: chunkPage(commercePages, 'MembershipManagePage'),
+  [RouteStatus.membershipMonthCashier]: chunkPage(commercePages, 'MembershipMonthCashierPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -4,3 +4,6 @@ export { AccountPage } from './account/AccountPage';
 export { CashierPage } from './cashier/CashierPage';
 export { OrderListPage } from './orders/OrderListPage';
 export { AccountChargePage, OrderPage } from './orders/orderDetailsPages';
+export { MembershipManagePage } from './membership/MembershipManagePage';
+export { MembershipMonthCashierPage } from './membership/MembershipMonthCashierPage';
+export { MembershipPage } from './membership/MembershipPage';

@@ -13,14 +13,14 @@ import { formatCentsAsYuan } from '../money';
 import { WalletMark } from '../payment/payMarks';
 import { buildPayMethodRow, payRowStyles } from '../payment/payMethodRow';
 
-import type { CashierPageState } from './CashierPageState';
+import type { CashierProduct, ProductCashierState } from './ProductCashierState';
+
+/** Any product's cashier, as its screen reads it. */
+type CashierPageState = ProductCashierState<unknown, CashierProduct>;
 
 export const CASHIER_TITLE = '收银台';
 export const CONFIRM_PAY_TEXT = '确认支付';
 export const TOP_UP_TEXT = '充值';
-export const CASHIER_NOTE =
-  '· 你将购买的商品为虚拟内容服务，购买后不支持退订、转让、退换，请斟酌确认。\n\n' +
-  '· 购买后可在“已购”区查看和使用。';
 
 const PAGE_GREY = '#F8F8F8';
 
@@ -80,7 +80,7 @@ function CashierBody({ state }: { state: CashierPageState }) {
         {buildPayMethodRow(1, state.payMethod, state.selectPayMethod)}
         {buildBalanceRow(state)}
       </View>
-      <Text style={styles.note}>{CASHIER_NOTE}</Text>
+      <Text style={styles.note}>{state.note}</Text>
     </ScrollView>
   );
 }
