@@ -93,6 +93,8 @@ export const pages: PageRegistry = {
   [RouteStatus.orderList]: chunkPage(commercePages, 'OrderListPage'),
   [RouteStatus.order]: chunkPage(commercePages, 'OrderPage'),
   [RouteStatus.accountCharge]: chunkPage(commercePages, 'AccountChargePage'),
+  [RouteStatus.couponList]: chunkPage(commercePages, 'CouponListPage'),
+  [RouteStatus.redeemCode]: chunkPage(commercePages, 'RedeemCodePage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -4,3 +4,6 @@ export { AccountPage } from './account/AccountPage';
 export { CashierPage } from './cashier/CashierPage';
 export { OrderListPage } from './orders/OrderListPage';
 export { AccountChargePage, OrderPage } from './orders/orderDetailsPages';
+export { CouponListPage } from './redeem/CouponListPage';
+export { RedeemCodeCard } from './redeem/RedeemCodeCard';
+export { RedeemCodePage } from './redeem/RedeemCodePage';
