@@ -102,7 +102,7 @@ export function buildRedeemResult(state: RedeemCodePageState) {
 
 function RedeemCodePageView({ state }: { state: RedeemCodePageState }) {
   return (
-    <View style={[styles.page, { paddingTop: useTopInset() }]}>
+    <View style={[styles.page, { paddingTop: useTopInset() }]} testID="redeem-code-page">
       {buildAppBar('卡券中心')}
       <ScrollView contentContainerStyle={styles.body}>
         <PrimaryButton
