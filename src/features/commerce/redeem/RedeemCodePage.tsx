@@ -84,7 +84,7 @@ export function buildRedeemResult(state: RedeemCodePageState) {
   if (result.kind === 'nothing') return null;
   if (result.kind === 'message') return <Text style={styles.message}>{result.text}</Text>;
   return (
-    <View testID="redeem-offer">
+    <View style={styles.offerArea} testID="redeem-offer">
       <View style={styles.divider} />
       <Text style={styles.offer}>
         {memberDaysText(result.days)}
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
   body: { padding: 20 },
   result: { marginTop: 20, alignItems: 'center' },
   message: { fontSize: 14, color: colors.black },
+  offerArea: { alignSelf: 'stretch', alignItems: 'center' },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
