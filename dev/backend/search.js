@@ -109,22 +109,33 @@ function withSearchShelf(fixtures) {
   };
 }
 
-/** The codes the server knows: one that grants 30 days once, and one already used. */
+/**
+ * The codes the server knows: one that grants 30 member days once, one already used, and one
+ * that grants something else than member days (target 2), which the app offers nothing for.
+ */
 const SAMPLE_REDEEM_CODES = [
-  { code: 'LM30-DAYS-2026', days: 30, usedBy: null },
-  { code: 'LM30-USED-2025', days: 30, usedBy: 2 },
+  { code: 'LM30-DAYS-2026', targetType: 1, days: 30, usedBy: null },
+  { code: 'LM30-USED-2025', targetType: 1, days: 30, usedBy: 2 },
+  { code: 'LMGF-BOOK-2026', targetType: 2, days: null, usedBy: null },
 ];
 /** Texts of this form are taken for codes: never kept in a history, even when unknown. */
 const CODE_FORM = /^[A-Z0-9]{4}(-[A-Z0-9]{4}){2}$/;
 const USED_CODE_MESSAGE = '该兑换码已被使用';
 const UNKNOWN_CODE_MESSAGE = '兑换码不存在';
 
+function sampleRedeemCodes() {
+  return new Map(SAMPLE_REDEEM_CODES.map((entry) => [entry.code, { ...entry }]));
+}
+
 function createSearchState() {
   return {
     /** Newest first, by searcher: "student:<id>", or "device:<id>" for a logged-out device. */
     histories: new Map(),
-    /** By code: `{ code, days, usedBy }`, usedBy the student id that redeemed it, or null. */
-    redeemCodes: new Map(SAMPLE_REDEEM_CODES.map((entry) => [entry.code, { ...entry }])),
+    /**
+     * By code: `{ code, targetType, days, usedBy }`, usedBy the student id that redeemed it, or
+     * null.
+     */
+    redeemCodes: sampleRedeemCodes(),
   };
 }
 
@@ -147,9 +158,12 @@ function clearHistory(ctx) {
 function redeemCodeDetails(state, text) {
   const entry = state.search.redeemCodes.get(text);
   if (entry) {
-    return entry.usedBy === null
-      ? { resultCode: 0, targetType: 1, membershipCardDateCount: entry.days }
-      : { resultCode: 2, resultMessage: USED_CODE_MESSAGE, targetType: 1 };
+    if (entry.usedBy !== null) {
+      return { resultCode: 2, resultMessage: USED_CODE_MESSAGE, targetType: entry.targetType };
+    }
+    return entry.days === null
+      ? { resultCode: 0, targetType: entry.targetType }
+      : { resultCode: 0, targetType: entry.targetType, membershipCardDateCount: entry.days };
   }
   return CODE_FORM.test(text) ? { resultCode: 1, resultMessage: UNKNOWN_CODE_MESSAGE } : null;
 }
@@ -216,6 +230,7 @@ module.exports = {
   historyOf,
   record,
   redeemCodeDetails,
+  sampleRedeemCodes,
   searchShelf,
   withSearchShelf,
 };

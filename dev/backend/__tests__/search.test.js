@@ -80,6 +80,7 @@ describe('search', () => {
       'LM30-USED-2025',
       { resultCode: 2, resultMessage: '该兑换码已被使用', targetType: 1 },
     ],
+    ['a code of another target', 'LMGF-BOOK-2026', { resultCode: 0, targetType: 2 }],
     [
       'a code the server does not know',
       'ABCD-EFGH-2345',
@@ -112,26 +113,5 @@ describe('search', () => {
     expect(await call('homepage/getStudentSearchList', {}, asDevice('device-A'))).toEqual([
       'market',
     ]);
-  });
-});
-
-describe('useRedeemCode', () => {
-  it('redeems a code once, for the learner who sends it', async () => {
-    const learner = backend.state.learners.get(1);
-    const wasMember = learner.account.member;
-    const entry = backend.state.search.redeemCodes.get('LM30-DAYS-2026');
-    try {
-      expect(await call('mine/useRedeemCode', { code: 'LM30-DAYS-2026' }, asLearner(1))).toBe(true);
-      expect(learner.account.member).toBe(true);
-      expect((await search('LM30-DAYS-2026')).redeemCodeDetails.resultCode).toBe(2);
-      expect(await call('mine/useRedeemCode', { code: 'LM30-DAYS-2026' }, asLearner(2))).toEqual({
-        status: 406,
-        text: '该兑换码已被使用',
-      });
-      expect((await call('mine/useRedeemCode', { code: 'LM30-DAYS-2026' })).status).toBe(401);
-    } finally {
-      entry.usedBy = null;
-      learner.account.member = wasMember;
-    }
   });
 });

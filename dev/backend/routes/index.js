@@ -29,6 +29,7 @@ const groups = [
   require('./payment'),
   require('./orders'),
   require('./membership'),
+  require('./redeem'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {

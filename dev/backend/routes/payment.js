@@ -4,6 +4,7 @@
  * provider's side that only this backend has: the development builds' payment sheet reads an
  * order and pays it here, where a real provider would notify the server.
  */
+const { resetRedeemCodes } = require('../redeem');
 const { absoluteUrl } = require('../urls');
 const { integer, text } = require('./params');
 
@@ -91,10 +92,11 @@ const provider = [
     handle: (ctx) => ctx.state.payments.applyOrder(outTradeNo(ctx)),
   },
   {
-    // The browser tests share one backend: each gives back what it bought and paid.
+    // The browser tests share one backend: each gives back what it bought, paid and redeemed.
     path: 'app/dev/resetPayments',
     handle(ctx) {
       ctx.state.payments.reset();
+      resetRedeemCodes(ctx.state);
       return true;
     },
   },

@@ -1,9 +1,6 @@
 'use strict';
-/** The search endpoints and the redeem codes a search may find. */
-const { RejectedRequest } = require('../http');
+/** The search endpoints; a search for a redeem code also answers what the code is worth. */
 const {
-  USED_CODE_MESSAGE,
-  UNKNOWN_CODE_MESSAGE,
   articleResult,
   channelResult,
   clearHistory,
@@ -22,13 +19,6 @@ function searchParams(ctx) {
     page: integer(ctx.params, 'page', { min: 0 }),
     onlyPaidCourse: ctx.params.onlyPaidCourse === 'true',
   };
-}
-
-function knownCode(ctx) {
-  const code = text(ctx.params, 'code', { maxLength: SEARCH_TEXT_MAX });
-  const entry = ctx.state.search.redeemCodes.get(code);
-  if (!entry) throw new RejectedRequest(UNKNOWN_CODE_MESSAGE);
-  return entry;
 }
 
 module.exports = [
@@ -75,22 +65,6 @@ module.exports = [
     handle(ctx) {
       const { searchText, page, onlyPaidCourse } = searchParams(ctx);
       return articleResult(ctx, findAll(ctx, searchText, onlyPaidCourse).foundArticles, page);
-    },
-  },
-  {
-    path: 'app/mine/getRedeemCodeDetails',
-    auth: 'required',
-    handle: (ctx) => redeemCodeDetails(ctx.state, knownCode(ctx).code),
-  },
-  {
-    path: 'app/mine/useRedeemCode',
-    auth: 'required',
-    handle(ctx) {
-      const entry = knownCode(ctx);
-      if (entry.usedBy !== null) throw new RejectedRequest(USED_CODE_MESSAGE);
-      entry.usedBy = ctx.learner.account.studentId;
-      ctx.learner.account.member = true;
-      return true;
     },
   },
 ];

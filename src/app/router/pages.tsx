@@ -96,6 +96,8 @@ export const pages: PageRegistry = {
   [RouteStatus.membership]: chunkPage(commercePages, 'MembershipPage'),
   [RouteStatus.membershipManage]: chunkPage(commercePages, 'MembershipManagePage'),
   [RouteStatus.membershipMonthCashier]: chunkPage(commercePages, 'MembershipMonthCashierPage'),
+  [RouteStatus.couponList]: chunkPage(commercePages, 'CouponListPage'),
+  [RouteStatus.redeemCode]: chunkPage(commercePages, 'RedeemCodePage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -7,3 +7,6 @@ export { AccountChargePage, OrderPage } from './orders/orderDetailsPages';
 export { MembershipManagePage } from './membership/MembershipManagePage';
 export { MembershipMonthCashierPage } from './membership/MembershipMonthCashierPage';
 export { MembershipPage } from './membership/MembershipPage';
+export { CouponListPage } from './redeem/CouponListPage';
+export { RedeemCodeCard } from './redeem/RedeemCodeCard';
+export { RedeemCodePage } from './redeem/RedeemCodePage';

@@ -5,11 +5,12 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import type { RedeemCodeCardProps } from './redeem/RedeemCodeCard';
 
 /*
- * The card comes in its own chunk with the redemption request, the first time a search finds a
- * code; until then its place stays empty.
+ * The card comes with the commerce pages' chunk, the first time a search finds a code; until
+ * then its place stays empty. A chunk of its own would share the redeem requests with the
+ * redeem-code page, and the web bundler would move what two chunks share into start-up.
  */
-const LoadedRedeemCodeCard = lazyComponent<RedeemCodeCardProps>(
-  () => import('./redeem/RedeemCodeCard'),
+const LoadedRedeemCodeCard = lazyComponent<RedeemCodeCardProps>(() =>
+  import('./commercePages').then((pages) => ({ default: pages.RedeemCodeCard })),
 );
 
 export function RedeemCodeCard(props: RedeemCodeCardProps) {

@@ -25,10 +25,30 @@ export function redeemCardContent(details: RedeemCodeDetails): RedeemCardContent
   const days = details.membershipCardDateCount;
   const grantsMemberDays = details.targetType === null || details.targetType === 1;
   if (details.resultCode === 0 && days !== null && grantsMemberDays) {
-    return { title: '此兑换码可以兑换' + days + '天会员权益', offer: true };
+    return { title: memberDaysText(days), offer: true };
   }
   return { title: details.resultMessage ?? REDEEM_UNAVAILABLE_TITLE, offer: false };
 }
+
+/** What the redeem-code page shows under its button for a looked-up code. */
+export type RedeemPageResult =
+  { kind: 'message'; text: string } | { kind: 'offer'; days: number } | { kind: 'nothing' };
+
+/**
+ * The server's words win over everything else. Only a redeemable code that grants member days
+ * and says how many is offered: an answer without the days must not read "兑换null天会员权益",
+ * and one whose code cannot be redeemed must not offer a button that can only be refused.
+ */
+export function redeemPageResult(details: RedeemCodeDetails | null): RedeemPageResult {
+  if (details === null) return { kind: 'nothing' };
+  if (details.resultMessage !== null) return { kind: 'message', text: details.resultMessage };
+  if (details.resultCode !== 0) return { kind: 'message', text: REDEEM_UNAVAILABLE_TITLE };
+  const days = details.membershipCardDateCount;
+  if (details.targetType === 1 && days !== null) return { kind: 'offer', days };
+  return { kind: 'nothing' };
+}
+
+export const memberDaysText = (days: number) => '此兑换码可以兑换' + days + '天会员权益';
 
 /** One redemption at a time per card: a second tap while the first is on its way does nothing. */
 export class RedeemCodeConfirm {
