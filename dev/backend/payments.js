@@ -14,9 +14,9 @@ const { RejectedRequest } = require('./http');
 const { chinaDay } = require('./learnDays');
 
 const METHOD_TEXTS = { wechat: '微信支付', alipay: '支付宝支付', balance: '余额支付' };
-const KINDS = ['course', 'membership', 'charge'];
+const KINDS = ['course', 'membership', 'charge', 'commodity'];
 /** Where each kind's order ids start, so an id in a log tells its kind. */
-const FIRST_ORDER_IDS = { course: 5001, membership: 6001, charge: 7001 };
+const FIRST_ORDER_IDS = { course: 5001, membership: 6001, charge: 7001, commodity: 8001 };
 
 /** The development merchant: ids and a signing key of this server's own, not a provider's. */
 const WECHAT_APP_ID = 'wx0lingmoradev0001';
@@ -29,6 +29,10 @@ const NOT_FOR_SALE = '该课程无需购买';
 const ALREADY_OWNED = '您已购买该课程';
 const BAD_PRICE = '充值金额不正确';
 const UNKNOWN_ORDER = '订单不存在';
+
+const DELIVERY_KEYS = ['personName', 'phoneNumber', 'address'];
+/** Goods order states as the goods orders list them: 2 awaiting shipment, 3 receipt, 4 done. */
+const GOODS_AWAITING_SHIPMENT = 2;
 
 /** Two decimals by integer arithmetic: 990 cents is "9.90", never a rounding of 9.899999. */
 function yuanText(cents) {
@@ -172,6 +176,16 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
     return order;
   }
 
+  /** A pending goods order ships to its own address: other delivery texts need a new order. */
+  function sameDelivery(order, item) {
+    if (!order.delivery && !item.delivery) return true;
+    return (
+      !!order.delivery &&
+      !!item.delivery &&
+      DELIVERY_KEYS.every((key) => order.delivery[key] === item.delivery[key])
+    );
+  }
+
   function pendingOrder(learner, item, method) {
     for (const order of orders.values()) {
       if (
@@ -179,7 +193,8 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
         order.studentId === learner.account.studentId &&
         order.kind === item.kind &&
         order.itemId === item.itemId &&
-        order.method === method
+        order.method === method &&
+        sameDelivery(order, item)
       ) {
         return order;
       }
@@ -297,11 +312,48 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
         learner.account.paidChannelIds.push(order.itemId);
         recordPaid(order, now());
         closePendingFor(learner, order.itemId);
+      } else if (order.kind === 'commodity') {
+        recordPaid(order, now());
+        order.goodsStatus = GOODS_AWAITING_SHIPMENT;
       } else {
         learner.balance += order.cents;
         recordPaid(order, now());
       }
       return true;
+    },
+
+    /** The pending order of one goods item to `delivery` ({ personName, phoneNumber, address }). */
+    orderCommodity(learner, commodity, delivery, method) {
+      const item = {
+        kind: 'commodity',
+        itemId: commodity.id,
+        subject: commodity.name,
+        name: commodity.name,
+        description: '',
+        imageUrl: commodity.imageUrl,
+        cents: commodity.price,
+        delivery: { ...delivery },
+        goodsStatus: null,
+      };
+      return providerOrder(pendingOrder(learner, item, method));
+    },
+
+    /**
+     * Whether the learner's latest order of this kind and item is paid: an earlier purchase of
+     * the same item must not confirm the payment of a new order.
+     */
+    latestOrderPaid(learner, kind, itemId) {
+      let latest = null;
+      for (const order of orders.values()) {
+        if (
+          order.studentId === learner.account.studentId &&
+          order.kind === kind &&
+          order.itemId === itemId
+        ) {
+          latest = order;
+        }
+      }
+      return latest !== null && latest.status === 'paid';
     },
 
     /** Buys a course from the balance: false when owned or short, and the balance stays. */
@@ -329,6 +381,7 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
 
 module.exports = {
   ALREADY_OWNED,
+  DELIVERY_KEYS,
   BAD_PRICE,
   UNKNOWN_ORDER,
   amountText,

@@ -28,6 +28,7 @@ const groups = [
   require('./speechEvaluation'),
   require('./payment'),
   require('./orders'),
+  require('./commodity'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {
