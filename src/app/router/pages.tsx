@@ -93,6 +93,10 @@ export const pages: PageRegistry = {
   [RouteStatus.orderList]: chunkPage(commercePages, 'OrderListPage'),
   [RouteStatus.order]: chunkPage(commercePages, 'OrderPage'),
   [RouteStatus.accountCharge]: chunkPage(commercePages, 'AccountChargePage'),
+  [RouteStatus.commodityList]: chunkPage(commercePages, 'CommodityListPage'),
+  [RouteStatus.commodityCashier]: chunkPage(commercePages, 'CommodityCashierPage'),
+  [RouteStatus.commodityOrderList]: chunkPage(commercePages, 'CommodityOrderListPage'),
+  [RouteStatus.commodityOrder]: chunkPage(commercePages, 'CommodityOrderPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

@@ -4,3 +4,5 @@ export { AccountPage } from './account/AccountPage';
 export { CashierPage } from './cashier/CashierPage';
 export { OrderListPage } from './orders/OrderListPage';
 export { AccountChargePage, OrderPage } from './orders/orderDetailsPages';
+export { CommodityCashierPage } from './goods/CommodityCashierPage';
+export { CommodityListPage, CommodityOrderListPage, CommodityOrderPage } from './goods/goodsPages';
