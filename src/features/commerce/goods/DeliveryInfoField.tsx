@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TextFieldOnDemand } from '@/features/account/textFieldOnDemand';
 import { colors } from '@/ui/colors';
 
 export interface DeliveryInfoFieldProps {
@@ -18,7 +19,7 @@ export function DeliveryInfoField({ label, hint, text, onChanged }: DeliveryInfo
       <View style={styles.labelBox}>
         <Text style={styles.label}>{label}</Text>
       </View>
-      <TextInput
+      <TextFieldOnDemand
         style={styles.field}
         defaultValue={shown}
         placeholder={hint}

@@ -189,7 +189,8 @@ it('keeps the typed texts on the screen when Alipay is chosen', async () => {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.queryByText('余额')).toBeNull();
-  fireEvent.changeText(screen.getByPlaceholderText('请输入收件地址'), '上海市 1 号');
+  // The field comes with the chunk that carries the platform's text input.
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入收件地址'), '上海市 1 号');
   fireEvent.changeText(screen.getByPlaceholderText('请输入收件人姓名'), '王小明');
 
   fireEvent.press(screen.getByText('支付宝支付'));
