@@ -37,7 +37,6 @@ const DIRECT_ENTRIES = {
     './tabBarOnDemand.tsx',
     './timedPulse.tsx',
     './vocabularyOnDemand.ts',
-    './wechatOnDemand.ts',
   ],
   vocabulary: [
     './addToPlanOnDemand.tsx',

@@ -55,12 +55,17 @@ module.exports = (harness) => {
           await openCashier(page);
           const balanceRow = page.getByTestId('balance-row');
           await balanceRow.getByText('（还需要￥89.00)').waitFor({ timeout: 20000 });
+          const cashierBalance = await balanceRow.textContent();
           await balanceRow.getByText('充值', { exact: true }).click();
 
           const account = page.getByTestId('account-page');
           await account.getByText('至少还需要89.00元').waitFor({ timeout: 20000 });
           assert.deepEqual(await filledTiles(account), ['price-tile-100']);
           await account.getByText('支付宝支付', { exact: true }).click();
+          // The cashier below hears the top-up's result too, and must leave it alone.
+          const sent = [];
+          const recordRequest = (request) => sent.push(new URL(request.url()).pathname);
+          page.on('request', recordRequest);
           await account.getByText('确认支付', { exact: true }).click();
 
           const sheet = page.getByTestId('dev-payment-sheet');
@@ -71,6 +76,13 @@ module.exports = (harness) => {
           await account.getByText('110.00', { exact: true }).waitFor();
           assert.equal(await account.getByText('至少还需要', { exact: false }).count(), 0);
           assert.deepEqual(await filledTiles(account), ['price-tile-10']);
+          page.off('request', recordRequest);
+          assert.ok(sent.some((sentPath) => sentPath.endsWith('/createAliPayOrderForCharge')));
+          assert.deepEqual(
+            sent.filter((sentPath) => sentPath.endsWith('/checkPaidChannel')),
+            [],
+          );
+          assert.equal(await balanceRow.textContent(), cashierBalance);
           await page.screenshot({ path: path.join(ARTIFACTS, 'account-top-up.png') });
 
           // Closing the top-up page reloads the cashier: the balance now covers the price.

@@ -74,9 +74,14 @@ module.exports = (harness) => {
           assert.equal(learner.account.paidChannelIds.includes(COURSE_ID), true);
           assert.equal(learner.balance, 1000);
 
-          const orders = page.getByTestId('orders-course');
+          // The course tab, on the orders page itself (the home tab bar has a "精品课" too),
+          // lists the course as bought.
+          const orderList = page.getByTestId('order-list-page');
+          await orderList.getByText('精品课', { exact: true }).first().waitFor({ timeout: 20000 });
+          const orders = orderList.getByTestId('orders-course');
           await orders.getByText(COURSE).waitFor({ timeout: 20000 });
-          await page.getByText('精品课', { exact: true }).last().waitFor();
+          await orders.getByText('购买成功', { exact: true }).first().waitFor({ timeout: 20000 });
+          assert.equal(await orders.isVisible(), true);
           await page.screenshot({ path: path.join(ARTIFACTS, 'cashier-paid.png') });
 
           await orders.getByText(COURSE).first().click();

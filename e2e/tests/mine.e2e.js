@@ -59,7 +59,15 @@ module.exports = (harness) => {
 
         await page.getByText('订单', { exact: true }).click();
         // Without the paid-course tab the orders open on the learner's membership orders.
-        await page.getByTestId('order-list-page').getByText('THE  END').first().waitFor();
+        const orders = page.getByTestId('order-list-page');
+        await orders.getByText('THE  END').first().waitFor();
+        // The web build writes no selected state on a tab: the chosen one carries the indicator.
+        const chosen = await orders
+          .getByRole('tab')
+          .evaluateAll((tabs) =>
+            tabs.filter((tab) => tab.children.length > 1).map((tab) => tab.textContent.trim()),
+          );
+        assert.deepEqual(chosen, ['会员']);
         assert.equal(await page.getByText('登录后可继续当前操作').count(), 0);
       });
     });

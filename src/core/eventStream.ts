@@ -18,7 +18,14 @@ export class EventStream<T> {
     };
   }
 
+  /** A listener that throws is reported and passed over: the ones after it still hear the event. */
   emit(event: T): void {
-    for (const listener of [...this.listeners]) listener(event);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(event);
+      } catch (error) {
+        console.warn('an event listener failed', error);
+      }
+    }
   }
 }

@@ -306,10 +306,16 @@ function fitsKind(kind: ArgKind, value: unknown): boolean {
   }
 }
 
+/** Routes whose optional fields may not all be absent: the page needs one of them. */
+const oneOfRequired: Partial<Record<RouteStatus, readonly string[]>> = {
+  [RouteStatus.order]: ['orderId', 'membershipOrderId'],
+};
+
 /**
  * Copies the route's own fields out of a caller's argument map, each absent optional one as
  * null; keys the route does not declare are dropped. Throws `RouteArgumentError` on a missing
- * required field or a value of the wrong kind, before anything is built from it.
+ * required field (or all of a route's alternatives missing) or a value of the wrong kind, before
+ * anything is built from it.
  */
 export function readRouteArguments<R extends RouteStatus>(
   route: R,
@@ -327,6 +333,10 @@ export function readRouteArguments<R extends RouteStatus>(
     } else {
       out[key] = value;
     }
+  }
+  const alternatives = oneOfRequired[route];
+  if (alternatives?.every((key) => out[key] === null)) {
+    throw new RouteArgumentError(route, alternatives.join('" or "'), 'is required');
   }
   return out as RouteArgs<R>;
 }

@@ -172,6 +172,8 @@ export class AppStore implements ReaderController {
   readonly myLearnPageDetails = new Observable<MyLearnPageDetails | null>(null);
   /** The history of the day the my-learn tab shows. */
   readonly learnHistory = new Observable<LearnHistory | null>(null);
+  /** The key of that history's day, set as it is published; "" for the current day. */
+  learnHistoryDateKey = '';
   /**
    * The day the my-learn tab shows, an index into the learn days and that day's key; -1 and ""
    * while none is chosen. It lasts for the whole run, across logouts and logins.

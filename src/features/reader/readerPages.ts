@@ -10,8 +10,6 @@ export { ArticleBlockList } from './panel/ArticleBlockList';
 // The share code travels with the large players; other chunks' pages take it from here.
 export { pushShareSheet } from '@/ui/share/ShareSheet';
 export { ShareResultMixin } from '@/ui/share/shareResult';
-// The pay pages reach the bridge through `wechatOnDemand.ts`.
-export { wechat } from '@/platform/wechat';
 // The tab bars come with the large players' header; other features' pages take theirs from here
 // through `tabBarOnDemand.tsx`, so the bars stay out of start-up.
 export { AppTabBar, IconTabBar } from '@/ui/kit/TabBars';

@@ -10,6 +10,13 @@ const pageDetailsOrder = new AnswerOrder();
 /** The key that asks for the current day's history. */
 export const CURRENT_DAY_KEY = '';
 
+/** Publishes a day's history with the key of its day, from which the tab takes its labels. */
+function publishHistory(dateKey: string, history: LearnHistory): void {
+  const store = appStore();
+  store.learnHistoryDateKey = dateKey;
+  store.learnHistory.set(history);
+}
+
 /**
  * Keeps the chosen day and publishes the page. The day is settled before anything is published,
  * so a view that rebuilds on the new details never reads an index outside their learn days.
@@ -24,7 +31,7 @@ function publishPageDetails(details: MyLearnPageDetails): void {
   }
   store.selectedDateKey = days[store.selectedDayIndex]?.dateKey ?? CURRENT_DAY_KEY;
   store.myLearnPageDetails.set(details);
-  if (store.selectedDayIndex === lastDay) store.learnHistory.set(details.myLearnHistory);
+  if (store.selectedDayIndex === lastDay) publishHistory(CURRENT_DAY_KEY, details.myLearnHistory);
   else void getMyLearnHistory(store.selectedDateKey);
 }
 
@@ -81,9 +88,9 @@ export async function getMyLearnHistory(dateKey: string): Promise<LearnHistory |
     if (dateKey === CURRENT_DAY_KEY) {
       // Chosen before it is published, so a view rebuilding on it reads today's index.
       chooseCurrentDay();
-      store.learnHistory.set(history);
+      publishHistory(CURRENT_DAY_KEY, history);
     } else if (dateKey === store.selectedDateKey) {
-      store.learnHistory.set(history);
+      publishHistory(dateKey, history);
     }
     return history;
   });

@@ -79,13 +79,13 @@ export class GoalSetting {
       appStore().hideMiniPlayers();
       const token = loginToken();
       const targets = await getStudentTargets();
-      if (targets !== null) {
-        this.keepOnlyFor(token);
-        this.known = targets;
-        this.targetLevel = targets.targetLevel;
-        this.identity = targets.identity;
-        this.showLevelPicker();
-      }
+      // A record that answers after another login is the previous learner's.
+      if (targets === null || loginToken() !== token) return;
+      this.keepOnlyFor(token);
+      this.known = targets;
+      this.targetLevel = targets.targetLevel;
+      this.identity = targets.identity;
+      this.showLevelPicker();
     } finally {
       this.fetching = false;
     }

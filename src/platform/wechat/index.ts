@@ -2,4 +2,5 @@
 
 export * from './types';
 
+export { checkWechat } from './checks';
 export { wechat } from './index.native';

@@ -1,4 +1,5 @@
-import { wechat, type WechatResponse } from '@/platform/wechat';
+import type { WechatBridge, WechatResponse } from '@/platform/wechat';
+import { loadWechat } from '@/platform/wechat/load';
 
 import type { ScrollAwarePage } from '../scrollAwarePage';
 import { showToast } from '../toast';
@@ -37,6 +38,8 @@ let lastTransaction = 0;
  */
 export class ShareResultMixin {
   private unsubscribe: (() => void) | null = null;
+  /** Between `initState` and `dispose`: the bridge, once fetched, is listened to. */
+  private live = false;
   private readonly sent = new Map<string, SentShare>();
 
   constructor(
@@ -46,7 +49,17 @@ export class ShareResultMixin {
 
   initState(): void {
     this.scrollAware?.watchPageScrollForMiniPlayer();
-    if (this.unsubscribe !== null) return;
+    this.live = true;
+    loadWechat().then(
+      ({ wechat }) => this.listen(wechat),
+      // Fetched again, and listened to, before a share goes out.
+      (error: unknown) => console.log('WeChat bridge not loaded', error),
+    );
+  }
+
+  /** Listens to the bridge from the first time it is here until the page is gone. */
+  listen(wechat: WechatBridge): void {
+    if (!this.live || this.unsubscribe !== null) return;
     this.unsubscribe = wechat.subscribe((response) => this.receive(response));
   }
 
@@ -60,6 +73,7 @@ export class ShareResultMixin {
   }
 
   dispose(): void {
+    this.live = false;
     this.unsubscribe?.();
     this.unsubscribe = null;
     // An answer that comes after the page has gone (the 2-second one without WeChat) is nobody's.

@@ -1,6 +1,7 @@
 import { clock } from '@/core/clock';
 import { settings } from '@/core/settings';
-import { wechat, type WechatScene } from '@/platform/wechat';
+import type { WechatScene } from '@/platform/wechat';
+import { loadWechat, type WechatModule } from '@/platform/wechat/load';
 
 import { showToast } from '../toast';
 
@@ -15,34 +16,29 @@ export function shareLink(kind: ShareKind, id: number): string {
   return 'https://' + settings.serverHost + '/app/lingmora/' + kind + '/' + String(id);
 }
 
-/** A check that fails counts as a no, like one the SDK did not answer. */
-async function answerOrFalse(check: () => Promise<boolean>): Promise<boolean> {
+/** The bridge, or null (with the learner told) when its chunk could not be fetched. */
+async function bridgeOrTell(): Promise<WechatModule | null> {
   try {
-    return await check();
+    return await loadWechat();
   } catch (error) {
-    console.warn('WeChat check failed', error);
-    return false;
+    console.log('WeChat bridge not loaded', error);
+    showToast('网络不给力');
+    return null;
   }
 }
 
 /** Whether a share may go on; says why not when WeChat is missing or too old. */
 export async function checkWechatForShare(): Promise<boolean> {
   if (!settings.wechatShareEnabled) return true;
-  try {
-    await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
-  } catch (error) {
-    // The checks below still tell the learner whether a share can go out.
-    console.warn('WeChat registration failed', error);
-  }
-  if (!(await answerOrFalse(() => wechat.isInstalled()))) {
-    showToast('微信未安装，无法完成分享');
-    return false;
-  }
-  if (!(await answerOrFalse(() => wechat.isSupportApi()))) {
-    showToast('微信版本过低，无法完成分享');
-    return false;
-  }
-  return true;
+  const loaded = await bridgeOrTell();
+  if (loaded === null) return false;
+  const refusal = await loaded.checkWechat(
+    loaded.wechat,
+    '微信未安装，无法完成分享',
+    '微信版本过低，无法完成分享',
+  );
+  if (refusal !== null) showToast(refusal);
+  return refusal === null;
 }
 
 async function shareThumbnail(imageUrl: string): Promise<Uint8Array | null> {
@@ -71,6 +67,11 @@ export async function shareToWechat(
     );
     return;
   }
+  const loaded = await bridgeOrTell();
+  if (loaded === null) return;
+  const { wechat } = loaded;
+  // A page whose first fetch of the bridge failed listens before its share goes out.
+  state.shareResult.listen(wechat);
   const thumbnail = await shareThumbnail(imageUrl);
   const transaction = state.shareResult.expectShare({ kind, id });
   try {

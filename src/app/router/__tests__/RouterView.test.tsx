@@ -155,6 +155,8 @@ describe('RouterView', () => {
       changePhoneUpdate: { phoneToken: 't' },
       changePasswordUpdate: { phoneToken: 't' },
       accountCharge: { accountChargeId: 1 },
+      // Optional each, but one of the two must be given.
+      order: { orderId: 1 },
       membershipMonthCashier: { membershipMonthCount: 12 },
       commodityCashier: { commodityId: 1 },
       commodityOrder: { commodityOrderId: 1 },

@@ -234,6 +234,12 @@ describe('readRouteArguments', () => {
       { title: 't', wordItem: wordA, isNewWordList: true, wordItems: wordA },
       '"wordItems" must be of kind list',
     ],
+    [
+      'an order page given neither order id',
+      RouteStatus.order,
+      { orderId: null },
+      '"orderId" or "membershipOrderId" is required',
+    ],
   ])('refuses %s', (_name, route, args, message) => {
     expect(() => readRouteArguments(route, args)).toThrow(message);
   });

@@ -288,6 +288,14 @@ describe('endpoint table', () => {
     'login',
     'getFederationTokenCos',
     'getFederationTokenSoe',
+    'createWechatPayOrderForChannel',
+    'createWechatPayOrderForCharge',
+    'createWechatPayOrderForCommodity',
+    'createWechatPayOrderForMembershipMonth',
+    'createAliPayOrderForChannel',
+    'createAliPayOrderForCharge',
+    'createAliPayOrderForCommodity',
+    'createAliPayOrderForMembershipMonth',
   ])('%s answers credentials and is never printed', (name) => {
     const found = classes.find(([, cls]) => functionNameOf(cls.definition.path) === name);
     expect(found && new found[1]().answerCarriesCredentials).toBe(true);

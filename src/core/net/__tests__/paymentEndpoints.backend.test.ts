@@ -6,7 +6,7 @@
  * (their methods, parameter names and login) to the development backend's payment server.
  */
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
-import { apiClient } from '@/core/net';
+import { apiClient, executeAndPrint } from '@/core/net';
 import type { RequestClass } from '@/core/net/defineRequest';
 import {
   GetStudentAccountAndroidChargeDetailsRequest,
@@ -96,5 +96,27 @@ describe('the payment endpoints as the app sends them', () => {
     road.logIn(LEARNER);
     expect(await send(Request, params)).toBeNull();
     expect(showToast).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('a made order', () => {
+  it.each<[string, AnyRequestClass, Record<string, number>]>([
+    ['WeChat course order', CreateWechatPayOrderForChannelRequest, { channelId: 202 }],
+    ['Alipay course order', CreateAliPayOrderForChannelRequest, { channelId: 202 }],
+    ['WeChat top-up order', CreateWechatPayOrderForChargeRequest, { price: 100 }],
+    ['Alipay top-up order', CreateAliPayOrderForChargeRequest, { price: 100 }],
+  ])('%s: signed and payable as it stands, so never printed', async (_name, Request, params) => {
+    road.logIn(LEARNER);
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      printed.push(parts.map((part) => JSON.stringify(part)).join(' '));
+    });
+    const request = new Request();
+    for (const [name, value] of Object.entries(params)) request.addParam(name, value);
+
+    const body = JSON.stringify(await executeAndPrint(request));
+
+    expect(body).toMatch(/sign/);
+    expect(printed.filter((line) => /sign/.test(line))).toEqual([]);
   });
 });

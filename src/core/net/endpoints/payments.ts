@@ -2,7 +2,8 @@ import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
-// Cashiers, paid checks and orders.
+// Cashiers, paid checks and orders. A made order is signed and payable as it stands, so its
+// answer is never printed.
 
 export const GetCashierDetailsForChannelRequest = endpoint(
   'GET',
@@ -39,41 +40,49 @@ export const CreateWechatPayOrderForChannelRequest = endpoint(
   'POST',
   'app/payment/createWechatPayOrderForChannel',
   ['channelId'],
+  { answerCarriesCredentials: true },
 );
 export const CreateWechatPayOrderForChargeRequest = endpoint(
   'POST',
   'app/payment/createWechatPayOrderForCharge',
   ['price'],
+  { answerCarriesCredentials: true },
 );
 export const CreateWechatPayOrderForCommodityRequest = endpoint(
   'FILE_OR_FORM',
   'app/payment/createWechatPayOrderForCommodity',
   ['commodityId', 'personName', 'address', 'phoneNumber'],
+  { answerCarriesCredentials: true },
 );
 export const CreateWechatPayOrderForMembershipMonthRequest = endpoint(
   'POST',
   'app/payment/createWechatPayOrderForMembershipMonth',
   ['monthCount'],
+  { answerCarriesCredentials: true },
 );
 export const CreateAliPayOrderForChannelRequest = endpoint(
   'POST',
   'app/payment/createAliPayOrderForChannel',
   ['channelId'],
+  { answerCarriesCredentials: true },
 );
 export const CreateAliPayOrderForChargeRequest = endpoint(
   'POST',
   'app/payment/createAliPayOrderForCharge',
   ['price'],
+  { answerCarriesCredentials: true },
 );
 export const CreateAliPayOrderForCommodityRequest = endpoint(
   'FILE_OR_FORM',
   'app/payment/createAliPayOrderForCommodity',
   ['commodityId', 'personName', 'address', 'phoneNumber'],
+  { answerCarriesCredentials: true },
 );
 export const CreateAliPayOrderForMembershipMonthRequest = endpoint(
   'POST',
   'app/payment/createAliPayOrderForMembershipMonth',
   ['monthCount'],
+  { answerCarriesCredentials: true },
 );
 export const PayChannelByStudentAccountAndroidRequest = endpoint(
   'POST',

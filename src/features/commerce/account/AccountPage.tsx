@@ -51,8 +51,15 @@ export class AccountPageState extends HiState<AccountPageProps> {
   readonly payment = new PaymentResultListener(this);
   /** The first load failed and nothing has arrived since: the page offers another try. */
   loadFailed = false;
-  /** The balance when the pending top-up was launched: a success must show above it. */
+  /**
+   * The balance the server held just before the pending top-up was launched: a success must show
+   * the price on top of it.
+   */
   private balanceBeforeTopUp: number | null = null;
+  /** The price of the pending top-up, in yuan. */
+  private pendingPrice = 0;
+  /** Loads started so far: when they overlap, the later one wins even if it answers first. */
+  private loads = 0;
 
   get busy(): boolean {
     return this.payment.busy;
@@ -71,7 +78,10 @@ export class AccountPageState extends HiState<AccountPageProps> {
 
   /** The account's answer, or null when the load failed; a failed reload keeps what shows. */
   readonly loadAccount = async (): Promise<StudentAccountAndroid | null> => {
+    const load = ++this.loads;
     const details = await getStudentAccountAndroid();
+    // An older answer would put back a balance the page has moved past; the later load shows.
+    if (load !== this.loads) return details;
     // Whatever the answer, the pull ends: a spinner that never stops says nothing true.
     finishRefresh(this.refreshController);
     this.setState(() => {
@@ -96,25 +106,30 @@ export class AccountPageState extends HiState<AccountPageProps> {
     this.payment.runAttempt(async () => {
       const price = this.selectedPrice;
       if (price === null) return;
-      this.balanceBeforeTopUp = this.accountDetails?.amount ?? null;
-      if (this.payMethod === 0) {
-        if (!(await ensureWechatPayReady())) return;
+      const method = this.payMethod;
+      if (!(await (method === 0 ? ensureWechatPayReady() : alipayPreCheck()))) return;
+      // The balance shown may be old: an earlier top-up told "正在处理中" may have been credited
+      // since, and would then pass for this one.
+      const fresh = await getStudentAccountAndroid();
+      this.balanceBeforeTopUp = fresh?.amount ?? this.accountDetails?.amount ?? null;
+      this.pendingPrice = price;
+      if (method === 0) {
         await this.payment.launchWechatPay(await createWechatPayOrderForCharge(price));
       } else {
-        if (!(await alipayPreCheck())) return;
         await this.payment.launchAlipay(await createAliPayOrderForCharge(price));
       }
     });
 
   /**
    * The SDK said the top-up went through, but its word alone proves nothing: only a reloaded
-   * balance above the one before the launch is told as done.
+   * balance holding the price on top of the one before the launch is told as done.
    */
   async onPaymentSucceeded(): Promise<void> {
     const before = this.balanceBeforeTopUp;
+    const cents = this.pendingPrice * 100;
     const details = await this.loadAccount();
     if (!this.mounted) return;
-    const credited = details !== null && before !== null && details.amount > before;
+    const credited = details !== null && before !== null && details.amount >= before + cents;
     showToast(credited ? TOP_UP_DONE_TEXT : TOP_UP_PENDING_TEXT);
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RouteArgumentError, RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { copyToClipboard } from '@/platform/clipboard';
 import { colors } from '@/ui/colors';
@@ -79,7 +80,10 @@ export class OrderPageState extends DetailsPageState<OrderPageProps, OrderDetail
   protected request(): Promise<OrderDetails | null> {
     const { orderId, membershipOrderId } = this.props.args;
     if (orderId !== null) return getStudentOrderDetails(orderId);
-    return getStudentMembershipOrderDetails(membershipOrderId ?? 0);
+    // The route refuses to open without one of them.
+    if (membershipOrderId === null)
+      throw new RouteArgumentError(RouteStatus.order, 'orderId', 'is required');
+    return getStudentMembershipOrderDetails(membershipOrderId);
   }
 
   readonly loadOrder = (): Promise<OrderDetails | null> => this.details.load();

@@ -1,6 +1,8 @@
+import { AppState } from 'react-native';
+
 import { clock } from '@/core/clock';
 import { settings } from '@/core/settings';
-import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
+import { loadWechat } from '@/platform/wechat/load';
 import { ALIPAY_PAID, alipay, type AlipayResult } from '@/platform/alipay';
 import type { WechatBridge, WechatResponse } from '@/platform/wechat';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
@@ -27,6 +29,12 @@ export const ALIPAY_STATUS_TEXTS: Readonly<Record<number, string>> = {
   6001: '用户中途取消',
   6002: '网络连接出错',
 };
+
+/**
+ * Once the app is back in front during a payment, the SDK's result has this long to come; after
+ * that the page stops waiting, as an SDK closed without a callback never sends one.
+ */
+export const RESULT_GRACE_AFTER_RETURN_MS = 3000;
 
 export const WECHAT_PAY_FAILED_TEXT = '支付出错';
 export const WECHAT_PAY_CANCELLED_TEXT = '支付已取消';
@@ -60,6 +68,9 @@ export class PaymentResultListener {
   /** The page's own success step is running. */
   private succeeding = false;
   private successWithoutSdk: unknown = null;
+  /** Watches the app come back in front while an SDK payment awaits its result. */
+  private returnWatch: { remove(): void } | null = null;
+  private resultGrace: unknown = null;
   private disposed = false;
 
   constructor(
@@ -168,7 +179,7 @@ export class PaymentResultListener {
 
   /** The WeChat bridge, listened to from the first time it is here until the page is gone. */
   private async wechatBridge(): Promise<WechatBridge> {
-    const wechat = await loadWechatBridge();
+    const { wechat } = await loadWechat();
     if (!this.disposed && this.wechatSubscription === null) {
       this.wechatSubscription = wechat.subscribe((response) => this.onWechatPayResult(response));
     }
@@ -182,7 +193,10 @@ export class PaymentResultListener {
   private launched(sdk: PaymentSdk, successWithoutSdk: () => void): void {
     this.awaiting = sdk;
     this.setBusy(true);
-    if (settings.paymentSdkEnabled) return;
+    if (settings.paymentSdkEnabled) {
+      this.watchForReturn();
+      return;
+    }
     this.successWithoutSdk = clock().setTimeout(() => {
       this.successWithoutSdk = null;
       successWithoutSdk();
@@ -211,6 +225,32 @@ export class PaymentResultListener {
     this.awaiting = null;
     if (this.successWithoutSdk !== null) clock().clearTimeout(this.successWithoutSdk);
     this.successWithoutSdk = null;
+    this.returnWatch?.remove();
+    this.returnWatch = null;
+    this.endResultGrace();
+  }
+
+  /**
+   * The learner may come back from the SDK without it ever answering (back through the launcher,
+   * its screen killed): then the attempt ends as by a result with nothing to tell, once the
+   * grace period after the return has passed. Leaving again puts the wait back.
+   */
+  private watchForReturn(): void {
+    this.returnWatch?.remove();
+    this.returnWatch = AppState.addEventListener('change', (status) => {
+      this.endResultGrace();
+      if (status !== 'active') return;
+      this.resultGrace = clock().setTimeout(() => {
+        this.resultGrace = null;
+        this.forgetAwaited();
+        this.setBusy(false);
+      }, RESULT_GRACE_AFTER_RETURN_MS);
+    });
+  }
+
+  private endResultGrace(): void {
+    if (this.resultGrace !== null) clock().clearTimeout(this.resultGrace);
+    this.resultGrace = null;
   }
 
   /**

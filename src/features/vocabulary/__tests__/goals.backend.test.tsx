@@ -297,6 +297,28 @@ describe('opening the goal', () => {
     expect(pickers).toHaveLength(1);
   });
 
+  it('drops a stored goal that answers after another login', async () => {
+    await seededLogIn(SAMPLE_STUDENT);
+    const send = road.transport.send.bind(road.transport);
+    road.transport.send = async (request, url) => {
+      const answer = await send(request, url);
+      if (request.path === 'app/mylearnpage/getStudentTargets') {
+        road.transport.send = send;
+        road.logIn(LEARNER_WITHOUT_GOAL);
+      }
+      return answer;
+    };
+    const goals = new GoalSetting();
+    await goals.adjustGoal();
+    await flush();
+
+    expect(pickers).toEqual([]);
+    expect(sentTo('updateStudentTargets')).toEqual([]);
+    // The next tap, now for the new learner, fetches afresh.
+    await goals.adjustGoal();
+    expect(pickers.map((picker) => picker.initialIndex)).toEqual([0]);
+  });
+
   it('opens no picker when the fetch fails, and works again at the next tap', async () => {
     const goals = new GoalSetting();
     await goals.adjustGoal();

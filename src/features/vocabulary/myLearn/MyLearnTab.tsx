@@ -20,7 +20,7 @@ import { SwipeTabView } from '@/ui/kit/SwipeTabView';
 import type { TabController } from '@/ui/kit/TabBars';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
-import type { LearnHistory, LearnPlan, MyLearnPageDetails } from '../models';
+import type { LearnDate, LearnHistory, LearnPlan, MyLearnPageDetails } from '../models';
 import { GoalCard, GoalSetting } from '../goals';
 import { PlanEditor, PLAN_TYPE_WORD_BANK } from '../planEditor';
 import { RECOMMENDED_ROW_HEIGHT, RecommendedChannelList } from '../RecommendedChannelList';
@@ -42,6 +42,15 @@ const requests = () => import('@/features/vocabulary');
 export function shownDayIndex(details: MyLearnPageDetails, kept: number): number {
   const last = details.myLearnDates.length - 1;
   return kept < 0 || kept > last ? last : kept;
+}
+
+/**
+ * The learn day whose history is on show; -1 when that day is no longer among the learn days.
+ * The labels follow it rather than the strip, which moves at the tap before the history arrives.
+ */
+export function shownHistoryDayIndex(days: readonly LearnDate[], historyDateKey: string): number {
+  if (historyDateKey === '') return days.length - 1;
+  return days.findIndex((day) => day.dateKey === historyDateKey);
 }
 
 /** The page's vertical list: the mini players watch it, and a new plan brings it to its end. */
@@ -67,6 +76,7 @@ export class MyLearnTabState extends HiState<object> {
   readonly stateName = 'MyLearnTabState';
   /** The plan cards show their edit and delete icons (on today only). */
   editMode = false;
+  /** The history on show is the current day's; taken from that history, not from the strip. */
   isToday = true;
   /** Both made anew for every new page details, so they always match its days and groups. */
   dayStrip: DayStripController | null = null;
@@ -119,7 +129,8 @@ export class MyLearnTabState extends HiState<object> {
     }
     // The day can move under the strip too: a plan changed elsewhere brings today back.
     this.dayStrip.moveSilently(chosen);
-    this.isToday = chosen === details.myLearnDates.length - 1;
+    const shown = shownHistoryDayIndex(details.myLearnDates, appStore().learnHistoryDateKey);
+    this.isToday = shown === details.myLearnDates.length - 1;
     return { dayStrip: this.dayStrip, recommendationTabs: this.recommendationTabs };
   }
 
@@ -135,12 +146,21 @@ export class MyLearnTabState extends HiState<object> {
       return;
     }
     const { dateKey } = days[index];
+    const before = store.selectedDayIndex;
     store.selectedDayIndex = index;
     store.selectedDateKey = dateKey;
-    this.setState(() => {
-      this.isToday = index === last;
+    this.setState(() => undefined);
+    void requests().then(async (api) => {
+      if ((await api.getMyLearnHistory(dateKey)) !== null || store.selectedDateKey !== dateKey) {
+        return;
+      }
+      // Failed for the day still chosen: the strip goes back to the day whose history shows.
+      const now = store.myLearnPageDetails.value?.myLearnDates ?? [];
+      const shown = shownHistoryDayIndex(now, store.learnHistoryDateKey);
+      store.selectedDayIndex = shown < 0 ? before : shown;
+      store.selectedDateKey = now[store.selectedDayIndex]?.dateKey ?? '';
+      this.setState(() => undefined);
     });
-    void requests().then((api) => api.getMyLearnHistory(dateKey));
   };
 
   readonly toggleEditMode = (): void => {
@@ -167,19 +187,34 @@ export class MyLearnTabState extends HiState<object> {
       return;
     }
     appStore().hideMiniPlayers();
-    this.planEditor.showPlanTypePicker();
+    this.showPlanTypePicker();
   };
+
+  // The editor's pickers, opened from the tab's buttons and cards.
+  readonly showPlanTypePicker = (): void => this.planEditor.showPlanTypePicker();
+  readonly showWordCountPicker = (target: number | null): void =>
+    this.planEditor.showWordCountPicker(target);
+  readonly showMinuteCountPicker = (target: number | null): void =>
+    this.planEditor.showMinuteCountPicker(target);
 
   build() {
     return <MyLearnTabView state={this} />;
   }
 }
 
-function IconLabel({ icon, color, text }: { icon: IconName; color: string; text: string }) {
+function IconLabel({
+  icon,
+  iconColor = colors.grey800,
+  text,
+}: {
+  icon: IconName;
+  iconColor?: string;
+  text: string;
+}) {
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{text}</Text>
+      <Icon name={icon} size={14} color={iconColor} />
+      <Text style={styles.buttonText}>{text}</Text>
     </View>
   );
 }
@@ -282,9 +317,9 @@ function StudyTimeRow({ state, history }: { state: MyLearnTabState; history: Lea
         onPress={isToday ? () => void state.goals.adjustGoal() : state.backToToday}
       >
         {isToday ? (
-          <IconLabel icon="edit" color={colors.grey800} text=" 调整学习目标" />
+          <IconLabel icon="edit" text=" 调整学习目标" />
         ) : (
-          <IconLabel icon="arrowRight" color={colors.grey800} text=" 回今天" />
+          <IconLabel icon="arrowRight" text=" 回今天" />
         )}
       </Pressable>
     </View>
@@ -355,9 +390,9 @@ function Body({
             onPress={state.toggleEditMode}
           >
             {editMode ? (
-              <IconLabel icon="exit" color={RED} text=" 退出调整学习计划" />
+              <IconLabel icon="exit" iconColor={RED} text=" 退出调整学习计划" />
             ) : (
-              <IconLabel icon="edit" color={colors.grey800} text=" 调整学习计划" />
+              <IconLabel icon="edit" text=" 调整学习计划" />
             )}
           </Pressable>
         ) : null}
@@ -455,7 +490,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  buttonText: { fontSize: 13 },
+  buttonText: { fontSize: 13, color: colors.grey800 },
   header: { paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontWeight: 'bold', fontSize: 18 },
   cardBody: { paddingHorizontal: 10 },

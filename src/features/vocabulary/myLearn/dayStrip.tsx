@@ -107,7 +107,7 @@ function DayTile({
       style={[styles.dayTile, selected && styles.dayTileSelected]}
     >
       <Text style={textStyle}>{day.day}</Text>
-      <View style={coming && styles.faded}>
+      <View style={coming && styles.faded} testID="day-icon">
         {day.finished ? (
           <Icon name="checkCircle" size={22} color={DONE_GREEN} />
         ) : (

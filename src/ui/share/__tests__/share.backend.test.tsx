@@ -17,6 +17,7 @@ import { settings } from '@/core/settings';
 import { setLoginToken } from '@/core/storage';
 import { resetAppStoreForTests } from '@/core/store';
 import { ManualClock } from '@/features/player/testSupport';
+import { loadWechat } from '@/platform/wechat/load';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -48,6 +49,10 @@ jest.mock('@/ui/gates', () => ({
   showMembershipRequiredSheet: jest.fn(),
 }));
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+// The bridge's chunk, which a bad network may not bring.
+jest.mock('@/platform/wechat/load', () => ({
+  loadWechat: jest.fn(async () => jest.requireActual('@/platform/wechat')),
+}));
 
 const { startBackendForJest } = require('../../../../dev/backend/jestSupport');
 
@@ -259,6 +264,25 @@ describe('sharing from a page', () => {
       { shareType: 2, id: 1001 },
       { shareType: 1, id: 101 },
     ]);
+  });
+
+  it('a page whose bridge could not be fetched at first listens before its share goes out', async () => {
+    jest.mocked(loadWechat).mockRejectedValueOnce(new Error('chunk not loaded'));
+    const wechat = scriptedWechat();
+    wechat.installed = true;
+    wechat.supported = true;
+    render(<RootOverlay />);
+    const page = openPage();
+    await settle();
+    expect(wechat.listenerCount).toBe(0);
+
+    await shareFrom(page, '微信好友', 1001, 'audioLargePlayer');
+    await settle();
+    act(() => wechat.answerLastShare(0));
+    await settle();
+
+    expect(screen.getByText('分享成功')).toBeTruthy();
+    expect(await keptShares()).toEqual([{ shareType: 2, id: 1001 }]);
   });
 
   it('a page that has gone hears nothing, with or without WeChat', async () => {

@@ -43,10 +43,6 @@ jest.mock('@/core/settings', () => {
   const actual = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
   return { ...actual, settings: { ...actual.settings } };
 });
-// The bridge itself, without the reader's chunk it travels with in the app.
-jest.mock('@/features/reader/wechatOnDemand', () => ({
-  loadWechatBridge: async () => jest.requireActual('@/platform/wechat').wechat,
-}));
 
 interface PaymentState {
   learners: Map<number, { balance: number; account: { paidChannelIds: number[] } }>;

@@ -18,9 +18,6 @@ jest.mock('@/ui/gates', () => ({
   showLoginRequiredSheet: jest.fn(),
   showMembershipRequiredSheet: jest.fn(),
 }));
-jest.mock('@/features/reader/wechatOnDemand', () => ({
-  loadWechatBridge: async () => jest.requireActual('@/platform/wechat').wechat,
-}));
 
 interface CatalogueState {
   learners: Map<number, { balance: number }>;

@@ -3,26 +3,32 @@
  * acts on, what the pay pages alive at once each do with one result, the success that comes
  * without the SDKs, and the one attempt a page runs at a time.
  */
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { setClockForTests } from '@/core/clock';
 import { settings } from '@/core/settings';
 import { ManualClock } from '@/features/player/testSupport';
 import { scriptedAlipay } from '@/platform/alipay/testSupport';
 import type { WechatResponse } from '@/platform/wechat';
+import { loadWechat } from '@/platform/wechat/load';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
-import { loadWechatBridge } from '@/features/reader/wechatOnDemand';
 import { showToast } from '@/ui/toast';
 
 import { WechatPayOrder } from '../models';
 import { ensureWechatPayReady } from '../paymentReady';
-import { PaymentResultListener, SUCCESS_WITHOUT_SDK_MS } from '../paymentResultListener';
+import {
+  PaymentResultListener,
+  RESULT_GRACE_AFTER_RETURN_MS,
+  SUCCESS_WITHOUT_SDK_MS,
+} from '../paymentResultListener';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/core/settings', () => {
   const actual = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
   return { ...actual, settings: { ...actual.settings } };
 });
-// The bridge itself, without the reader's chunk it travels with in the app.
-jest.mock('@/features/reader/wechatOnDemand', () => ({ loadWechatBridge: jest.fn() }));
+// The bridge's chunk, which a bad network may not bring.
+jest.mock('@/platform/wechat/load', () => ({ loadWechat: jest.fn() }));
 
 const ORDER = new WechatPayOrder({
   appid: 'wx-app',
@@ -79,7 +85,7 @@ beforeEach(() => {
   clock = new ManualClock();
   setClockForTests(clock);
   settings.paymentSdkEnabled = true;
-  jest.mocked(loadWechatBridge).mockImplementation(async () => scriptedWechat());
+  jest.mocked(loadWechat).mockImplementation(async () => jest.requireActual('@/platform/wechat'));
   scriptedWechat().reset();
   scriptedAlipay().reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -257,11 +263,63 @@ describe('one attempt at a time', () => {
   });
 });
 
+describe('when the learner comes back from the SDK', () => {
+  /** The app's foreground and background changes, as the platform reports them. */
+  let appStateListeners: Set<(status: AppStateStatus) => void>;
+  const appBecomes = (status: AppStateStatus) =>
+    [...appStateListeners].forEach((listener) => listener(status));
+
+  beforeEach(() => {
+    appStateListeners = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    });
+  });
+
+  // prettier-ignore
+  it.each([
+    ['no result within the grace: the attempt ends, a late success is not acted on',
+      [['background', 0], ['active', RESULT_GRACE_AFTER_RETURN_MS]], false, 0],
+    ['the result just after the return: acted on as ever',
+      [['background', 0], ['active', RESULT_GRACE_AFTER_RETURN_MS - 1]], true, 1],
+    ['back into the SDK before the grace is up: still waiting',
+      [['background', 0], ['active', 1000], ['background', RESULT_GRACE_AFTER_RETURN_MS]], true, 1],
+  ] as const)('%s', async (_, steps, waiting, successes) => {
+    const page = await openPage();
+    await page.payment.runAttempt(() => page.payment.launchAlipay('out_trade_no=LM0001&sign=x'));
+    for (const [status, waitMs] of steps) {
+      appBecomes(status);
+      clock.advance(waitMs);
+    }
+    expect(page.payment.awaitingResult).toBe(waiting);
+    expect(page.payment.busy).toBe(waiting);
+    expect(page.payment.attemptInProgress).toBe(waiting);
+
+    scriptedAlipay().deliver(alipayResult(9000));
+    await settle();
+    expect(page.successes).toBe(successes);
+    expect(page.payment.busy).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['its result', (page: PayPage) => page.payment.onAlipayResult(alipayResult(6001))],
+    ['the page closing', (page: PayPage) => page.payment.disposePaymentResultListener()],
+  ])('stops watching on %s', async (_, end) => {
+    const page = await openPage();
+    await page.payment.launchAlipay('out_trade_no=LM0001&sign=x');
+    expect(appStateListeners.size).toBe(1);
+    end(page);
+    expect(appStateListeners.size).toBe(0);
+  });
+});
+
 describe('when the WeChat bridge does not arrive', () => {
   const notLoaded = () => Promise.reject(new Error('chunk not loaded'));
 
   it('a page that could not listen at first listens before its payment launches', async () => {
-    jest.mocked(loadWechatBridge).mockImplementationOnce(notLoaded);
+    jest.mocked(loadWechat).mockImplementationOnce(notLoaded);
     const page = await openPage();
     expect(page.payment.wechatSubscription).toBeNull();
 
@@ -274,7 +332,7 @@ describe('when the WeChat bridge does not arrive', () => {
   });
 
   it('the pre-check says so and lets nothing go on', async () => {
-    jest.mocked(loadWechatBridge).mockImplementationOnce(notLoaded);
+    jest.mocked(loadWechat).mockImplementationOnce(notLoaded);
     await expect(ensureWechatPayReady()).resolves.toBe(false);
     expect(toasts()).toEqual(['网络不给力']);
   });

@@ -6,17 +6,30 @@
  * backend: the day strip, the study-time row, edit mode and the plan cards' icons, the pull and
  * the recommendation tabs. The pickers and the confirmation are recorded, not drawn.
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
+import { appNavigator } from '@/app/router/appNavigator';
+import { RouteStatus } from '@/app/router/RouteStatus';
 import { ApiError, ApiResponse, NO_ANSWER } from '@/core/net';
+import { removeLoginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
+import { colors } from '@/ui/colors';
+import { configureUiActions, resetUiActionsForTests, type OpenByLinkArgs } from '@/ui/actions';
 import { showConfirmDialog, type ConfirmDialogOptions } from '@/ui/dialogs';
 import {
   showWheelPickerSheet,
   type WheelPickerSheetOptions,
 } from '@/ui/kit/wheel/WheelPickerSheet';
+import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
 import { setScrollMiniPlayers } from '@/ui/scrollAwarePage';
@@ -88,8 +101,23 @@ const details = () => appStore().myLearnPageDetails.value!;
 const learnDays = () => details().myLearnDates;
 const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
 
-async function openTab(studentId = SAMPLE_STUDENT) {
-  road.logIn(studentId);
+/** Texts as written, leading and trailing spaces included. */
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+/** The page details arrive edited, as from a server that answers with other days or groups. */
+function answerPageWith(edit: (data: Record<string, unknown>) => void): void {
+  const send = road.transport.send.bind(road.transport);
+  road.transport.send = async (request, url) => {
+    const answer = await send(request, url);
+    if (request.path.endsWith('getMyLearnPageDetails')) {
+      edit((answer.data as { data: Record<string, unknown> }).data);
+    }
+    return answer;
+  };
+}
+
+async function openTab(studentId: number | null = SAMPLE_STUDENT) {
+  if (studentId !== null) road.logIn(studentId);
   render(<MyLearnTab />);
   await screen.findByText(/每日学习计划|学习计划完成情况/);
   await flush();
@@ -122,11 +150,13 @@ describe('edit mode', () => {
     await press(screen.getByText(' 调整学习计划'));
     expect(controls()).toEqual(ON);
     expect(within(screen.getByTestId('add-plan-row')).getByTestId('icon-plus')).toBeTruthy();
-    expect(screen.getByTestId('icon-exit')).toBeTruthy();
+    // Only the exit icon is red; the text stays as in the other state.
+    expect(screen.UNSAFE_getByProps({ name: 'exit' }).props.color).toBe('#EF5350');
+    expect(screen.getByText(' 退出调整学习计划')).toHaveStyle({ color: colors.grey800 });
 
     await chooseDay(0);
     expect(controls()).toEqual(HIDDEN);
-    await press(screen.getByText(' 回今天'));
+    await press(screen.getByText(' 回今天', asWritten));
     expect(controls()).toEqual(ON);
 
     await press(screen.getByText(' 退出调整学习计划'));
@@ -139,6 +169,24 @@ describe('edit mode', () => {
     expect(screen.getByText('你还未添加任何学习计划')).toBeTruthy();
     await press(within(screen.getByTestId('plans-empty')).getByText('添加学习计划'));
     expect(pickers.map((picker) => picker.title)).toEqual(['选择学习计划类型']);
+  });
+
+  it('logged out, the empty card\'s "添加学习计划" asks for a login and opens no picker', async () => {
+    await openTab(LEARNER_WITHOUT_PLANS);
+    removeLoginToken();
+    await press(within(screen.getByTestId('plans-empty')).getByText('添加学习计划'));
+    expect(showLoginRequiredSheet).toHaveBeenCalledTimes(1);
+    expect(pickers).toEqual([]);
+    expect(hideMiniPlayers).not.toHaveBeenCalled();
+  });
+
+  it('an earlier day without plans says so and offers no plan', async () => {
+    await openTab(LEARNER_WITHOUT_PLANS);
+    await chooseDay(0);
+    expect(screen.getByText('学习计划完成情况')).toBeTruthy();
+    expect(within(screen.getByTestId('plans-empty')).getByText('没有学过计划内容')).toBeTruthy();
+    expect(screen.queryByText('添加学习计划')).toBeNull();
+    expect(screen.queryByText('你还未添加任何学习计划')).toBeNull();
   });
 
   it('the add row hides the mini players and opens the plan-type picker', async () => {
@@ -214,6 +262,51 @@ describe("a plan card's icons", () => {
     expect(sentTo(path!)).toEqual([sent]);
   });
 
+  it.each<{ name: string; card: number; route: unknown[] | null; link: OpenByLinkArgs | null }>([
+    {
+      name: 'a word-bank plan opens the book on its bank',
+      card: 0,
+      route: [RouteStatus.reciteWord, { wordCategoryId: 11 }],
+      link: null,
+    },
+    {
+      name: 'the new-word book opens the book without a bank',
+      card: 1,
+      route: [RouteStatus.reciteWord, { wordCategoryId: null }],
+      link: null,
+    },
+    {
+      name: 'a channel plan opens its channel with no content type and no flags',
+      card: 2,
+      route: null,
+      link: {
+        linkType: 3,
+        linkId: 101,
+        articleContentType: null,
+        paidCourse: null,
+        membershipCourse: null,
+      },
+    },
+  ])('"去学习": $name', async ({ card, route, link }) => {
+    const routes: unknown[][] = [];
+    const handler = {
+      onNavigate: (to: RouteStatus, args: unknown) => void routes.push([to, args]),
+      onPop: () => false,
+    };
+    const openByLinkType = jest.fn();
+    configureUiActions({ openByLinkType });
+    appNavigator().registerHandler(handler);
+    try {
+      await openTab();
+      await press(screen.getAllByText('去学习')[card]);
+    } finally {
+      appNavigator().unregisterHandler(handler);
+      resetUiActionsForTests();
+    }
+    expect(routes).toEqual(route === null ? [] : [route]);
+    expect(openByLinkType.mock.calls).toEqual(link === null ? [] : [[link]]);
+  });
+
   it('the delete icon asks first, and "确认" deletes that plan and closes the dialog', async () => {
     await openTab();
     await press(screen.getByText(' 调整学习计划'));
@@ -228,6 +321,30 @@ describe("a plan card's icons", () => {
     expect(sentTo('deletePlanForWordCategory')).toEqual([{ wordCategoryId: '11' }]);
     expect(dialog.close).toHaveBeenCalled();
     expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
+  });
+});
+
+describe("the editor's pickers on the tab's state", () => {
+  it.each<[string, (state: MyLearnTabState) => void, [string, number | undefined]]>([
+    [
+      'the plan-type picker',
+      (state) => state.showPlanTypePicker(),
+      ['选择学习计划类型', undefined],
+    ],
+    [
+      'the word-count picker on 30',
+      (state) => state.showWordCountPicker(30),
+      ['选择每日单词学习数', 2],
+    ],
+    [
+      'the minute picker with no target',
+      (state) => state.showMinuteCountPicker(null),
+      ['选择每日学习时长（分钟）', 0],
+    ],
+  ])('%s', (_, open, shown) => {
+    road.logIn(SAMPLE_STUDENT);
+    open(new MyLearnTabState());
+    expect(pickers.map((picker) => [picker.title, picker.initialIndex])).toEqual([shown]);
   });
 });
 
@@ -248,14 +365,15 @@ describe('the day strip', () => {
       expect(icons(day.dateKey).map((icon) => icon.props.testID)).toEqual([
         day.finished ? 'icon-checkCircle' : 'icon-progressCheck',
       ]);
-      expect(within(screen.getByTestId(`day-${day.dateKey}`)).getByText(day.day)).not.toHaveStyle({
-        color: '#D9C5B6',
-      });
+      const tile = within(screen.getByTestId(`day-${day.dateKey}`));
+      expect(tile.getByText(day.day)).not.toHaveStyle({ color: '#D9C5B6' });
+      expect(tile.getByTestId('day-icon')).not.toHaveStyle({ opacity: 0.5 });
     }
     for (const day of incomingDates) {
       const tile = within(screen.getByTestId(`day-${day.dateKey}`));
       expect(tile.getByText(day.day)).toHaveStyle({ color: '#D9C5B6' });
       expect(tile.getByText(day.weekday)).toHaveStyle({ color: '#D9C5B6' });
+      expect(tile.getByTestId('day-icon')).toHaveStyle({ opacity: 0.5 });
     }
   });
 
@@ -271,7 +389,7 @@ describe('the day strip', () => {
     expect(scrollTo().mock.calls).toEqual([[{ x: 2 * 51 + 25.5 - 50, animated: false }]]);
 
     scrollTo().mockClear();
-    await press(screen.getByText(' 回今天'));
+    await press(screen.getByText(' 回今天', asWritten));
     expect(scrollTo().mock.calls).toEqual([[{ x: 6 * 51 + 25.5 - 50, animated: true }]]);
     expect(appStore().selectedDayIndex).toBe(learnDays().length - 1);
     expect(screen.getByText('每日学习计划')).toBeTruthy();
@@ -282,7 +400,7 @@ describe('the day strip', () => {
     await openTab();
     await chooseDay(0);
     expect(screen.getByText('学习计划完成情况')).toBeTruthy();
-    expect(screen.getByText('当日学习时长 ', { exact: false })).toBeTruthy();
+    expect(screen.getByText(/^当日学习时长 \d+ 分钟$/, asWritten)).toBeTruthy();
     expect(screen.queryByText('每日学习计划')).toBeNull();
     expect(screen.queryByText('去学习')).toBeNull();
     expect(screen.getAllByText('完成情况')).toHaveLength(3);
@@ -303,6 +421,96 @@ describe('the day strip', () => {
     expect(screen.getAllByText('去学习')).toHaveLength(3);
   });
 
+  it('with no learn day, a tap on a coming day asks nothing and keeps the page', async () => {
+    answerPageWith((data) => {
+      data.myLearnDates = [];
+    });
+    await openTab();
+    road.transport.sent.length = 0;
+    await press(screen.getByTestId(`day-${details().incomingDates[0].dateKey}`));
+    expect(road.transport.sent).toEqual([]);
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+  });
+
+  it('an earlier day kept past a shorter list of days after a reload shows today', async () => {
+    await openTab();
+    await chooseDay(learnDays().length - 2);
+    answerPageWith((data) => {
+      data.myLearnDates = (data.myLearnDates as unknown[]).slice(-3);
+    });
+    await act(async () =>
+      screen.getByTestId('my-learn-page').props.refreshControl.props.onRefresh(),
+    );
+    await flush();
+    expect(learnDays()).toHaveLength(3);
+    expect(appStore().selectedDayIndex).toBe(2);
+    expect(screen.getByText('每日学习计划')).toBeTruthy();
+    const today = `day-${learnDays()[2].dateKey}`;
+    expect(screen.getByTestId(today).props.accessibilityState.selected).toBe(true);
+  });
+
+  /** Holds back the answers to history requests until `release` is called. */
+  function holdHistoryAnswers(failing: boolean): () => void {
+    const send = road.transport.send.bind(road.transport);
+    const held: (() => void)[] = [];
+    road.transport.send = async (request, url) => {
+      if (!request.path.endsWith('getMyLearnHistory')) return send(request, url);
+      await new Promise<void>((resolve) => held.push(resolve));
+      if (failing) throw new ApiError(NO_ANSWER, 'network down', new ApiResponse(null, null));
+      return send(request, url);
+    };
+    return () => held.splice(0).forEach((resolve) => resolve());
+  }
+
+  /** The day-dependent texts and the selected tile, as they show now. */
+  function dayShown() {
+    return {
+      title: screen.queryByText('每日学习计划') !== null ? 'today' : 'another day',
+      time: screen.getByText(/学习时长/, asWritten).props.children[0],
+      actions: screen.queryAllByText('去学习').length,
+      finished: screen.queryAllByText('完成情况').length,
+      selected: screen
+        .getAllByRole('tab', { selected: true })
+        .map((tab) => String(tab.props.testID))
+        .filter((testID) => testID.startsWith('day-')),
+    };
+  }
+  const todayShown = () => ({
+    title: 'today',
+    time: '今日学习时长 ',
+    actions: 3,
+    finished: 0,
+    selected: [`day-${learnDays().at(-1)!.dateKey}`],
+  });
+
+  it('an earlier day whose history fails leaves the page on today, strip included', async () => {
+    await openTab();
+    const release = holdHistoryAnswers(true);
+    await chooseDay(0);
+    release();
+    await flush();
+    expect(dayShown()).toEqual(todayShown());
+    expect(appStore().selectedDayIndex).toBe(learnDays().length - 1);
+    expect(appStore().selectedDateKey).toBe(learnDays().at(-1)!.dateKey);
+    expect(screen.getByText(' 调整学习计划')).toBeTruthy();
+  });
+
+  it("an earlier day's labels wait for its history, which then shows", async () => {
+    await openTab();
+    const release = holdHistoryAnswers(false);
+    await chooseDay(0);
+    expect({ ...dayShown(), selected: null }).toEqual({ ...todayShown(), selected: null });
+    release();
+    await flush();
+    expect(dayShown()).toEqual({
+      title: 'another day',
+      time: '当日学习时长 ',
+      actions: 0,
+      finished: 3,
+      selected: [`day-${learnDays()[0].dateKey}`],
+    });
+  });
+
   it('a tap on a coming day chooses today again and asks nothing for the coming day', async () => {
     await openTab();
     await chooseDay(1);
@@ -321,7 +529,7 @@ describe('the day strip', () => {
 describe('the study-time row', () => {
   it('" 调整学习目标" hides the mini players and opens the level picker on the stored goal', async () => {
     await openTab();
-    await press(screen.getByText(' 调整学习目标'));
+    await press(screen.getByText(' 调整学习目标', asWritten));
     expect(sentTo('getStudentTargets')).toHaveLength(1);
     expect(hideMiniPlayers).toHaveBeenCalled();
     // The sample learner's goal is "六级".
@@ -342,9 +550,11 @@ describe('the study time', () => {
     expect(minutesShown()).toBe('0');
     act(() => appStore().todayLearnMinutes.set(12));
     expect(minutesShown()).toBe('12');
+    expect(screen.getByText('今日学习时长 12 分钟', asWritten)).toBeTruthy();
     // The sample learner learnt 25 minutes the day before.
     await chooseDay(learnDays().length - 2);
     expect(minutesShown()).toBe('25');
+    expect(screen.getByText('当日学习时长 25 分钟', asWritten)).toBeTruthy();
   });
 });
 
@@ -408,6 +618,17 @@ describe('the recommendation tabs', () => {
   const tab = (name: string) => screen.getByRole('tab', { name: ` ${name} ` });
   const selectedGroup = () =>
     ['六级', '四级'].filter((name) => tab(name).props.accessibilityState.selected);
+
+  it('are absent with no recommendation group', async () => {
+    answerPageWith((data) => {
+      data.myLearnRecommendList = [];
+    });
+    await openTab();
+    expect(screen.queryByText('专项训练')).toBeNull();
+    expect(screen.queryAllByRole('tab', { name: / 六级 | 四级 / })).toEqual([]);
+    expect(screen.queryByTestId('recommendation-pages')).toBeNull();
+    expect(sentTo('getRecommendChannelDetailsList')).toEqual([]);
+  });
 
   it('keep the tab bar and the swipeable rows in step, the first group selected', async () => {
     await openTab();
