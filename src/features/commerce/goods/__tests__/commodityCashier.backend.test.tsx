@@ -27,9 +27,6 @@ jest.mock('@/core/settings', () => {
   const actual = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
   return { ...actual, settings: { ...actual.settings } };
 });
-jest.mock('@/features/reader/wechatOnDemand', () => ({
-  loadWechatBridge: async () => jest.requireActual('@/platform/wechat').wechat,
-}));
 
 interface PaymentState {
   payments: { applyOrder(outTradeNo: string): boolean };
