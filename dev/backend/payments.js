@@ -14,9 +14,9 @@ const { RejectedRequest } = require('./http');
 const { chinaDay } = require('./learnDays');
 
 const METHOD_TEXTS = { wechat: '微信支付', alipay: '支付宝支付', balance: '余额支付' };
-const KINDS = ['course', 'membership', 'charge'];
+const KINDS = ['course', 'membership', 'charge', 'commodity'];
 /** Where each kind's order ids start, so an id in a log tells its kind. */
-const FIRST_ORDER_IDS = { course: 5001, membership: 6001, charge: 7001 };
+const FIRST_ORDER_IDS = { course: 5001, membership: 6001, charge: 7001, commodity: 8001 };
 
 /** The development merchant: ids and a signing key of this server's own, not a provider's. */
 const WECHAT_APP_ID = 'wx0lingmoradev0001';
@@ -35,6 +35,10 @@ const UNKNOWN_PLAN = '会员套餐不存在';
 const MEMBERSHIP_PLANS = { 12: 198, 3: 58, 1: 25 };
 const MEMBERSHIP_PICTURE = '/media/covers/membership-privileges.jpg';
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+const DELIVERY_KEYS = ['personName', 'phoneNumber', 'address'];
+/** Goods order states as the goods orders list them: 2 awaiting shipment, 3 receipt, 4 done. */
+const GOODS_AWAITING_SHIPMENT = 2;
 
 /** Two decimals by integer arithmetic: 990 cents is "9.90", never a rounding of 9.899999. */
 function yuanText(cents) {
@@ -238,6 +242,16 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
     return order;
   }
 
+  /** A pending goods order ships to its own address: other delivery texts need a new order. */
+  function sameDelivery(order, item) {
+    if (!order.delivery && !item.delivery) return true;
+    return (
+      !!order.delivery &&
+      !!item.delivery &&
+      DELIVERY_KEYS.every((key) => order.delivery[key] === item.delivery[key])
+    );
+  }
+
   function pendingOrder(learner, item, method) {
     for (const order of orders.values()) {
       if (
@@ -245,7 +259,8 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
         order.studentId === learner.account.studentId &&
         order.kind === item.kind &&
         order.itemId === item.itemId &&
-        order.method === method
+        order.method === method &&
+        sameDelivery(order, item)
       ) {
         order.asked = ++asks;
         return order;
@@ -370,11 +385,30 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       } else if (order.kind === 'membership') {
         recordPaid(order, now());
         extendMembership(learner, order.itemId, order.paidAt);
+      } else if (order.kind === 'commodity') {
+        recordPaid(order, now());
+        order.goodsStatus = GOODS_AWAITING_SHIPMENT;
       } else {
         learner.balance += order.cents;
         recordPaid(order, now());
       }
       return true;
+    },
+
+    /** The pending order of one goods item to `delivery` ({ personName, phoneNumber, address }). */
+    orderCommodity(learner, commodity, delivery, method) {
+      const item = {
+        kind: 'commodity',
+        itemId: commodity.id,
+        subject: commodity.name,
+        name: commodity.name,
+        description: '',
+        imageUrl: commodity.imageUrl,
+        cents: commodity.price,
+        delivery: { ...delivery },
+        goodsStatus: null,
+      };
+      return providerOrder(pendingOrder(learner, item, method));
     },
 
     /** Buys a course from the balance: false when owned or short, and the balance stays. */
@@ -447,6 +481,7 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
 
 module.exports = {
   ALREADY_OWNED,
+  DELIVERY_KEYS,
   BAD_PRICE,
   UNKNOWN_ORDER,
   UNKNOWN_PLAN,

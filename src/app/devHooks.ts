@@ -7,6 +7,8 @@ import { appStore } from '@/core/store';
 import { registerDevPaymentSheet } from '@/platform/devPayment';
 
 import { paidCourseVisible } from './HomeRoutePage';
+import { appNavigator } from './router/appNavigator';
+import type { RouteStatus } from './router/RouteStatus';
 
 /**
  * Development builds only (EXPO_PUBLIC_DEV_HOOKS): lets the browser tests send a request of
@@ -26,6 +28,8 @@ export function installDevHooks(): void {
     },
     /** The global store, so a test can drive playback before the player pages exist. */
     store: () => appStore(),
+    /** Opens a page without arguments that no page of the app opens (the goods shop). */
+    openPage: (route: RouteStatus) => appNavigator().currentHandler?.onNavigate(route, null),
     /** What the profile load does for the configured account. */
     showPaidCourseTab: () => paidCourseVisible.set(true),
     /** Reads a text aloud for the store, as a tap on a paragraph of a text article does. */

@@ -30,6 +30,7 @@ const groups = [
   require('./orders'),
   require('./membership'),
   require('./redeem'),
+  require('./commodity'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {

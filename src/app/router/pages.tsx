@@ -98,6 +98,10 @@ export const pages: PageRegistry = {
   [RouteStatus.membershipMonthCashier]: chunkPage(commercePages, 'MembershipMonthCashierPage'),
   [RouteStatus.couponList]: chunkPage(commercePages, 'CouponListPage'),
   [RouteStatus.redeemCode]: chunkPage(commercePages, 'RedeemCodePage'),
+  [RouteStatus.commodityList]: chunkPage(commercePages, 'CommodityListPage'),
+  [RouteStatus.commodityCashier]: chunkPage(commercePages, 'CommodityCashierPage'),
+  [RouteStatus.commodityOrderList]: chunkPage(commercePages, 'CommodityOrderListPage'),
+  [RouteStatus.commodityOrder]: chunkPage(commercePages, 'CommodityOrderPage'),
 };
 
 /** Stands in for a page that is not built yet, so every route opens and can be left again. */

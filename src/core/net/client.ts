@@ -9,6 +9,7 @@ import {
   RejectedRequestError,
 } from './errors';
 import { logNet, textForm } from './log';
+import { maskPersonalTexts } from './secrets';
 import type { ApiRequest } from './request';
 import { FetchTransport, type HttpTransport } from './transport';
 
@@ -72,7 +73,7 @@ export class ApiClient {
     }
     if (response === null && failure !== null) logNet(failure.error);
     const body = response?.data ?? null;
-    if (!quiet) logNet(body);
+    if (!quiet) logNet(maskPersonalTexts(body));
 
     const status = response?.statusCode ?? null;
     let error: unknown;
@@ -128,7 +129,7 @@ export async function runRequest<R extends ApiRequest, T>(
 /** Prints a decoded answer in full, except answers that hold credentials. */
 export function printAnswer(request: ApiRequest, body: unknown): void {
   if (request.answerCarriesCredentials) return;
-  console.log(textForm(body));
+  console.log(textForm(maskPersonalTexts(body)));
 }
 
 /** `execute` plus the print of a successful answer: the usual body of a request function. */

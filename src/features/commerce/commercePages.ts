@@ -10,3 +10,5 @@ export { MembershipPage } from './membership/MembershipPage';
 export { CouponListPage } from './redeem/CouponListPage';
 export { RedeemCodeCard } from './redeem/RedeemCodeCard';
 export { RedeemCodePage } from './redeem/RedeemCodePage';
+export { CommodityCashierPage } from './goods/CommodityCashierPage';
+export { CommodityListPage, CommodityOrderListPage, CommodityOrderPage } from './goods/goodsPages';

@@ -478,6 +478,34 @@ describe('secrets stay off the console and out of URLs', () => {
     expect(secretUrls.map((request) => request.query)).toEqual(['', '', '', '']);
   });
 
+  it('prints delivery texts masked, in URLs and in answers at any depth, while the server gets them', async () => {
+    const printed: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
+    const delivery = { personName: 'Wang-XM', phoneNumber: '13912345678', address: 'Xuhui-Road-1' };
+    reply = () => ({
+      status: 200,
+      json: { code: 0, data: { status: '等待发货', orders: [{ ...delivery, name: 'bag' }] } },
+    });
+    const Goods = defineRequest({
+      path: 'app/test/goods',
+      method: HttpMethod.GET,
+      needsLogin: false,
+      params: ['personName', 'phoneNumber', 'address', 'commodityId'],
+    });
+
+    await runRequest(new Goods().withParams({ ...delivery, commodityId: 3 }), executeAndPrint);
+
+    const output = printed.join('\n');
+    for (const value of Object.values(delivery)) expect(output).not.toContain(value);
+    expect(output).toContain('personName=***&phoneNumber=***&address=***&commodityId=3');
+    expect(output).toContain(
+      '"orders":[{"personName":"***","phoneNumber":"***","address":"***","name":"bag"}]',
+    );
+    expect(seen.map((seenRequest) => seenRequest.query)).toEqual([
+      'personName=Wang-XM&phoneNumber=13912345678&address=Xuhui-Road-1&commodityId=3',
+    ]);
+  });
+
   it('prints a search text masked, while the server still receives it', async () => {
     const printed: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));

@@ -24,6 +24,14 @@ export const TOP_UP_TEXT = '充值';
 
 const PAGE_GREY = '#F8F8F8';
 
+/** The page and the white cards below the product, shared by every cashier. */
+export const cashierStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  gap: { height: 14 },
+  card: { backgroundColor: colors.white, paddingTop: 12 },
+  cardTitle: { fontSize: 15, color: colors.black, paddingHorizontal: 15, marginBottom: 4 },
+});
+
 /** The balance row: "充值" in place of the check circle while the balance is short. */
 export function buildBalanceRow(state: CashierPageState) {
   const short = state.shortfallText !== null;
@@ -54,12 +62,18 @@ export function buildBalanceRow(state: CashierPageState) {
   );
 }
 
-function CashierBody({ state }: { state: CashierPageState }) {
-  const details = state.details;
-  if (details === null) return null;
+/** What every cashier sells, as a cashier shows it. */
+export interface CashierItem {
+  name: string;
+  imageUrl: string;
+  price: number;
+}
+
+/** The product card and the "商品金额：" row. */
+export function CashierProduct({ details }: { details: CashierItem }) {
   const price = '￥ ' + formatCentsAsYuan(details.price);
   return (
-    <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
+    <>
       <View style={styles.courseCard}>
         <Image source={{ uri: details.imageUrl }} style={styles.cover} />
         <View style={styles.courseText}>
@@ -73,9 +87,19 @@ function CashierBody({ state }: { state: CashierPageState }) {
         <Text style={styles.amountLabel}>商品金额：</Text>
         <Text style={styles.amount}>{price}</Text>
       </View>
-      <View style={styles.gap} />
-      <View style={styles.methods}>
-        <Text style={styles.methodsTitle}>支付方式</Text>
+    </>
+  );
+}
+
+function CashierBody({ state }: { state: CashierPageState }) {
+  const details = state.details;
+  if (details === null) return null;
+  return (
+    <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
+      <CashierProduct details={details} />
+      <View style={cashierStyles.gap} />
+      <View style={cashierStyles.card}>
+        <Text style={cashierStyles.cardTitle}>支付方式</Text>
         {buildPayMethodRow(0, state.payMethod, state.selectPayMethod)}
         {buildPayMethodRow(1, state.payMethod, state.selectPayMethod)}
         {buildBalanceRow(state)}
@@ -85,20 +109,22 @@ function CashierBody({ state }: { state: CashierPageState }) {
   );
 }
 
-function CashierBottomBar({ state }: { state: CashierPageState }) {
+/** "合计：", the price and "确认支付"; nothing until the cashier's details are loaded. */
+export function CashierBottomBar({
+  details,
+  onConfirm,
+}: {
+  details: CashierItem | null;
+  onConfirm: () => Promise<void>;
+}) {
   const fallbackHeight = useTabPageBottomOffset();
-  const details = state.details;
   if (details === null) return null;
   return (
     <View style={[styles.bottomBar, { height: appStore().tabPageBottomOffset ?? fallbackHeight }]}>
       <Text style={styles.totalLabel}>合计：</Text>
       <Text style={styles.total}>{'￥ ' + formatCentsAsYuan(details.price)}</Text>
       <View style={styles.fill} />
-      <Pressable
-        style={styles.confirm}
-        accessibilityRole="button"
-        onPress={() => void state.confirmPay()}
-      >
+      <Pressable style={styles.confirm} accessibilityRole="button" onPress={() => void onConfirm()}>
         <Text style={styles.confirmText}>{CONFIRM_PAY_TEXT}</Text>
       </Pressable>
     </View>
@@ -107,20 +133,19 @@ function CashierBottomBar({ state }: { state: CashierPageState }) {
 
 export function CashierView({ state }: { state: CashierPageState }) {
   return (
-    <View style={styles.page} testID="cashier-page">
+    <View style={cashierStyles.page} testID="cashier-page">
       <AppBar title={CASHIER_TITLE} />
       <LoadingOverlay loading={state.payment.busy} overlay>
         <View style={styles.fill}>
           <CashierBody state={state} />
         </View>
-        <CashierBottomBar state={state} />
+        <CashierBottomBar details={state.details} onConfirm={state.confirmPay} />
       </LoadingOverlay>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
   fill: { flex: 1 },
   courseCard: {
     height: 110,
@@ -142,9 +167,6 @@ const styles = StyleSheet.create({
   },
   amountLabel: { fontSize: 15, color: colors.grey600 },
   amount: { fontSize: 15, color: colors.accent },
-  gap: { height: 14 },
-  methods: { backgroundColor: colors.white, paddingTop: 12 },
-  methodsTitle: { fontSize: 15, color: colors.black, paddingHorizontal: 15, marginBottom: 4 },
   balanceLine: { fontSize: 15 },
   balanceAmount: { fontSize: 15, color: colors.accent },
   shortfall: { fontSize: 12, color: colors.black },

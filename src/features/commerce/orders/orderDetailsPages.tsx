@@ -39,8 +39,8 @@ interface PaymentRecord {
   timeString: string;
 }
 
-/** What both details pages share: one load of their details, shown in a refreshable list. */
-abstract class DetailsPageState<P, D extends PaymentRecord> extends HiState<P> {
+/** What the details pages share: one load of their details, shown in a refreshable list. */
+export abstract class DetailsPageState<P, D extends PaymentRecord> extends HiState<P> {
   protected abstract request(): Promise<D | null>;
 
   readonly details = new KeptLoad(this, () => this.request());
@@ -114,11 +114,11 @@ export class AccountChargePageState extends DetailsPageState<
   }
 }
 
-function StatusRow({ text }: { text: string }) {
+function StatusRow({ text, marked = true }: { text: string; marked?: boolean }) {
   return (
     <View style={[styles.row, styles.statusRow]}>
-      <PaidMark />
-      <Text style={styles.statusText}>{text}</Text>
+      {marked ? <PaidMark /> : null}
+      <Text style={[styles.statusText, marked ? null : styles.unmarked]}>{text}</Text>
     </View>
   );
 }
@@ -132,8 +132,16 @@ function AmountRow({ label, amount }: { label: string; amount: string }) {
   );
 }
 
-/** The order number with its copy mark, the payment method and the time paid. */
-function InformationLines({ details, onCopy }: { details: PaymentRecord; onCopy: () => void }) {
+/** The order number with its copy mark, the payment method, the time paid and any `extra` lines. */
+function InformationLines({
+  details,
+  onCopy,
+  extra = [],
+}: {
+  details: PaymentRecord;
+  onCopy: () => void;
+  extra?: readonly string[];
+}) {
   return (
     <View style={styles.information}>
       <View style={styles.copyLine}>
@@ -149,16 +157,23 @@ function InformationLines({ details, onCopy }: { details: PaymentRecord; onCopy:
       </View>
       <Text style={styles.infoText}>{'支付方式：' + details.orderType + '  '}</Text>
       <Text style={styles.infoText}>{'付款时间：' + details.timeString + '  '}</Text>
+      {extra.map((line) => (
+        <Text key={line} style={styles.infoText}>
+          {line + '  '}
+        </Text>
+      ))}
     </View>
   );
 }
 
-function DetailsFrame<P, D extends PaymentRecord>({
+export function DetailsFrame<P, D extends PaymentRecord>({
   state,
+  title = '订单详情',
   testID,
   children,
 }: {
   state: DetailsPageState<P, D>;
+  title?: string;
   testID: string;
   children: (details: D) => ReactNode;
 }) {
@@ -168,7 +183,7 @@ function DetailsFrame<P, D extends PaymentRecord>({
   const shown = state.orderDetails;
   return (
     <View style={[styles.page, { paddingTop: topInset }]} testID={testID}>
-      <AppBar title="订单详情" />
+      <AppBar title={title} />
       <View style={styles.fill}>
         {details.failed ? (
           <LoadFailed onRetry={details.retry} />
@@ -198,25 +213,54 @@ function OrderPageView({ state }: { state: OrderPageState }) {
       {(details) => (
         <>
           <StatusRow text={state.props.args.orderId !== null ? '购买成功' : '续费成功'} />
-          <View style={[styles.row, styles.product]}>
-            <Image source={{ uri: details.imageUrl }} style={styles.image} contentFit="cover" />
-            <View style={styles.productText}>
-              <Text style={styles.productName}>{details.name}</Text>
-              <Text style={styles.productPrice}>{details.totalAmountString}</Text>
-            </View>
-          </View>
-          <View style={styles.line} />
-          <AmountRow label="产品总价" amount={details.totalAmountString} />
-          <View style={[styles.row, styles.payRow]}>
-            <Text style={styles.payLabel}>实付金额</Text>
-            <Text style={styles.amount}>{details.payAmountString}</Text>
-          </View>
-          <View style={[styles.band, styles.bandAfterRow]} />
-          <InformationLines details={details} onCopy={state.copyOutTradeNo} />
+          <ProductOrderLines details={details} onCopy={state.copyOutTradeNo} />
         </>
       )}
     </DetailsFrame>
   );
+}
+
+interface ProductOrder extends PaymentRecord {
+  imageUrl: string;
+  name: string;
+  totalAmountString: string;
+  payAmountString: string;
+}
+
+/** A bought product's details under the status row: the product, the amounts, the lines. */
+export function ProductOrderLines({
+  details,
+  onCopy,
+  extra,
+}: {
+  details: ProductOrder;
+  onCopy: () => void;
+  extra?: readonly string[];
+}) {
+  return (
+    <>
+      <View style={[styles.row, styles.product]}>
+        <Image source={{ uri: details.imageUrl }} style={styles.image} contentFit="cover" />
+        <View style={styles.productText}>
+          <Text style={styles.productName}>{details.name}</Text>
+          <Text style={styles.productPrice}>{details.totalAmountString}</Text>
+        </View>
+      </View>
+      <View style={styles.line} />
+      <AmountRow label="产品总价" amount={details.totalAmountString} />
+      <View style={[styles.row, styles.payRow]}>
+        <Text style={styles.payLabel}>实付金额</Text>
+        <Text style={styles.amount}>{details.payAmountString}</Text>
+      </View>
+      <View style={[styles.band, styles.bandAfterRow]} />
+      <InformationLines details={details} onCopy={onCopy} extra={extra} />
+    </>
+  );
+}
+
+/** A goods order's status row: the server's text, as it comes. */
+export function GoodsStatusRow({ text }: { text: string }) {
+  return <StatusRow text={text} marked={false} />;
 }
 
 function AccountChargePageView({ state }: { state: AccountChargePageState }) {
@@ -245,6 +289,7 @@ const styles = StyleSheet.create({
   row: { backgroundColor: colors.white, paddingHorizontal: 14, paddingVertical: 12 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   statusText: { marginLeft: 5, fontSize: 13, color: colors.black },
+  unmarked: { marginLeft: 0 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 15, color: colors.grey800 },
   amount: { fontSize: 15, color: ORDER_AMOUNT_COLOR },
