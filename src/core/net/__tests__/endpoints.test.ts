@@ -7,6 +7,7 @@ import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as goalsEndpoints from '../endpoints/goals';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
+import * as membershipEndpoints from '../endpoints/membership';
 import * as notesEndpoints from '../endpoints/notes';
 import * as olderPathsEndpoints from '../endpoints/olderPaths';
 import * as ordersEndpoints from '../endpoints/orders';
@@ -242,6 +243,7 @@ const endpoints = {
   ...favoriteFoldersEndpoints,
   ...learnTimeEndpoints,
   ...loginEndpoints,
+  ...membershipEndpoints,
   ...notesEndpoints,
   ...olderPathsEndpoints,
   ...ordersEndpoints,

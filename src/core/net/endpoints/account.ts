@@ -105,13 +105,3 @@ export const GetArticleListWithStudentNoteRequest = endpoint(
   'app/mine/getArticleListWithStudentNote',
   [],
 );
-export const GetStudentMembershipDetailsRequest = endpoint(
-  'GET',
-  'app/mine/getStudentMembershipDetails',
-  [],
-);
-export const GetStudentMembershipOrderListSimpleRequest = endpoint(
-  'GET',
-  'app/mine/getStudentMembershipOrderListSimple',
-  [],
-);

@@ -3,7 +3,7 @@ import { requestData } from '@/core/net/answerData';
 import {
   GetStudentMembershipDetailsRequest,
   GetStudentMembershipOrderListSimpleRequest,
-} from '@/core/net/endpoints/account';
+} from '@/core/net/endpoints/membership';
 import {
   CheckPaidMembershipMonthRequest,
   CreateAliPayOrderForMembershipMonthRequest,
