@@ -3,6 +3,7 @@ import * as agreementsEndpoints from '../endpoints/agreements';
 import * as articlesEndpoints from '../endpoints/articles';
 import * as catalogueEndpoints from '../endpoints/catalogue';
 import * as channelsEndpoints from '../endpoints/channels';
+import * as essaysEndpoints from '../endpoints/essays';
 import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as goalsEndpoints from '../endpoints/goals';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
@@ -240,6 +241,7 @@ const endpoints = {
   ...articlesEndpoints,
   ...catalogueEndpoints,
   ...channelsEndpoints,
+  ...essaysEndpoints,
   ...favoriteFoldersEndpoints,
   ...learnTimeEndpoints,
   ...loginEndpoints,
