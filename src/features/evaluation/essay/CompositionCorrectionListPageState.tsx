@@ -3,16 +3,17 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { clock } from '@/core/clock';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
+import { loadTextInputSheet } from '@/features/account';
+import { loadWheelPickerSheet } from '@/features/vocabulary/wheelSheetOnDemand';
 import type { PhotoSource, PickedPhoto } from '@/platform/photos';
 import type { ConfirmDialog } from '@/ui/dialogs';
 import { showConfirmDialog } from '@/ui/dialogs';
 import { showLoginRequiredSheet, showMembershipRequiredSheet } from '@/ui/gates';
 import { HiState } from '@/ui/hiState';
 import { KeptLoad } from '@/ui/keptLoad';
-import { showWheelPickerSheet } from '@/ui/kit/wheel/WheelPickerSheet';
+import type { WheelPickerSheetOptions } from '@/ui/kit/wheel/WheelPickerSheet';
 import type { LayerHandle } from '@/ui/overlayStore';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { showTextInputSheet } from '@/ui/textInputSheet';
 import { hidePermissionNotice, showPermissionNotice, showToast } from '@/ui/toast';
 
 import type { PageUpload } from '../listenAndRepeat/listenAndRepeatPageState';
@@ -31,6 +32,13 @@ import type {
   CompositionCorrectionPageDetails,
 } from './models';
 import { CompositionCorrectionListPageView } from './CompositionCorrectionListPageView';
+
+// The wheel sheet and the text sheet come with other features' chunks, loaded on use: a second
+// chunk importing them would make the web bundler move them into the chunk every start loads.
+async function showWheelPickerSheet(options: WheelPickerSheetOptions): Promise<void> {
+  const show = await loadWheelPickerSheet();
+  show(options);
+}
 
 export const TRIAL_USED_UP = '已达试用次数上限，开通会员可以无限制使用';
 export const CORRECTION_FAILED = '作文批改失败，请检查内容后重试';
@@ -175,7 +183,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
       return;
     }
     appStore().hideMiniPlayers();
-    showWheelPickerSheet({
+    void showWheelPickerSheet({
       title: '选择作文年级',
       subtitle: '以便根据不同年级的要求进行批改',
       items: this.grades.pickerLabels,
@@ -190,7 +198,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     if (code === undefined) return;
     this.setState(() => (this.grade = code));
     this.gradeSave = updateStudentConfig(code);
-    showWheelPickerSheet({
+    void showWheelPickerSheet({
       title: '选择作文上传方式',
       items: UPLOAD_METHODS,
       confirmText: '确认',
@@ -201,7 +209,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
   chooseUploadMethod(index: number): void {
     if (index === 0) void this.submitPhoto(CAMERA);
     else if (index === 1) void this.submitPhoto(ALBUM);
-    else this.openTextSheet();
+    else void this.openTextSheet();
   }
 
   private async submitPhoto(road: PhotoRoad): Promise<void> {
@@ -257,7 +265,8 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     }
   }
 
-  private openTextSheet(): void {
+  private async openTextSheet(): Promise<void> {
+    const showTextInputSheet = await loadTextInputSheet();
     showTextInputSheet({
       title: '输入作文内容',
       hint: '请输入作文内容',
