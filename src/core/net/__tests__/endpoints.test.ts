@@ -31,6 +31,14 @@ import {
   getHomePageDetails,
   getRecentLearned,
 } from '@/features/discovery/api';
+import {
+  disableStudentCompositionCorrection,
+  evaluateCompositionByImagePath,
+  evaluateCompositionByText,
+  getStudentCompositionCorrectionDetails,
+  getStudentCompositionCorrectionPageDetails,
+  updateStudentConfig,
+} from '@/features/evaluation/essay/essayApi';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { checkAppVersion } from '@/features/misc/updateCheck';
 import {
@@ -327,6 +335,15 @@ const requestFunctions: [string, () => Promise<unknown>][] = [
   ['updateStudentArticle', () => updateStudentArticle(7, 1200)],
   ['finishStudentArticle', () => finishStudentArticle(7)],
   ['updateStudentMultipleRepeatCount', () => updateStudentMultipleRepeatCount()],
+  [
+    'getStudentCompositionCorrectionPageDetails',
+    () => getStudentCompositionCorrectionPageDetails(),
+  ],
+  ['getStudentCompositionCorrectionDetails', () => getStudentCompositionCorrectionDetails(7)],
+  ['disableStudentCompositionCorrection', () => disableStudentCompositionCorrection(7)],
+  ['updateStudentConfig', () => updateStudentConfig('grade11')],
+  ['evaluateCompositionByText', () => evaluateCompositionByText('I like my school.')],
+  ['evaluateCompositionByImagePath', () => evaluateCompositionByImagePath('a/1/b.jpg')],
 ];
 
 describe('request functions', () => {
