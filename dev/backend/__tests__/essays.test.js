@@ -14,7 +14,6 @@ const {
   correctEssay,
   sampleEssayOf,
 } = require('../essays');
-const { SESSION_TOKEN_HEADER, signatureOf } = require('../objectStorage');
 const { startBackendForJest } = require('../jestSupport');
 
 let backend;
@@ -54,39 +53,8 @@ const remove = (id, studentId = 1) =>
 const listedIds = async (studentId = 1) =>
   (await pageDetails(studentId)).studentCompositionCorrectionList.map((item) => item.id);
 
-/** Puts `body` into storage under the learner's own folder, signed as the app signs. */
-async function upload(studentId, name, body, contentType = 'image/jpeg') {
-  const storage = backend.state.objectStorage;
-  const { credentials, startTime, expiredTime } = storage.issueCredentials(studentId);
-  const key = `${storage.keyPrefix}${studentId}/${name}`;
-  const urlPath = storage.addressOf(key);
-  const headers = {
-    'content-type': contentType,
-    host: 'localhost',
-    [SESSION_TOKEN_HEADER]: credentials.sessionToken,
-  };
-  const keyTime = `${startTime};${expiredTime}`;
-  const signature = signatureOf(
-    { method: 'PUT', path: urlPath, headers },
-    credentials.tmpSecretKey,
-    keyTime,
-  );
-  const answer = await requestBackend({
-    port: backend.port,
-    ca,
-    method: 'PUT',
-    path: urlPath,
-    body,
-    headers: {
-      ...headers,
-      authorization:
-        `LM-HMAC-SHA256 Credential=${credentials.tmpSecretId}, KeyTime=${keyTime}, ` +
-        `SignedHeaders=${Object.keys(headers).sort().join(';')}, Signature=${signature}`,
-    },
-  });
-  expect(answer.status).toBe(200);
-  return key;
-}
+const upload = (studentId, name, body, contentType) =>
+  backend.upload(studentId, name, body, contentType);
 
 /** Asserts every key of each model, in the order the app writes them, all the way down. */
 function expectCorrectionShape(correction) {
