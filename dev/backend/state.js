@@ -177,7 +177,9 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     learnerForToken(token) {
       if (!token) return null;
       const studentId = tokens.get(token);
-      return studentId === undefined ? null : learners.get(studentId) || null;
+      const learner = studentId === undefined ? null : learners.get(studentId) || null;
+      if (learner) state.payments.followMembershipEnd(learner);
+      return learner;
     },
 
     /** The cookie session of `id`, or a new one when the id is unknown. */

@@ -523,6 +523,25 @@ describe('membership', () => {
     expect((await details(MEMBER)).lastMembershipDateString).toBe('2027-10-15');
   });
 
+  it('ends the membership after its last day, in the membership and the mine details', async () => {
+    backend.state.now = () => new Date('2026-12-31T03:00:00Z');
+    await payOrder(outTradeNoOf(await orderMonths('wechat', 1)));
+    const view = async () => {
+      const [membership, mine] = [await details(), await get('mine/getMineDetails', {})];
+      return [
+        membership.membershipEnabled,
+        membership.membershipHistoryExists,
+        mine.membershipEnabled,
+      ];
+    };
+    // China time: the last day is 31 January, and 1 February begins at 16:00 UTC the day before.
+    backend.state.now = () => new Date('2027-01-31T15:59:00Z');
+    expect(await view()).toEqual([true, true, true]);
+    backend.state.now = () => new Date('2027-01-31T16:00:00Z');
+    expect(await view()).toEqual([false, true, false]);
+    expect((await details()).lastMembershipDateString).toBe('2027-01-31');
+  });
+
   it('checks the latest order of the plan: an earlier purchase never confirms a new one', async () => {
     expect(await checkMonths(12)).toBe(false);
     const first = outTradeNoOf(await orderMonths('wechat', 12));
