@@ -73,6 +73,8 @@ function newLearner(account) {
     shares: [],
     /** The account balance in cents (payments.js keeps it). */
     balance: 0,
+    /** The membership's last day ("YYYY-MM-DD" or null) and its openings and renewals. */
+    membership: { end: null, records: [] },
   };
 }
 

@@ -542,6 +542,17 @@ describe('membership', () => {
     expect((await details()).lastMembershipDateString).toBe('2027-01-31');
   });
 
+  it('gives a newly registered learner no membership, then opens one', async () => {
+    const { studentId } = backend.state.registerLearner('13900000001').account;
+    expect(await details(studentId)).toMatchObject({
+      membershipEnabled: false,
+      membershipHistoryExists: false,
+      lastMembershipDateString: null,
+    });
+    await payOrder(outTradeNoOf(await orderMonths('alipay', 3, studentId)));
+    expect(await records(studentId)).toHaveLength(1);
+  });
+
   it('checks the latest order of the plan: an earlier purchase never confirms a new one', async () => {
     expect(await checkMonths(12)).toBe(false);
     const first = outTradeNoOf(await orderMonths('wechat', 12));
