@@ -141,7 +141,8 @@ describe('the delivery texts', () => {
 });
 
 describe('a payment', () => {
-  async function payOnce(paidByProvider: boolean): Promise<void> {
+  /** Pays the bag over the WeChat stand-in, up to the moment the backend's check is sent. */
+  async function payUpToTheCheck(paidByProvider: boolean): Promise<CommodityCashierPageState> {
     const page = await openCashier();
     page.storeDeliveryText('personName', '王小明');
     page.storeDeliveryText('phoneNumber', '13800000000');
@@ -153,6 +154,11 @@ describe('a payment', () => {
     }
     scriptedWechat().deliver({ type: 'pay', errorCode: 0, errorText: null });
     await until(() => sent('checkPaidCommodity').length > 0);
+    return page;
+  }
+
+  async function payOnce(paidByProvider: boolean): Promise<void> {
+    await payUpToTheCheck(paidByProvider);
     await until(() => toasts.length > 0);
   }
 
@@ -176,6 +182,31 @@ describe('a payment', () => {
     // The paid order is done with: this tap makes a new one, which nobody has paid.
     await payOnce(false);
     expect([toasts, pops, routes]).toEqual([['正在处理中'], 0, []]);
+  });
+
+  it.each([
+    ['paid', true],
+    ['unpaid', false],
+  ])('closed while the check of its %s order is on its way: nothing more', async (_, paid) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let checkAnswered = false;
+    const transport = road.transport;
+    const send = transport.send.bind(transport);
+    transport.send = async (request, url) => {
+      const answer = send(request, url);
+      if (!request.path.endsWith('checkPaidCommodity')) return answer;
+      await held;
+      return answer.finally(() => (checkAnswered = true));
+    };
+    const page = await payUpToTheCheck(paid);
+    page.detach();
+    release();
+    await until(() => checkAnswered);
+    // The answer's way through the request road to the page.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect([toasts, pops, routes]).toEqual([[], 0, []]);
   });
 });
 
