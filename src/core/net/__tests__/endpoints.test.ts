@@ -5,6 +5,7 @@ import * as catalogueEndpoints from '../endpoints/catalogue';
 import * as channelsEndpoints from '../endpoints/channels';
 import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as goalsEndpoints from '../endpoints/goals';
+import * as goodsEndpoints from '../endpoints/goods';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
 import * as membershipEndpoints from '../endpoints/membership';
@@ -249,6 +250,7 @@ const endpoints = {
   ...ordersEndpoints,
   ...paymentsEndpoints,
   ...goalsEndpoints,
+  ...goodsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
   ...redeemCodesEndpoints,
