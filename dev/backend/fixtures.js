@@ -29,10 +29,13 @@ function loadFixtures(dir = FIXTURES_DIR) {
     categoryTrees: readJson(dir, 'categoryTrees.json'),
     channels: readJson(dir, 'channels.json'),
     dictionary: readJson(dir, 'dictionary.json'),
+    essays: readJson(dir, 'essays.json'),
     mine: readJson(dir, 'mine.json'),
     mylearn: readJson(dir, 'mylearn.json'),
+    partnerOrders: readJson(dir, 'partnerOrders.json'),
     payments: readJson(dir, 'payments.json'),
     wordBanks: readJson(dir, 'wordBanks.json'),
+    wechatUsers: readJson(dir, 'wechatUsers.json'),
   };
 }
 

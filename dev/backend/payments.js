@@ -498,5 +498,6 @@ module.exports = {
   createPayments,
   extendedEnd,
   extendedEndByDays,
+  timeText,
   yuanText,
 };

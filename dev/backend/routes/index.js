@@ -12,6 +12,7 @@ const groups = [
   require('./home'),
   require('./agreements'),
   require('./account'),
+  require('./wechatLogin'),
   require('./mine'),
   require('./favorites'),
   require('./mylearn'),
@@ -31,6 +32,7 @@ const groups = [
   require('./membership'),
   require('./redeem'),
   require('./commodity'),
+  require('./essays'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {
