@@ -312,7 +312,9 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     this.openDetails(correction);
   }
 
+  /** Not once the learner has left the list: the correction would open over another page. */
   private openDetails(correction: CompositionCorrection): void {
+    if (!this.mounted) return;
     navigateTo(appNavigator(), RouteStatus.compositionCorrectionDetails, {
       studentCompositionCorrectionDetails: correction,
     });

@@ -476,6 +476,25 @@ describe('a submission', () => {
   });
 
   it.each(['text', 'album'] as const)(
+    'by %s opens nothing once the learner has left the list',
+    async (method) => {
+      let answer: (value: CompositionCorrection | null) => void = () => undefined;
+      const held = () => new Promise<CompositionCorrection | null>((resolve) => (answer = resolve));
+      api.evaluateCompositionByText.mockImplementation(held);
+      api.evaluateCompositionByImagePath.mockImplementation(held);
+      await showPage();
+      await startSubmission(METHOD_INDEX[method]);
+      if (method === 'text') await typeAndSend('I like my school.');
+      act(() => resetOverlayForTests());
+      screen.unmount();
+      await settle();
+      await act(async () => answer(correction(true)));
+      await settle();
+      expect(routes).toEqual([]);
+    },
+  );
+
+  it.each(['text', 'album'] as const)(
     'by %s waits until the grade save has answered',
     async (method) => {
       let saved: (value: boolean | null) => void = () => undefined;
