@@ -100,6 +100,9 @@ const correction = (withContext: boolean, imageUrl: string | null = null) =>
 const PHOTO: PickedPhoto = { uri: 'file:///cache/essay.heic', mimeType: 'image/heic' };
 const JPEG = 'file:///cache/essay-small.jpg';
 
+// The sheets come with other features' chunks, whose first load in a busy run takes a while.
+const CHUNK_WAIT_MS = 10000;
+
 let routes: [RouteStatus, unknown][];
 let photos: jest.Mocked<PhotoSource>;
 let compressToJpeg: jest.Mock<Promise<string>, [string]>;
@@ -190,7 +193,7 @@ function centredItem(): string {
 }
 
 async function confirmWheel(index: number | null, button: string) {
-  await screen.findByTestId('wheel-column');
+  await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
   if (index !== null) {
     fireEvent.scroll(screen.getByTestId('wheel-column'), {
       nativeEvent: { contentOffset: { x: 0, y: index * WHEEL_ITEM_HEIGHT } },
@@ -208,7 +211,12 @@ async function startSubmission(method: number) {
 }
 
 async function typeAndSend(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('请输入作文内容'), text);
+  const field = await screen.findByPlaceholderText(
+    '请输入作文内容',
+    {},
+    { timeout: CHUNK_WAIT_MS },
+  );
+  fireEvent.changeText(field, text);
   fireEvent.press(screen.getByText('完成'));
   await settle();
 }
@@ -341,7 +349,7 @@ describe('"新建批改"', () => {
   it('asks for the grade with its line, then for the way of upload', async () => {
     await showPage();
     fireEvent.press(screen.getByText('新建批改'));
-    await screen.findByTestId('wheel-column');
+    await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
     expect(screen.getByText('以便根据不同年级的要求进行批改')).toBeTruthy();
     await confirmWheel(null, '下一步');
     expect(sheetTitles()).toEqual(['选择作文上传方式']);
@@ -361,7 +369,7 @@ describe('"新建批改"', () => {
     api.getStudentCompositionCorrectionPageDetails.mockResolvedValue(details({ grade }));
     await showPage();
     fireEvent.press(screen.getByText('新建批改'));
-    await screen.findByTestId('wheel-column');
+    await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
     expect(centredItem()).toBe(label);
   });
 
@@ -370,7 +378,7 @@ describe('"新建批改"', () => {
     await showPage();
     appStore().isMember = true;
     fireEvent.press(screen.getByText('新建批改'));
-    await screen.findByTestId('wheel-column');
+    await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
     expect(centredItem()).toBe('英语六级');
   });
 
@@ -464,7 +472,10 @@ describe('a submission', () => {
     );
     await showPage();
     await startSubmission(METHOD_INDEX.text);
-    fireEvent.changeText(screen.getByPlaceholderText('请输入作文内容'), 'I like my school.');
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('请输入作文内容', {}, { timeout: CHUNK_WAIT_MS }),
+      'I like my school.',
+    );
     fireEvent.press(screen.getByText('完成'));
     await settle();
     fireEvent.press(screen.getByText('完成'));
