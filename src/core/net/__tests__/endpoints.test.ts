@@ -6,6 +6,7 @@ import * as channelsEndpoints from '../endpoints/channels';
 import * as essaysEndpoints from '../endpoints/essays';
 import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as goalsEndpoints from '../endpoints/goals';
+import * as goodsEndpoints from '../endpoints/goods';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
 import * as membershipEndpoints from '../endpoints/membership';
@@ -259,6 +260,7 @@ const endpoints = {
   ...ordersEndpoints,
   ...paymentsEndpoints,
   ...goalsEndpoints,
+  ...goodsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
   ...redeemCodesEndpoints,
