@@ -65,9 +65,6 @@ const PHOTO_BYTES = 'jpeg bytes of an essay photo';
 const road = backendRoadForEachTest<BackendState>();
 const learner = (id = LEARNER) => road.backend.state.learners.get(id) as Learner;
 
-// The sheets come with other features' chunks, whose first load in a busy run takes a while.
-const CHUNK_WAIT_MS = 10000;
-
 let routes: [RouteStatus, Record<string, unknown> | null][];
 let state: CompositionCorrectionListPageState;
 /** The student whose folder the fake upload stores the next photo in. */
@@ -145,7 +142,7 @@ const openedCorrections = () =>
     .map(([, args]) => args?.studentCompositionCorrectionDetails as CompositionCorrection);
 
 async function turnAndConfirm(index: number, button: string) {
-  await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
+  await screen.findByTestId('wheel-column');
   fireEvent.scroll(screen.getByTestId('wheel-column'), {
     nativeEvent: { contentOffset: { x: 0, y: index * WHEEL_ITEM_HEIGHT } },
   });
@@ -159,10 +156,7 @@ async function submitBy(method: number, gradeIndex: number, text = ESSAY) {
   await turnAndConfirm(gradeIndex, '下一步');
   await turnAndConfirm(method, '确认');
   if (method === 2) {
-    fireEvent.changeText(
-      await screen.findByPlaceholderText('请输入作文内容', {}, { timeout: CHUNK_WAIT_MS }),
-      text,
-    );
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入作文内容'), text);
     fireEvent.press(screen.getByText('完成'));
   }
   await road.settle();

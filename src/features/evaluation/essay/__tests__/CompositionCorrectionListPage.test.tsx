@@ -100,9 +100,6 @@ const correction = (withContext: boolean, imageUrl: string | null = null) =>
 const PHOTO: PickedPhoto = { uri: 'file:///cache/essay.heic', mimeType: 'image/heic' };
 const JPEG = 'file:///cache/essay-small.jpg';
 
-// The sheets come with other features' chunks, whose first load in a busy run takes a while.
-const CHUNK_WAIT_MS = 10000;
-
 let routes: [RouteStatus, unknown][];
 let photos: jest.Mocked<PhotoSource>;
 let compressToJpeg: jest.Mock<Promise<string>, [string]>;
@@ -193,7 +190,7 @@ function centredItem(): string {
 }
 
 async function confirmWheel(index: number | null, button: string) {
-  await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
+  await screen.findByTestId('wheel-column');
   if (index !== null) {
     fireEvent.scroll(screen.getByTestId('wheel-column'), {
       nativeEvent: { contentOffset: { x: 0, y: index * WHEEL_ITEM_HEIGHT } },
@@ -211,12 +208,7 @@ async function startSubmission(method: number) {
 }
 
 async function typeAndSend(text: string) {
-  const field = await screen.findByPlaceholderText(
-    '请输入作文内容',
-    {},
-    { timeout: CHUNK_WAIT_MS },
-  );
-  fireEvent.changeText(field, text);
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入作文内容'), text);
   fireEvent.press(screen.getByText('完成'));
   await settle();
 }
@@ -349,7 +341,7 @@ describe('"新建批改"', () => {
   it('asks for the grade with its line, then for the way of upload', async () => {
     await showPage();
     fireEvent.press(screen.getByText('新建批改'));
-    await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
+    await screen.findByTestId('wheel-column');
     expect(screen.getByText('以便根据不同年级的要求进行批改')).toBeTruthy();
     await confirmWheel(null, '下一步');
     expect(sheetTitles()).toEqual(['选择作文上传方式']);
@@ -369,7 +361,7 @@ describe('"新建批改"', () => {
     api.getStudentCompositionCorrectionPageDetails.mockResolvedValue(details({ grade }));
     await showPage();
     fireEvent.press(screen.getByText('新建批改'));
-    await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
+    await screen.findByTestId('wheel-column');
     expect(centredItem()).toBe(label);
   });
 
@@ -378,7 +370,7 @@ describe('"新建批改"', () => {
     await showPage();
     appStore().isMember = true;
     fireEvent.press(screen.getByText('新建批改'));
-    await screen.findByTestId('wheel-column', {}, { timeout: CHUNK_WAIT_MS });
+    await screen.findByTestId('wheel-column');
     expect(centredItem()).toBe('英语六级');
   });
 
@@ -472,10 +464,7 @@ describe('a submission', () => {
     );
     await showPage();
     await startSubmission(METHOD_INDEX.text);
-    fireEvent.changeText(
-      await screen.findByPlaceholderText('请输入作文内容', {}, { timeout: CHUNK_WAIT_MS }),
-      'I like my school.',
-    );
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入作文内容'), 'I like my school.');
     fireEvent.press(screen.getByText('完成'));
     await settle();
     fireEvent.press(screen.getByText('完成'));
