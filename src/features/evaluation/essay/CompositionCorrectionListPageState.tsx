@@ -108,6 +108,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
   private gradeSave: Promise<unknown> = Promise.resolve();
   /** Until a sheet covers the page, another tap would open a second one under it. */
   private sheetOnItsWay = false;
+  private opening = false;
 
   constructor(readonly services: EssayListServices) {
     super();
@@ -137,7 +138,15 @@ export class CompositionCorrectionListPageState extends HiState<object> {
 
   /** A row tap; a correction that failed has nothing the details page could show. */
   readonly openCorrection = async (item: CompositionCorrectionItem): Promise<void> => {
-    const correction = await getStudentCompositionCorrectionDetails(item.id);
+    // A second tap while the first one's request is out would open the details twice.
+    if (this.opening) return;
+    this.opening = true;
+    let correction: CompositionCorrection | null;
+    try {
+      correction = await getStudentCompositionCorrectionDetails(item.id);
+    } finally {
+      this.opening = false;
+    }
     if (correction === null) return;
     if (correction.compostionContext === null) {
       showToast(CORRECTION_FAILED);

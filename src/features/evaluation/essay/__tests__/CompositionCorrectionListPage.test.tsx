@@ -248,6 +248,17 @@ describe('the list', () => {
     ]);
   });
 
+  it('opens a correction once however often its row is tapped while it loads', async () => {
+    await showPage();
+    fireEvent.press(screen.getByTestId('composition-correction-11'));
+    fireEvent.press(screen.getByTestId('composition-correction-11'));
+    await settle();
+    expect(routes).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('composition-correction-12'));
+    await settle();
+    expect(routes).toHaveLength(2);
+  });
+
   it('shows "列表是空的" for an empty list', async () => {
     api.getStudentCompositionCorrectionPageDetails.mockResolvedValue(
       details({ studentCompositionCorrectionList: [] }),
