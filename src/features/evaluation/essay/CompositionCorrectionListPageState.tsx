@@ -11,7 +11,6 @@ import { showConfirmDialog } from '@/ui/dialogs';
 import { showLoginRequiredSheet, showMembershipRequiredSheet } from '@/ui/gates';
 import { HiState } from '@/ui/hiState';
 import { KeptLoad } from '@/ui/keptLoad';
-import type { WheelPickerSheetOptions } from '@/ui/kit/wheel/WheelPickerSheet';
 import type { LayerHandle } from '@/ui/overlayStore';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { hidePermissionNotice, showPermissionNotice, showToast } from '@/ui/toast';
@@ -33,12 +32,7 @@ import type {
 } from './models';
 import { CompositionCorrectionListPageView } from './CompositionCorrectionListPageView';
 
-// The wheel sheet and the text sheet come with other features' chunks, loaded on use: a second
-// chunk importing them would make the web bundler move them into the chunk every start loads.
-async function showWheelPickerSheet(options: WheelPickerSheetOptions): Promise<void> {
-  const show = await loadWheelPickerSheet();
-  show(options);
-}
+export const CHUNK_FAILED = '网络不给力';
 
 export const TRIAL_USED_UP = '已达试用次数上限，开通会员可以无限制使用';
 export const CORRECTION_FAILED = '作文批改失败，请检查内容后重试';
@@ -112,6 +106,9 @@ export class CompositionCorrectionListPageState extends HiState<object> {
   submitting = false;
   /** The latest grade save; a submission waits for it, so it is corrected at that grade. */
   private gradeSave: Promise<unknown> = Promise.resolve();
+  /** Until a sheet covers the page, another tap would open a second one under it. */
+  private sheetOnItsWay = false;
+  private opening = false;
 
   constructor(readonly services: EssayListServices) {
     super();
@@ -141,7 +138,15 @@ export class CompositionCorrectionListPageState extends HiState<object> {
 
   /** A row tap; a correction that failed has nothing the details page could show. */
   readonly openCorrection = async (item: CompositionCorrectionItem): Promise<void> => {
-    const correction = await getStudentCompositionCorrectionDetails(item.id);
+    // A second tap while the first one's request is out would open the details twice.
+    if (this.opening) return;
+    this.opening = true;
+    let correction: CompositionCorrection | null;
+    try {
+      correction = await getStudentCompositionCorrectionDetails(item.id);
+    } finally {
+      this.opening = false;
+    }
     if (correction === null) return;
     if (correction.compostionContext === null) {
       showToast(CORRECTION_FAILED);
@@ -172,7 +177,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
 
   /** "新建批改". */
   readonly newCorrection = (): void => {
-    if (this.submitting || this.upload.uploading) return;
+    if (this.submitting || this.upload.uploading || this.sheetOnItsWay) return;
     if (loginToken() === null) {
       showLoginRequiredSheet();
       return;
@@ -183,7 +188,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
       return;
     }
     appStore().hideMiniPlayers();
-    void showWheelPickerSheet({
+    void this.showSheet(loadWheelPickerSheet, {
       title: '选择作文年级',
       subtitle: '以便根据不同年级的要求进行批改',
       items: this.grades.pickerLabels,
@@ -198,7 +203,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     if (code === undefined) return;
     this.setState(() => (this.grade = code));
     this.gradeSave = updateStudentConfig(code);
-    void showWheelPickerSheet({
+    void this.showSheet(loadWheelPickerSheet, {
       title: '选择作文上传方式',
       items: UPLOAD_METHODS,
       confirmText: '确认',
@@ -209,7 +214,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
   chooseUploadMethod(index: number): void {
     if (index === 0) void this.submitPhoto(CAMERA);
     else if (index === 1) void this.submitPhoto(ALBUM);
-    else void this.openTextSheet();
+    else this.openTextSheet();
   }
 
   private async submitPhoto(road: PhotoRoad): Promise<void> {
@@ -265,9 +270,30 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     }
   }
 
-  private async openTextSheet(): Promise<void> {
-    const showTextInputSheet = await loadTextInputSheet();
-    showTextInputSheet({
+  /**
+   * The wheel sheet and the text sheet come with other features' chunks, loaded on use: a second
+   * chunk importing them would make the web bundler move them into the chunk every start loads.
+   */
+  private async showSheet<O>(
+    load: () => Promise<(options: O) => unknown>,
+    options: O,
+  ): Promise<void> {
+    this.sheetOnItsWay = true;
+    let show: (options: O) => unknown;
+    try {
+      show = await load();
+    } catch (error) {
+      console.log('essay sheet not loaded', error);
+      showToast(CHUNK_FAILED);
+      return;
+    } finally {
+      this.sheetOnItsWay = false;
+    }
+    show(options);
+  }
+
+  private openTextSheet(): void {
+    void this.showSheet(loadTextInputSheet, {
       title: '输入作文内容',
       hint: '请输入作文内容',
       maxLength: ESSAY_MAX_LENGTH,
@@ -312,7 +338,9 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     this.openDetails(correction);
   }
 
+  /** Not once the learner has left the list: the correction would open over another page. */
   private openDetails(correction: CompositionCorrection): void {
+    if (!this.mounted) return;
     navigateTo(appNavigator(), RouteStatus.compositionCorrectionDetails, {
       studentCompositionCorrectionDetails: correction,
     });

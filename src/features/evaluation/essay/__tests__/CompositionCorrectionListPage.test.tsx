@@ -23,7 +23,11 @@ import { closeTopLayer, layers, resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 import { hidePermissionNotice, showPermissionNotice, showToast } from '@/ui/toast';
 
+import { loadTextInputSheet } from '@/features/account';
+import { loadWheelPickerSheet } from '@/features/vocabulary/wheelSheetOnDemand';
+
 import {
+  CHUNK_FAILED,
   CompositionCorrectionListPageState,
   CORRECTION_FAILED,
   PHOTO_UNREADABLE,
@@ -52,6 +56,15 @@ jest.mock('@/ui/gates', () => ({
   showMembershipRequiredSheet: jest.fn(),
 }));
 jest.mock('@/features/misc/api', () => ({ addStudentExceptionLog: jest.fn() }));
+// The sheets' chunks load as in the app unless a test makes one fail.
+jest.mock('@/features/account/textSheetOnDemand', () => {
+  const actual = jest.requireActual('@/features/account/textSheetOnDemand');
+  return { loadTextInputSheet: jest.fn(actual.loadTextInputSheet) };
+});
+jest.mock('@/features/vocabulary/wheelSheetOnDemand', () => {
+  const actual = jest.requireActual('@/features/vocabulary/wheelSheetOnDemand');
+  return { loadWheelPickerSheet: jest.fn(actual.loadWheelPickerSheet) };
+});
 // The library's wheel moves only on the native driver, which Jest has not; the browser's wheel
 // is a plain scroll view that a test can turn.
 jest.mock('@/ui/kit/wheel/WheelColumn', () => ({
@@ -200,7 +213,11 @@ async function confirmWheel(index: number | null, button: string) {
   await settle();
 }
 
-/** "新建批改", a grade and an upload method: 0 camera, 1 album, 2 text. */
+type Method = 'text' | 'camera' | 'album';
+type Outcome = 'context' | 'no context' | 'failed request' | 'failed upload' | 'cancelled';
+const METHOD_INDEX: Record<Method, number> = { camera: 0, album: 1, text: 2 };
+
+/** "新建批改", a grade and an upload method. */
 async function startSubmission(method: number) {
   fireEvent.press(screen.getByText('新建批改'));
   await confirmWheel(null, '下一步');
@@ -208,7 +225,7 @@ async function startSubmission(method: number) {
 }
 
 async function typeAndSend(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('请输入作文内容'), text);
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入作文内容'), text);
   fireEvent.press(screen.getByText('完成'));
   await settle();
 }
@@ -229,6 +246,17 @@ describe('the list', () => {
         { studentCompositionCorrectionDetails: correction(true) },
       ],
     ]);
+  });
+
+  it('opens a correction once however often its row is tapped while it loads', async () => {
+    await showPage();
+    fireEvent.press(screen.getByTestId('composition-correction-11'));
+    fireEvent.press(screen.getByTestId('composition-correction-11'));
+    await settle();
+    expect(routes).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('composition-correction-12'));
+    await settle();
+    expect(routes).toHaveLength(2);
   });
 
   it('shows "列表是空的" for an empty list', async () => {
@@ -338,6 +366,37 @@ describe('"新建批改"', () => {
     },
   );
 
+  it('opens one grade picker however quickly it is tapped twice', async () => {
+    await showPage();
+    fireEvent.press(screen.getByText('新建批改'));
+    fireEvent.press(screen.getByText('新建批改'));
+    await screen.findByTestId('wheel-column');
+    await settle();
+    expect(layers.value).toHaveLength(1);
+  });
+
+  it.each([
+    ['the wheel', loadWheelPickerSheet, null],
+    ['the text sheet', loadTextInputSheet, METHOD_INDEX.text],
+  ] as const)(
+    'says so when %s cannot be fetched, and a later tap tries again',
+    async (_name, loader, method) => {
+      await showPage();
+      const load = jest.mocked(loader as () => Promise<unknown>);
+      load.mockRejectedValueOnce(new Error('Loading chunk failed'));
+      if (method === null) fireEvent.press(screen.getByText('新建批改'));
+      else await startSubmission(method);
+      await settle();
+      expect(showToast).toHaveBeenCalledWith(CHUNK_FAILED);
+      expect(layers.value).toHaveLength(0);
+      if (method === null) fireEvent.press(screen.getByText('新建批改'));
+      else await startSubmission(method);
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(layers.value).toHaveLength(1);
+    },
+  );
+
   it('asks for the grade with its line, then for the way of upload', async () => {
     await showPage();
     fireEvent.press(screen.getByText('新建批改'));
@@ -386,10 +445,6 @@ describe('"新建批改"', () => {
     expect(state.grade).toBe(code);
   });
 });
-
-type Method = 'text' | 'camera' | 'album';
-type Outcome = 'context' | 'no context' | 'failed request' | 'failed upload' | 'cancelled';
-const METHOD_INDEX: Record<Method, number> = { camera: 0, album: 1, text: 2 };
 
 describe('a submission', () => {
   const photoRows = (['camera', 'album'] as const).flatMap((method) =>
@@ -464,7 +519,7 @@ describe('a submission', () => {
     );
     await showPage();
     await startSubmission(METHOD_INDEX.text);
-    fireEvent.changeText(screen.getByPlaceholderText('请输入作文内容'), 'I like my school.');
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入作文内容'), 'I like my school.');
     fireEvent.press(screen.getByText('完成'));
     await settle();
     fireEvent.press(screen.getByText('完成'));
@@ -474,6 +529,25 @@ describe('a submission', () => {
     await settle();
     expect(routes).toHaveLength(1);
   });
+
+  it.each(['text', 'album'] as const)(
+    'by %s opens nothing once the learner has left the list',
+    async (method) => {
+      let answer: (value: CompositionCorrection | null) => void = () => undefined;
+      const held = () => new Promise<CompositionCorrection | null>((resolve) => (answer = resolve));
+      api.evaluateCompositionByText.mockImplementation(held);
+      api.evaluateCompositionByImagePath.mockImplementation(held);
+      await showPage();
+      await startSubmission(METHOD_INDEX[method]);
+      if (method === 'text') await typeAndSend('I like my school.');
+      act(() => resetOverlayForTests());
+      screen.unmount();
+      await settle();
+      await act(async () => answer(correction(true)));
+      await settle();
+      expect(routes).toEqual([]);
+    },
+  );
 
   it.each(['text', 'album'] as const)(
     'by %s waits until the grade save has answered',
