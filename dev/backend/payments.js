@@ -489,5 +489,6 @@ module.exports = {
   createPayments,
   extendedEnd,
   extendedEndByDays,
+  timeText,
   yuanText,
 };

@@ -8,6 +8,7 @@ const crypto = require('node:crypto');
 
 const { createCatalogue } = require('./content');
 const { createDictionary } = require('./dictionary');
+const { createEssays } = require('./essays');
 const { createFolderIds, seedFavorites } = require('./favorites');
 const { createObjectStorage } = require('./objectStorage');
 const { createPayments } = require('./payments');
@@ -223,6 +224,11 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     learners,
     catalogue,
     accounts: fixtures.accounts,
+    now: () => state.now(),
+  });
+  /** Essay grades, corrections and trial uses (essays.js). */
+  state.essays = createEssays(fixtures.essays || { learners: {} }, {
+    objectStorage,
     now: () => state.now(),
   });
   return state;
