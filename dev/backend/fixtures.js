@@ -32,8 +32,10 @@ function loadFixtures(dir = FIXTURES_DIR) {
     essays: readJson(dir, 'essays.json'),
     mine: readJson(dir, 'mine.json'),
     mylearn: readJson(dir, 'mylearn.json'),
+    partnerOrders: readJson(dir, 'partnerOrders.json'),
     payments: readJson(dir, 'payments.json'),
     wordBanks: readJson(dir, 'wordBanks.json'),
+    wechatUsers: readJson(dir, 'wechatUsers.json'),
   };
 }
 

@@ -1,19 +1,14 @@
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
-import { HiState } from '@/ui/hiState';
 import { showToast } from '@/ui/toast';
 
 import { formatCentsAsYuan } from '../money';
-import type { WechatPayOrder } from '../payment/models';
-import { alipayPreCheck, ensureWechatPayReady } from '../payment/paymentReady';
-import { PaymentResultListener } from '../payment/paymentResultListener';
-import type { PayMethod } from '../payment/payMethodRow';
 
 import { CashierView } from './CashierView';
+import { SdkCashierState } from './SdkCashierState';
 
+export { NOT_RECORDED_TEXT } from './SdkCashierState';
 export const PAID_TEXT = '支付成功';
-/** An SDK success that the backend has not recorded (yet). */
-export const NOT_RECORDED_TEXT = '正在处理中';
 export const BALANCE_PAYMENT_REFUSED_TEXT = '订单支付失败';
 
 /** What every cashier's details hold: the product card, its price and the balance (cents). */
@@ -38,51 +33,24 @@ export function shortfallTextOf(balance: number, price: number): string | null {
  * The cashier of one virtual product, paid through WeChat Pay, Alipay or the balance. Each
  * product names its requests and what a confirmed purchase leads to.
  */
-export abstract class ProductCashierState<P, D extends CashierProduct> extends HiState<P> {
-  details: D | null = null;
+export abstract class ProductCashierState<P, D extends CashierProduct> extends SdkCashierState<
+  P,
+  D
+> {
   balance: number | null = null;
   balanceText = '';
   shortfallText: string | null = null;
-  payMethod: PayMethod = 0;
-  readonly payment = new PaymentResultListener(this);
   /** The grey note under the pay methods. */
   abstract readonly note: string;
 
-  protected abstract fetchDetails(): Promise<D | null>;
-  protected abstract createWechatPayOrder(): Promise<WechatPayOrder | null>;
-  protected abstract createAliPayOrder(): Promise<string | null>;
   /** True when paid from the balance; false when refused. */
   protected abstract payByBalance(): Promise<boolean | null>;
-  /** True when the backend has recorded the purchase. */
-  protected abstract checkPaid(): Promise<boolean | null>;
-  abstract onPaid(): void;
 
-  override initState(): void {
-    this.payment.subscribeToPaymentResults();
-    void this.loadCashier();
+  protected override detailsLoaded(details: D): void {
+    this.balance = details.androidAmount;
+    this.balanceText = balanceTextOf(details.androidAmount);
+    this.shortfallText = shortfallTextOf(details.androidAmount, details.price);
   }
-
-  override dispose(): void {
-    this.payment.disposePaymentResultListener();
-  }
-
-  readonly loadCashier = async (): Promise<void> => {
-    const details = await this.fetchDetails();
-    if (details === null) return;
-    this.setState(() => {
-      this.details = details;
-      this.balance = details.androidAmount;
-      this.balanceText = balanceTextOf(details.androidAmount);
-      this.payMethod = 0;
-      this.shortfallText = shortfallTextOf(details.androidAmount, details.price);
-      this.payment.loaded();
-    });
-  };
-
-  readonly selectPayMethod = (method: 0 | 1): void => {
-    if (this.payMethod === method) return;
-    this.setState(() => (this.payMethod = method));
-  };
 
   /** A balance short of the price cannot be chosen. */
   readonly selectBalance = (): void => {
@@ -103,27 +71,8 @@ export abstract class ProductCashierState<P, D extends CashierProduct> extends H
     });
   };
 
-  readonly confirmPay = (): Promise<void> =>
-    this.payment.runAttempt(async () => {
-      switch (this.payMethod) {
-        case 0:
-          if ((await ensureWechatPayReady()) && this.mounted) {
-            await this.payment.launchWechatPay(await this.createWechatPayOrder());
-          }
-          return;
-        case 1:
-          if ((await alipayPreCheck()) && this.mounted) {
-            await this.payment.launchAlipay(await this.createAliPayOrder());
-          }
-          return;
-        case 2:
-          await this.payFromBalance();
-          return;
-      }
-    });
-
-  /** No SDK takes part, so `busy` stays as it is. */
-  private async payFromBalance(): Promise<void> {
+  /** The balance: no SDK takes part, so `busy` stays as it is. */
+  protected override async payOtherwise(): Promise<void> {
     const paid = await this.payByBalance();
     if (!this.mounted) return;
     if (paid === true) {
@@ -140,14 +89,6 @@ export abstract class ProductCashierState<P, D extends CashierProduct> extends H
       showToast(BALANCE_PAYMENT_REFUSED_TEXT);
       await this.loadCashier();
     }
-  }
-
-  /** After an SDK success: only the backend's record of the purchase counts. */
-  async onPaymentSucceeded(): Promise<void> {
-    const paid = await this.checkPaid();
-    if (!this.mounted) return;
-    if (paid === true) this.onPaid();
-    else if (paid === false) showToast(NOT_RECORDED_TEXT);
   }
 
   build() {
