@@ -22,12 +22,11 @@ import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { ScoreBar } from '../scores/ScoreBar';
 import { ScoreCircle } from '../scores/ScoreCircle';
 
+import { CORRECTION_FAILED } from './CompositionCorrectionListPageState';
 import { EssayTextCard } from './EssayTextCard';
 import type { CompositionContext, ScoreCategory, SentenceComment } from './models';
 
 export const DETAILS_TITLE = '作文批改详情';
-/** Shown where a failed correction has no result to show. */
-export const CORRECTION_FAILED_TEXT = '作文批改失败，请检查内容后重试';
 
 type Props = PageProps<typeof RouteStatus.compositionCorrectionDetails>;
 
@@ -177,7 +176,7 @@ function CompositionCorrectionDetailsView({
       {buildAppBar(DETAILS_TITLE)}
       {context === null ? (
         <View style={styles.failed}>
-          <Text style={styles.failedText}>{CORRECTION_FAILED_TEXT}</Text>
+          <Text style={styles.failedText}>{CORRECTION_FAILED}</Text>
         </View>
       ) : (
         <ScrollView

@@ -7,10 +7,8 @@ import type { JsonMap } from '@/core/json';
 import { colors } from '@/ui/colors';
 
 import { SCORE_GREEN, SCORE_ORANGE } from '../../scores/scoreTable';
-import {
-  CompositionCorrectionDetailsPage,
-  CORRECTION_FAILED_TEXT,
-} from '../CompositionCorrectionDetailsPage';
+import { CompositionCorrectionDetailsPage } from '../CompositionCorrectionDetailsPage';
+import { CORRECTION_FAILED } from '../CompositionCorrectionListPageState';
 import { CompositionCorrection } from '../models';
 
 jest.mock('@/app/router/appNavigator', () => ({
@@ -209,7 +207,7 @@ describe('the correction details page', () => {
 
   it('tells of a failed correction instead of breaking when it has no result', () => {
     show(correction({ withContext: false, imageUrl: PHOTO }));
-    expect(screen.getByText(CORRECTION_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(CORRECTION_FAILED)).toBeTruthy();
     expect(screen.queryByTestId('score-circle')).toBeNull();
   });
 });
