@@ -82,6 +82,8 @@ function newLearner(account) {
     shares: [],
     /** The account balance in cents (payments.js keeps it). */
     balance: 0,
+    /** The membership's last day ("YYYY-MM-DD" or null) and its openings and renewals. */
+    membership: { end: null, records: [] },
   };
 }
 
@@ -198,7 +200,9 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     learnerForToken(token) {
       if (!token) return null;
       const studentId = tokens.get(token);
-      return studentId === undefined ? null : learners.get(studentId) || null;
+      const learner = studentId === undefined ? null : learners.get(studentId) || null;
+      if (learner) state.payments.followMembershipEnd(learner);
+      return learner;
     },
 
     /** The cookie session of `id`, or a new one when the id is unknown. */

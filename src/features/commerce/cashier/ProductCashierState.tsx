@@ -42,6 +42,12 @@ export abstract class ProductCashierState<P, D extends CashierProduct> extends S
   shortfallText: string | null = null;
   /** The grey note under the pay methods. */
   abstract readonly note: string;
+  /**
+   * Whether the paid check after a refused balance payment tells that the product is owned: so
+   * for a product bought once (a course), never for one bought again and again, whose check
+   * answers for an earlier order.
+   */
+  protected readonly refusalMayMeanOwned: boolean = false;
 
   /** True when paid from the balance; false when refused. */
   protected abstract payByBalance(): Promise<boolean | null>;
@@ -77,18 +83,23 @@ export abstract class ProductCashierState<P, D extends CashierProduct> extends S
     if (!this.mounted) return;
     if (paid === true) {
       this.onPaid();
-    } else if (paid === false) {
-      // A refusal may follow a payment whose answer was lost: then the product is bought.
-      const owned = await this.checkPaid();
-      if (!this.mounted) return;
-      if (owned === true) {
-        this.onPaid();
-        return;
-      }
-      // Short: the reload shows the balance and the shortfall as they are.
-      showToast(BALANCE_PAYMENT_REFUSED_TEXT);
-      await this.loadCashier();
+      return;
     }
+    if (paid === false) {
+      // A refusal may follow a payment whose answer was lost: then the product is bought.
+      if (this.refusalMayMeanOwned) {
+        const owned = await this.checkPaid();
+        if (!this.mounted) return;
+        if (owned === true) {
+          this.onPaid();
+          return;
+        }
+      }
+      showToast(BALANCE_PAYMENT_REFUSED_TEXT);
+    }
+    // The reload shows the balance as it is before another tap: short after a refusal, and
+    // perhaps spent after a lost answer.
+    await this.loadCashier();
   }
 
   build() {
