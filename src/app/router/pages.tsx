@@ -79,6 +79,10 @@ export const pages: PageRegistry = {
     evaluationPages,
     'CompositionCorrectionListPage',
   ),
+  [RouteStatus.compositionCorrectionDetails]: chunkPage(
+    evaluationPages,
+    'CompositionCorrectionDetailsPage',
+  ),
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
   [RouteStatus.detailedTranslation]: chunkPage(vocabularyPages, 'DetailedTranslationPage'),
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),
