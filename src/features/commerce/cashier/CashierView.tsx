@@ -72,7 +72,7 @@ export interface CashierItem {
 }
 
 /** The product card and the "商品金额：" row. */
-export function CashierProduct({ details }: { details: CashierItem }) {
+export function CashierProductView({ details }: { details: CashierItem }) {
   const price = '￥ ' + formatCentsAsYuan(details.price);
   return (
     <>
@@ -112,7 +112,7 @@ export function CashierFrame({ state, testID, payRows, children }: CashierFrameP
         <View style={styles.fill}>
           {details === null ? null : (
             <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
-              <CashierProduct details={details} />
+              <CashierProductView details={details} />
               <View style={cashierStyles.gap} />
               <View style={cashierStyles.card}>
                 <Text style={cashierStyles.cardTitle}>支付方式</Text>
