@@ -57,6 +57,8 @@ export const pages: PageRegistry = {
   [RouteStatus.loginOrReg]: chunkPage(loginPages, 'LoginOrRegPage'),
   [RouteStatus.phoneTokenVerify]: chunkPage(loginPages, 'PhoneTokenVerifyPage'),
   [RouteStatus.loginByPassword]: chunkPage(loginPages, 'LoginByPasswordPage'),
+  [RouteStatus.regByWx]: chunkPage(loginPages, 'RegByWxPage'),
+  [RouteStatus.regByApple]: chunkPage(loginPages, 'RegByApplePage'),
   [RouteStatus.mine]: lazyPage(minePage),
   [RouteStatus.articleFavoriteList]: chunkPage(minePage, 'ArticleFavoriteListPage'),
   [RouteStatus.channelFavoriteList]: chunkPage(minePage, 'ChannelFavoriteListPage'),
