@@ -59,6 +59,8 @@ export const pages: PageRegistry = {
   [RouteStatus.loginByPassword]: chunkPage(loginPages, 'LoginByPasswordPage'),
   [RouteStatus.regByWx]: chunkPage(loginPages, 'RegByWxPage'),
   [RouteStatus.regByApple]: chunkPage(loginPages, 'RegByApplePage'),
+  [RouteStatus.login]: chunkPage(loginPages, 'LoginPage'),
+  [RouteStatus.registration]: chunkPage(loginPages, 'RegistrationPage'),
   [RouteStatus.mine]: lazyPage(minePage),
   [RouteStatus.articleFavoriteList]: chunkPage(minePage, 'ArticleFavoriteListPage'),
   [RouteStatus.channelFavoriteList]: chunkPage(minePage, 'ChannelFavoriteListPage'),

@@ -7,11 +7,12 @@ import {
   LoginOrRegByPhoneTokenRequest,
   VerifyPhoneTokenRequest,
 } from '@/core/net/endpoints/login';
+import { LoginRequest, RegistrationRequest } from '@/core/net/endpoints/olderPaths';
 import { setLoginToken } from '@/core/storage';
 import { showToast } from '@/ui/toast';
 
 import { refreshAccountViews } from './afterLogin';
-import { LoginAnswer, readSeconds, readVerified } from './loginModels';
+import { FormAnswer, LoginAnswer, readSeconds, readVerified } from './loginModels';
 
 /** Codes the backend answers with HTTP 200 for a refused login. */
 export const WRONG_SMS_CODE = 10002;
@@ -125,4 +126,45 @@ export async function verifyPhoneToken(
     if (verified === false) showToast(WRONG_SMS_CODE_TEXT);
     return verified;
   });
+}
+
+/** The code of a user-name login or registration that succeeded. */
+export const FORM_SUCCESS_CODE = 0;
+
+function readFormAnswer(body: unknown, where: string): FormAnswer | null {
+  // No answer: handleRequestError has already told the user.
+  if (body === null) return null;
+  return parseOrReport(body, FormAnswer.fromJson, where);
+}
+
+/**
+ * The user-name login, sent without the login check of the request road: it is the login. The
+ * whole answer comes back; the token is stored when the answer carries one under code 0.
+ */
+export async function login(userName: string, password: string): Promise<FormAnswer | null> {
+  const request = new LoginRequest().withParams({ userName, password });
+  const answer = readFormAnswer(await executeAndPrint(request), 'login');
+  if (answer !== null && formLoginSucceeded(answer)) setLoginToken(answer.data!);
+  return answer;
+}
+
+/** A login answer succeeded when it carries a token under code 0: only then is one stored. */
+export function formLoginSucceeded(answer: FormAnswer): boolean {
+  return answer.code === FORM_SUCCESS_CODE && Boolean(answer.data);
+}
+
+/** The registration of a partner platform learner by the last four characters of a course order. */
+export async function registration(
+  userName: string,
+  password: string,
+  partnerUserId: string,
+  orderNumber: string,
+): Promise<FormAnswer | null> {
+  const request = new RegistrationRequest().withParams({
+    userName,
+    password,
+    partnerUserId,
+    orderNumber,
+  });
+  return readFormAnswer(await executeAndPrint(request), 'registration');
 }
