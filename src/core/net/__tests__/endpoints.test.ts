@@ -223,6 +223,7 @@ app/payment/createAliPayOrderForMembershipMonth: monthCount
 app/payment/payChannelByStudentAccountAndroid: channelId
 app/payment/payMembershipMonthByStudentAccountAndroid: monthCount
 /app/login: userName, password
+/app/registration: userName, password, partnerUserId, orderNumber
 /app/notice: pageIndex, pageSize
 `;
 
