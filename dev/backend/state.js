@@ -98,6 +98,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     });
     seedWordStudy(learner, myLearnSamples[String(learner.account.studentId)], dictionary);
   }
+  let lastStudentId = Math.max(0, ...learners.keys());
   const tokens = new Map();
   const sessions = new Map();
   const exceptionLogs = [];
@@ -151,7 +152,9 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
     /** A new learner for a number that has no account yet: no password, no purchases. */
     registerLearner(phoneNumber) {
-      const studentId = Math.max(0, ...learners.keys()) + 1;
+      // A deleted account's id is never given again: uploads and logs still name it.
+      const studentId = Math.max(lastStudentId, ...learners.keys()) + 1;
+      lastStudentId = studentId;
       const learner = newLearner({
         studentId,
         phoneNumber,
@@ -172,6 +175,12 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
     revokeToken(token) {
       tokens.delete(token);
+    },
+
+    /** The account is gone with every login of it; its number has no account any more. */
+    deleteLearner(studentId) {
+      learners.delete(studentId);
+      for (const [token, owner] of tokens) if (owner === studentId) tokens.delete(token);
     },
 
     learnerForToken(token) {

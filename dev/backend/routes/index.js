@@ -13,6 +13,7 @@ const groups = [
   require('./agreements'),
   require('./account'),
   require('./mine'),
+  require('./profile'),
   require('./favorites'),
   require('./mylearn'),
   require('./sentences'),

@@ -14,6 +14,7 @@ import * as ordersEndpoints from '../endpoints/orders';
 import * as paymentsEndpoints from '../endpoints/payments';
 import * as planEditsEndpoints from '../endpoints/planEdits';
 import * as plansEndpoints from '../endpoints/plans';
+import * as profileEndpoints from '../endpoints/profile';
 import * as redeemCodesEndpoints from '../endpoints/redeemCodes';
 import * as searchEndpoints from '../endpoints/search';
 import * as sentenceFavoritesEndpoints from '../endpoints/sentenceFavorites';
@@ -251,6 +252,7 @@ const endpoints = {
   ...goalsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
+  ...profileEndpoints,
   ...redeemCodesEndpoints,
   ...searchEndpoints,
   ...sentenceFavoritesEndpoints,
