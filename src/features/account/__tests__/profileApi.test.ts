@@ -16,6 +16,7 @@ import {
   updatePhoneNumber,
 } from '../profileApi';
 import { MineProfile } from '../profileModels';
+import { profileJson } from '../__fixtures__/profile';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -26,16 +27,7 @@ jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('../afterLogin', () => ({ refreshAccountViews: jest.fn(async () => undefined) }));
 jest.mock('../mineRefresh', () => ({ refreshMineDetails: jest.fn(async () => undefined) }));
 
-const PROFILE_JSON = {
-  studentNickName: null,
-  studentHeadImageUrl: null,
-  phoneNumber: '13800000000',
-  wxBinded: false,
-  appleBinded: false,
-  individuationEnabled: true,
-  wechatLogoUrl: 'https://localhost:8443/media/covers/wechat-logo.png',
-  appleLogoUrl: 'https://localhost:8443/media/covers/wechat-logo.png',
-};
+const PROFILE_JSON = { ...profileJson, studentNickName: null, studentHeadImageUrl: null };
 
 /** No answer at all: the request road's own failure, told by its listener (not installed here). */
 const NO_ANSWER = Symbol('no answer');
