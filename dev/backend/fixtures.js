@@ -31,8 +31,10 @@ function loadFixtures(dir = FIXTURES_DIR) {
     dictionary: readJson(dir, 'dictionary.json'),
     mine: readJson(dir, 'mine.json'),
     mylearn: readJson(dir, 'mylearn.json'),
+    partnerOrders: readJson(dir, 'partnerOrders.json'),
     payments: readJson(dir, 'payments.json'),
     wordBanks: readJson(dir, 'wordBanks.json'),
+    wechatUsers: readJson(dir, 'wechatUsers.json'),
   };
 }
 

@@ -82,7 +82,9 @@ function createApiHandler({ state, routes, originOf, key, log }) {
         view: { origin: originOf(), key, learner },
       };
       const data = await route.handle(ctx);
-      return sendEnvelope(res, 200, data === undefined ? null : data, 'success', headers);
+      // The older user-name paths answer success with code 0, the rest with 200.
+      const code = route.successCode ?? 200;
+      return sendEnvelope(res, 200, data === undefined ? null : data, 'success', headers, code);
     } catch (error) {
       if (error instanceof LoginRequired) return sendEnvelope(res, 401, null, '请先登录', headers);
       if (error instanceof CodedAnswer) {

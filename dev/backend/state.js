@@ -14,6 +14,7 @@ const { createPayments } = require('./payments');
 const { createSearchState, withSearchShelf } = require('./search');
 const { seedSentences } = require('./sentences');
 const { createSpeechEvaluations } = require('./speechEvaluation');
+const { createWechatUsers } = require('./wechatUsers');
 const { createWordBanks, seedWordStudy } = require('./wordStudy');
 
 /** How many shadow-reading cycles a non-member may start per day. */
@@ -43,6 +44,13 @@ function verifyPassword(password, stored) {
     expected.length,
   );
   return crypto.timingSafeEqual(actual, expected);
+}
+
+/** Whether `password` is the learner's; a learner registered by SMS has none, so none fits. */
+function passwordFits(learner, password) {
+  return Boolean(
+    learner && password !== null && verifyPassword(password, learner.account.passwordHash),
+  );
 }
 
 function hashPassword(password) {
@@ -150,8 +158,19 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
       return null;
     },
 
-    /** A new learner for a number that has no account yet: no password, no purchases. */
-    registerLearner(phoneNumber) {
+    /** The learner who logs in with that user name; names are compared as typed. */
+    learnerByUserName(userName) {
+      for (const learner of learners.values()) {
+        if (learner.account.userName === userName) return learner;
+      }
+      return null;
+    },
+
+    /**
+     * A new learner for a number that has no account yet: no password, no purchases. The
+     * user-name registration passes no number and its name and password hash in `extra`.
+     */
+    registerLearner(phoneNumber, extra = {}) {
       // A deleted account's id is never given again: uploads and logs still name it.
       const studentId = Math.max(lastStudentId, ...learners.keys()) + 1;
       lastStudentId = studentId;
@@ -160,6 +179,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
         phoneNumber,
         nickName: '学习者' + studentId,
         member: false,
+        ...extra,
       });
       seedFavorites(learner, null, { nextFolderId, catalogue });
       learners.set(studentId, learner);
@@ -180,6 +200,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     /** The account is gone with every login of it; its number has no account any more. */
     deleteLearner(studentId) {
       learners.delete(studentId);
+      state.wechat.unbind(studentId);
       for (const [token, owner] of tokens) if (owner === studentId) tokens.delete(token);
     },
 
@@ -228,6 +249,13 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     },
   };
   /** Balances, top-up prices and orders (payments.js); reads the clock a test may replace. */
+  /** The WeChat users and their one-time authorisation codes (wechatUsers.js). */
+  state.wechat = createWechatUsers(fixtures.wechatUsers, { now: () => state.now() });
+  /**
+   * The partner platform's course orders that entitle a user-name registration, each usable
+   * once: `{ partnerUserId, orderNumber, used }`.
+   */
+  state.partnerOrders = (fixtures.partnerOrders || []).map((order) => ({ ...order, used: false }));
   state.payments = createPayments(fixtures.payments, {
     learners,
     catalogue,
@@ -242,5 +270,6 @@ module.exports = {
   DAILY_REPEAT_ALLOWANCE,
   createState,
   hashPassword,
+  passwordFits,
   verifyPassword,
 };

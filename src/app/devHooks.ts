@@ -5,6 +5,7 @@ import { Observable, useObservable } from '@/core/observable';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { registerDevPaymentSheet } from '@/platform/devPayment';
+import { registerDevWechatAuthSheet } from '@/platform/devWechatAuth';
 
 import { paidCourseVisible } from './HomeRoutePage';
 import { appNavigator } from './router/appNavigator';
@@ -19,6 +20,9 @@ export function installDevHooks(): void {
   if (!settings.devHooks) return;
   // The payment stand-ins load the sheet with the first payment: it never weighs on start-up.
   registerDevPaymentSheet(() => import('./devPaymentSheet').then((sheet) => sheet.askDevPayment));
+  registerDevWechatAuthSheet(() =>
+    import('./devWechatAuthSheet').then((sheet) => sheet.askDevWechatAuth),
+  );
   if (typeof window === 'undefined') return;
   (window as unknown as { __lingmoraDev: unknown }).__lingmoraDev = {
     request(path: string, needsLogin: boolean): Promise<unknown> {

@@ -8,8 +8,9 @@ const crypto = require('node:crypto');
 
 const { CodedAnswer } = require('../http');
 const { codeMatches, nowMs } = require('../phoneCodes');
-const { verifyPassword } = require('../state');
+const { passwordFits } = require('../state');
 const { text } = require('./params');
+const { PENDING_WECHAT_USER } = require('../wechatUsers');
 
 /** Seconds before another code may be sent to the same number. */
 const RESEND_SECONDS = 60;
@@ -28,6 +29,18 @@ function newCode(ctx, phoneNumber) {
   const learner = ctx.state.learnerByPhone(phoneNumber);
   if (learner && learner.account.smsCode) return learner.account.smsCode;
   return String(crypto.randomInt(0, 10000)).padStart(4, '0');
+}
+
+/**
+ * A WeChat login that found no account left its WeChat user in the session: the phone login
+ * that follows in the same session finishes that registration by binding it, unless the account
+ * has a WeChat user of its own already.
+ */
+function bindPendingWechatUser(ctx, learner) {
+  const openId = ctx.session[PENDING_WECHAT_USER];
+  if (!openId) return;
+  delete ctx.session[PENDING_WECHAT_USER];
+  ctx.state.wechat.bind(openId, learner.account.studentId);
 }
 
 module.exports = [
@@ -67,6 +80,7 @@ module.exports = [
       ctx.state.phoneCodes.delete(phoneNumber);
       const learner =
         ctx.state.learnerByPhone(phoneNumber) || ctx.state.registerLearner(phoneNumber);
+      bindPendingWechatUser(ctx, learner);
       return ctx.state.issueToken(learner.account.studentId);
     },
   },
@@ -76,12 +90,7 @@ module.exports = [
     handle(ctx) {
       const learner = ctx.state.learnerByPhone(phoneOf(ctx));
       const password = text(ctx.params, 'password', { required: false });
-      // A learner registered by SMS has no password: no password fits.
-      if (
-        !learner ||
-        password === null ||
-        !verifyPassword(password, learner.account.passwordHash)
-      ) {
+      if (!passwordFits(learner, password)) {
         throw new CodedAnswer(WRONG_PASSWORD, '手机号或密码错误');
       }
       return ctx.state.issueToken(learner.account.studentId);

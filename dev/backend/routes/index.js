@@ -12,6 +12,7 @@ const groups = [
   require('./home'),
   require('./agreements'),
   require('./account'),
+  require('./wechatLogin'),
   require('./mine'),
   require('./profile'),
   require('./favorites'),

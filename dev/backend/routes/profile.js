@@ -27,7 +27,7 @@ function profileOf(ctx, learner = ctx.learner) {
     // A learner who never set one has none; the app shows its placeholder.
     studentHeadImageUrl: account.headImageUrl ? absoluteUrl(origin, account.headImageUrl) : null,
     phoneNumber: account.phoneNumber,
-    wxBinded: Boolean(account.wxOpenId),
+    wxBinded: ctx.state.wechat.userOfStudent(account.studentId) !== null,
     appleBinded: false,
     individuationEnabled: account.individuationEnabled !== false,
     wechatLogoUrl: absoluteUrl(origin, WECHAT_LOGO),
@@ -86,17 +86,19 @@ module.exports = [
   {
     path: 'app/mine/bindWx',
     auth: 'required',
+    /** The WeChat user the code names becomes this account's, in place of any it had. */
     handle(ctx) {
-      const code = text(ctx.params, 'code', { maxLength: 200 });
-      const take = ctx.state.takeWxAuthCode;
-      const openId = typeof take === 'function' ? take(code) : null;
-      if (!openId) throw new RejectedRequest('微信授权已失效，请重试');
-      for (const other of ctx.state.learners.values()) {
-        if (other !== ctx.learner && other.account.wxOpenId === openId) {
-          throw new CodedAnswer(WECHAT_BOUND_ELSEWHERE, '此微信号已被绑定到其他账号');
-        }
+      const { wechat } = ctx.state;
+      const { studentId } = ctx.learner.account;
+      const user = wechat.takeCode(text(ctx.params, 'code', { maxLength: 64 }));
+      if (!user) throw new RejectedRequest('微信授权已失效，请重试');
+      if (user.studentId !== null && user.studentId !== studentId) {
+        throw new CodedAnswer(WECHAT_BOUND_ELSEWHERE, '此微信号已被绑定到其他账号');
       }
-      ctx.learner.account.wxOpenId = openId;
+      if (user.studentId === null) {
+        wechat.unbind(studentId);
+        wechat.bind(user.openId, studentId);
+      }
       return profileOf(ctx);
     },
   },
@@ -104,7 +106,7 @@ module.exports = [
     path: 'app/mine/unbindWx',
     auth: 'required',
     handle(ctx) {
-      ctx.learner.account.wxOpenId = null;
+      ctx.state.wechat.unbind(ctx.learner.account.studentId);
       return profileOf(ctx);
     },
   },

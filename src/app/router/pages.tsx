@@ -62,6 +62,8 @@ export const pages: PageRegistry = {
   [RouteStatus.changePhoneUpdate]: chunkPage(loginPages, 'ChangePhoneUpdatePage'),
   [RouteStatus.changePasswordUpdate]: chunkPage(loginPages, 'ChangePasswordUpdatePage'),
   [RouteStatus.deleteAccount]: chunkPage(loginPages, 'DeleteAccountPage'),
+  [RouteStatus.regByWx]: chunkPage(loginPages, 'RegByWxPage'),
+  [RouteStatus.regByApple]: chunkPage(loginPages, 'RegByApplePage'),
   [RouteStatus.mine]: lazyPage(minePage),
   [RouteStatus.articleFavoriteList]: chunkPage(minePage, 'ArticleFavoriteListPage'),
   [RouteStatus.channelFavoriteList]: chunkPage(minePage, 'ChannelFavoriteListPage'),

@@ -3,12 +3,14 @@ import { executeAndPrint, runRequest } from '@/core/net';
 import {
   GetOrGeneratePhoneTokenRequest,
   LoginByPasswordRequest,
+  LoginByWxRequest,
   LoginOrRegByPhoneTokenRequest,
   VerifyPhoneTokenRequest,
 } from '@/core/net/endpoints/login';
 import { setLoginToken } from '@/core/storage';
 import { showToast } from '@/ui/toast';
 
+import { refreshAccountViews } from './afterLogin';
 import { LoginAnswer, readSeconds, readVerified } from './loginModels';
 
 /** Codes the backend answers with HTTP 200 for a refused login. */
@@ -24,6 +26,14 @@ const REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map([
   [WRONG_SMS_CODE, WRONG_SMS_CODE_TEXT],
   [WRONG_PASSWORD, WRONG_PASSWORD_TEXT],
 ]);
+const NO_REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map();
+
+/** The whole answer of a login request; null without one or when it is malformed. */
+function readLoginAnswer(body: unknown, where: string): LoginAnswer | null {
+  // No answer: handleRequestError has already told the user.
+  if (body === null) return null;
+  return parseOrReport(body, LoginAnswer.fromJson, where);
+}
 
 /**
  * Stores the token of a login answer and says so. Only a non-empty text "data" under a code
@@ -31,16 +41,17 @@ const REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map([
  * text in "data", a malformed answer) is a failed login and stores nothing, so a refusal can
  * never leave the app believing it is logged in.
  */
-function acceptLoginAnswer(body: unknown, where: string): string | null {
-  // No answer: handleRequestError has already told the user.
-  if (body === null) return null;
-  const answer = parseOrReport(body, LoginAnswer.fromJson, where);
-  const refusal = answer?.code == null ? undefined : REFUSAL_TEXTS.get(answer.code);
+function acceptLoginAnswer(
+  answer: LoginAnswer | null,
+  refusals: ReadonlyMap<number, string> = REFUSAL_TEXTS,
+): string | null {
+  if (answer === null) return null;
+  const refusal = answer.code == null ? undefined : refusals.get(answer.code);
   if (refusal !== undefined) {
     showToast(refusal);
     return null;
   }
-  if (!answer?.data) {
+  if (!answer.data) {
     showToast(LOGIN_FAILED_TEXT);
     return null;
   }
@@ -56,7 +67,9 @@ export async function loginOrRegByPhoneToken(
 ): Promise<string | null> {
   return runRequest(new LoginOrRegByPhoneTokenRequest(), async (request) => {
     request.withParams({ phoneNumber, token });
-    return acceptLoginAnswer(await executeAndPrint(request), 'loginOrRegByPhoneToken');
+    return acceptLoginAnswer(
+      readLoginAnswer(await executeAndPrint(request), 'loginOrRegByPhoneToken'),
+    );
   });
 }
 
@@ -66,7 +79,27 @@ export async function loginByPassword(
 ): Promise<string | null> {
   return runRequest(new LoginByPasswordRequest(), async (request) => {
     request.withParams({ phoneNumber, password });
-    return acceptLoginAnswer(await executeAndPrint(request), 'loginByPassword');
+    return acceptLoginAnswer(readLoginAnswer(await executeAndPrint(request), 'loginByPassword'));
+  });
+}
+
+/** What loginByWx answers for a WeChat user that no account is bound to yet. */
+export const NO_ACCOUNT = 'no account';
+
+/**
+ * Logs in with the code of a WeChat authorisation. The token of a bound WeChat user is stored
+ * and the account views follow; "no account" stores nothing (the backend keeps the WeChat user
+ * for the phone binding that follows). The backend's SMS and password codes mean nothing here,
+ * so any other answer without a token is a failed login.
+ */
+export async function loginByWx(code: string): Promise<string | null> {
+  return runRequest(new LoginByWxRequest(), async (request) => {
+    request.withParams({ code });
+    const answer = readLoginAnswer(await executeAndPrint(request), 'loginByWx');
+    if (answer?.data === NO_ACCOUNT) return NO_ACCOUNT;
+    const token = acceptLoginAnswer(answer, NO_REFUSAL_TEXTS);
+    if (token !== null) void refreshAccountViews({ withHome: false });
+    return token;
   });
 }
 

@@ -1,6 +1,7 @@
 import { EventStream } from '@/core/eventStream';
 import type { DevPaymentOutcome } from '@/platform/devPayment';
 import { runDevPayment } from '@/platform/devPayment/run';
+import { runDevWechatAuth } from '@/platform/devWechatAuth/run';
 
 import type {
   WechatBridge,
@@ -11,13 +12,14 @@ import type {
 } from './types';
 
 /** The SDK's codes: 0 done, -1 failed, -2 cancelled by the user. */
-const PAY_CODES: Record<DevPaymentOutcome, number> = { paid: 0, failed: -1, cancelled: -2 };
+const CANCELLED = -2;
+const PAY_CODES: Record<DevPaymentOutcome, number> = { paid: 0, failed: -1, cancelled: CANCELLED };
 
 /**
  * The WeChat of development builds: installed and new enough, so every flow gets past its
  * checks. A payment goes through the app's payment sheet (the prepay id is the backend's
- * out-trade number), a share counts as sent, and an authorisation as cancelled, since no code
- * could be made here that the backend would take.
+ * out-trade number), an authorisation through its WeChat-user sheet, whose code the backend
+ * issued for the user chosen, and a share counts as sent.
  */
 export class DevWechat implements WechatBridge {
   private readonly stream = new EventStream<WechatResponse>();
@@ -33,7 +35,10 @@ export class DevWechat implements WechatBridge {
   }
 
   async auth(_scope: readonly string[], state: string): Promise<void> {
-    this.later({ type: 'auth', errorCode: -2, code: null, state });
+    // As the SDK's: the call returns once WeChat has opened; the choice comes later.
+    void runDevWechatAuth().then((code) =>
+      this.stream.emit({ type: 'auth', errorCode: code === null ? CANCELLED : 0, code, state }),
+    );
   }
 
   async pay(request: WechatPayRequest): Promise<void> {

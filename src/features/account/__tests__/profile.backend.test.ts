@@ -33,7 +33,7 @@ jest.mock('@/ui/gates', () => ({
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 
 interface Learner {
-  account: { studentId: number; phoneNumber: string; nickName: string; wxOpenId?: string | null };
+  account: { studentId: number; phoneNumber: string; nickName: string };
 }
 
 interface ProfileState {
@@ -42,7 +42,11 @@ interface ProfileState {
   learnerByPhone(phoneNumber: string): Learner | null;
   learners: Map<number, Learner>;
   registerLearner(phoneNumber: string): Learner;
-  takeWxAuthCode?: (code: string) => string | null;
+  wechat: {
+    issueCode(openId: string | null): string | null;
+    takeCode(code: string): { openId: string } | null;
+    userOfStudent(studentId: number): { openId: string } | null;
+  };
 }
 
 const road = backendRoadForEachTest<ProfileState>();
@@ -127,36 +131,26 @@ describe('profile writes', () => {
 });
 
 describe('WeChat binding', () => {
-  beforeEach(() => {
-    const codes = new Map([
-      ['code-free', 'wx-free-user'],
-      ['code-taken', 'wx-taken-user'],
-    ]);
-    road.backend.state.takeWxAuthCode = (code) => {
-      const openId = codes.get(code) ?? null;
-      codes.delete(code);
-      return openId;
-    };
-    road.backend.state.learners.get(2)!.account.wxOpenId = 'wx-taken-user';
-  });
-
   it.each([
     [
       'a WeChat user bound to another account: 10006',
-      'code-taken',
+      'dev-wx-zhou',
       false,
       ['绑定失败，此微信号已被绑定到其他账号'],
     ],
-    ['a free WeChat user', 'code-free', true, ['绑定微信成功']],
-  ])('%s', async (_name, code, bound, shown) => {
+    ['a WeChat user of no account', null, true, ['绑定微信成功']],
+  ])('%s', async (_name, openId, bound, shown) => {
     road.logIn(1);
     await getMineProfile();
     const before = currentProfile();
+    const code = road.backend.state.wechat.issueCode(openId)!;
     const profile = await bindWx(code);
     expect(profile !== null).toBe(bound);
     expect(currentProfile()?.wxBinded).toBe(bound);
     if (!bound) expect(currentProfile()).toBe(before);
     expect(toasts()).toEqual(shown);
+    // The code is used up either way.
+    expect(road.backend.state.wechat.takeCode(code)).toBeNull();
     await road.settle();
     expectNoSecretLogged([code]);
   });
@@ -169,6 +163,7 @@ describe('WeChat binding', () => {
     expect(toasts()).toEqual(['解绑微信成功']);
     await road.settle();
     expect(road.transport.sent.map((sent) => sent.path)).toEqual(['app/mine/unbindWx']);
+    expect(road.backend.state.wechat.userOfStudent(2)).toBeNull();
   });
 });
 
@@ -247,9 +242,12 @@ describe('logout and deletion', () => {
   it('deletion ends every login of the account and its number registers anew', async () => {
     const otherDevice = road.backend.state.issueToken(1);
     const token = road.logIn(1);
+    expect(await bindWx(road.backend.state.wechat.issueCode(null)!)).not.toBeNull();
     expect(await deleteAccount()).toBe(true);
     expect(loginToken()).toBeNull();
-    expect(toasts()).toEqual(['注销账号成功']);
+    expect(toasts().at(-1)).toBe('注销账号成功');
+    // Its WeChat user is free to bind to another account.
+    expect(road.backend.state.wechat.userOfStudent(1)).toBeNull();
     for (const ended of [token, otherDevice]) {
       expect(road.backend.state.learnerForToken(ended)).toBeNull();
     }

@@ -3,6 +3,8 @@ import type { AlipayResult } from '@/platform/alipay';
 import { DevWechat } from '@/platform/wechat/devStandIn';
 import type { WechatResponse } from '@/platform/wechat';
 
+import { registerDevWechatAuthSheet } from '@/platform/devWechatAuth';
+
 import { registerDevPaymentSheet, type DevPaymentOutcome } from '..';
 
 const WECHAT_ORDER = {
@@ -97,7 +99,7 @@ describe('the development stand-ins of the payment SDKs', () => {
     expect(outTradeNoOf(orderString)).toBe(expected);
   });
 
-  it('WeChat is there, a share counts as sent and an authorisation as cancelled', async () => {
+  it('WeChat is there and a share counts as sent', async () => {
     const bridge = new DevWechat();
     const heard: WechatResponse[] = [];
     bridge.subscribe((response) => heard.push(response));
@@ -110,11 +112,29 @@ describe('the development stand-ins of the payment SDKs', () => {
       webpageUrl: 'https://x',
       transaction: 'share-3',
     });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(heard).toEqual([{ type: 'share', errorCode: 0, transaction: 'share-3' }]);
+  });
+
+  it.each<[string, (() => Promise<string | null>) | null, object]>([
+    ['a user chosen', async () => 'code-9', { errorCode: 0, code: 'code-9' }],
+    ['the sheet cancelled', async () => null, { errorCode: -2, code: null }],
+    ['no sheet registered', null, { errorCode: -2, code: null }],
+    [
+      'a sheet that broke',
+      async () => {
+        throw new Error('view broke');
+      },
+      { errorCode: -2, code: null },
+    ],
+  ])('an authorisation with %s answers once', async (_case, sheet, expected) => {
+    registerDevWechatAuthSheet(sheet && (async () => sheet));
+    const bridge = new DevWechat();
+    const heard: WechatResponse[] = [];
+    bridge.subscribe((response) => heard.push(response));
     await bridge.auth(['snsapi_userinfo'], 'auth');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(heard).toEqual([
-      { type: 'share', errorCode: 0, transaction: 'share-3' },
-      { type: 'auth', errorCode: -2, code: null, state: 'auth' },
-    ]);
+    expect(heard).toEqual([{ type: 'auth', state: 'auth', ...expected }]);
+    registerDevWechatAuthSheet(null);
   });
 });
