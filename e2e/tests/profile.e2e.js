@@ -183,6 +183,49 @@ module.exports = (harness) => {
       });
     });
 
+    it('WeChat: "取消" changes nothing, a bound user is refused, a new one binds and unbinds', async (t) => {
+      await harness.withPage(t.name, async (page) => {
+        const phone = freshNumber(harness, '1006');
+        await openOwnProfile(page, harness, phone);
+        const sheet = page.getByTestId('dev-wechat-auth-sheet');
+        const chooseInSheet = async (label) => {
+          await page.getByText('微信登录', { exact: true }).click();
+          await sheet.waitFor();
+          await sheet.getByText(label, { exact: true }).click();
+          await sheet.waitFor({ state: 'detached' });
+        };
+
+        await page.getByText('微信登录', { exact: true }).click();
+        await sheet.waitFor();
+        await shot(page, 'profile-wechat-sheet.png');
+        await sheet.getByRole('button', { name: '取消' }).click();
+        await sheet.waitFor({ state: 'detached' });
+        await page.getByText('尚未绑定', { exact: true }).waitFor();
+
+        await chooseInSheet('小周的微信');
+        await toast(page, '绑定失败，此微信号已被绑定到其他账号');
+        await page.getByText('尚未绑定', { exact: true }).waitFor();
+        assert.equal(await page.getByText('个人信息', { exact: true }).count(), 1);
+
+        await chooseInSheet('新微信用户');
+        await toast(page, '绑定微信成功');
+        await page.getByText('个人信息', { exact: true }).waitFor({ state: 'detached' });
+        await page.getByText('关于我们').waitFor();
+        await shot(page, 'profile-wechat-bound.png');
+        const { studentId } = harness.backend.state.learnerByPhone(phone).account;
+        assert.notEqual(harness.backend.state.wechat.userOfStudent(studentId), null);
+
+        await page.getByTestId('mine-header').click();
+        await page.getByText('已经绑定', { exact: true }).waitFor();
+        await page.getByText('微信登录', { exact: true }).click();
+        await page.getByText('确定解绑微信？').waitFor();
+        await confirm(page);
+        await toast(page, '解绑微信成功');
+        await page.getByText('尚未绑定', { exact: true }).waitFor();
+        assert.equal(harness.backend.state.wechat.userOfStudent(studentId), null);
+      });
+    });
+
     it('logout: the login card comes back, and the player settings stay', async (t) => {
       await harness.withPage(t.name, async (page) => {
         const phone = freshNumber(harness, '1004');
