@@ -32,3 +32,11 @@ jest.mock('expo-screen-orientation', () => ({
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+
+// Views that arrive on demand come after their chunk's modules compile, which on a loaded
+// machine or a cold cache takes seconds: every wait for a view allows for that.
+// The pure entry sets the option the main entry reads, without its matchers (no `expect` yet).
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native/pure';
+
+configure({ asyncUtilTimeout: 10000 });

@@ -29,6 +29,7 @@ function loadFixtures(dir = FIXTURES_DIR) {
     categoryTrees: readJson(dir, 'categoryTrees.json'),
     channels: readJson(dir, 'channels.json'),
     dictionary: readJson(dir, 'dictionary.json'),
+    essays: readJson(dir, 'essays.json'),
     mine: readJson(dir, 'mine.json'),
     mylearn: readJson(dir, 'mylearn.json'),
     partnerOrders: readJson(dir, 'partnerOrders.json'),

@@ -19,6 +19,7 @@ const path = require('node:path');
 const prettier = require('prettier');
 
 const { ACCENTS, VOICE_DIR, voiceFileName } = require('./dictionary');
+const { SAMPLE_ESSAYS, sampleEssayOf } = require('./essays');
 const { FIXTURES_DIR, loadFixtures } = require('./fixtures');
 
 const MEDIA_DIR = path.join(__dirname, 'media');
@@ -263,6 +264,58 @@ function makeMembershipPicture(workDir) {
   );
 }
 
+/** `text` broken into lines of at most `width` characters, its own line breaks kept. */
+function wrapLines(text, width) {
+  return text.split('\n').flatMap((paragraph) => {
+    const lines = [''];
+    for (const word of paragraph.split(' ')) {
+      const last = lines[lines.length - 1];
+      if (last !== '' && last.length + 1 + word.length > width) lines.push(word);
+      else lines[lines.length - 1] = last === '' ? word : last + ' ' + word;
+    }
+    return lines;
+  });
+}
+
+/**
+ * The sample account's photographed essay: a sample essay written on ruled paper. A photo
+ * reads as the sample its bytes choose, so the quality is stepped until the photo's bytes
+ * choose the essay it shows.
+ */
+function makeEssayPhoto(workDir) {
+  const target = path.join(MEDIA_DIR, 'essay-photo.jpg');
+  const font = fontFile('DejaVu Serif:italic');
+  const [width, height, lineHeight] = [480, 340, 27];
+  for (const [index, essay] of SAMPLE_ESSAYS.entries()) {
+    const textFile = path.join(workDir, `essay-${index}.txt`);
+    fs.writeFileSync(textFile, wrapLines(essay, 36).join('\n'));
+    const filter =
+      `drawgrid=w=${width}:h=${lineHeight}:y=${lineHeight - 6}:color=0x9FB8D8@0.6:thickness=1,` +
+      `drawtext=fontfile=${font}:textfile=${textFile}:fontsize=17:fontcolor=0x1F2A44:` +
+      `line_spacing=${lineHeight - 17}:x=28:y=${lineHeight + 2}`;
+    for (let quality = 4; quality <= 12; quality += 1) {
+      ffmpeg([
+        '-f',
+        'lavfi',
+        '-i',
+        `color=c=0xFBF8EF:s=${width}x${height}:d=1`,
+        '-vf',
+        filter,
+        '-frames:v',
+        '1',
+        '-q:v',
+        String(quality),
+        target,
+      ]);
+      if (sampleEssayOf(fs.readFileSync(target)) === essay) {
+        console.log(`essay-photo.jpg: sample ${index}, quality ${quality}`);
+        return;
+      }
+    }
+  }
+  throw new Error('no essay photo reads as the essay it shows');
+}
+
 async function main() {
   requireTools();
   const fixtures = loadFixtures();
@@ -299,6 +352,7 @@ async function main() {
     });
 
     makeMembershipPicture(workRoot);
+    makeEssayPhoto(workRoot);
 
     for (const [index, article] of fixtures.articles.entries()) {
       const coverFile = path.join(MEDIA_DIR, article.imageUrl.replace(/^\/media\//, ''));
@@ -342,7 +396,14 @@ async function main() {
   console.log(`media/ holds ${(total / 1024 / 1024).toFixed(2)} MB`);
 }
 
-if (process.argv.includes('--membership')) {
+if (process.argv.includes('--essay')) {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-essay-'));
+  try {
+    makeEssayPhoto(workDir);
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+} else if (process.argv.includes('--membership')) {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lingmora-membership-'));
   try {
     makeMembershipPicture(workDir);

@@ -135,6 +135,18 @@ function createObjectStorage({
       return { studentId: object.studentId, contentType: object.contentType, size: object.size };
     },
 
+    /** The bytes kept under `key`, or null for none uploaded. */
+    objectBytes(key) {
+      const object = objects.get(key);
+      return object ? object.body : null;
+    },
+
+    /** The origin-relative address the object under `key` is served at. */
+    addressOf(key) {
+      const keyPath = key.split('/').map(encodeURIComponent).join('/');
+      return `${STORAGE_PATH_PREFIX}${encodeURIComponent(bucket)}/${keyPath}`;
+    },
+
     /** Whether this server handles the address: everything under /cos/. */
     handles(url) {
       return url.pathname.startsWith(STORAGE_PATH_PREFIX);

@@ -431,6 +431,15 @@ function createPayments(seed, { learners, catalogue, accounts, now }) {
       return providerOrder(pendingOrder(learner, membershipItem(months), method));
     },
 
+    /**
+     * Brings the member flag up to the clock: a membership ends after its last day. A sample
+     * member without an end date stays one.
+     */
+    followMembershipEnd(learner) {
+      const { end } = learner.membership;
+      if (end !== null) learner.account.member = end >= chinaTime(now()).slice(0, 10);
+    },
+
     /** Adds `days` of membership (a redeemed card), recorded like a purchase. */
     grantMembershipDays(learner, days) {
       const at = now();
@@ -489,5 +498,6 @@ module.exports = {
   createPayments,
   extendedEnd,
   extendedEndByDays,
+  timeText,
   yuanText,
 };

@@ -8,6 +8,7 @@ const crypto = require('node:crypto');
 
 const { createCatalogue } = require('./content');
 const { createDictionary } = require('./dictionary');
+const { createEssays } = require('./essays');
 const { createFolderIds, seedFavorites } = require('./favorites');
 const { createObjectStorage } = require('./objectStorage');
 const { createPayments } = require('./payments');
@@ -81,6 +82,8 @@ function newLearner(account) {
     shares: [],
     /** The account balance in cents (payments.js keeps it). */
     balance: 0,
+    /** The membership's last day ("YYYY-MM-DD" or null) and its openings and renewals. */
+    membership: { end: null, records: [] },
   };
 }
 
@@ -207,7 +210,9 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     learnerForToken(token) {
       if (!token) return null;
       const studentId = tokens.get(token);
-      return studentId === undefined ? null : learners.get(studentId) || null;
+      const learner = studentId === undefined ? null : learners.get(studentId) || null;
+      if (learner) state.payments.followMembershipEnd(learner);
+      return learner;
     },
 
     /** The cookie session of `id`, or a new one when the id is unknown. */
@@ -260,6 +265,11 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     learners,
     catalogue,
     accounts: fixtures.accounts,
+    now: () => state.now(),
+  });
+  /** Essay grades, corrections and trial uses (essays.js). */
+  state.essays = createEssays(fixtures.essays || { learners: {} }, {
+    objectStorage,
     now: () => state.now(),
   });
   return state;

@@ -23,7 +23,7 @@ async function lookUp(page, button, code) {
 
 module.exports = (harness) => {
   describe('redeem codes', () => {
-    it('redeems a 30-day code from the coupon page after a used one is refused', async (t) => {
+    it('redeems a 30-day code from the coupon page, then refuses a used one', async (t) => {
       const { state } = harness.backend;
       const learner = state.learners.get(STUDENT_ID);
       const giveBack = () => {
@@ -44,14 +44,8 @@ module.exports = (harness) => {
           const redeemPage = page.getByTestId('redeem-code-page');
           await redeemPage.getByText('卡券中心', { exact: true }).waitFor({ timeout: 20000 });
 
-          // A used code: its words, and nothing to confirm.
-          await lookUp(page, '输入兑换码', 'LM30-USED-2025');
-          await redeemPage.getByText('该兑换码已被使用', { exact: true }).waitFor();
-          assert.equal(await redeemPage.getByText('确认兑换', { exact: true }).count(), 0);
-
-          await lookUp(page, '重新输入兑换码', 'LM30-DAYS-2026');
+          await lookUp(page, '输入兑换码', 'LM30-DAYS-2026');
           await redeemPage.getByText('此兑换码可以兑换30天会员权益').waitFor();
-          assert.equal(await redeemPage.getByText('该兑换码已被使用').count(), 0);
           await page.screenshot({ path: path.join(ARTIFACTS, 'redeem-code.png') });
 
           await redeemPage.getByText('确认兑换', { exact: true }).click();
@@ -61,6 +55,14 @@ module.exports = (harness) => {
           assert.equal(state.search.redeemCodes.get('LM30-DAYS-2026').usedBy, STUDENT_ID);
           await page.getByTestId('member-card-active').waitFor({ timeout: 20000 });
           await page.screenshot({ path: path.join(ARTIFACTS, 'redeem-code-member.png') });
+
+          // Back on the coupon page, a used code: its words, and nothing to confirm.
+          await page.getByRole('button', { name: '返回' }).last().click();
+          await page.getByText('兑换卡券', { exact: true }).click();
+          await redeemPage.getByText('卡券中心', { exact: true }).waitFor({ timeout: 20000 });
+          await lookUp(page, '输入兑换码', 'LM30-USED-2025');
+          await redeemPage.getByText('该兑换码已被使用', { exact: true }).waitFor();
+          assert.equal(await redeemPage.getByText('确认兑换', { exact: true }).count(), 0);
         });
       } finally {
         giveBack();

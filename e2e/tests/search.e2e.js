@@ -3,6 +3,7 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
+const { resetRedeemCodes } = require('../../dev/backend/redeem');
 const { openAppAsLearner } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
@@ -52,8 +53,6 @@ module.exports = (harness) => {
       const { state } = harness.backend;
       state.search.histories.delete('student:' + STUDENT_ID);
       const learner = state.learners.get(STUDENT_ID);
-      const wasMember = learner.account.member;
-      const code = state.search.redeemCodes.get(CODE);
       try {
         await harness.withPage(t.name, async (page) => {
           await openSearch(page, harness);
@@ -115,8 +114,9 @@ module.exports = (harness) => {
           assert.equal(learner.account.member, true);
         });
       } finally {
-        code.usedBy = null;
-        learner.account.member = wasMember;
+        // The redemption moved the membership's end and added its record, not only the flag.
+        state.payments.reset();
+        resetRedeemCodes(state);
         state.search.histories.delete('student:' + STUDENT_ID);
       }
     });

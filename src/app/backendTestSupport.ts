@@ -19,6 +19,13 @@ export interface DevBackend<S = unknown> {
   port: number;
   state: S & { issueToken(studentId: number): string };
   log: string[];
+  /** Stores an object in the learner's storage folder, signed as the app signs; its key. */
+  upload(
+    studentId: number,
+    name: string,
+    body: string | Uint8Array,
+    contentType?: string,
+  ): Promise<string>;
   close(): Promise<void>;
   httpClient(): ConstructorParameters<typeof FetchTransport>[0];
 }

@@ -8,8 +8,16 @@ import { registerDevPaymentSheet } from '@/platform/devPayment';
 import { registerDevWechatAuthSheet } from '@/platform/devWechatAuth';
 
 import { paidCourseVisible } from './HomeRoutePage';
-import { appNavigator } from './router/appNavigator';
-import type { RouteStatus } from './router/RouteStatus';
+import { appNavigator, navigateTo } from './router/appNavigator';
+import {
+  hasPage,
+  readRouteArguments,
+  type NavigateArgs,
+  type RouteStatus,
+} from './router/RouteStatus';
+
+/** The routes whose page is built without arguments. */
+type PlainRoute = { [R in RouteStatus]: [] extends NavigateArgs<R> ? R : never }[RouteStatus];
 
 /**
  * Development builds only (EXPO_PUBLIC_DEV_HOOKS): lets the browser tests send a request of
@@ -32,8 +40,15 @@ export function installDevHooks(): void {
     },
     /** The global store, so a test can drive playback before the player pages exist. */
     store: () => appStore(),
-    /** Opens a page without arguments that no page of the app opens (the goods shop). */
-    openPage: (route: RouteStatus) => appNavigator().currentHandler?.onNavigate(route, null),
+    /**
+     * Opens a page that no page of the app opens (the goods shop), the way a page would. Only a
+     * page built without arguments: a route that needs some throws its argument error here.
+     */
+    openPage(route: RouteStatus): void {
+      if (!hasPage(route)) throw new Error(route + ' has no page');
+      readRouteArguments(route, null);
+      navigateTo(appNavigator(), route as PlainRoute);
+    },
     /** What the profile load does for the configured account. */
     showPaidCourseTab: () => paidCourseVisible.set(true),
     /** Reads a text aloud for the store, as a tap on a paragraph of a text article does. */

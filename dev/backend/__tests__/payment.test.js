@@ -523,6 +523,36 @@ describe('membership', () => {
     expect((await details(MEMBER)).lastMembershipDateString).toBe('2027-10-15');
   });
 
+  it('ends the membership after its last day, in the membership and the mine details', async () => {
+    backend.state.now = () => new Date('2026-12-31T03:00:00Z');
+    await payOrder(outTradeNoOf(await orderMonths('wechat', 1)));
+    const view = async () => {
+      const [membership, mine] = [await details(), await get('mine/getMineDetails', {})];
+      return [
+        membership.membershipEnabled,
+        membership.membershipHistoryExists,
+        mine.membershipEnabled,
+      ];
+    };
+    // China time: the last day is 31 January, and 1 February begins at 16:00 UTC the day before.
+    backend.state.now = () => new Date('2027-01-31T15:59:00Z');
+    expect(await view()).toEqual([true, true, true]);
+    backend.state.now = () => new Date('2027-01-31T16:00:00Z');
+    expect(await view()).toEqual([false, true, false]);
+    expect((await details()).lastMembershipDateString).toBe('2027-01-31');
+  });
+
+  it('gives a newly registered learner no membership, then opens one', async () => {
+    const { studentId } = backend.state.registerLearner('13900000001').account;
+    expect(await details(studentId)).toMatchObject({
+      membershipEnabled: false,
+      membershipHistoryExists: false,
+      lastMembershipDateString: null,
+    });
+    await payOrder(outTradeNoOf(await orderMonths('alipay', 3, studentId)));
+    expect(await records(studentId)).toHaveLength(1);
+  });
+
   it('checks the latest order of the plan: an earlier purchase never confirms a new one', async () => {
     expect(await checkMonths(12)).toBe(false);
     const first = outTradeNoOf(await orderMonths('wechat', 12));

@@ -33,6 +33,7 @@ const groups = [
   require('./membership'),
   require('./redeem'),
   require('./commodity'),
+  require('./essays'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {

@@ -81,11 +81,6 @@ function evaluationOf(params) {
 }
 
 /** The address the storage server serves the object at, origin-relative like the fixtures'. */
-function objectAddress(state, key) {
-  const path = key.split('/').map(encodeURIComponent).join('/');
-  return `/cos/${encodeURIComponent(state.objectStorage.bucket)}/${path}`;
-}
-
 module.exports = [
   {
     path: 'app/article/addOrUpdateStudentSentenceListenAndRepeat',
@@ -104,7 +99,7 @@ module.exports = [
       return storeRecord(
         learner,
         article.id,
-        { sentence, audioFileUrl: objectAddress(state, key), evaluation },
+        { sentence, audioFileUrl: state.objectStorage.addressOf(key), evaluation },
         ctx.view.origin,
       );
     },

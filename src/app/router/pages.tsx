@@ -82,6 +82,10 @@ export const pages: PageRegistry = {
   [RouteStatus.search]: chunkPage(channelPages, 'SearchPage'),
   [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
   [RouteStatus.listenAndRepeat]: chunkPage(evaluationPages, 'ListenAndRepeatPage'),
+  [RouteStatus.compositionCorrectionList]: chunkPage(
+    evaluationPages,
+    'CompositionCorrectionListPage',
+  ),
   [RouteStatus.membershipAgreement]: chunkPage(agreementPages, 'MembershipAgreementPage'),
   [RouteStatus.detailedTranslation]: chunkPage(vocabularyPages, 'DetailedTranslationPage'),
   [RouteStatus.keyWord]: chunkPage(vocabularyPages, 'KeyWordPage'),

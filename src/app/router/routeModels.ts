@@ -6,8 +6,7 @@
 
 export type { PracticeContext } from '@/features/vocabulary/practiceContext';
 
-/** One essay correction, as the correction list received it. */
-export type CompositionCorrection = object;
+export type { CompositionCorrection } from '@/features/evaluation/essay/models';
 
 export type { ReaderController } from '@/core/store/readerController';
 export type { SentenceListenAndRepeat } from '@/features/evaluation/models';

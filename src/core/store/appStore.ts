@@ -9,6 +9,7 @@ import {
   removeLoginToken,
 } from '@/core/storage';
 import type { MineDetails } from '@/features/account/models';
+import type { MembershipDetails } from '@/features/commerce/membership/models';
 import type { HomeBlock, HomePageDetails } from '@/features/discovery/models';
 import type { SentenceListenAndRepeat } from '@/features/evaluation/models';
 import type { AutoStopType } from '@/features/player';
@@ -180,7 +181,7 @@ export class AppStore implements ReaderController {
    */
   selectedDayIndex = -1;
   selectedDateKey = '';
-  readonly membershipDetails = new Observable<unknown>(null);
+  readonly membershipDetails = new Observable<MembershipDetails | null>(null);
   /**
    * Counts follow the student, so a new login to the same account keeps them; until the id of
    * the account now logged in is known, its login stands for it.

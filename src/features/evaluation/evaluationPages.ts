@@ -1,2 +1,3 @@
 // The AI evaluation pages, one chunk fetched when the first of them opens.
 export { ListenAndRepeatPage } from './listenAndRepeat/ListenAndRepeatPage';
+export { CompositionCorrectionListPage } from './essay/CompositionCorrectionListPage';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ReaderController } from '@/core/store';
+import { CompositionCorrection } from '@/features/evaluation/essay/models';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { ArticleKeyword } from '@/features/reader/models';
 import { PracticeContext } from '@/features/vocabulary/practiceContext';
@@ -136,7 +137,14 @@ describe('RouterView', () => {
       channelBroadcastText: { broadcastArticleId: 1 },
       cashier: { cashierChannelId: 1 },
       noteList: { articleId: 1, openArticleButton: true },
-      compositionCorrectionDetails: { studentCompositionCorrectionDetails: {} },
+      compositionCorrectionDetails: {
+        studentCompositionCorrectionDetails: new CompositionCorrection({
+          id: 1,
+          imageUrl: null,
+          timeString: '2026-12-30 20:15',
+          compostionContext: null,
+        }),
+      },
       singleImage: { imageUrl: 'https://localhost/a.png' },
       listenAndRepeat: {
         articleId: 1,

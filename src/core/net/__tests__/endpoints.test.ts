@@ -3,8 +3,10 @@ import * as agreementsEndpoints from '../endpoints/agreements';
 import * as articlesEndpoints from '../endpoints/articles';
 import * as catalogueEndpoints from '../endpoints/catalogue';
 import * as channelsEndpoints from '../endpoints/channels';
+import * as essaysEndpoints from '../endpoints/essays';
 import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as goalsEndpoints from '../endpoints/goals';
+import * as goodsEndpoints from '../endpoints/goods';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
 import * as membershipEndpoints from '../endpoints/membership';
@@ -31,6 +33,14 @@ import {
   getHomePageDetails,
   getRecentLearned,
 } from '@/features/discovery/api';
+import {
+  disableStudentCompositionCorrection,
+  evaluateCompositionByImagePath,
+  evaluateCompositionByText,
+  getStudentCompositionCorrectionDetails,
+  getStudentCompositionCorrectionPageDetails,
+  updateStudentConfig,
+} from '@/features/evaluation/essay/essayApi';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { checkAppVersion } from '@/features/misc/updateCheck';
 import {
@@ -241,6 +251,7 @@ const endpoints = {
   ...articlesEndpoints,
   ...catalogueEndpoints,
   ...channelsEndpoints,
+  ...essaysEndpoints,
   ...favoriteFoldersEndpoints,
   ...learnTimeEndpoints,
   ...loginEndpoints,
@@ -250,6 +261,7 @@ const endpoints = {
   ...ordersEndpoints,
   ...paymentsEndpoints,
   ...goalsEndpoints,
+  ...goodsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
   ...profileEndpoints,
@@ -327,6 +339,15 @@ const requestFunctions: [string, () => Promise<unknown>][] = [
   ['updateStudentArticle', () => updateStudentArticle(7, 1200)],
   ['finishStudentArticle', () => finishStudentArticle(7)],
   ['updateStudentMultipleRepeatCount', () => updateStudentMultipleRepeatCount()],
+  [
+    'getStudentCompositionCorrectionPageDetails',
+    () => getStudentCompositionCorrectionPageDetails(),
+  ],
+  ['getStudentCompositionCorrectionDetails', () => getStudentCompositionCorrectionDetails(7)],
+  ['disableStudentCompositionCorrection', () => disableStudentCompositionCorrection(7)],
+  ['updateStudentConfig', () => updateStudentConfig('grade11')],
+  ['evaluateCompositionByText', () => evaluateCompositionByText('I like my school.')],
+  ['evaluateCompositionByImagePath', () => evaluateCompositionByImagePath('a/1/b.jpg')],
 ];
 
 describe('request functions', () => {

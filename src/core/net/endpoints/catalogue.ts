@@ -2,7 +2,7 @@ import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
-// Home, free-or-paid checks of channels, app version, exception logs, shares, goods.
+// Home, free-or-paid checks of channels, app version, exception logs, shares.
 
 export const GetHomePageDetailsRequest = endpoint(
   'GET',
@@ -45,17 +45,4 @@ export const CheckChannelFreeOrPaidByBroadcastArticleIdRequest = endpoint(
   'app/homepage/checkChannelFreeOrPaidByBroadcastArticleId',
   ['broadcastArticleId'],
   { needsLogin: false },
-);
-export const GetCommodityListRequest = endpoint('GET', 'app/homepage/getCommodityList', [], {
-  needsLogin: false,
-});
-export const GetStudentCommodityOrderPageDetailsRequest = endpoint(
-  'GET',
-  'app/homepage/getStudentCommodityOrderPageDetails',
-  [],
-);
-export const GetStudentCommodityOrderDetailsRequest = endpoint(
-  'GET',
-  'app/homepage/getStudentCommodityOrderDetails',
-  ['studentCommodityOrderId'],
 );

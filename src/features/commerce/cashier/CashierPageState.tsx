@@ -34,6 +34,7 @@ export interface CashierPageProps {
 export class CashierPageState extends ProductCashierState<CashierPageProps, ChannelCashierDetails> {
   readonly stateName = 'CashierPageState';
   readonly note = CASHIER_NOTE;
+  protected override readonly refusalMayMeanOwned = true;
 
   get channelId(): number {
     return this.props.args.cashierChannelId;

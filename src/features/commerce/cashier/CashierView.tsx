@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appStore } from '@/core/store';
@@ -14,6 +15,7 @@ import { WalletMark } from '../payment/payMarks';
 import { buildPayMethodRow, payRowStyles } from '../payment/payMethodRow';
 
 import type { CashierProduct, ProductCashierState } from './ProductCashierState';
+import type { SdkCashierState } from './SdkCashierState';
 
 /** Any product's cashier, as its screen reads it. */
 type CashierPageState = ProductCashierState<unknown, CashierProduct>;
@@ -91,26 +93,45 @@ export function CashierProduct({ details }: { details: CashierItem }) {
   );
 }
 
-function CashierBody({ state }: { state: CashierPageState }) {
+interface CashierFrameProps {
+  state: SdkCashierState<unknown, CashierItem>;
+  testID: string;
+  /** Pay methods after the two SDKs. */
+  payRows?: ReactNode;
+  /** What follows the pay methods, once the details are loaded. */
+  children?: ReactNode;
+}
+
+/** What every cashier shows: the product, the pay methods, and the bar with "确认支付". */
+export function CashierFrame({ state, testID, payRows, children }: CashierFrameProps) {
   const details = state.details;
-  if (details === null) return null;
   return (
-    <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
-      <CashierProduct details={details} />
-      <View style={cashierStyles.gap} />
-      <View style={cashierStyles.card}>
-        <Text style={cashierStyles.cardTitle}>支付方式</Text>
-        {buildPayMethodRow(0, state.payMethod, state.selectPayMethod)}
-        {buildPayMethodRow(1, state.payMethod, state.selectPayMethod)}
-        {buildBalanceRow(state)}
-      </View>
-      <Text style={styles.note}>{state.note}</Text>
-    </ScrollView>
+    <View style={cashierStyles.page} testID={testID}>
+      <AppBar title={CASHIER_TITLE} />
+      <LoadingOverlay loading={state.payment.busy} overlay>
+        <View style={styles.fill}>
+          {details === null ? null : (
+            <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
+              <CashierProduct details={details} />
+              <View style={cashierStyles.gap} />
+              <View style={cashierStyles.card}>
+                <Text style={cashierStyles.cardTitle}>支付方式</Text>
+                {buildPayMethodRow(0, state.payMethod, state.selectPayMethod)}
+                {buildPayMethodRow(1, state.payMethod, state.selectPayMethod)}
+                {payRows}
+              </View>
+              {children}
+            </ScrollView>
+          )}
+        </View>
+        <CashierBottomBar details={details} onConfirm={state.confirmPay} />
+      </LoadingOverlay>
+    </View>
   );
 }
 
 /** "合计：", the price and "确认支付"; nothing until the cashier's details are loaded. */
-export function CashierBottomBar({
+function CashierBottomBar({
   details,
   onConfirm,
 }: {
@@ -133,15 +154,9 @@ export function CashierBottomBar({
 
 export function CashierView({ state }: { state: CashierPageState }) {
   return (
-    <View style={cashierStyles.page} testID="cashier-page">
-      <AppBar title={CASHIER_TITLE} />
-      <LoadingOverlay loading={state.payment.busy} overlay>
-        <View style={styles.fill}>
-          <CashierBody state={state} />
-        </View>
-        <CashierBottomBar details={state.details} onConfirm={state.confirmPay} />
-      </LoadingOverlay>
-    </View>
+    <CashierFrame state={state} testID="cashier-page" payRows={buildBalanceRow(state)}>
+      <Text style={styles.note}>{state.note}</Text>
+    </CashierFrame>
   );
 }
 

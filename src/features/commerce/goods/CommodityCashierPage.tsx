@@ -1,22 +1,13 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
-import { HiState, hiStatePage } from '@/ui/hiState';
-import { AppBar } from '@/ui/kit/AppBar';
-import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
+import { hiStatePage } from '@/ui/hiState';
 import { showToast } from '@/ui/toast';
 
-import { NOT_RECORDED_TEXT, PAID_TEXT } from '../cashier/CashierPageState';
-import {
-  CASHIER_TITLE,
-  CashierBottomBar,
-  CashierProduct,
-  cashierStyles,
-} from '../cashier/CashierView';
-import { alipayPreCheck, ensureWechatPayReady } from '../payment/paymentReady';
-import { PaymentResultListener } from '../payment/paymentResultListener';
-import { buildPayMethodRow } from '../payment/payMethodRow';
+import { CashierFrame, cashierStyles } from '../cashier/CashierView';
+import { PAID_TEXT } from '../cashier/ProductCashierState';
+import { SdkCashierState } from '../cashier/SdkCashierState';
 
 import { DeliveryInfoField } from './DeliveryInfoField';
 import {
@@ -45,41 +36,20 @@ export interface CommodityCashierPageProps {
 }
 
 /** The goods cashier: one goods item to a delivery address, by WeChat Pay or Alipay. */
-export class CommodityCashierPageState extends HiState<CommodityCashierPageProps> {
+export class CommodityCashierPageState extends SdkCashierState<
+  CommodityCashierPageProps,
+  CommodityCashierDetails
+> {
   readonly stateName = 'CommodityCashierPageState';
-  details: CommodityCashierDetails | null = null;
-  payMethod: 0 | 1 = 0;
   personName: string | null = null;
   phoneNumber: string | null = null;
   address: string | null = null;
-  readonly payment = new PaymentResultListener(this);
+  /** The texts checked when "确认支付" started the attempt under way. */
+  private delivery: DeliveryInfo | null = null;
 
   get commodityId(): number {
     return this.props.args.commodityId;
   }
-
-  override initState(): void {
-    this.payment.subscribeToPaymentResults();
-    void this.loadCashier();
-  }
-
-  override dispose(): void {
-    this.payment.disposePaymentResultListener();
-  }
-
-  readonly loadCashier = async (): Promise<void> => {
-    const details = await getCashierDetailsForCommodity(this.commodityId);
-    if (details === null) return;
-    this.setState(() => {
-      this.details = details;
-      this.payment.loaded();
-    });
-  };
-
-  readonly selectPayMethod = (method: 0 | 1): void => {
-    if (this.payMethod === method) return;
-    this.setState(() => (this.payMethod = method));
-  };
 
   /** Kept without a rebuild: the field already shows what was typed. */
   readonly storeDeliveryText = (key: DeliveryKey, text: string): void => {
@@ -98,87 +68,57 @@ export class CommodityCashierPageState extends HiState<CommodityCashierPageProps
     };
   }
 
-  readonly confirmPay = async (): Promise<void> => {
+  protected override readyToPay(): boolean {
     const delivery = this.deliveryInfo();
     if (delivery === null) {
       showToast(INCOMPLETE_DELIVERY_TEXT);
-      return;
+      return false;
     }
-    await this.payment.runAttempt(async () => {
-      if (this.payMethod === 0) {
-        if ((await ensureWechatPayReady()) && this.mounted) {
-          await this.payment.launchWechatPay(
-            await createWechatPayOrderForCommodity(this.commodityId, delivery),
-          );
-        }
-      } else if ((await alipayPreCheck()) && this.mounted) {
-        await this.payment.launchAlipay(
-          await createAliPayOrderForCommodity(this.commodityId, delivery),
-        );
-      }
-    });
-  };
+    this.delivery = delivery;
+    return true;
+  }
 
-  /** After an SDK success: only the backend's record of this order's payment counts. */
-  async onPaymentSucceeded(): Promise<void> {
-    const paid = await checkPaidCommodity(this.commodityId);
-    if (!this.mounted) return;
-    if (paid === true) {
-      showToast(PAID_TEXT);
-      // Only the cashier itself: a page opened over it keeps its place.
-      popPageIf(appNavigator(), RouteStatus.commodityCashier);
-      navigateTo(appNavigator(), RouteStatus.commodityOrderList, {});
-    } else if (paid === false) {
-      showToast(NOT_RECORDED_TEXT);
-    }
+  protected fetchDetails() {
+    return getCashierDetailsForCommodity(this.commodityId);
+  }
+  protected async createWechatPayOrder() {
+    const delivery = this.delivery;
+    return delivery && createWechatPayOrderForCommodity(this.commodityId, delivery);
+  }
+  protected async createAliPayOrder() {
+    const delivery = this.delivery;
+    return delivery && createAliPayOrderForCommodity(this.commodityId, delivery);
+  }
+  protected checkPaid() {
+    return checkPaidCommodity(this.commodityId);
+  }
+
+  onPaid(): void {
+    showToast(PAID_TEXT);
+    // Only the cashier itself: a page opened over it keeps its place.
+    popPageIf(appNavigator(), RouteStatus.commodityCashier);
+    navigateTo(appNavigator(), RouteStatus.commodityOrderList, {});
   }
 
   build() {
-    return <CommodityCashierView state={this} />;
-  }
-}
-
-function CommodityCashierBody({ state }: { state: CommodityCashierPageState }) {
-  const details = state.details;
-  if (details === null) return null;
-  return (
-    <ScrollView onScroll={state.payment.scrollAware.onScroll} scrollEventThrottle={16}>
-      <CashierProduct details={details} />
-      <View style={cashierStyles.gap} />
-      <View style={cashierStyles.card}>
-        <Text style={cashierStyles.cardTitle}>支付方式</Text>
-        {buildPayMethodRow(0, state.payMethod, state.selectPayMethod)}
-        {buildPayMethodRow(1, state.payMethod, state.selectPayMethod)}
-      </View>
-      <View style={cashierStyles.gap} />
-      <View style={cashierStyles.card} testID="delivery-card">
-        <Text style={cashierStyles.cardTitle}>收件信息</Text>
-        {DELIVERY_ROWS.map((row) => (
-          <DeliveryInfoField
-            key={row.key}
-            label={row.label}
-            hint={row.hint}
-            text={state[row.key]}
-            onChanged={(text) => state.storeDeliveryText(row.key, text)}
-          />
-        ))}
-      </View>
-    </ScrollView>
-  );
-}
-
-function CommodityCashierView({ state }: { state: CommodityCashierPageState }) {
-  return (
-    <View style={cashierStyles.page} testID="commodity-cashier-page">
-      <AppBar title={CASHIER_TITLE} />
-      <LoadingOverlay loading={state.payment.busy} overlay>
-        <View style={{ flex: 1 }}>
-          <CommodityCashierBody state={state} />
+    return (
+      <CashierFrame state={this} testID="commodity-cashier-page">
+        <View style={cashierStyles.gap} />
+        <View style={cashierStyles.card} testID="delivery-card">
+          <Text style={cashierStyles.cardTitle}>收件信息</Text>
+          {DELIVERY_ROWS.map((row) => (
+            <DeliveryInfoField
+              key={row.key}
+              label={row.label}
+              hint={row.hint}
+              text={this[row.key]}
+              onChanged={(text) => this.storeDeliveryText(row.key, text)}
+            />
+          ))}
         </View>
-        <CashierBottomBar details={state.details} onConfirm={state.confirmPay} />
-      </LoadingOverlay>
-    </View>
-  );
+      </CashierFrame>
+    );
+  }
 }
 
 export const CommodityCashierPage = hiStatePage<CommodityCashierPageProps>(

@@ -4,7 +4,7 @@ import {
   GetCommodityListRequest,
   GetStudentCommodityOrderDetailsRequest,
   GetStudentCommodityOrderPageDetailsRequest,
-} from '@/core/net/endpoints/catalogue';
+} from '@/core/net/endpoints/goods';
 import {
   CheckPaidCommodityRequest,
   CreateAliPayOrderForCommodityRequest,

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
-import { getStudentMembershipOrderListSimple, membershipDetailsObservable } from './membershipApi';
+import { getStudentMembershipOrderListSimple, membershipDetailsOfThisLogin } from './membershipApi';
 import { MEMBER_LABEL, nicknameOf } from './MemberCard';
 import type { MembershipDetails, MembershipRecord } from './models';
 
@@ -27,7 +27,7 @@ export class MembershipManagePageState extends HiState<object> {
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
-    this.headerDetails = membershipDetailsObservable().value;
+    this.headerDetails = membershipDetailsOfThisLogin();
     void this.loadRecords();
   }
 
@@ -35,10 +35,14 @@ export class MembershipManagePageState extends HiState<object> {
     this.scrollAware.dispose();
   }
 
-  /** Ends the loading box and the pull whatever the answer: a failure lists nothing. */
+  /**
+   * Ends the loading box and the pull whatever the answer: no answer lists nothing, and a
+   * malformed one (reported to the error guard) keeps the list as it is.
+   */
   readonly loadRecords = async (): Promise<void> => {
-    const records = await getStudentMembershipOrderListSimple();
-    this.records = records;
+    let answered = false;
+    const records = await getStudentMembershipOrderListSimple(() => (answered = true));
+    if (records !== null || !answered) this.records = records;
     finishRefresh(this.refreshController);
     this.setState(() => (this.busy = false));
   };
@@ -83,6 +87,7 @@ function MembershipManageView({ state }: { state: MembershipManagePageState }) {
       </View>
       <LoadingOverlay loading={state.busy}>
         <FlatList
+          testID="records-list"
           data={records ?? []}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <RecordCard record={item} />}

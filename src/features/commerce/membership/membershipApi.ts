@@ -13,6 +13,7 @@ import {
 } from '@/core/net/endpoints/payments';
 import type { Observable } from '@/core/observable';
 import { settings } from '@/core/settings';
+import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
 
 import { alipayOrderFromJson, WechatPayOrder } from '../payment/models';
@@ -24,14 +25,25 @@ import { MembershipDetails, MembershipMonthCashierDetails, MembershipRecord } fr
 
 /** The store holds the details this feature publishes; only this module writes them. */
 export function membershipDetailsObservable(): Observable<MembershipDetails | null> {
-  return appStore().membershipDetails as Observable<MembershipDetails | null>;
+  return appStore().membershipDetails;
+}
+
+/** The login each published value was loaded under: after another login it may be another's. */
+const loadedUnder = new WeakMap<MembershipDetails, string | null>();
+
+/** The published details while the login they were loaded under stands, else null. */
+export function membershipDetailsOfThisLogin(): MembershipDetails | null {
+  const details = membershipDetailsObservable().value;
+  return details !== null && loadedUnder.get(details) === loginToken() ? details : null;
 }
 
 /**
- * Loads and publishes the membership: the details first, so views that read the flags on a
- * change see them set. Membership lifts the translation lock; losing it never puts it back.
+ * Loads and publishes the membership, then sets the flags: a listener of the details that reads
+ * the flags in its change callback still sees the old ones. Membership lifts the translation
+ * lock; losing it never puts it back.
  */
 export async function getStudentMembershipDetails(): Promise<MembershipDetails | null> {
+  const login = loginToken();
   const details = await requestData(
     new GetStudentMembershipDetailsRequest(),
     {},
@@ -40,19 +52,23 @@ export async function getStudentMembershipDetails(): Promise<MembershipDetails |
   );
   if (details === null) return null;
   const store = appStore();
+  loadedUnder.set(details, login);
   membershipDetailsObservable().set(details);
   store.isMember = details.membershipEnabled;
   if (details.membershipEnabled) store.translationVisible = true;
   return details;
 }
 
-/** The openings and renewals, in the backend's order. */
-export function getStudentMembershipOrderListSimple(): Promise<MembershipRecord[] | null> {
+/** The openings and renewals, in the backend's order; `onAnswer` as for `requestData`. */
+export function getStudentMembershipOrderListSimple(
+  onAnswer?: () => void,
+): Promise<MembershipRecord[] | null> {
   return requestData(
     new GetStudentMembershipOrderListSimpleRequest(),
     {},
     listFromJson(MembershipRecord.fromJson),
     'getStudentMembershipOrderListSimple',
+    onAnswer,
   );
 }
 

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loadTextInputSheet, openMembershipAgreement } from '@/features/account';
 import { colors } from '@/ui/colors';
@@ -9,14 +8,11 @@ import { useTopInset } from '@/ui/insets';
 import { buildAppBar } from '@/ui/kit/AppBar';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import type { LayerHandle } from '@/ui/overlayStore';
-import { showToast } from '@/ui/toast';
 
 // Not called `useRedeemCode` here: a name starting with "use" reads as a React hook.
 import { getRedeemCodeDetails, useRedeemCode as redeemCode } from '../api';
 import type { RedeemCodeDetails } from '../models';
-import { memberDaysText, redeemPageResult } from './redeemCard';
-
-export const REDEEMED_TEXT = '兑换成功';
+import { endRedemption, memberDaysText, redeemPageResult } from './redeemCard';
 
 type RedeemCodePageProps = object;
 
@@ -65,12 +61,7 @@ export class RedeemCodePageState extends HiState<RedeemCodePageProps> {
     } finally {
       this.redeeming = false;
     }
-    if (redeemed !== true) return;
-    showToast(REDEEMED_TEXT);
-    // A learner who left the page while the answer was coming stays where they went.
-    if (popPageIf(appNavigator(), RouteStatus.redeemCode)) {
-      navigateTo(appNavigator(), RouteStatus.membership);
-    }
+    if (redeemed === true) endRedemption(RouteStatus.redeemCode);
   };
 
   build() {

@@ -10,6 +10,19 @@ import type { RedeemCodeDetails } from '../models';
 
 /** The title of a code that cannot be redeemed when the server gave no words of its own. */
 export const REDEEM_UNAVAILABLE_TITLE = '此兑换码无法兑换';
+export const REDEEMED_TEXT = '兑换成功';
+
+/**
+ * The member days a code is offered for, or null. Only a redeemable code that grants member days
+ * (target 1) and says how many is offered: an answer without the days must not read
+ * "兑换null天会员权益", and the redemption of any other target would not make a member.
+ */
+export function offeredMemberDays(details: RedeemCodeDetails): number | null {
+  const days = details.membershipCardDateCount;
+  return details.resultCode === 0 && details.targetType === 1 && days !== null ? days : null;
+}
+
+export const memberDaysText = (days: number) => '此兑换码可以兑换' + days + '天会员权益';
 
 export interface RedeemCardContent {
   title: string;
@@ -17,16 +30,10 @@ export interface RedeemCardContent {
   offer: boolean;
 }
 
-/**
- * What the card says. A redeemable code is offered only when the answer says how many member
- * days it grants: the title names them, and an answer without them must not read "null天".
- */
+/** What the card says. */
 export function redeemCardContent(details: RedeemCodeDetails): RedeemCardContent {
-  const days = details.membershipCardDateCount;
-  const grantsMemberDays = details.targetType === null || details.targetType === 1;
-  if (details.resultCode === 0 && days !== null && grantsMemberDays) {
-    return { title: memberDaysText(days), offer: true };
-  }
+  const days = offeredMemberDays(details);
+  if (days !== null) return { title: memberDaysText(days), offer: true };
   return { title: details.resultMessage ?? REDEEM_UNAVAILABLE_TITLE, offer: false };
 }
 
@@ -34,21 +41,23 @@ export function redeemCardContent(details: RedeemCodeDetails): RedeemCardContent
 export type RedeemPageResult =
   { kind: 'message'; text: string } | { kind: 'offer'; days: number } | { kind: 'nothing' };
 
-/**
- * The server's words win over everything else. Only a redeemable code that grants member days
- * and says how many is offered: an answer without the days must not read "兑换null天会员权益",
- * and one whose code cannot be redeemed must not offer a button that can only be refused.
- */
+/** The server's words win over everything else; without them, only an offer or nothing. */
 export function redeemPageResult(details: RedeemCodeDetails | null): RedeemPageResult {
   if (details === null) return { kind: 'nothing' };
   if (details.resultMessage !== null) return { kind: 'message', text: details.resultMessage };
-  if (details.resultCode !== 0) return { kind: 'message', text: REDEEM_UNAVAILABLE_TITLE };
-  const days = details.membershipCardDateCount;
-  if (details.targetType === 1 && days !== null) return { kind: 'offer', days };
-  return { kind: 'nothing' };
+  const days = offeredMemberDays(details);
+  return days === null ? { kind: 'nothing' } : { kind: 'offer', days };
 }
 
-export const memberDaysText = (days: number) => '此兑换码可以兑换' + days + '天会员权益';
+/**
+ * A redemption ends on the membership page wherever it was made. The page it was made from
+ * closes only while it is on top: a learner who went back meanwhile keeps where they went.
+ */
+export function endRedemption(madeFrom: RouteStatus): void {
+  showToast(REDEEMED_TEXT);
+  popPageIf(appNavigator(), madeFrom);
+  navigateTo(appNavigator(), RouteStatus.membership);
+}
 
 /** One redemption at a time per card: a second tap while the first is on its way does nothing. */
 export class RedeemCodeConfirm {
@@ -70,10 +79,6 @@ export class RedeemCodeConfirm {
     } finally {
       this.sending = false;
     }
-    if (redeemed !== true) return;
-    showToast('兑换成功');
-    // Only the search page the card stands on closes; a learner who has gone back stays there.
-    popPageIf(appNavigator(), RouteStatus.search);
-    navigateTo(appNavigator(), RouteStatus.membership);
+    if (redeemed === true) endRedemption(RouteStatus.search);
   }
 }

@@ -228,8 +228,9 @@ const CASES: [string, 0 | 1 | 2, boolean, Wechat, number, boolean, Result, strin
   ['no SDK, Alipay refused',    1, false, 'missing',   OWNED_COURSE, false, null,       null,  ['您已购买该课程'],           0, [],     [LOAD, ALI_ORDER],                     false, false, 1000],
   // The balance (raised to the price first): no SDK, no check.
   ['balance paid',              2, true,  'missing',   COURSE,       false, null,       null,  PAID,                         2, ORDERS, [LOAD, BALANCE, MINE],                 false, true,  0],
-  // Paid, but the answer is lost: the learner is told of the network and the page stays.
-  ['balance answer lost',       2, true,  'missing',   COURSE,       false, null,       BALANCE, ['网络不给力'],             0, [],     [LOAD, BALANCE],                       false, true,  0],
+  // Paid, but the answer is lost: the learner is told of the network, and the reload shows the
+  // balance spent.
+  ['balance answer lost',       2, true,  'missing',   COURSE,       false, null,       BALANCE, ['网络不给力'],             0, [],     [LOAD, BALANCE, LOAD],                 false, true,  0],
 ];
 
 describe('paying on the course cashier', () => {
@@ -337,34 +338,43 @@ describe('a balance payment the backend refuses', () => {
   );
 
   // The refusal of an owned course: bought elsewhere meanwhile, or paid by the first tap whose
-  // answer was lost. The backend's record says the course is bought.
+  // answer was lost (the reload shows the balance left, and the learner picks it again). The
+  // backend's record says the course is bought.
   it.each([
-    ['the course bought meanwhile', 1, PRICE, ['支付成功'], [LOAD, BALANCE, CHECK, MINE]],
+    ['the course bought meanwhile', 1, PRICE, PRICE, ['支付成功'], [LOAD, BALANCE, CHECK, MINE]],
     [
       'the answer lost, tapped again',
       2,
-      0,
+      2 * PRICE,
+      PRICE,
       ['网络不给力', '支付成功'],
-      [LOAD, BALANCE, BALANCE, CHECK, MINE],
+      [LOAD, BALANCE, LOAD, BALANCE, CHECK, MINE],
     ],
-  ])('%s: the purchase is reported as made', async (_, taps, balance, expectedToasts, sent) => {
-    learner().balance = PRICE;
-    const page = await openCashier(COURSE);
-    page.selectBalance();
-    if (taps === 1) learner().account.paidChannelIds.push(COURSE);
-    else transport.cut = new Set([BALANCE]);
+  ])(
+    '%s: the purchase is reported as made',
+    async (_, taps, balanceBefore, balance, expectedToasts, sent) => {
+      learner().balance = balanceBefore;
+      const page = await openCashier(COURSE);
+      page.selectBalance();
+      if (taps === 1) learner().account.paidChannelIds.push(COURSE);
+      else transport.cut = new Set([BALANCE]);
 
-    await page.confirmPay();
-    await idle();
-    transport.cut = new Set();
-    if (taps === 2) await page.confirmPay();
-    await idle();
+      await page.confirmPay();
+      await idle();
+      transport.cut = new Set();
+      if (taps === 2) {
+        expect(page.balanceText).toBe('￥99.00');
+        page.selectBalance();
+        await page.confirmPay();
+      }
+      await idle();
 
-    expect(toasts).toEqual(expectedToasts);
-    expect(sentNames()).toEqual(sent);
-    expect([pops, routes]).toEqual([2, ORDERS]);
-    expect(learner().balance).toBe(balance);
-  });
+      expect(toasts).toEqual(expectedToasts);
+      expect(sentNames()).toEqual(sent);
+      expect([pops, routes]).toEqual([2, ORDERS]);
+      expect(learner().balance).toBe(balance);
+    },
+  );
 });
 
 describe('one attempt at a time', () => {

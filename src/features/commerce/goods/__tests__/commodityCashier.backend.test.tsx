@@ -16,7 +16,12 @@ import { scriptedAlipay } from '@/platform/alipay/testSupport';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { currentToast, resetOverlayForTests } from '@/ui/overlayStore';
 
-import { CommodityCashierPage, CommodityCashierPageState } from '../CommodityCashierPage';
+import {
+  CommodityCashierPage,
+  CommodityCashierPageState,
+  DELIVERY_ROWS,
+} from '../CommodityCashierPage';
+import { DeliveryInfoField } from '../DeliveryInfoField';
 
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -141,7 +146,8 @@ describe('the delivery texts', () => {
 });
 
 describe('a payment', () => {
-  async function payOnce(paidByProvider: boolean): Promise<void> {
+  /** Pays the bag over the WeChat stand-in, up to the moment the backend's check is sent. */
+  async function payUpToTheCheck(paidByProvider: boolean): Promise<CommodityCashierPageState> {
     const page = await openCashier();
     page.storeDeliveryText('personName', '王小明');
     page.storeDeliveryText('phoneNumber', '13800000000');
@@ -153,6 +159,11 @@ describe('a payment', () => {
     }
     scriptedWechat().deliver({ type: 'pay', errorCode: 0, errorText: null });
     await until(() => sent('checkPaidCommodity').length > 0);
+    return page;
+  }
+
+  async function payOnce(paidByProvider: boolean): Promise<void> {
+    await payUpToTheCheck(paidByProvider);
     await until(() => toasts.length > 0);
   }
 
@@ -177,6 +188,31 @@ describe('a payment', () => {
     await payOnce(false);
     expect([toasts, pops, routes]).toEqual([['正在处理中'], 0, []]);
   });
+
+  it.each([
+    ['paid', true],
+    ['unpaid', false],
+  ])('closed while the check of its %s order is on its way: nothing more', async (_, paid) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let checkAnswered = false;
+    const transport = road.transport;
+    const send = transport.send.bind(transport);
+    transport.send = async (request, url) => {
+      const answer = send(request, url);
+      if (!request.path.endsWith('checkPaidCommodity')) return answer;
+      await held;
+      return answer.finally(() => (checkAnswered = true));
+    };
+    const page = await payUpToTheCheck(paid);
+    page.detach();
+    release();
+    await until(() => checkAnswered);
+    // The answer's way through the request road to the page.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect([toasts, pops, routes]).toEqual([[], 0, []]);
+  });
 });
 
 it('keeps the typed texts on the screen when Alipay is chosen', async () => {
@@ -195,4 +231,37 @@ it('keeps the typed texts on the screen when Alipay is chosen', async () => {
   expect(screen.getByPlaceholderText('请输入收件地址').props.defaultValue).toBe('上海市 1 号');
   expect(screen.getByPlaceholderText('请输入收件人姓名').props.defaultValue).toBe('王小明');
   expect(screen.getByPlaceholderText('请输入收件人手机号').props.defaultValue).toBe('');
+});
+
+it('takes texts only as long as the backend accepts them', async () => {
+  render(<CommodityCashierPage args={{ commodityId: BAG }} />);
+  for (const { hint } of DELIVERY_ROWS) {
+    const field = await screen.findByPlaceholderText(hint, {}, { timeout: 10000 });
+    const longest: unknown = field.props.maxLength;
+    expect(typeof longest).toBe('number');
+    fireEvent.changeText(field, '号'.repeat(longest as number));
+  }
+  fireEvent.press(screen.getByText('确认支付'));
+  await until(() => scriptedWechat().payments.length === 1);
+  expect(toasts).not.toContain('请填写完整收件信息');
+});
+
+it('puts the caret at the end of the text it shows when it gains focus, then lets it go', async () => {
+  render(
+    <DeliveryInfoField label="地址" hint="请输入收件地址" text="上海市" onChanged={jest.fn()} />,
+  );
+  const field = () => screen.getByPlaceholderText('请输入收件地址');
+  await screen.findByPlaceholderText('请输入收件地址', {}, { timeout: 10000 });
+  expect(field().props.selection).toBeUndefined();
+
+  fireEvent(field(), 'focus');
+  expect(field().props.selection).toEqual({ start: 3, end: 3 });
+  fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+  expect(field().props.selection).toBeUndefined();
+
+  // What was typed since counts, not the text it was shown with.
+  fireEvent.changeText(field(), '上海市徐汇区');
+  fireEvent(field(), 'blur');
+  fireEvent(field(), 'focus');
+  expect(field().props.selection).toEqual({ start: 6, end: 6 });
 });

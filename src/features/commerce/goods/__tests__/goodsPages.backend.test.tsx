@@ -146,7 +146,7 @@ describe('the goods orders', () => {
   it('opens on "等待发货"; each item shows its tab label and opens its details', async () => {
     const receipt = paidGoodsOrder(3);
     render(<CommodityOrderListPage />);
-    const tabs = await screen.findAllByRole('tab');
+    const tabs = await screen.findAllByRole('tab', {}, { timeout: 10000 });
     expect(tabs.map((tab) => within(tab).getByText(/\S/).props.children)).toEqual([
       ' 等待发货 ',
       ' 等待收货 ',
@@ -166,6 +166,26 @@ describe('the goods orders', () => {
     expect(within(list).getByText('等待收货')).toBeTruthy();
     fireEvent.press(within(list).getByText('帆布书包'));
     expect(routes).toEqual([['commodityOrder', { commodityOrderId: receipt.id }]]);
+  });
+
+  it('keeps the selected tab through a pull-down, and shows what the reload brings', async () => {
+    paidGoodsOrder(3);
+    render(<CommodityOrderListPage />);
+    fireEvent.press((await screen.findAllByRole('tab', {}, { timeout: 10000 }))[1]);
+    const second = paidGoodsOrder(3);
+    const list = screen.getByTestId('commodity-orders-等待收货');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toEqual(
+      [false, true, false],
+    );
+    expect(
+      within(screen.getByTestId('commodity-orders-等待收货')).getAllByText('帆布书包'),
+    ).toHaveLength(2);
+    fireEvent.press(
+      within(screen.getByTestId('commodity-orders-等待收货')).getAllByText('帆布书包')[0],
+    );
+    expect(routes.map(([, args]) => args)).toContainEqual({ commodityOrderId: second.id });
   });
 });
 
@@ -228,14 +248,14 @@ describe.each(pages)('%s, when its load fails', (_name, make) => {
     failing = 1;
     render(page);
     fireEvent.press(await screen.findByText('重试'));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByText('重试')).toBeNull();
   });
 
   it('keeps what it showed after a failed reload, and ends the pull', async () => {
     const { page, list, shown } = make();
     render(page);
-    await screen.findByText(shown);
+    await screen.findByText(shown, {}, { timeout: 10000 });
     failing = 1;
     await act(async () => screen.getByTestId(list).props.refreshControl.props.onRefresh());
     await settle();

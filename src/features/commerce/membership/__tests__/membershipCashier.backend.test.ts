@@ -9,9 +9,11 @@ import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { appNavigator, resetAppNavigatorForTests, type NavigateHandler } from '@/app/router';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { setClockForTests } from '@/core/clock';
+import { ApiError, NO_ANSWER } from '@/core/net';
 import { settings } from '@/core/settings';
 import { appStore } from '@/core/store';
 import { ManualClock } from '@/features/player/testSupport';
+import { scriptedAlipay } from '@/platform/alipay/testSupport';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { currentToast, resetOverlayForTests } from '@/ui/overlayStore';
 
@@ -84,6 +86,7 @@ beforeEach(() => {
   scriptedWechat().reset();
   scriptedWechat().installed = true;
   scriptedWechat().supported = true;
+  scriptedAlipay().reset();
   road.logIn(LEARNER);
   road.backend.state.now = () => new Date('2026-12-31T03:00:00Z');
 });
@@ -105,20 +108,36 @@ const learner = () => road.backend.state.learners.get(LEARNER)!;
 const sent = () =>
   road.transport.sentInOrder.map(({ path, params }) => [path.split('/').pop(), params]);
 
+const LOAD = 'getCashierDetailsForMembershipMonth';
+const CHECK = 'checkPaidMembershipMonth';
+const BALANCE = 'payMembershipMonthByStudentAccountAndroid';
+
 describe('the membership cashier', () => {
-  it.each([12, 3, 1])(
-    'sends "monthCount" %i in every request of a balance payment',
-    async (months) => {
+  // prettier-ignore
+  it.each([
+    [12, 'WeChat',  [LOAD, 'createWechatPayOrderForMembershipMonth', CHECK]],
+    [3,  'WeChat',  [LOAD, 'createWechatPayOrderForMembershipMonth', CHECK]],
+    [1,  'WeChat',  [LOAD, 'createWechatPayOrderForMembershipMonth', CHECK]],
+    [12, 'Alipay',  [LOAD, 'createAliPayOrderForMembershipMonth', CHECK]],
+    [3,  'Alipay',  [LOAD, 'createAliPayOrderForMembershipMonth', CHECK]],
+    [1,  'Alipay',  [LOAD, 'createAliPayOrderForMembershipMonth', CHECK]],
+    [12, 'balance', [LOAD, BALANCE]],
+    [3,  'balance', [LOAD, BALANCE]],
+    [1,  'balance', [LOAD, BALANCE]],
+  ])(
+    'sends "monthCount" %i in every request of a payment through %s',
+    async (months, payRoad, expectedNames) => {
       learner().balance = 50000;
       const page = await openCashier(months);
-      page.selectBalance();
+      if (payRoad === 'Alipay') page.selectPayMethod(1);
+      if (payRoad === 'balance') page.selectBalance();
       await page.confirmPay();
       await settle();
+      if (payRoad === 'WeChat') scriptedWechat().deliver({ type: 'pay', errorCode: 0, errorText: null });
+      if (payRoad === 'Alipay') scriptedAlipay().deliver({ resultStatus: 9000, result: '', memo: '' });
+      await settle();
       const cashierRequests = sent().filter(([name]) => /MembershipMonth/.test(String(name)));
-      expect(cashierRequests.map(([name]) => name)).toEqual([
-        'getCashierDetailsForMembershipMonth',
-        'payMembershipMonthByStudentAccountAndroid',
-      ]);
+      expect(cashierRequests.map(([name]) => name)).toEqual(expectedNames);
       for (const [, params] of cashierRequests) {
         expect(params).toContainEqual(['monthCount', String(months)]);
       }
@@ -172,6 +191,45 @@ describe('the membership cashier', () => {
     expect(toasts).toEqual(['订单支付失败']);
     expect(page.shortfallText).toBe('（还需要￥24.00)');
     expect([pops, routes, learner().membership.records]).toEqual([0, [], []]);
+  });
+
+  it('tells a refusal after an earlier purchase of the same plan, whose order is paid', async () => {
+    learner().balance = 2500;
+    const earlier = await openCashier(1);
+    earlier.selectBalance();
+    await earlier.confirmPay();
+    await settle();
+    expect(learner().membership.records).toHaveLength(1);
+    [toasts, routes, pops] = [[], [], 0];
+
+    learner().balance = 2500;
+    const page = await openCashier(1);
+    page.selectBalance();
+    learner().balance = 100;
+    await page.confirmPay();
+    await settle();
+    expect(toasts).toEqual(['订单支付失败']);
+    expect([pops, routes, learner().membership.records]).toEqual([0, [], [expect.anything()]]);
+    expect(page.shortfallText).toBe('（还需要￥24.00)');
+  });
+
+  it('shows the balance as it is after a balance payment whose answer was lost', async () => {
+    learner().balance = 50000;
+    const page = await openCashier(12);
+    page.selectBalance();
+    const send = road.transport.send.bind(road.transport);
+    jest
+      .spyOn(road.transport, 'send')
+      .mockImplementation((request, url) =>
+        request.path.endsWith(BALANCE)
+          ? send(request, url).then(() => Promise.reject(new ApiError(NO_ANSWER, 'lost')))
+          : send(request, url),
+      );
+    await page.confirmPay();
+    await settle();
+    expect(toasts).toEqual(['网络不给力']);
+    expect(sent().map(([name]) => name)).toEqual([LOAD, BALANCE, LOAD]);
+    expect([page.balanceText, page.payMethod, pops]).toEqual(['￥302.00', 0, 0]);
   });
 
   it('confirms a WeChat success only when the backend has that new order paid', async () => {

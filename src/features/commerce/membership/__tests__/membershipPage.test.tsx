@@ -82,24 +82,16 @@ describe('the membership answer', () => {
       true,
     ],
     [true, false, null, 'active', 'Lingmora会员', '会员有效期', '开通', true, true],
-    [
-      false,
-      true,
-      '2026-06-01',
-      'idle',
-      '会员已过期',
-      '会员过期日 2026-06-01',
-      '续费',
-      false,
-      false,
-    ],
-    [false, true, null, 'idle', '会员已过期', '会员过期日', '续费', false, false],
-    [false, false, null, 'idle', '未开通会员', '支付后立即开通会员', '开通', false, false],
+    [false, true, '2026-06-01', 'idle', '会员已过期', '会员过期日 2026-06-01', '续费', false, true],
+    [false, true, null, 'idle', '会员已过期', '会员过期日', '续费', false, true],
+    [false, false, null, 'idle', '未开通会员', '支付后立即开通会员', '开通', false, true],
   ])(
     'enabled %s, history %s, date %s: %s card, %s, "%s", word %s, member %s, translation %s',
     async (enabled, history, date, card, status, line, word, isMember, translationVisible) => {
       appStore().isMember = !isMember;
-      appStore().translationVisible = false;
+      // Where a wrong write would show: a membership lifts the lock, and its lapse never puts
+      // the lock back.
+      appStore().translationVisible = !enabled;
       await openPage(
         answering({
           ...DETAILS,

@@ -2,10 +2,11 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { ApiClient, ApiError, ApiResponse, NO_ANSWER, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport } from '@/core/net/testSupport';
+import { setLoginToken } from '@/core/storage';
 import { resetAppStoreForTests } from '@/core/store';
 import { LIST_END_TEXT } from '@/ui/kit/ListEndFooter';
 
-import { membershipDetailsObservable } from '../membershipApi';
+import { getStudentMembershipDetails } from '../membershipApi';
 import { MembershipManagePage } from '../MembershipManagePage';
 import { MembershipDetails, MembershipMonthCashierDetails, MembershipRecord } from '../models';
 
@@ -49,34 +50,71 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** With details, the membership page has loaded them first, under the login stored now. */
 async function openRecords(withDetails: boolean) {
-  if (withDetails) membershipDetailsObservable().set(MembershipDetails.fromJson(DETAILS));
+  if (withDetails) {
+    const recordsAnswer = answer;
+    answer = () => ok({ code: 0, data: DETAILS });
+    await getStudentMembershipDetails();
+    answer = recordsAnswer;
+  }
   render(<MembershipManagePage />);
   await act(async () => undefined);
 }
 
+const endsShown = () =>
+  screen.queryAllByText(/^有效期至：/).map((text) => text.props.children as string);
+const THREE_RECORDS = () =>
+  ok({
+    code: 0,
+    data: [record(365, '2028-01-31'), record(31, '2027-01-31'), record(90, '2026-12-31')],
+  });
+const THREE_ENDS = ['有效期至：2028-01-31', '有效期至：2027-01-31', '有效期至：2026-12-31'];
+
 describe('the records page', () => {
   it.each([
-    [
-      'three records',
-      () =>
-        ok({
-          code: 0,
-          data: [record(365, '2028-01-31'), record(31, '2027-01-31'), record(90, '2026-12-31')],
-        }),
-      ['有效期至：2028-01-31', '有效期至：2027-01-31', '有效期至：2026-12-31'],
-      true,
-    ],
+    ['three records', THREE_RECORDS, THREE_ENDS, true],
     ['no records', () => ok({ code: 0, data: [] }), [], true],
     ['no answer', () => new ApiError(NO_ANSWER, 'offline'), [], false],
   ])('with %s lists them in order, the footer after a list', async (_case, given, ends, footer) => {
     answer = given;
     await openRecords(true);
     expect(screen.queryByTestId('loading-box')).toBeNull();
-    expect(screen.queryAllByText(/^有效期至：/).map((text) => text.props.children)).toEqual(ends);
+    expect(endsShown()).toEqual(ends);
     expect(screen.queryByText(LIST_END_TEXT) !== null).toBe(footer);
     // The header comes from the details the membership page loaded; an empty nickname is none.
     expect(within(screen.getByTestId('records-header')).getByText('无昵称')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', () => new ApiError(NO_ANSWER, 'offline'), [], false],
+    ['a wrong shape', () => ok({ code: 0, data: [{ dayCountString: 31 }] }), THREE_ENDS, true],
+    ['a list that is not one', () => ok({ code: 0, data: { records: [] } }), THREE_ENDS, true],
+  ])(
+    'a pull-down after three records answered with %s ends the pull and the loading box',
+    async (_case, given, ends, footer) => {
+      answer = THREE_RECORDS;
+      await openRecords(true);
+      answer = given;
+      await act(async () =>
+        screen.getByTestId('records-list').props.refreshControl.props.onRefresh(),
+      );
+      expect(endsShown()).toEqual(ends);
+      expect(screen.queryByText(LIST_END_TEXT) !== null).toBe(footer);
+      expect(screen.getByTestId('records-list').props.refreshControl.props.refreshing).toBe(false);
+      expect(screen.queryByTestId('loading-box')).toBeNull();
+    },
+  );
+
+  it('shows no header from details loaded under another login', async () => {
+    setLoginToken('login-of-a');
+    answer = () => ok({ code: 0, data: { ...DETAILS, studentNickName: 'A' } });
+    await getStudentMembershipDetails();
+    setLoginToken('login-of-b');
+    answer = THREE_RECORDS;
+    await openRecords(false);
+    expect(screen.getByTestId('records-header').props.children).toBeNull();
+    expect(endsShown()).toEqual(THREE_ENDS);
   });
 
   it('shows an empty header band without membership details', async () => {

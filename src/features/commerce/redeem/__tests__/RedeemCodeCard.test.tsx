@@ -56,7 +56,7 @@ describe('RedeemCodeCard', () => {
     // resultCode, message, days, targetType, logged in → title, offered, request sent
     [0, null, 30, 1, true, '此兑换码可以兑换30天会员权益', true, true],
     [0, null, 30, 1, false, '此兑换码可以兑换30天会员权益', true, false],
-    [0, null, 30, null, true, '此兑换码可以兑换30天会员权益', true, true],
+    [0, null, 30, null, true, REDEEM_UNAVAILABLE_TITLE, false, false],
     [0, '可以兑换', 7, 1, true, '此兑换码可以兑换7天会员权益', true, true],
     [0, null, null, 1, true, REDEEM_UNAVAILABLE_TITLE, false, false],
     [0, '兑换码信息不全', null, 1, true, '兑换码信息不全', false, false],

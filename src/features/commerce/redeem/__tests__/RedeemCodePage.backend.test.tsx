@@ -16,7 +16,6 @@ import { RootOverlay } from '@/ui/RootOverlay';
 import { showToast } from '@/ui/toast';
 
 import { CouponListPage } from '../CouponListPage';
-import { REDEEM_UNAVAILABLE_TITLE } from '../redeemCard';
 import { RedeemCodePage } from '../RedeemCodePage';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -131,13 +130,6 @@ describe('the redeem-code page', () => {
       '活动已结束',
       false,
     ],
-    [
-      'a code that cannot be redeemed, without words',
-      FRESH,
-      { resultCode: 3, targetType: 1, membershipCardDateCount: 30 },
-      REDEEM_UNAVAILABLE_TITLE,
-      false,
-    ],
   ])('%s: shows %#', async (_case, code, data, shown, offered) => {
     lookupData = data;
     showPage();
@@ -157,6 +149,11 @@ describe('the redeem-code page', () => {
     ['a code of another target', OTHER_TARGET, null],
     ['member days without their number', FRESH, { resultCode: 0, targetType: 1 }],
     ['a redeemable code of no target', FRESH, { resultCode: 0, membershipCardDateCount: 30 }],
+    [
+      'a code that cannot be redeemed, without words',
+      FRESH,
+      { resultCode: 3, targetType: 1, membershipCardDateCount: 30 },
+    ],
   ])('%s: shows nothing under the button', async (_case, code, data) => {
     lookupData = data;
     showPage();
@@ -164,7 +161,7 @@ describe('the redeem-code page', () => {
 
     expect(screen.getByText('重新输入兑换码')).toBeTruthy();
     expect(screen.queryByTestId('redeem-offer')).toBeNull();
-    expect(screen.queryByText(/null|天会员权益|兑换码不/)).toBeNull();
+    expect(screen.queryByText(/null|天会员权益|兑换码不|无法/)).toBeNull();
     expect(screen.queryByText('确认兑换')).toBeNull();
   });
 
@@ -202,6 +199,20 @@ describe('the redeem-code page', () => {
     expect(member()).toBe(true);
     expect(jest.mocked(showToast).mock.calls).toEqual([['兑换成功']]);
     expect(routes).toEqual(['pop', 'membership']);
+  });
+
+  it('lands on the membership page even when the learner went back before the answer came', async () => {
+    showPage();
+    await lookUp(FRESH);
+    let release = () => undefined as void;
+    heldRedemption = new Promise((resolve) => (release = resolve));
+    fireEvent.press(screen.getByText('确认兑换'));
+    appNavigator().currentHandler!.onNavigate(RouteStatus.couponList, null);
+    release();
+    await settle();
+
+    expect(jest.mocked(showToast).mock.calls).toEqual([['兑换成功']]);
+    expect(routes).toEqual(['couponList', 'membership']);
   });
 
   it('stays on the page when the code was used in the meantime', async () => {
