@@ -200,6 +200,13 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
       tokens.delete(token);
     },
 
+    /** The account is gone with every login of it; its number has no account any more. */
+    deleteLearner(studentId) {
+      learners.delete(studentId);
+      state.wechat.unbind(studentId);
+      for (const [token, owner] of tokens) if (owner === studentId) tokens.delete(token);
+    },
+
     learnerForToken(token) {
       if (!token) return null;
       const studentId = tokens.get(token);

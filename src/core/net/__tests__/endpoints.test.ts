@@ -16,6 +16,7 @@ import * as ordersEndpoints from '../endpoints/orders';
 import * as paymentsEndpoints from '../endpoints/payments';
 import * as planEditsEndpoints from '../endpoints/planEdits';
 import * as plansEndpoints from '../endpoints/plans';
+import * as profileEndpoints from '../endpoints/profile';
 import * as redeemCodesEndpoints from '../endpoints/redeemCodes';
 import * as searchEndpoints from '../endpoints/search';
 import * as sentenceFavoritesEndpoints from '../endpoints/sentenceFavorites';
@@ -264,6 +265,7 @@ const endpoints = {
   ...goodsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
+  ...profileEndpoints,
   ...redeemCodesEndpoints,
   ...searchEndpoints,
   ...sentenceFavoritesEndpoints,
