@@ -31,11 +31,11 @@ import type {
   CompositionCorrectionPageDetails,
 } from './models';
 import { CompositionCorrectionListPageView } from './CompositionCorrectionListPageView';
+import { CORRECTION_FAILED } from './texts';
 
 export const CHUNK_FAILED = '网络不给力';
 
 export const TRIAL_USED_UP = '已达试用次数上限，开通会员可以无限制使用';
-export const CORRECTION_FAILED = '作文批改失败，请检查内容后重试';
 export const PHOTO_UNREADABLE = '无法读取这张照片，请换一张试试';
 export const UPLOAD_METHODS = ['拍照上传', '选择照片上传', '输入文本'] as const;
 const CAMERA_NOTICE =

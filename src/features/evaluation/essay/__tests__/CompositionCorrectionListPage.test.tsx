@@ -29,13 +29,13 @@ import { loadWheelPickerSheet } from '@/features/vocabulary/wheelSheetOnDemand';
 import {
   CHUNK_FAILED,
   CompositionCorrectionListPageState,
-  CORRECTION_FAILED,
   PHOTO_UNREADABLE,
   TRIAL_USED_UP,
   type EssayListServices,
 } from '../CompositionCorrectionListPageState';
 import * as essayApi from '../essayApi';
 import { CompositionCorrection, CompositionCorrectionPageDetails } from '../models';
+import { CORRECTION_FAILED } from '../texts';
 
 jest.mock('../essayApi', () => ({
   getStudentCompositionCorrectionPageDetails: jest.fn(),
