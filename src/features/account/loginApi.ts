@@ -9,6 +9,7 @@ import {
 } from '@/core/net/endpoints/login';
 import { LoginRequest, RegistrationRequest } from '@/core/net/endpoints/olderPaths';
 import { setLoginToken } from '@/core/storage';
+import { appStore } from '@/core/store';
 import { showToast } from '@/ui/toast';
 
 import { refreshAccountViews } from './afterLogin';
@@ -36,6 +37,12 @@ function readLoginAnswer(body: unknown, where: string): LoginAnswer | null {
   return parseOrReport(body, LoginAnswer.fromJson, where);
 }
 
+/** A new login: the profile shown so far was another login's, until the new one loads. */
+function storeLoginToken(token: string): void {
+  setLoginToken(token);
+  appStore().profile.set(null);
+}
+
 /**
  * Stores the token of a login answer and says so. Only a non-empty text "data" under a code
  * that is not a known refusal is a token: anything else (an error code with a null or an error
@@ -56,7 +63,7 @@ function acceptLoginAnswer(
     showToast(LOGIN_FAILED_TEXT);
     return null;
   }
-  setLoginToken(answer.data);
+  storeLoginToken(answer.data);
   showToast(LOGIN_SUCCEEDED_TEXT);
   return answer.data;
 }
@@ -144,7 +151,7 @@ function readFormAnswer(body: unknown, where: string): FormAnswer | null {
 export async function login(userName: string, password: string): Promise<FormAnswer | null> {
   const request = new LoginRequest().withParams({ userName, password });
   const answer = readFormAnswer(await executeAndPrint(request), 'login');
-  if (answer !== null && formLoginSucceeded(answer)) setLoginToken(answer.data!);
+  if (answer !== null && formLoginSucceeded(answer)) storeLoginToken(answer.data!);
   return answer;
 }
 

@@ -1,6 +1,12 @@
 import { paidCourseVisible } from '@/app/HomeRoutePage';
 import { boolFromJson, parseAnswerData } from '@/core/json';
-import { executeAndPrint, runRequest, type DefinedRequest, type ParamValues } from '@/core/net';
+import {
+  executeAndPrint,
+  runRequest,
+  sameLoginAsNow,
+  type DefinedRequest,
+  type ParamValues,
+} from '@/core/net';
 import { requestData } from '@/core/net/answerData';
 import {
   BindWxRequest,
@@ -62,8 +68,10 @@ function profileRequest<P extends readonly string[]>(
   where: string,
   after?: AfterProfile,
 ): Promise<MineProfile | null> {
+  // An answer that comes after a logout or another login belongs to the account that left.
+  const sameLogin = sameLoginAsNow();
   return requestData(request, params, MineProfile.fromJson, where).then((profile) => {
-    if (profile === null) return null;
+    if (profile === null || !sameLogin()) return null;
     publishProfile(profile);
     after?.(profile);
     return profile;
@@ -157,9 +165,10 @@ export function updatePhoneNumber(
 ): Promise<MineProfile | null> {
   return runRequest(new UpdatePhoneNumberRequest(), async (request) => {
     request.withParams({ originalPhoneToken, newPhoneNumber, newPhoneToken });
+    const sameLogin = sameLoginAsNow();
     const body = await executeAndPrint(request);
     const profile = profileOfChange(body, PHONE_REFUSALS, PHONE_CHANGED_TEXT, 'updatePhoneNumber');
-    if (profile !== null) publishProfile(profile);
+    if (profile !== null && sameLogin()) publishProfile(profile);
     return profile;
   });
 }
@@ -168,6 +177,7 @@ export function updatePhoneNumber(
 export function bindWx(code: string): Promise<MineProfile | null> {
   return runRequest(new BindWxRequest(), async (request) => {
     request.withParams({ code });
+    const sameLogin = sameLoginAsNow();
     const body = await executeAndPrint(request);
     if (body === null) return null;
     if (answerCode(body) === WECHAT_BOUND_ELSEWHERE) {
@@ -175,7 +185,7 @@ export function bindWx(code: string): Promise<MineProfile | null> {
       return null;
     }
     const profile = parseAnswerData(body, MineProfile.fromJson, 'bindWx');
-    if (profile === null) return null;
+    if (profile === null || !sameLogin()) return null;
     publishProfile(profile);
     showToast(WECHAT_BOUND_TEXT);
     void refreshMineDetails();

@@ -6,11 +6,13 @@ import { appStore, resetAppStoreForTests } from '@/core/store';
 import { showToast } from '@/ui/toast';
 
 import { refreshAccountViews } from '../afterLogin';
+import { login, loginOrRegByPhoneToken } from '../loginApi';
 import { refreshMineDetails } from '../mineRefresh';
 import {
   bindWx,
   currentProfile,
   deleteAccount,
+  getMineProfile,
   logout,
   updatePassword,
   updatePhoneNumber,
@@ -140,5 +142,48 @@ describe('logout and deletion', () => {
     expect(getString('speedAudio')).toBe('1.5');
     expect(toasts()).toEqual(shown);
     expect(jest.mocked(refreshAccountViews).mock.calls.length).toBe(ended ? 1 : 0);
+  });
+});
+
+describe('a login change', () => {
+  /** A road whose answers wait until the test lets them through. */
+  function heldBackAnswers(): { release(body: unknown): Promise<void> } {
+    const waiting: ((response: ApiResponse) => void)[] = [];
+    resetApiClientForTests(
+      new ApiClient({
+        transport: { send: () => new Promise<ApiResponse>((done) => waiting.push(done)) },
+      }),
+    );
+    return {
+      release: async (body) => {
+        while (waiting.length === 0) await new Promise((next) => setTimeout(next, 0));
+        waiting.shift()!(ok(body));
+      },
+    };
+  }
+
+  it('a profile asked for under the login before is never published', async () => {
+    setLoginToken('token-a');
+    const road = heldBackAnswers();
+    const loading = getMineProfile();
+    setLoginToken('token-b');
+    await road.release({ code: 0, data: PROFILE_JSON });
+    await loading;
+    expect(currentProfile()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'the code road',
+      () => loginOrRegByPhoneToken('13800000000', '2468'),
+      { code: 0, data: 't-2' },
+    ],
+    ['the user-name road', () => login('lingmora', 'secret'), { code: 0, data: 't-2' }],
+  ])('%s forgets the profile of the login before', async (_name, logIn, answer) => {
+    appStore().profile.set(MineProfile.fromJson(PROFILE_JSON));
+    answerWith(answer);
+    await logIn();
+    expect(loginToken()).toBe('t-2');
+    expect(currentProfile()).toBeNull();
   });
 });
