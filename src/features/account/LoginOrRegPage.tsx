@@ -4,6 +4,7 @@ import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import type { WechatBridge, WechatResponse } from '@/platform/wechat';
+import { WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE } from '@/platform/wechat/auth';
 import { loadWechat } from '@/platform/wechat/load';
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
@@ -23,8 +24,6 @@ export const PASSWORD_LOGIN_TEXT = '使用密码登录';
 export const ACCEPT_AGREEMENT_FIRST_TEXT = '请阅读并勾选协议';
 export const WECHAT_NOT_INSTALLED_TEXT = '微信未安装，无法完成登录';
 export const WECHAT_TOO_OLD_TEXT = '微信版本过低，无法完成登录';
-export const WECHAT_AUTH_SCOPE: readonly string[] = ['snsapi_userinfo'];
-export const WECHAT_AUTH_STATE = 'auth';
 
 type Props = PageProps<typeof RouteStatus.loginOrReg>;
 

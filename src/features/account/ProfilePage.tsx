@@ -7,6 +7,7 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { appStore } from '@/core/store';
 import type { WechatBridge, WechatResponse } from '@/platform/wechat';
+import { authStateOfOwn, WECHAT_AUTH_SCOPE } from '@/platform/wechat/auth';
 import { loadWechat } from '@/platform/wechat/load';
 import { colors } from '@/ui/colors';
 import { showConfirmDialog, type ConfirmDialog, type ConfirmQuestion } from '@/ui/dialogs';
@@ -41,8 +42,6 @@ import { MineProfile } from './profileModels';
 export const PROFILE_TITLE = '个人信息';
 export const WECHAT_NOT_INSTALLED_TEXT = '微信未安装，无法完成绑定';
 export const WECHAT_TOO_OLD_TEXT = '微信版本过低，无法完成绑定';
-export const WECHAT_AUTH_SCOPE: readonly string[] = ['snsapi_userinfo'];
-export const WECHAT_AUTH_STATE = 'auth';
 
 export const UNBIND_QUESTION: ConfirmQuestion = {
   title: '确定解绑微信？',
@@ -100,10 +99,13 @@ export class ProfilePageState extends HiState<Props> {
   readonly refreshController = new PullToRefreshController();
   loading = true;
   /**
-   * Set from this page's own authorisation request until its answer: the login page hears the
-   * same stream, and only the page that asked acts on an answer.
+   * The state of this page's latest authorisation request, until its answer. The login page
+   * hears the same stream, and a request that never got an answer must not take the answer to
+   * a later login's: only an answer carrying this state binds.
    */
-  private awaitingAuth = false;
+  private authState: string | null = null;
+  /** Between a tap on the WeChat row and WeChat opening: a second tap asks nothing. */
+  private startingAuth = false;
   private wechatSubscription: (() => void) | null = null;
   private disposed = false;
 
@@ -145,8 +147,9 @@ export class ProfilePageState extends HiState<Props> {
 
   /** A binding that succeeds closes the page, back to the mine tab. */
   async onWechatResponse(response: WechatResponse): Promise<void> {
-    if (response.type !== 'auth' || !this.awaitingAuth) return;
-    this.awaitingAuth = false;
+    if (response.type !== 'auth' || this.authState === null) return;
+    if (response.state !== this.authState) return;
+    this.authState = null;
     // No code: the user cancelled in WeChat.
     if (!response.code) return;
     const profile = await bindWx(response.code);
@@ -161,6 +164,16 @@ export class ProfilePageState extends HiState<Props> {
       });
       return;
     }
+    if (this.startingAuth) return;
+    this.startingAuth = true;
+    try {
+      await this.askWechat();
+    } finally {
+      this.startingAuth = false;
+    }
+  }
+
+  private async askWechat(): Promise<void> {
     const { checkWechat } = await loadWechat();
     const wechat = await this.wechatBridge();
     const refusal = await checkWechat(wechat, WECHAT_NOT_INSTALLED_TEXT, WECHAT_TOO_OLD_TEXT);
@@ -168,11 +181,12 @@ export class ProfilePageState extends HiState<Props> {
       showToast(refusal);
       return;
     }
-    this.awaitingAuth = true;
+    const state = authStateOfOwn();
+    this.authState = state;
     try {
-      await wechat.auth(WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE);
+      await wechat.auth(WECHAT_AUTH_SCOPE, state);
     } catch (error) {
-      this.awaitingAuth = false;
+      if (this.authState === state) this.authState = null;
       throw error;
     }
   }
@@ -272,7 +286,11 @@ function ProfileRows({ state, profile }: { state: ProfilePageState; profile: Min
       <ProfileRow
         label="微信登录"
         value={wechatValue}
-        onPress={() => void state.changeWechatBinding(profile)}
+        onPress={() =>
+          state.changeWechatBinding(profile).catch((error: unknown) => {
+            console.log('WeChat binding not started', error);
+          })
+        }
       />
       <ProfileRow
         label="个性化推荐"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
+import type { WechatResponse } from '@/platform/wechat';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { RootOverlay } from '@/ui/RootOverlay';
 
@@ -89,6 +90,12 @@ describe('the rows', () => {
 describe('the WeChat row', () => {
   const bound = { code: 0, data: { ...PROFILE, wxBinded: true } };
 
+  /** The answer to the page's latest authorisation request, carrying the state it was sent. */
+  function answerToOwn(code: string | null): WechatResponse {
+    const state = scriptedWechat().authorisations.at(-1)?.state ?? null;
+    return { type: 'auth', errorCode: 0, code, state };
+  }
+
   it.each<[string, boolean, boolean, string | null, Answer, string[], string[], boolean]>([
     ['not installed', false, false, null, null, ['微信未安装，无法完成绑定'], [], false],
     ['too old', true, false, null, null, ['微信版本过低，无法完成绑定'], [], false],
@@ -114,11 +121,10 @@ describe('the WeChat row', () => {
     await tap('微信登录');
     expect(wechat.registrations).toHaveLength(1);
     const asked = installed && supported;
-    expect(wechat.authorisations).toEqual(
-      asked ? [{ scope: ['snsapi_userinfo'], state: 'auth' }] : [],
+    expect(wechat.authorisations.map(({ scope }) => scope)).toEqual(
+      asked ? [['snsapi_userinfo']] : [],
     );
-    if (asked)
-      await act(async () => wechat.deliver({ type: 'auth', errorCode: 0, code, state: 'auth' }));
+    if (asked) await act(async () => wechat.deliver(answerToOwn(code)));
     expect(sentPaths().slice(1)).toEqual(sent);
     expect(toasts()).toEqual(shown);
     expect(top()).toBe(closed ? RouteStatus.home : RouteStatus.profile);
@@ -140,12 +146,36 @@ describe('the WeChat row', () => {
     await act(async () => {
       wechat.deliver({ type: 'share', errorCode: 0, transaction: null });
       wechat.deliver({ type: 'pay', errorCode: 0, errorText: null });
-      wechat.deliver({ type: 'auth', errorCode: 0, code: 'c-1', state: 'auth' });
-      wechat.deliver({ type: 'auth', errorCode: 0, code: 'c-2', state: 'auth' });
+      wechat.deliver(answerToOwn('c-1'));
+      wechat.deliver(answerToOwn('c-2'));
     });
     expect(suite.transport.sent.slice(1).map((sent) => [sent.path, sent.params])).toEqual([
       ['app/mine/bindWx', [['code', 'c-1']]],
     ]);
+  });
+
+  it('a request left without an answer never takes the answer to a later login', async () => {
+    const wechat = scriptedWechat();
+    wechat.installed = wechat.supported = true;
+    answers['app/mine/bindWx'] = { code: 0, data: { ...PROFILE, wxBinded: true } };
+    await openProfile();
+    // The learner leaves WeChat without an answer; later a login page asks for its own.
+    await tap('微信登录');
+    await act(async () =>
+      wechat.deliver({ type: 'auth', errorCode: 0, code: 'L-1', state: 'auth' }),
+    );
+    expect(sentPaths()).toEqual(['app/mine/getMineProfile']);
+    expect(top()).toBe(RouteStatus.profile);
+  });
+
+  it('a second tap while WeChat is being opened asks nothing more', async () => {
+    const wechat = scriptedWechat();
+    wechat.installed = wechat.supported = true;
+    await openProfile();
+    fireEvent.press(screen.getByText('微信登录'));
+    fireEvent.press(screen.getByText('微信登录'));
+    await act(async () => undefined);
+    expect(wechat.authorisations).toHaveLength(1);
   });
 
   it('stops listening once the page is gone', async () => {
