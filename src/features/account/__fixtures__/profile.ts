@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { appNavigator, resetAppNavigatorForTests } from '@/app/router/appNavigator';
 import type { RouteStatus } from '@/app/router/RouteStatus';
-import { ApiClient, ApiResponse, resetApiClientForTests } from '@/core/net';
+import { ApiClient, ApiResponse, resetApiClientForTests, type HttpTransport } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport } from '@/core/net/testSupport';
 import { setLoginToken } from '@/core/storage';
 import { resetAppStoreForTests } from '@/core/store';
@@ -37,6 +37,11 @@ export interface PageSuite {
   /** The answer to each request, by path; set by the tests. */
   answerFor: (path: string) => Answer;
   toasts(): string[];
+  /**
+   * Holds back the answers to `path` from now on (the requests are recorded as they leave)
+   * until `release` lets the oldest one through; other paths are answered at once.
+   */
+  holdBack(path: string): { release(): Promise<void> };
 }
 
 /**
@@ -63,11 +68,31 @@ export function pageSuiteForEachTest(): PageSuite {
       topRoute: () => suite.stack[suite.stack.length - 1]?.route,
     });
     suite.answerFor = () => null;
-    suite.transport = new RecordingTransport(({ path }) => {
+    const answerOf = (path: string) => {
       const answer = suite.answerFor(path);
       return answer ? ok(answer) : new ApiResponse(null, 500);
-    });
+    };
+    suite.transport = new RecordingTransport(({ path }) => answerOf(path));
     resetApiClientForTests(new ApiClient({ transport: suite.transport }));
+    suite.holdBack = (heldPath) => {
+      const waiting: (() => void)[] = [];
+      const transport: HttpTransport = {
+        send: (request, url) => {
+          if (request.path !== heldPath) return suite.transport.send(request, url);
+          // Recorded as sent at once; only the answer waits.
+          const answer = suite.transport.send(request, url);
+          answer.catch(() => undefined);
+          return new Promise<void>((go) => waiting.push(go)).then(() => answer);
+        },
+      };
+      resetApiClientForTests(new ApiClient({ transport }));
+      return {
+        release: async () => {
+          while (waiting.length === 0) await act(() => new Promise((next) => setTimeout(next, 0)));
+          await act(async () => waiting.shift()!());
+        },
+      };
+    };
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

@@ -109,6 +109,18 @@ describe('password change', () => {
     expect(currentProfile()).toBeNull();
   });
 
+  it('a second "完成修改" before the answer sends nothing', async () => {
+    answer = { code: 0, data: PROFILE };
+    await typePasswords('abc123', 'abc123');
+    const held = suite.holdBack('app/mine/updatePassword');
+    fireEvent.press(screen.getByText('完成修改'));
+    fireEvent.press(screen.getByText('完成修改'));
+    await held.release();
+    expect(suite.transport.sent.map((request) => request.path)).toEqual([
+      'app/mine/updatePassword',
+    ]);
+  });
+
   it('"完成修改" stays off until both fields hold text', async () => {
     await typePasswords('abc', '');
     await act(async () => fireEvent.press(screen.getByText('完成修改')));
@@ -247,6 +259,17 @@ describe('account deletion', () => {
     await act(async () => fireEvent.press(screen.getByText('确认')));
     expect(routes()).toEqual(left);
     expect(screen.queryByText('确定注销账号？') !== null).toBe(dialogShown);
+  });
+
+  it('a second "确认" before the answer sends nothing', async () => {
+    answer = { code: 0, data: true };
+    openDeletePage();
+    fireEvent.press(screen.getByText('确认注销'));
+    const held = suite.holdBack('app/mine/deleteAccount');
+    fireEvent.press(screen.getByText('确认'));
+    fireEvent.press(screen.getByText('确认'));
+    await held.release();
+    expect(suite.transport.sent.map((request) => request.path)).toEqual(['app/mine/deleteAccount']);
   });
 
   it('"再想想" closes the page; "取消" sends nothing', async () => {

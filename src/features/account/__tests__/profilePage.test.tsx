@@ -87,6 +87,67 @@ describe('the rows', () => {
   });
 });
 
+describe('row taps', () => {
+  it.each<[string, RouteStatus, Record<string, unknown> | null]>([
+    ['手机号', RouteStatus.changePhoneVerify, { phoneNumber: '13800000000' }],
+    [
+      '修改密码',
+      RouteStatus.phoneTokenVerify,
+      { phoneNumber: '13800000000', originalPhoneToken: '' },
+    ],
+    ['注销账号', RouteStatus.deleteAccount, null],
+  ])('"%s" opens its page', async (row, route, args) => {
+    await openProfile();
+    await tap(row);
+    const pushed = suite.stack.at(-1)!;
+    expect(pushed.route).toBe(route);
+    if (args === null) expect(pushed.args ?? {}).toEqual({});
+    else expect(pushed.args).toMatchObject(args);
+  });
+});
+
+describe('answers that come late, and second taps', () => {
+  it('a binding answered after the page has gone pops nothing', async () => {
+    const wechat = scriptedWechat();
+    wechat.installed = wechat.supported = true;
+    answers['app/mine/bindWx'] = { code: 0, data: { ...PROFILE, wxBinded: true } };
+    const view = await openProfile();
+    await tap('微信登录');
+    const held = suite.holdBack('app/mine/bindWx');
+    const state = wechat.authorisations.at(-1)!.state;
+    await act(async () => wechat.deliver({ type: 'auth', errorCode: 0, code: 'c-1', state }));
+    // The learner has gone back meanwhile and opened the profile again.
+    view.unmount();
+    suite.stack.pop();
+    suite.stack.push({ route: RouteStatus.profile, args: null });
+    await held.release();
+    expect(top()).toBe(RouteStatus.profile);
+  });
+
+  it('a page closed before the bridge has loaded never listens', async () => {
+    const wechat = scriptedWechat();
+    const before = wechat.listenerCount;
+    const view = render(<ProfilePage route={RouteStatus.profile} args={{}} />);
+    view.unmount();
+    await act(async () => undefined);
+    expect(wechat.listenerCount).toBe(before);
+  });
+
+  it.each<[string, string, string]>([
+    ['logout', '退出登录', 'app/mine/logout'],
+    ['individuation', '个性化推荐', 'app/mine/disableIndividuation'],
+  ])('%s: a second "确认" before the answer sends nothing', async (_name, row, path) => {
+    answers[path] = { code: 0, data: path.endsWith('logout') ? true : PROFILE };
+    await openProfile();
+    await tap(row);
+    const held = suite.holdBack(path);
+    fireEvent.press(screen.getByText('确认'));
+    fireEvent.press(screen.getByText('确认'));
+    await held.release();
+    expect(sentPaths().filter((sent) => sent === path)).toHaveLength(1);
+  });
+});
+
 describe('the WeChat row', () => {
   const bound = { code: 0, data: { ...PROFILE, wxBinded: true } };
 
