@@ -3,10 +3,12 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { describe, it } = require('node:test');
 
+const { hashPassword } = require('../../dev/backend/state');
 const { loginThroughUi, storedToken } = require('../login');
 
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const KNOWN_CODE = '1357';
+const OLD_PASSWORD = 'evening-read-0';
 const SPEED_AUDIO_KEY = 'speedAudio';
 
 function shot(page, name) {
@@ -90,15 +92,21 @@ module.exports = (harness) => {
         await page.getByText('修改昵称').waitFor({ state: 'detached' });
         await page.getByRole('button', { name: '昵称 晨读的人' }).waitFor();
 
+        // Switched off on the backend first, so the page switches it on, then off.
+        harness.backend.state.learnerByPhone(phone).account.individuationEnabled = false;
+        await page.getByRole('button', { name: '返回' }).last().click();
+        await page.getByTestId('mine-header').click();
+        await page.getByText('已关闭', { exact: true }).waitFor();
+        await page.getByText('个性化推荐', { exact: true }).click();
+        await page.getByText('确定开启个性化推荐？').waitFor();
+        await confirm(page);
+        await page.getByText('已开启', { exact: true }).waitFor();
+        await shot(page, 'profile-individuation-on.png');
         await page.getByText('个性化推荐', { exact: true }).click();
         await page.getByText('确定关闭个性化推荐？').waitFor();
         await confirm(page);
         await page.getByText('已关闭', { exact: true }).waitFor();
         await shot(page, 'profile-individuation-off.png');
-        await page.getByText('个性化推荐', { exact: true }).click();
-        await page.getByText('确定开启个性化推荐？').waitFor();
-        await confirm(page);
-        await page.getByText('已开启', { exact: true }).waitFor();
 
         await page.getByRole('button', { name: '返回' }).last().click();
         await page.getByText('关于我们').waitFor();
@@ -111,6 +119,9 @@ module.exports = (harness) => {
       await harness.withPage(t.name, async (page) => {
         const phone = freshNumber(harness, '1002');
         await openOwnProfile(page, harness, phone);
+        // Registered by SMS it has no password yet: give it one to change.
+        harness.backend.state.learnerByPhone(phone).account.passwordHash =
+          hashPassword(OLD_PASSWORD);
         await page.getByText('修改密码', { exact: true }).click();
         await enterCode(page, await codeSentTo(page, harness, phone));
         await page.getByText('设置新密码').waitFor();
@@ -127,6 +138,7 @@ module.exports = (harness) => {
         await confirmation.fill('morning-read-1');
         await page.getByRole('button', { name: '完成修改' }).click();
         await toast(page, '密码修改成功');
+        await shot(page, 'profile-password-changed.png');
         await page.getByText('设置新密码').waitFor({ state: 'detached' });
         // One pop: back on the profile, with no verification page left between.
         await page.getByText('个人信息', { exact: true }).waitFor();
@@ -140,13 +152,14 @@ module.exports = (harness) => {
         await page.getByPlaceholder('请输入手机号').last().fill(phone);
         const password = page.getByPlaceholder('请输入密码');
         const login = page.getByRole('button', { name: '登录', exact: true });
-        await password.fill('morning-read-2');
+        await password.fill(OLD_PASSWORD);
         await login.click();
         await toast(page, '手机号或密码错误');
         await password.fill('morning-read-1');
         await login.click();
         await toast(page, '登录成功');
         await page.getByText('手机账号登录').waitFor({ state: 'detached' });
+        await shot(page, 'profile-new-password-logged-in.png');
         const learner = harness.backend.state.learnerByPhone(phone);
         assert.equal(harness.backend.state.learnerForToken(await storedToken(page)), learner);
       });
@@ -222,6 +235,7 @@ module.exports = (harness) => {
         await confirm(page);
         await toast(page, '解绑微信成功');
         await page.getByText('尚未绑定', { exact: true }).waitFor();
+        await shot(page, 'profile-wechat-unbound.png');
         assert.equal(harness.backend.state.wechat.userOfStudent(studentId), null);
       });
     });

@@ -6,7 +6,7 @@ import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
 import { showConfirmDialog, type ConfirmDialog, type ConfirmQuestion } from '@/ui/dialogs';
 import { HiState, hiStatePage } from '@/ui/hiState';
-import { useTabPageBottomOffset } from '@/ui/insets';
+import { useBottomInset, useTabPageBottomOffset } from '@/ui/insets';
 import { buildAppBar } from '@/ui/kit/AppBar';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 
@@ -56,6 +56,8 @@ export class DeleteAccountPageState extends HiState<Props> {
 
 function DeleteAccountView() {
   const bottomOffset = useTabPageBottomOffset();
+  // The bar reaches the screen's edge; its buttons stay above the system's gesture area.
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.page}>
       {buildAppBar('注销账号')}
@@ -65,7 +67,10 @@ function DeleteAccountView() {
           <Text style={styles.text}>{DELETE_ACCOUNT_TEXT}</Text>
         </ScrollView>
       </View>
-      <View style={[styles.bottomBar, { height: bottomOffset }]}>
+      <View
+        testID="delete-account-bar"
+        style={[styles.bottomBar, { height: bottomOffset, paddingBottom: bottomInset }]}
+      >
         <PrimaryButton
           text="确认注销"
           width={120}

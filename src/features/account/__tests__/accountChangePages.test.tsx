@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -270,6 +272,18 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByText('确认'));
     await held.release();
     expect(suite.transport.sent.map((request) => request.path)).toEqual(['app/mine/deleteAccount']);
+  });
+
+  it('the buttons stay above the bottom inset', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 34, left: 0, right: 0 }}>
+        <DeleteAccountPage route={RouteStatus.deleteAccount} args={{}} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('delete-account-bar').props.style)).toMatchObject({
+      height: 34 + 56,
+      paddingBottom: 34,
+    });
   });
 
   it('"再想想" closes the page; "取消" sends nothing', async () => {
