@@ -307,6 +307,9 @@ function ProfileRows({ state, profile }: { state: ProfilePageState; profile: Min
         onPress={() => showConfirmDialog({ ...LOGOUT_QUESTION, onConfirm: logoutConfirmed })}
       >
         <Text style={styles.logoutText}>退出登录</Text>
+        <View style={styles.logoutChevron}>
+          <Icon name="arrowRight" size={16} color={colors.grey500} />
+        </View>
       </Pressable>
     </View>
   );
@@ -387,4 +390,6 @@ const styles = StyleSheet.create({
   unbound: { color: colors.accent },
   logoutRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   logoutText: { color: colors.accent },
+  // Off the flow, so the text stays centred across the row.
+  logoutChevron: { position: 'absolute', right: 16 },
 });

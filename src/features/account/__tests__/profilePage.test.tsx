@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
@@ -76,6 +76,22 @@ describe('the rows', () => {
     expect(screen.getByText('尚未绑定')).toBeTruthy();
     expect(screen.getByText('已开启')).toBeTruthy();
     expect(screen.queryByTestId('loading-box')).toBeNull();
+  });
+
+  it('every row but the head image ends in a chevron, the logout row too', async () => {
+    await openProfile();
+    for (const row of [
+      '昵称',
+      '手机号',
+      '修改密码',
+      '微信登录',
+      '个性化推荐',
+      '注销账号',
+      '退出登录',
+    ]) {
+      const button = screen.getAllByRole('button').find((b) => within(b).queryByText(row));
+      expect(within(button!).queryByTestId('icon-arrowRight')).not.toBeNull();
+    }
   });
 
   it('a failed load still lifts the cover', async () => {
