@@ -23,9 +23,17 @@ function liveCode(ctx, phoneNumber) {
   return sent;
 }
 
+/** Wrong tries a sent code survives; four digits must not be guessable one after another. */
+const WRONG_TRIES_ALLOWED = 5;
+
+/** Whether `token` is the number's live code; too many wrong tries drop the code. */
 function codeMatches(ctx, phoneNumber, token) {
   const sent = liveCode(ctx, phoneNumber);
-  return sent !== null && token !== null && sameText(sent.code, token);
+  if (sent === null || token === null) return false;
+  if (sameText(sent.code, token)) return true;
+  sent.wrongTries = (sent.wrongTries || 0) + 1;
+  if (sent.wrongTries >= WRONG_TRIES_ALLOWED) ctx.state.phoneCodes.delete(phoneNumber);
+  return false;
 }
 
-module.exports = { codeMatches, nowMs };
+module.exports = { WRONG_TRIES_ALLOWED, codeMatches, nowMs };

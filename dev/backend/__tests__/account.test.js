@@ -3,6 +3,7 @@
  */
 const { ensureCertificate } = require('../cert');
 const { requestBackend } = require('../client');
+const { WRONG_TRIES_ALLOWED } = require('../phoneCodes');
 const { startServer } = require('../server');
 
 let backend;
@@ -32,6 +33,30 @@ beforeAll(async () => {
 });
 
 afterAll(() => backend.close());
+
+describe('wrong codes', () => {
+  it('a few wrong tries drop the code sent, so the right one no longer logs in', async () => {
+    const phoneNumber = '13700009901';
+    backend.state.phoneCodes.set(phoneNumber, { code: '2468', sentAt: Date.now() });
+    for (let i = 0; i < WRONG_TRIES_ALLOWED; i += 1) {
+      const wrong = await post('/app/mine/verifyPhoneToken', { phoneNumber, token: `0${i}00` });
+      expect(wrong.body.data).toBe(false);
+    }
+    const right = await post('/app/mine/loginOrRegByPhoneToken', { phoneNumber, token: '2468' });
+    expect(right.body).toMatchObject({ code: 10002, data: null });
+  });
+
+  it('fewer wrong tries leave the code usable', async () => {
+    const phoneNumber = '13700009902';
+    backend.state.phoneCodes.set(phoneNumber, { code: '2468', sentAt: Date.now() });
+    for (let i = 1; i < WRONG_TRIES_ALLOWED; i += 1) {
+      await post('/app/mine/verifyPhoneToken', { phoneNumber, token: '1111' });
+    }
+    expect(await post('/app/mine/verifyPhoneToken', { phoneNumber, token: '2468' })).toMatchObject({
+      body: { data: true },
+    });
+  });
+});
 
 describe('login refusals', () => {
   it.each([
