@@ -64,7 +64,9 @@ module.exports = [
     path: 'app/mine/updateMineProfile',
     auth: 'required',
     handle(ctx) {
-      const nickName = text(ctx.params, 'nickName', { maxLength: NICKNAME_MAX });
+      // Counted in characters: an emoji is one, though two UTF-16 units.
+      const nickName = text(ctx.params, 'nickName');
+      if (nickName.trim() === '') throw new RejectedRequest('昵称不能为空');
       if ([...nickName].length > NICKNAME_MAX) throw new RejectedRequest('昵称过长');
       ctx.learner.account.nickName = nickName;
       return profileOf(ctx);

@@ -120,6 +120,18 @@ describe('profile writes', () => {
     expect(appStore().mineDetails.value?.studentNickName).toBe('新的昵称');
   });
 
+  it.each<[string, string, boolean]>([
+    ['twenty emoji (forty UTF-16 units) is taken', '😀'.repeat(20), true],
+    ['twenty-one characters is refused', '字'.repeat(21), false],
+    ['spaces only is refused', '   ', false],
+  ])('a nickname of %s', async (_name, nickName, taken) => {
+    road.logIn(1);
+    const before = road.backend.state.learners.get(1)!.account.nickName;
+    const profile = await updateMineProfile(nickName);
+    expect(profile?.studentNickName ?? null).toBe(taken ? nickName : null);
+    expect(road.backend.state.learners.get(1)!.account.nickName).toBe(taken ? nickName : before);
+  });
+
   it('individuation off and on again, each published', async () => {
     road.logIn(1);
     expect((await disableIndividuation())?.individuationEnabled).toBe(false);
@@ -206,6 +218,7 @@ describe('phone change', () => {
     expect(toasts()).toEqual([shown]);
     expect(currentProfile()).toBeNull();
     expect(road.backend.state.learnerByPhone(SAMPLE_PHONE)?.account.studentId).toBe(1);
+    expectNoSecretLogged([original, newCode]);
   });
 
   it('a free number with both codes: published, and the old number is free', async () => {
@@ -254,5 +267,6 @@ describe('logout and deletion', () => {
     expect(road.backend.state.learnerByPhone(SAMPLE_PHONE)).toBeNull();
     const again = road.backend.state.registerLearner(SAMPLE_PHONE);
     expect(again.account.studentId).not.toBe(1);
+    expectNoSecretLogged([token, otherDevice]);
   });
 });
