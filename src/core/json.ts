@@ -30,7 +30,7 @@ function describe(value: unknown): string {
   return 'a ' + typeof value;
 }
 
-function isMap(value: unknown): value is JsonMap {
+export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

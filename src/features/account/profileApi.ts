@@ -1,5 +1,5 @@
 import { paidCourseVisible } from '@/app/HomeRoutePage';
-import { boolFromJson, parseAnswerData } from '@/core/json';
+import { boolFromJson, isMap, parseAnswerData } from '@/core/json';
 import {
   executeAndPrint,
   runRequest,
@@ -135,7 +135,10 @@ function profileOfChange(
     showToast(refusal);
     return null;
   }
-  const profile = parseAnswerData(body, MineProfile.fromJson, where);
+  // A refusal without a known code carries no profile: it is told, not reported as a fault.
+  // A profile of the wrong shape is reported, and shown as a failed change too.
+  const data = (body as { data?: unknown }).data;
+  const profile = isMap(data) ? parseAnswerData(body, MineProfile.fromJson, where) : null;
   showToast(profile === null ? CHANGE_FAILED_TEXT : successText);
   return profile;
 }

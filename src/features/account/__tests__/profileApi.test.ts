@@ -1,4 +1,5 @@
 /** Answers of the account changes that the development backend never gives. */
+import { setExceptionReporter } from '@/core/json';
 import { ApiClient, ApiResponse, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport } from '@/core/net/testSupport';
 import { getString, loginToken, putString, setLoginToken } from '@/core/storage';
@@ -94,6 +95,23 @@ describe('password and phone changes', () => {
     // Only the phone change publishes: the password change leaves the profile as it was.
     expect(currentProfile()).toBe(which === 'phone' && changed ? profile : null);
     expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('a change refused without a profile', () => {
+  afterEach(() => setExceptionReporter(() => undefined));
+
+  it.each<[string, Answer, boolean]>([
+    ['another code, data null', { code: 10005, data: null }, false],
+    ['a text for data', { code: 1, data: 'failed' }, false],
+    ['a profile of the wrong shape', { code: 0, data: { ...PROFILE_JSON, wxBinded: 'no' } }, true],
+  ])('%s: "修改失败"; reported only for a wrong profile', async (_name, answer, reported) => {
+    const report = jest.fn();
+    setExceptionReporter(report);
+    answerWith(answer);
+    expect(await updatePassword('2468', 'secret')).toBeNull();
+    expect(toasts()).toEqual(['修改失败']);
+    expect(report.mock.calls.length > 0).toBe(reported);
   });
 });
 
