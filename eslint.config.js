@@ -41,6 +41,7 @@ const DIRECT_ENTRIES = {
   vocabulary: [
     './addToPlanOnDemand.tsx',
     './briefTranslation.ts',
+    './wheelSheetOnDemand.ts',
     './planApi.ts',
     './wordApi.ts',
     './wordCardApi.ts',

@@ -75,6 +75,10 @@ export const pages: PageRegistry = {
   [RouteStatus.search]: chunkPage(channelPages, 'SearchPage'),
   [RouteStatus.topList]: chunkPage(channelPages, 'TopListPage'),
   [RouteStatus.listenAndRepeat]: chunkPage(evaluationPages, 'ListenAndRepeatPage'),
+  [RouteStatus.compositionCorrectionList]: chunkPage(
+    evaluationPages,
+    'CompositionCorrectionListPage',
+  ),
   [RouteStatus.compositionCorrectionDetails]: chunkPage(
     evaluationPages,
     'CompositionCorrectionDetailsPage',

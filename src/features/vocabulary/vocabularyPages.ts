@@ -13,3 +13,4 @@ export { addPlanForDevelopment, editNewWordPlanForDevelopment } from './planEdit
 export { WordBankChooser } from './wordBank/WordBankChooser';
 export { AddToPlanButton } from './AddToPlanButton';
 export { default as MyLearnTab } from './myLearn/MyLearnTab';
+export { showWheelPickerSheet } from '@/ui/kit/wheel/WheelPickerSheet';

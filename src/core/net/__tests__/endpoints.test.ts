@@ -3,6 +3,7 @@ import * as agreementsEndpoints from '../endpoints/agreements';
 import * as articlesEndpoints from '../endpoints/articles';
 import * as catalogueEndpoints from '../endpoints/catalogue';
 import * as channelsEndpoints from '../endpoints/channels';
+import * as essaysEndpoints from '../endpoints/essays';
 import * as favoriteFoldersEndpoints from '../endpoints/favoriteFolders';
 import * as goalsEndpoints from '../endpoints/goals';
 import * as learnTimeEndpoints from '../endpoints/learnTime';
@@ -30,6 +31,14 @@ import {
   getHomePageDetails,
   getRecentLearned,
 } from '@/features/discovery/api';
+import {
+  disableStudentCompositionCorrection,
+  evaluateCompositionByImagePath,
+  evaluateCompositionByText,
+  getStudentCompositionCorrectionDetails,
+  getStudentCompositionCorrectionPageDetails,
+  updateStudentConfig,
+} from '@/features/evaluation/essay/essayApi';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { checkAppVersion } from '@/features/misc/updateCheck';
 import {
@@ -240,6 +249,7 @@ const endpoints = {
   ...articlesEndpoints,
   ...catalogueEndpoints,
   ...channelsEndpoints,
+  ...essaysEndpoints,
   ...favoriteFoldersEndpoints,
   ...learnTimeEndpoints,
   ...loginEndpoints,
@@ -325,6 +335,15 @@ const requestFunctions: [string, () => Promise<unknown>][] = [
   ['updateStudentArticle', () => updateStudentArticle(7, 1200)],
   ['finishStudentArticle', () => finishStudentArticle(7)],
   ['updateStudentMultipleRepeatCount', () => updateStudentMultipleRepeatCount()],
+  [
+    'getStudentCompositionCorrectionPageDetails',
+    () => getStudentCompositionCorrectionPageDetails(),
+  ],
+  ['getStudentCompositionCorrectionDetails', () => getStudentCompositionCorrectionDetails(7)],
+  ['disableStudentCompositionCorrection', () => disableStudentCompositionCorrection(7)],
+  ['updateStudentConfig', () => updateStudentConfig('grade11')],
+  ['evaluateCompositionByText', () => evaluateCompositionByText('I like my school.')],
+  ['evaluateCompositionByImagePath', () => evaluateCompositionByImagePath('a/1/b.jpg')],
 ];
 
 describe('request functions', () => {

@@ -2,7 +2,7 @@ import { endpoint } from '../defineRequest';
 
 // The rules of this table are at the top of ./articles.ts.
 
-// Account, profile, lists of the mine tab, orders, essays.
+// Account, profile, lists of the mine tab, orders.
 
 export const LogoutRequest = endpoint('POST', 'app/mine/logout', []);
 export const DeleteAccountRequest = endpoint('POST', 'app/mine/deleteAccount', []);
@@ -70,34 +70,6 @@ export const UpdateStudentArticleFavoriteRequest = endpoint(
 export const DeleteStudentArticleFavoriteRequest = endpoint(
   'POST',
   'app/mine/deleteStudentArticleFavorite',
-  ['id'],
-);
-export const UpdateStudentConfigRequest = endpoint('POST', 'app/mine/updateStudentConfig', [
-  'compositionGrade',
-]);
-export const EvaluateCompositionByTextRequest = endpoint(
-  'FILE_OR_FORM',
-  'app/mine/evaluateCompositionByText',
-  ['content'],
-);
-export const EvaluateCompositionByImagePathRequest = endpoint(
-  'POST',
-  'app/mine/evaluateCompositionByImagePath',
-  ['imagePath'],
-);
-export const GetStudentCompositionCorrectionPageDetailsRequest = endpoint(
-  'GET',
-  'app/mine/getStudentCompositionCorrectionPageDetails',
-  [],
-);
-export const GetStudentCompositionCorrectionDetailsRequest = endpoint(
-  'GET',
-  'app/mine/getStudentCompositionCorrectionDetails',
-  ['id'],
-);
-export const DisableStudentCompositionCorrectionRequest = endpoint(
-  'POST',
-  'app/mine/disableStudentCompositionCorrection',
   ['id'],
 );
 export const GetArticleListWithStudentNoteRequest = endpoint(

@@ -1,0 +1,324 @@
+import { appNavigator, navigateTo } from '@/app/router/appNavigator';
+import { RouteStatus } from '@/app/router/RouteStatus';
+import { clock } from '@/core/clock';
+import { loginToken } from '@/core/storage';
+import { appStore } from '@/core/store';
+import { loadTextInputSheet } from '@/features/account';
+import { loadWheelPickerSheet } from '@/features/vocabulary/wheelSheetOnDemand';
+import type { PhotoSource, PickedPhoto } from '@/platform/photos';
+import type { ConfirmDialog } from '@/ui/dialogs';
+import { showConfirmDialog } from '@/ui/dialogs';
+import { showLoginRequiredSheet, showMembershipRequiredSheet } from '@/ui/gates';
+import { HiState } from '@/ui/hiState';
+import { KeptLoad } from '@/ui/keptLoad';
+import type { WheelPickerSheetOptions } from '@/ui/kit/wheel/WheelPickerSheet';
+import type { LayerHandle } from '@/ui/overlayStore';
+import { ScrollAwarePage } from '@/ui/scrollAwarePage';
+import { hidePermissionNotice, showPermissionNotice, showToast } from '@/ui/toast';
+
+import type { PageUpload } from '../listenAndRepeat/listenAndRepeatPageState';
+import {
+  disableStudentCompositionCorrection,
+  evaluateCompositionByImagePath,
+  evaluateCompositionByText,
+  getStudentCompositionCorrectionDetails,
+  getStudentCompositionCorrectionPageDetails,
+  updateStudentConfig,
+} from './essayApi';
+import { GRADES, gradePickerIndex } from './grades';
+import type {
+  CompositionCorrection,
+  CompositionCorrectionItem,
+  CompositionCorrectionPageDetails,
+} from './models';
+import { CompositionCorrectionListPageView } from './CompositionCorrectionListPageView';
+
+// The wheel sheet and the text sheet come with other features' chunks, loaded on use: a second
+// chunk importing them would make the web bundler move them into the chunk every start loads.
+async function showWheelPickerSheet(options: WheelPickerSheetOptions): Promise<void> {
+  const show = await loadWheelPickerSheet();
+  show(options);
+}
+
+export const TRIAL_USED_UP = '已达试用次数上限，开通会员可以无限制使用';
+export const CORRECTION_FAILED = '作文批改失败，请检查内容后重试';
+export const PHOTO_UNREADABLE = '无法读取这张照片，请换一张试试';
+export const UPLOAD_METHODS = ['拍照上传', '选择照片上传', '输入文本'] as const;
+const CAMERA_NOTICE =
+  '为了你能够正常使用作文批改等服务，Lingmora需要访问你的相机，你可以选择是否授予访问权限。';
+const CAMERA_REFUSED =
+  '为了你能够正常使用作文批改等服务，Lingmora需要访问你的相机，请为App设置相机权限。';
+const PHOTOS_NOTICE =
+  '为了你能够正常使用作文批改等服务，Lingmora需要访问你的相册，你可以选择是否授予访问权限。';
+const PHOTOS_REFUSED =
+  '为了你能够正常使用作文批改等服务，Lingmora需要访问你的相册，请为App设置相册权限。';
+export const SETTINGS_DELAY_MS = 2000;
+export const ESSAY_MAX_LENGTH = 2000;
+
+/** The page's ties to the platform and the upload; tests hand in their own. */
+export interface EssayListServices {
+  photos: PhotoSource;
+  /** The photo as a JPEG file; rejects when it cannot be read as an image. */
+  compressToJpeg(uri: string): Promise<string>;
+  newUpload(
+    owner: { setState(update: () => void): void },
+    onUploaded: (objectKey: string) => Promise<void>,
+  ): PageUpload;
+  initUploadPage(scrollAware: ScrollAwarePage): void;
+}
+
+interface PhotoRoad {
+  notice: string;
+  refused: string;
+  requestPermission: (photos: PhotoSource) => Promise<boolean>;
+  pick: (photos: PhotoSource) => Promise<PickedPhoto | null>;
+}
+
+const CAMERA: PhotoRoad = {
+  notice: CAMERA_NOTICE,
+  refused: CAMERA_REFUSED,
+  requestPermission: (photos) => photos.requestCameraPermission(),
+  pick: (photos) => photos.takePhoto(),
+};
+
+const ALBUM: PhotoRoad = {
+  notice: PHOTOS_NOTICE,
+  refused: PHOTOS_REFUSED,
+  requestPermission: (photos) => photos.requestPhotosPermission(),
+  pick: (photos) => photos.pickImage(),
+};
+
+export class CompositionCorrectionListPageState extends HiState<object> {
+  readonly stateName = 'CompositionCorrectionListPageState';
+  /** Code to label, label to code, and the labels in picker order. */
+  readonly grades = GRADES;
+  /**
+   * The list. A failed reload keeps what was shown and ends the pull-down; a failed first load
+   * offers a retry instead of leaving the loading box up for good.
+   */
+  readonly list = new KeptLoad(this, async () => {
+    const details = await getStudentCompositionCorrectionPageDetails();
+    if (details !== null) this.grade = details.grade;
+    return details;
+  });
+  readonly scrollAware = new ScrollAwarePage();
+  readonly upload: PageUpload;
+  /** The chosen grade code: from every list that arrives and from the grade picker. */
+  grade: string | null = null;
+  /**
+   * From a photo's compression or the text sheet's "完成" until that submission has ended: one
+   * upload or submission at a time.
+   */
+  submitting = false;
+  /** The latest grade save; a submission waits for it, so it is corrected at that grade. */
+  private gradeSave: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly services: EssayListServices) {
+    super();
+    this.upload = services.newUpload(this, (objectKey) => this.onUploaded(objectKey));
+  }
+
+  get details(): CompositionCorrectionPageDetails | null {
+    return this.list.value;
+  }
+
+  /** Covered by the loading box until the first list arrives, and while a submission runs. */
+  get busy(): boolean {
+    return this.list.pending || this.submitting || this.upload.uploading;
+  }
+
+  override initState(): void {
+    this.services.initUploadPage(this.scrollAware);
+    void this.load();
+  }
+
+  override dispose(): void {
+    this.scrollAware.dispose();
+  }
+
+  /** The list again: at start, on a pull, after a delete and after a submission. */
+  readonly load = (): Promise<unknown> => this.list.load();
+
+  /** A row tap; a correction that failed has nothing the details page could show. */
+  readonly openCorrection = async (item: CompositionCorrectionItem): Promise<void> => {
+    const correction = await getStudentCompositionCorrectionDetails(item.id);
+    if (correction === null) return;
+    if (correction.compostionContext === null) {
+      showToast(CORRECTION_FAILED);
+      return;
+    }
+    this.openDetails(correction);
+  };
+
+  readonly deleteCorrection = (item: CompositionCorrectionItem): void => {
+    showConfirmDialog({
+      title: '删除作文',
+      content: '确定要删除作文吗？',
+      onConfirm: (dialog) => void this.confirmDelete(dialog, item),
+    });
+  };
+
+  private async confirmDelete(dialog: ConfirmDialog, item: CompositionCorrectionItem) {
+    // "确认" waits for the answer, so a second tap never sends a second delete.
+    dialog.setConfirmEnabled(false);
+    const deleted = await disableStudentCompositionCorrection(item.id);
+    if (deleted !== true) {
+      dialog.setConfirmEnabled(true);
+      return;
+    }
+    dialog.close();
+    void this.load();
+  }
+
+  /** "新建批改". */
+  readonly newCorrection = (): void => {
+    if (this.submitting || this.upload.uploading) return;
+    if (loginToken() === null) {
+      showLoginRequiredSheet();
+      return;
+    }
+    if (appStore().isMember !== true && this.details?.evaluationEnabled !== true) {
+      showToast(TRIAL_USED_UP);
+      showMembershipRequiredSheet();
+      return;
+    }
+    appStore().hideMiniPlayers();
+    void showWheelPickerSheet({
+      title: '选择作文年级',
+      subtitle: '以便根据不同年级的要求进行批改',
+      items: this.grades.pickerLabels,
+      initialIndex: gradePickerIndex(this.grade),
+      confirmText: '下一步',
+      onConfirm: (index) => this.chooseGrade(index),
+    });
+  };
+
+  chooseGrade(index: number): void {
+    const code = this.grades.codeOfLabel.get(this.grades.pickerLabels[index]);
+    if (code === undefined) return;
+    this.setState(() => (this.grade = code));
+    this.gradeSave = updateStudentConfig(code);
+    void showWheelPickerSheet({
+      title: '选择作文上传方式',
+      items: UPLOAD_METHODS,
+      confirmText: '确认',
+      onConfirm: (method) => this.chooseUploadMethod(method),
+    });
+  }
+
+  chooseUploadMethod(index: number): void {
+    if (index === 0) void this.submitPhoto(CAMERA);
+    else if (index === 1) void this.submitPhoto(ALBUM);
+    else void this.openTextSheet();
+  }
+
+  private async submitPhoto(road: PhotoRoad): Promise<void> {
+    // Not busy while the picker is up: a browser may never say that its file chooser was
+    // cancelled, and the page must not stay covered for that.
+    const photo = await this.askForPhoto(road);
+    if (photo === null || this.submitting || this.upload.uploading) return;
+    this.setState(() => (this.submitting = true));
+    try {
+      let jpeg: string;
+      try {
+        if (photo.mimeType !== null && !photo.mimeType.startsWith('image/')) {
+          throw new Error('not an image: ' + photo.mimeType);
+        }
+        jpeg = await this.services.compressToJpeg(photo.uri);
+      } catch (error) {
+        console.log('essay photo unreadable', error);
+        showToast(PHOTO_UNREADABLE);
+        return;
+      }
+      await this.upload.uploadFile(jpeg);
+    } finally {
+      this.setState(() => (this.submitting = false));
+    }
+  }
+
+  /** The photo of `road` behind its permission; none when refused or cancelled. */
+  private async askForPhoto(road: PhotoRoad): Promise<PickedPhoto | null> {
+    const { photos } = this.services;
+    showPermissionNotice(road.notice);
+    let granted = false;
+    try {
+      granted = await road.requestPermission(photos);
+    } catch (error) {
+      console.log('permission request failed', error);
+    }
+    if (!granted) {
+      showToast(road.refused, { position: 'top' });
+      clock().setTimeout(() => {
+        photos.openAppSettings?.();
+        hidePermissionNotice();
+      }, SETTINGS_DELAY_MS);
+      return null;
+    }
+    hidePermissionNotice();
+    try {
+      return await road.pick(photos);
+    } catch (error) {
+      // The browser's picker cannot read a file that is no image, or a broken one.
+      console.log('essay photo unreadable', error);
+      showToast(PHOTO_UNREADABLE);
+      return null;
+    }
+  }
+
+  private async openTextSheet(): Promise<void> {
+    const showTextInputSheet = await loadTextInputSheet();
+    showTextInputSheet({
+      title: '输入作文内容',
+      hint: '请输入作文内容',
+      maxLength: ESSAY_MAX_LENGTH,
+      multiline: true,
+      onDone: (sheet, text) => this.submitText(sheet, text),
+    });
+  }
+
+  /**
+   * "完成". The sheet stays with the text when the correction failed, so the learner can mend
+   * it; it closes once a correction came back, or it would cover the details page.
+   */
+  async submitText(sheet: LayerHandle, text: string): Promise<void> {
+    if (this.submitting || this.upload.uploading) return;
+    this.setState(() => (this.submitting = true));
+    try {
+      await this.gradeSave;
+      const correction = await evaluateCompositionByText(text);
+      if (correction === null) return;
+      if (correction.compostionContext === null) {
+        showToast(CORRECTION_FAILED);
+        return;
+      }
+      sheet.close();
+      void this.load();
+      this.openDetails(correction);
+    } finally {
+      this.setState(() => (this.submitting = false));
+    }
+  }
+
+  /** The upload helper's hook, once the photo is in storage under `objectKey`. */
+  async onUploaded(objectKey: string): Promise<void> {
+    await this.gradeSave;
+    const correction = await evaluateCompositionByImagePath(objectKey);
+    if (correction === null) return;
+    if (correction.compostionContext === null) {
+      showToast(CORRECTION_FAILED);
+      return;
+    }
+    void this.load();
+    this.openDetails(correction);
+  }
+
+  private openDetails(correction: CompositionCorrection): void {
+    navigateTo(appNavigator(), RouteStatus.compositionCorrectionDetails, {
+      studentCompositionCorrectionDetails: correction,
+    });
+  }
+
+  build() {
+    return <CompositionCorrectionListPageView state={this} />;
+  }
+}

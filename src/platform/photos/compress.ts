@@ -1,0 +1,26 @@
+// An essay photo is read by the correction service: smaller is quicker to upload, but the
+// handwriting must stay legible, so the photo only shrinks as far as its shorter side stays
+// this long, and the quality stays high.
+const MIN_SIDE = 1440;
+const JPEG_QUALITY = 0.85;
+
+/**
+ * The photo as a JPEG file of its own, scaled down (never up) only as far as both sides stay at
+ * least 1440; decoded upright from its orientation tag, so the service never reads it sideways.
+ * Rejects when the file is no image the decoder can read.
+ */
+export async function compressToJpeg(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const original = await ImageManipulator.manipulate(uri).renderAsync();
+  const scale = Math.min(1, Math.max(MIN_SIDE / original.width, MIN_SIDE / original.height));
+  const context = ImageManipulator.manipulate(original);
+  if (scale < 1) {
+    context.resize({
+      width: Math.round(original.width * scale),
+      height: Math.round(original.height * scale),
+    });
+  }
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
+  return saved.uri;
+}

@@ -1,0 +1,5 @@
+// What TypeScript resolves; Metro and Jest pick index.native.ts or index.web.ts by platform.
+
+export * from './types';
+
+export { compressToJpeg, photoSource } from './index.native';
