@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Image as ImageSize,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
@@ -74,6 +83,44 @@ function SentenceRemarks({ comment }: { comment: SentenceComment }) {
   );
 }
 
+/** A page of an exercise book stands upright; the photo's own shape replaces it once known. */
+const UPRIGHT_PAGE = 3 / 4;
+
+function EssayPhoto({ imageUrl, onPress }: { imageUrl: string; onPress: () => void }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const [aspectRatio, setAspectRatio] = useState(UPRIGHT_PAGE);
+  useEffect(() => {
+    let current = true;
+    ImageSize.getSize(
+      imageUrl,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setAspectRatio(width / height);
+      },
+      // A photo that does not load keeps the upright box; the image shows its own failure.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [imageUrl]);
+  const width = screenWidth - 40;
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel="原照片"
+      onPress={onPress}
+      style={styles.photoBox}
+    >
+      <Image
+        source={{ uri: imageUrl }}
+        style={{ width, height: width / aspectRatio }}
+        contentFit="contain"
+        testID="essay-photo"
+      />
+    </Pressable>
+  );
+}
+
 function CorrectionSections({
   context,
   imageUrl,
@@ -83,7 +130,6 @@ function CorrectionSections({
   imageUrl: string | null;
   onPhotoPress: (imageUrl: string) => void;
 }) {
-  const { width } = useWindowDimensions();
   const data = context.correctData;
   const categories = data.scoreCat;
   return (
@@ -111,19 +157,7 @@ function CorrectionSections({
       {imageUrl !== null ? (
         <>
           <Heading text="原照片" />
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="原照片"
-            onPress={() => onPhotoPress(imageUrl)}
-            style={styles.photoBox}
-          >
-            <Image
-              source={{ uri: imageUrl }}
-              style={{ width: width - 40, height: ((width - 40) * 4) / 3 }}
-              contentFit="contain"
-              testID="essay-photo"
-            />
-          </Pressable>
+          <EssayPhoto imageUrl={imageUrl} onPress={() => onPhotoPress(imageUrl)} />
         </>
       ) : null}
     </>

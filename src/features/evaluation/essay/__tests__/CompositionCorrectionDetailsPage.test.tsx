@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, Dimensions, type StyleProp, type TextStyle } from 'react-native';
 
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
@@ -126,6 +126,8 @@ function bar(name: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(navigateTo).mockClear();
+  // A photo twice as wide as high.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(1600, 800));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -186,6 +188,15 @@ describe('the correction details page', () => {
     show(correction({ imageUrl: null }));
     expect(screen.queryByText('原照片')).toBeNull();
     expect(screen.queryByTestId('essay-photo')).toBeNull();
+  });
+
+  it('shows the photo across the page in its own shape', () => {
+    show(correction({ imageUrl: PHOTO }));
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('essay-photo').props.style)).toMatchObject({
+      width: width - 40,
+      height: (width - 40) / 2,
+    });
   });
 
   it('opens the photo full screen on a tap', () => {
