@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import {
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { appNavigator, popPage } from '@/app/router/appNavigator';
@@ -75,6 +77,14 @@ export class PictureGestures {
     this.rebase(fingers, 0, 0);
   }
 
+  /**
+   * A finger landed or lifted while others stay: the zoom goes on from where it is, with the
+   * fingers now down, so the pinch starts from the distance at which the second finger landed.
+   */
+  fingersChanged(fingers: Point[], dx: number, dy: number): void {
+    if (this.gesture !== null && fingers.length > 0) this.rebase(fingers, dx, dy);
+  }
+
   /** The fingers now down, and how far the touch has travelled since it began. */
   move(fingers: Point[], dx: number, dy: number): void {
     const gesture = this.gesture;
@@ -103,7 +113,10 @@ export class PictureGestures {
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: (event) => this.begin(fingersOf(event)),
+    onPanResponderStart: (event, state) =>
+      this.fingersChanged(fingersOf(event), state.dx, state.dy),
     onPanResponderMove: (event, state) => this.move(fingersOf(event), state.dx, state.dy),
+    onPanResponderEnd: (event, state) => this.fingersChanged(fingersOf(event), state.dx, state.dy),
     onPanResponderRelease: (_event, state) => this.end(state.dx, state.dy),
     onPanResponderTerminate: () => {
       this.gesture = null;
@@ -135,7 +148,12 @@ export function SingleImagePage({ args }: Props) {
         pointerEvents="none"
         testID="single-image-zoom"
       >
-        <Image source={{ uri: args.imageUrl }} style={styles.fill} contentFit="contain" />
+        <Image
+          source={{ uri: args.imageUrl }}
+          style={styles.fill}
+          contentFit="contain"
+          testID="single-image-picture"
+        />
       </View>
     </View>
   );
@@ -143,7 +161,13 @@ export function SingleImagePage({ args }: Props) {
 
 export default SingleImagePage;
 
+// A browser would zoom or scroll the whole page under two fingers; here they belong to the picture.
+const ownGestures = Platform.select({
+  web: { touchAction: 'none' } as unknown as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.black, overflow: 'hidden', ...ownGestures },
   fill: { flex: 1 },
 });

@@ -138,6 +138,34 @@ describe('the touches of the single-image page', () => {
   });
 });
 
+describe('fingers that land one after the other', () => {
+  const first = { x: 150, y: 400 };
+  const second = { x: 250, y: 400 };
+
+  it('zoom from the distance at which the second finger landed', () => {
+    const zooms: Zoom[] = [];
+    const target = new PictureGestures((zoom) => zooms.push(zoom), jest.fn());
+    target.setFrame(FRAME);
+    target.begin([first]);
+    // The browser holds back the first small moves, so the next move is already spread.
+    target.fingersChanged([first, second], 0, 0);
+    target.move(
+      [
+        { x: 100, y: 400 },
+        { x: 300, y: 400 },
+      ],
+      0,
+      0,
+    );
+    expect(zooms.at(-1)).toEqual({ scale: 2, x: 0, y: 0 });
+
+    // One finger lifts: the other moves the zoomed picture on from there.
+    target.fingersChanged([{ x: 100, y: 400 }], 0, 0);
+    target.move([{ x: 130, y: 380 }], 30, -20);
+    expect(zooms.at(-1)).toEqual({ scale: 2, x: 30, y: -20 });
+  });
+});
+
 describe('the single-image page', () => {
   it('shows the picture of its address unzoomed on black', () => {
     render(
@@ -152,5 +180,8 @@ describe('the single-image page', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('single-image-zoom').props.style).transform,
     ).toEqual([{ translateX: 0 }, { translateY: 0 }, { scale: 1 }]);
+    expect([screen.getByTestId('single-image-picture').props.source].flat()).toEqual([
+      { uri: 'https://localhost:8443/media/essay-photo.jpg' },
+    ]);
   });
 });
