@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import {
-  PanResponder,
   Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -30,6 +30,11 @@ interface Gesture {
   startedAt: number;
   /** A second finger came down: the sequence is no tap, whatever it ends like. */
   pinched: boolean;
+}
+
+function centreOf(fingers: Point[]): Point {
+  const sum = fingers.reduce((a, b) => ({ x: a.x + b.x, y: a.y + b.y }), { x: 0, y: 0 });
+  return { x: sum.x / Math.max(1, fingers.length), y: sum.y / Math.max(1, fingers.length) };
 }
 
 function fingersOf(event: GestureResponderEvent): Point[] {
@@ -108,20 +113,66 @@ export class PictureGestures {
     if (isTap(dx, dy, clock().monotonic() - gesture.startedAt)) this.onTap();
   }
 
-  readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (event) => this.begin(fingersOf(event)),
-    onPanResponderStart: (event, state) =>
-      this.fingersChanged(fingersOf(event), state.dx, state.dy),
-    onPanResponderMove: (event, state) => this.move(fingersOf(event), state.dx, state.dy),
-    onPanResponderEnd: (event, state) => this.fingersChanged(fingersOf(event), state.dx, state.dy),
-    onPanResponderRelease: (_event, state) => this.end(state.dx, state.dy),
-    onPanResponderTerminate: () => {
+  /** Where the fingers' centre was when they last changed, and the travel until then. */
+  private anchor = { centre: { x: 0, y: 0 }, dx: 0, dy: 0 };
+  private travelled = { dx: 0, dy: 0 };
+
+  private travelOf(fingers: Point[]): { dx: number; dy: number } {
+    const centre = centreOf(fingers);
+    return {
+      dx: this.anchor.dx + centre.x - this.anchor.centre.x,
+      dy: this.anchor.dy + centre.y - this.anchor.centre.y,
+    };
+  }
+
+  private anchorAt(fingers: Point[]): void {
+    this.anchor = { centre: centreOf(fingers), ...this.travelled };
+  }
+
+  /**
+   * The view's own touch handlers. The page measures the travel itself rather than through the
+   * pan helper, whose code a browser would otherwise load at start-up for every page.
+   */
+  readonly responder: Pick<
+    ViewProps,
+    | 'onStartShouldSetResponder'
+    | 'onMoveShouldSetResponder'
+    | 'onResponderTerminationRequest'
+    | 'onResponderGrant'
+    | 'onResponderStart'
+    | 'onResponderMove'
+    | 'onResponderEnd'
+    | 'onResponderRelease'
+    | 'onResponderTerminate'
+  > = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (event) => {
+      const fingers = fingersOf(event);
+      this.travelled = { dx: 0, dy: 0 };
+      this.anchorAt(fingers);
+      this.begin(fingers);
+    },
+    onResponderStart: (event) => this.fingersLandedOrLifted(fingersOf(event)),
+    onResponderMove: (event) => {
+      const fingers = fingersOf(event);
+      if (fingers.length === 0) return;
+      this.travelled = this.travelOf(fingers);
+      this.move(fingers, this.travelled.dx, this.travelled.dy);
+    },
+    onResponderEnd: (event) => this.fingersLandedOrLifted(fingersOf(event)),
+    onResponderRelease: () => this.end(this.travelled.dx, this.travelled.dy),
+    onResponderTerminate: () => {
       this.gesture = null;
     },
-  });
+  };
+
+  private fingersLandedOrLifted(fingers: Point[]): void {
+    if (fingers.length === 0) return;
+    this.anchorAt(fingers);
+    this.fingersChanged(fingers, this.travelled.dx, this.travelled.dy);
+  }
 }
 
 /** One picture on black, full screen: two fingers zoom it, one moves it, a tap closes the page. */
@@ -134,12 +185,7 @@ export function SingleImagePage({ args }: Props) {
   };
 
   return (
-    <View
-      style={styles.page}
-      onLayout={onLayout}
-      testID="single-image"
-      {...gestures.responder.panHandlers}
-    >
+    <View style={styles.page} onLayout={onLayout} testID="single-image" {...gestures.responder}>
       <View
         style={[
           styles.fill,

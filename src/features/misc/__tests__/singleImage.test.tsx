@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { setClockForTests, type Clock } from '@/core/clock';
 
@@ -163,6 +163,62 @@ describe('fingers that land one after the other', () => {
     target.fingersChanged([{ x: 100, y: 400 }], 0, 0);
     target.move([{ x: 130, y: 380 }], 30, -20);
     expect(zooms.at(-1)).toEqual({ scale: 2, x: 30, y: -20 });
+  });
+});
+
+describe("the picture view's touch handlers", () => {
+  let now = 0;
+  beforeEach(() => {
+    now = 0;
+    setClockForTests({ monotonic: () => now } as unknown as Clock);
+  });
+  afterEach(() => setClockForTests(null));
+
+  const touches = (...points: Point[]) =>
+    ({
+      nativeEvent: { touches: points.map((p) => ({ pageX: p.x, pageY: p.y })) },
+    }) as unknown as GestureResponderEvent;
+
+  function handlers() {
+    const zooms: Zoom[] = [];
+    const taps: number[] = [];
+    const target = new PictureGestures(
+      (zoom) => zooms.push(zoom),
+      () => taps.push(now),
+    );
+    target.setFrame(FRAME);
+    const r = target.responder;
+    return { r, zooms, taps };
+  }
+
+  it('close the page on a click that barely moved, not on one that dragged', () => {
+    const { r, taps } = handlers();
+    r.onResponderGrant!(touches({ x: 200, y: 400 }));
+    r.onResponderMove!(touches({ x: 203, y: 402 }));
+    r.onResponderEnd!(touches());
+    r.onResponderRelease!(touches());
+    r.onResponderGrant!(touches({ x: 200, y: 400 }));
+    r.onResponderMove!(touches({ x: 240, y: 400 }));
+    r.onResponderRelease!(touches());
+    expect(taps).toEqual([0]);
+  });
+
+  it('pinch from where the second finger landed, then move by the one left', () => {
+    const { r, zooms, taps } = handlers();
+    const left = { x: 150, y: 400 };
+    r.onResponderGrant!(touches(left));
+    r.onResponderStart!(touches(left));
+    r.onResponderStart!(touches(left, { x: 250, y: 400 }));
+    r.onResponderMove!(touches({ x: 100, y: 400 }, { x: 300, y: 400 }));
+    expect(zooms.at(-1)).toEqual({ scale: 2, x: 0, y: 0 });
+    // The right finger lifts: the centre of the fingers jumps, the picture does not.
+    r.onResponderEnd!(touches({ x: 100, y: 400 }));
+    expect(zooms.at(-1)).toEqual({ scale: 2, x: 0, y: 0 });
+    r.onResponderMove!(touches({ x: 130, y: 380 }));
+    expect(zooms.at(-1)).toEqual({ scale: 2, x: 30, y: -20 });
+    r.onResponderEnd!(touches());
+    r.onResponderRelease!(touches());
+    expect(taps).toEqual([]);
   });
 });
 
