@@ -73,6 +73,8 @@ function createApiHandler({ state, routes, originOf, key, log }) {
         params,
         files,
         learner,
+        /** The "boarding-pass" the learner was found by; null for a visitor. */
+        token: learner ? req.headers['boarding-pass'] : null,
         session: session.data,
         client: clientFacts(req.headers),
         state,

@@ -109,6 +109,7 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
     });
     seedWordStudy(learner, myLearnSamples[String(learner.account.studentId)], dictionary);
   }
+  let nextStudentId = Math.max(0, ...learners.keys()) + 1;
   const tokens = new Map();
   const sessions = new Map();
   const exceptionLogs = [];
@@ -173,7 +174,9 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
      * user-name registration passes no number and its name and password hash in `extra`.
      */
     registerLearner(phoneNumber, extra = {}) {
-      const studentId = Math.max(0, ...learners.keys()) + 1;
+      // Never an id an account had before: a deleted account's tokens must not open a new one.
+      const studentId = nextStudentId;
+      nextStudentId += 1;
       const learner = newLearner({
         studentId,
         phoneNumber,
@@ -195,6 +198,13 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
 
     revokeToken(token) {
       tokens.delete(token);
+    },
+
+    /** The account is gone with every login of it; its number has no account any more. */
+    deleteLearner(studentId) {
+      learners.delete(studentId);
+      state.wechat.unbind(studentId);
+      for (const [token, owner] of tokens) if (owner === studentId) tokens.delete(token);
     },
 
     learnerForToken(token) {

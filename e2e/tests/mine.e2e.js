@@ -61,6 +61,8 @@ module.exports = (harness) => {
         // Without the paid-course tab the orders open on the learner's membership orders.
         const orders = page.getByTestId('order-list-page');
         await orders.getByText('THE  END').first().waitFor();
+        // The tab bar comes on demand with its own chunk, which may arrive after the list.
+        await orders.getByRole('tab').first().waitFor();
         // The web build writes no selected state on a tab: the chosen one carries the indicator.
         const chosen = await orders
           .getByRole('tab')

@@ -14,6 +14,11 @@ export function warnToast(text: string): void {
   presentToast(text, { style: 'warn', durationMs: WARN_DURATION_MS });
 }
 
+/** The platform's long toast in its own colours, centred. */
+export function longToast(text: string): void {
+  presentToast(text, { durationMs: WARN_DURATION_MS });
+}
+
 // A day: the notice has to outlast a system permission dialog however long the user takes.
 const PERMISSION_NOTICE_MS = 86_400_000;
 let permissionNoticeId: number | null = null;

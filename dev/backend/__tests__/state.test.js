@@ -43,6 +43,16 @@ describe('tokens and passwords', () => {
     expect(state.learnerForToken(token)).toBeNull();
   });
 
+  it("gives a new account an id no account had, so a deleted account's token opens nothing", () => {
+    const state = createState(loadFixtures());
+    const first = state.registerLearner('13700000001');
+    const token = state.issueToken(first.account.studentId);
+    state.learners.delete(first.account.studentId);
+    const second = state.registerLearner('13700000002');
+    expect(second.account.studentId).toBeGreaterThan(first.account.studentId);
+    expect(state.learnerForToken(token)).toBeNull();
+  });
+
   it('checks the sample password against its stored hash', () => {
     const [account] = loadFixtures().accounts;
     expect(account).not.toHaveProperty('password');

@@ -96,6 +96,15 @@ describe('WeChat login', () => {
     expect(backend.state.wechat.userOfStudent(2).openId).toBe('dev-wx-zhou');
   });
 
+  it('a WeChat user whose account was deleted signs up again and binds the new account', async () => {
+    backend.state.learners.delete(2);
+    const wx = await post('/app/mine/loginByWx', { code: await codeFor('dev-wx-zhou') });
+    expect(wx.body.data).toBe('no account');
+    const studentId = await phoneLogin('13900000000', wx.cookie);
+    expect(studentId).not.toBe(2);
+    expect(backend.state.wechat.userOfStudent(studentId).openId).toBe('dev-wx-zhou');
+  });
+
   it('an unknown code or open id is refused; no code is logged', async () => {
     const bad = await post('/app/mine/loginByWx', { code: 'made-up' });
     expect(bad.status).toBe(406);

@@ -4,27 +4,21 @@
  * and login with a password. Codes and passwords are compared here and never logged; the
  * request line the server logs carries no query.
  */
-const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { CodedAnswer } = require('../http');
+const { codeMatches, nowMs } = require('../phoneCodes');
 const { passwordFits } = require('../state');
 const { text } = require('./params');
 const { PENDING_WECHAT_USER } = require('../wechatUsers');
 
 /** Seconds before another code may be sent to the same number. */
 const RESEND_SECONDS = 60;
-/** How long a sent code is accepted. */
-const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const WRONG_SMS_CODE = 10002;
 const WRONG_PASSWORD = 10004;
 
 function phoneOf(ctx) {
   return text(ctx.params, 'phoneNumber', { maxLength: 32 });
-}
-
-function nowMs(ctx) {
-  return ctx.state.now().getTime();
 }
 
 /**
@@ -35,24 +29,6 @@ function newCode(ctx, phoneNumber) {
   const learner = ctx.state.learnerByPhone(phoneNumber);
   if (learner && learner.account.smsCode) return learner.account.smsCode;
   return String(crypto.randomInt(0, 10000)).padStart(4, '0');
-}
-
-function sameText(a, b) {
-  const left = Buffer.from(String(a));
-  const right = Buffer.from(String(b));
-  return left.length === right.length && crypto.timingSafeEqual(left, right);
-}
-
-/** The live code sent to the number, or null when none was sent or it has expired. */
-function liveCode(ctx, phoneNumber) {
-  const sent = ctx.state.phoneCodes.get(phoneNumber);
-  if (!sent || nowMs(ctx) - sent.sentAt > CODE_LIFETIME_MS) return null;
-  return sent;
-}
-
-function codeMatches(ctx, phoneNumber, token) {
-  const sent = liveCode(ctx, phoneNumber);
-  return sent !== null && token !== null && sameText(sent.code, token);
 }
 
 /**

@@ -14,6 +14,7 @@ const groups = [
   require('./account'),
   require('./wechatLogin'),
   require('./mine'),
+  require('./profile'),
   require('./favorites'),
   require('./mylearn'),
   require('./sentences'),

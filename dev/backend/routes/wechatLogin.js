@@ -43,6 +43,8 @@ module.exports = [
       const user = ctx.state.wechat.takeCode(text(ctx.params, 'code', { maxLength: 64 }));
       if (!user) throw new RejectedRequest('微信授权已失效，请重试');
       const learner = boundLearner(ctx, user);
+      // The account it was bound to has been deleted: the WeChat user starts again unbound.
+      if (!learner && user.studentId !== null) ctx.state.wechat.unbind(user.studentId);
       if (learner) {
         delete ctx.session[PENDING_WECHAT_USER];
         return ctx.state.issueToken(learner.account.studentId);

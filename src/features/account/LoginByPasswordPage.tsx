@@ -13,7 +13,7 @@ import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { refreshAccountViews } from './afterLogin';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
 import { loginByPassword } from './loginApi';
-import { PhoneNumberEntry, phoneEntryStyles } from './phoneEntry';
+import { phoneEntryOf, PhoneNumberEntry, phoneEntryStyles } from './phoneEntry';
 
 export const PASSWORD_LOGIN_TITLE = '手机账号登录';
 export const PASSWORD_LABEL = '密码';
@@ -78,10 +78,7 @@ export class LoginByPasswordPageState extends HiState<Props> {
             <PhoneNumberEntry
               testID="password-login-phone-input"
               dialCodeWidth={70}
-              dialCode={this.dialCode}
-              onDialCodeChange={(dialCode) => this.setState(() => (this.dialCode = dialCode))}
-              phone={this.phone}
-              onPhoneChange={(phone) => this.setState(() => (this.phone = phone))}
+              {...phoneEntryOf(this)}
             />
             <View style={styles.phoneRow}>
               <Text style={styles.label}>{PASSWORD_LABEL}</Text>

@@ -3,23 +3,28 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
+import type { WechatBridge, WechatResponse } from '@/platform/wechat';
+import { loadWechat } from '@/platform/wechat/load';
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
 import { buildAppBar } from '@/ui/kit/AppBar';
-import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
 import { refreshAccountViews } from './afterLogin';
 import { AgreementCheckRow } from './AgreementCheckRow';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
-import { loginOrRegByPhoneToken } from './loginApi';
-import { PhoneNumberEntry, phoneEntryStyles } from './phoneEntry';
+import { loginByWx, loginOrRegByPhoneToken, NO_ACCOUNT } from './loginApi';
+import { phoneEntryOf, PhoneNumberWithSendCode, phoneEntryStyles } from './phoneEntry';
+import { WechatGlyph } from './wechatGlyph';
 
 export const LOGIN_OR_REG_TITLE = '登录 / 注册';
-export const SEND_CODE_TEXT = '发送验证码';
 export const PASSWORD_LOGIN_TEXT = '使用密码登录';
 export const ACCEPT_AGREEMENT_FIRST_TEXT = '请阅读并勾选协议';
+export const WECHAT_NOT_INSTALLED_TEXT = '微信未安装，无法完成登录';
+export const WECHAT_TOO_OLD_TEXT = '微信版本过低，无法完成登录';
+export const WECHAT_AUTH_SCOPE: readonly string[] = ['snsapi_userinfo'];
+export const WECHAT_AUTH_STATE = 'auth';
 
 type Props = PageProps<typeof RouteStatus.loginOrReg>;
 
@@ -29,19 +34,93 @@ export class LoginOrRegPageState extends HiState<Props> {
   dialCode = DEFAULT_DIAL_CODE;
   phone = '';
   agreementAccepted = false;
-  /** Set by the WeChat road when it comes; the icon row stays empty until then. */
+  /** Shows the WeChat icon; set once the bridge says WeChat is installed. */
   wechatInstalled = false;
   onServiceAgreementTap: () => void = () => undefined;
   onPrivacyPolicyTap: () => void = () => undefined;
+  /** Between initState and dispose: the bridge, once fetched, is listened to. */
+  private live = false;
+  private stopListening: (() => void) | null = null;
+  /**
+   * From the tap that asked WeChat to authorise until its answer. The profile page binds WeChat
+   * through the same response stream, so an answer this page did not ask for is not a login.
+   */
+  private awaitingAuthorisation = false;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
     this.onServiceAgreementTap = () => navigateTo(appNavigator(), RouteStatus.serviceAgreement);
     this.onPrivacyPolicyTap = () => navigateTo(appNavigator(), RouteStatus.privacyPolicy);
+    this.live = true;
+    loadWechat().then(
+      ({ wechat }) => {
+        this.listen(wechat);
+        void this.checkWechatInstalled();
+      },
+      // Without the bridge the icon stays hidden, as without WeChat.
+      (error: unknown) => console.log('WeChat bridge not loaded', error),
+    );
   }
 
   override dispose(): void {
+    this.live = false;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.awaitingAuthorisation = false;
     this.scrollAware.dispose();
+  }
+
+  private listen(wechat: WechatBridge): void {
+    if (!this.live || this.stopListening !== null) return;
+    this.stopListening = wechat.subscribe((response) => void this.onWechatResponse(response));
+  }
+
+  async checkWechatInstalled(): Promise<void> {
+    const { wechat, wechatInstalled } = await loadWechat();
+    if (await wechatInstalled(wechat)) this.setState(() => (this.wechatInstalled = true));
+  }
+
+  /** Asks WeChat to authorise; the answer comes on the response stream. */
+  async loginWithWechat(): Promise<void> {
+    if (!this.agreementAccepted) {
+      showToast(ACCEPT_AGREEMENT_FIRST_TEXT);
+      return;
+    }
+    const { wechat, checkWechat } = await loadWechat();
+    // Asked again at the tap: WeChat may have gone since the page opened.
+    const refusal = await checkWechat(wechat, WECHAT_NOT_INSTALLED_TEXT, WECHAT_TOO_OLD_TEXT, {
+      registerAfterChecks: true,
+    });
+    if (refusal !== null) {
+      showToast(refusal);
+      return;
+    }
+    this.listen(wechat);
+    this.awaitingAuthorisation = true;
+    try {
+      await wechat.auth(WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE);
+    } catch (error) {
+      // WeChat did not open: no answer is coming.
+      this.awaitingAuthorisation = false;
+      console.warn('WeChat authorisation not started', error);
+    }
+  }
+
+  /**
+   * The answer to this page's authorisation: its code logs in, which closes this page, or opens
+   * the phone binding when no account has that WeChat user yet. Without a code (cancelled) the
+   * page stays as it is; answers of other kinds are not this page's.
+   */
+  async onWechatResponse(response: WechatResponse): Promise<void> {
+    if (response.type !== 'auth' || !this.awaitingAuthorisation) return;
+    this.awaitingAuthorisation = false;
+    if (!response.code) return;
+    const result = await loginByWx(response.code);
+    if (result === NO_ACCOUNT) {
+      navigateTo(appNavigator(), RouteStatus.regByWx);
+    } else if (result !== null) {
+      popPageIf(appNavigator(), RouteStatus.loginOrReg);
+    }
   }
 
   sendCode(): void {
@@ -93,21 +172,11 @@ export class LoginOrRegPageState extends HiState<Props> {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.title}>{LOGIN_OR_REG_TITLE}</Text>
-          <PhoneNumberEntry
+          <PhoneNumberWithSendCode
             testID="login-phone-input"
-            dialCode={this.dialCode}
-            onDialCodeChange={(dialCode) => this.setState(() => (this.dialCode = dialCode))}
-            phone={this.phone}
-            onPhoneChange={(phone) => this.setState(() => (this.phone = phone))}
+            {...phoneEntryOf(this)}
+            onSendCode={() => this.sendCode()}
           />
-          <View style={styles.button}>
-            <PrimaryButton
-              text={SEND_CODE_TEXT}
-              width="100%"
-              enabled={this.phone !== ''}
-              onPressed={() => this.sendCode()}
-            />
-          </View>
           <Pressable accessibilityRole="button" onPress={() => this.openPasswordLogin()}>
             <Text style={styles.passwordLogin}>{PASSWORD_LOGIN_TEXT}</Text>
           </Pressable>
@@ -121,7 +190,18 @@ export class LoginOrRegPageState extends HiState<Props> {
             onPrivacyPolicyTap={() => this.onPrivacyPolicyTap()}
           />
           <View style={styles.spacer} />
-          <View style={styles.wechatRow} />
+          <View style={styles.wechatRow}>
+            {this.wechatInstalled && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="微信登录"
+                testID="wechat-login"
+                onPress={() => void this.loginWithWechat()}
+              >
+                <WechatGlyph size={30} />
+              </Pressable>
+            )}
+          </View>
         </ScrollView>
       </View>
     );
@@ -135,8 +215,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flexGrow: 1, paddingHorizontal: 20 },
   title: { fontSize: 25, fontWeight: 'bold', color: colors.black, marginTop: 10, marginBottom: 20 },
-  button: { marginTop: 30, marginBottom: 10 },
   passwordLogin: { fontSize: 12, color: colors.accent, paddingVertical: 6 },
   spacer: { flex: 1 },
-  wechatRow: { height: 30, marginBottom: 30 },
+  wechatRow: { height: 30, marginBottom: 30, alignItems: 'center' },
 });

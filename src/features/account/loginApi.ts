@@ -3,13 +3,16 @@ import { executeAndPrint, runRequest } from '@/core/net';
 import {
   GetOrGeneratePhoneTokenRequest,
   LoginByPasswordRequest,
+  LoginByWxRequest,
   LoginOrRegByPhoneTokenRequest,
   VerifyPhoneTokenRequest,
 } from '@/core/net/endpoints/login';
+import { LoginRequest, RegistrationRequest } from '@/core/net/endpoints/olderPaths';
 import { setLoginToken } from '@/core/storage';
 import { showToast } from '@/ui/toast';
 
-import { LoginAnswer, readSeconds, readVerified } from './loginModels';
+import { refreshAccountViews } from './afterLogin';
+import { FormAnswer, LoginAnswer, readSeconds, readVerified } from './loginModels';
 
 /** Codes the backend answers with HTTP 200 for a refused login. */
 export const WRONG_SMS_CODE = 10002;
@@ -24,6 +27,14 @@ const REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map([
   [WRONG_SMS_CODE, WRONG_SMS_CODE_TEXT],
   [WRONG_PASSWORD, WRONG_PASSWORD_TEXT],
 ]);
+const NO_REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map();
+
+/** The whole answer of a login request; null without one or when it is malformed. */
+function readLoginAnswer(body: unknown, where: string): LoginAnswer | null {
+  // No answer: handleRequestError has already told the user.
+  if (body === null) return null;
+  return parseOrReport(body, LoginAnswer.fromJson, where);
+}
 
 /**
  * Stores the token of a login answer and says so. Only a non-empty text "data" under a code
@@ -31,16 +42,17 @@ const REFUSAL_TEXTS: ReadonlyMap<number, string> = new Map([
  * text in "data", a malformed answer) is a failed login and stores nothing, so a refusal can
  * never leave the app believing it is logged in.
  */
-function acceptLoginAnswer(body: unknown, where: string): string | null {
-  // No answer: handleRequestError has already told the user.
-  if (body === null) return null;
-  const answer = parseOrReport(body, LoginAnswer.fromJson, where);
-  const refusal = answer?.code == null ? undefined : REFUSAL_TEXTS.get(answer.code);
+function acceptLoginAnswer(
+  answer: LoginAnswer | null,
+  refusals: ReadonlyMap<number, string> = REFUSAL_TEXTS,
+): string | null {
+  if (answer === null) return null;
+  const refusal = answer.code == null ? undefined : refusals.get(answer.code);
   if (refusal !== undefined) {
     showToast(refusal);
     return null;
   }
-  if (!answer?.data) {
+  if (!answer.data) {
     showToast(LOGIN_FAILED_TEXT);
     return null;
   }
@@ -56,7 +68,9 @@ export async function loginOrRegByPhoneToken(
 ): Promise<string | null> {
   return runRequest(new LoginOrRegByPhoneTokenRequest(), async (request) => {
     request.withParams({ phoneNumber, token });
-    return acceptLoginAnswer(await executeAndPrint(request), 'loginOrRegByPhoneToken');
+    return acceptLoginAnswer(
+      readLoginAnswer(await executeAndPrint(request), 'loginOrRegByPhoneToken'),
+    );
   });
 }
 
@@ -66,7 +80,27 @@ export async function loginByPassword(
 ): Promise<string | null> {
   return runRequest(new LoginByPasswordRequest(), async (request) => {
     request.withParams({ phoneNumber, password });
-    return acceptLoginAnswer(await executeAndPrint(request), 'loginByPassword');
+    return acceptLoginAnswer(readLoginAnswer(await executeAndPrint(request), 'loginByPassword'));
+  });
+}
+
+/** What loginByWx answers for a WeChat user that no account is bound to yet. */
+export const NO_ACCOUNT = 'no account';
+
+/**
+ * Logs in with the code of a WeChat authorisation. The token of a bound WeChat user is stored
+ * and the account views follow; "no account" stores nothing (the backend keeps the WeChat user
+ * for the phone binding that follows). The backend's SMS and password codes mean nothing here,
+ * so any other answer without a token is a failed login.
+ */
+export async function loginByWx(code: string): Promise<string | null> {
+  return runRequest(new LoginByWxRequest(), async (request) => {
+    request.withParams({ code });
+    const answer = readLoginAnswer(await executeAndPrint(request), 'loginByWx');
+    if (answer?.data === NO_ACCOUNT) return NO_ACCOUNT;
+    const token = acceptLoginAnswer(answer, NO_REFUSAL_TEXTS);
+    if (token !== null) void refreshAccountViews({ withHome: false });
+    return token;
   });
 }
 
@@ -92,4 +126,45 @@ export async function verifyPhoneToken(
     if (verified === false) showToast(WRONG_SMS_CODE_TEXT);
     return verified;
   });
+}
+
+/** The code of a user-name login or registration that succeeded. */
+export const FORM_SUCCESS_CODE = 0;
+
+function readFormAnswer(body: unknown, where: string): FormAnswer | null {
+  // No answer: handleRequestError has already told the user.
+  if (body === null) return null;
+  return parseOrReport(body, FormAnswer.fromJson, where);
+}
+
+/**
+ * The user-name login, sent without the login check of the request road: it is the login. The
+ * whole answer comes back; the token is stored when the answer carries one under code 0.
+ */
+export async function login(userName: string, password: string): Promise<FormAnswer | null> {
+  const request = new LoginRequest().withParams({ userName, password });
+  const answer = readFormAnswer(await executeAndPrint(request), 'login');
+  if (answer !== null && formLoginSucceeded(answer)) setLoginToken(answer.data!);
+  return answer;
+}
+
+/** A login answer succeeded when it carries a token under code 0: only then is one stored. */
+export function formLoginSucceeded(answer: FormAnswer): boolean {
+  return answer.code === FORM_SUCCESS_CODE && Boolean(answer.data);
+}
+
+/** The registration of a partner platform learner by the last four characters of a course order. */
+export async function registration(
+  userName: string,
+  password: string,
+  partnerUserId: string,
+  orderNumber: string,
+): Promise<FormAnswer | null> {
+  const request = new RegistrationRequest().withParams({
+    userName,
+    password,
+    partnerUserId,
+    orderNumber,
+  });
+  return readFormAnswer(await executeAndPrint(request), 'registration');
 }

@@ -28,3 +28,21 @@ export const readVerified: FromJson<boolean> = (json, path = '$') => {
   if (typeof json !== 'boolean') throw new JsonShapeError(path, 'a bool', json);
   return json;
 };
+
+/** The answer of the user-name login and registration: code 0 for success, else "msg" says why. */
+export class FormAnswer {
+  constructor(
+    readonly code: number,
+    readonly data: string | null,
+    readonly msg: string | null,
+  ) {}
+
+  static fromJson: FromJson<FormAnswer> = (json, path = '$') => {
+    const reader = JsonReader.of(json, path);
+    return new FormAnswer(reader.reqInt('code'), reader.optString('data'), reader.optString('msg'));
+  };
+
+  toJson() {
+    return { code: this.code, data: this.data, msg: this.msg };
+  }
+}

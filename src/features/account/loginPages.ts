@@ -4,6 +4,9 @@
 export { LoginByPasswordPage } from './LoginByPasswordPage';
 export { LoginOrRegPage } from './LoginOrRegPage';
 export { PhoneTokenVerifyPage } from './PhoneTokenVerifyPage';
+export * from './profilePages';
+export { RegByApplePage, RegByWxPage } from './RegByWxPage';
+export { LoginPage, RegistrationPage } from './userNameForms';
 // The favourite folders' name sheet needs the text field too; it is fetched with this chunk.
 export { showTextInputSheet } from '@/ui/textInputSheet';
 // So do the search page's field, through `TextFieldOnDemand`.

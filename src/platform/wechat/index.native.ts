@@ -8,7 +8,7 @@ import { WechatStandIn } from './standIn';
 import type { WechatBridge, WechatResponse } from './types';
 
 export type * from './types';
-export { checkWechat } from './checks';
+export { checkWechat, wechatInstalled } from './checks';
 
 /** What the native side sends for each SDK response (the SDK's own field names). */
 interface NativeWechatResponse {

@@ -2,5 +2,5 @@
 
 export * from './types';
 
-export { checkWechat } from './checks';
+export { checkWechat, wechatInstalled } from './checks';
 export { wechat } from './index.native';

@@ -4,7 +4,7 @@ import { DevWechat } from './devStandIn';
 import type { WechatBridge } from './types';
 
 export type * from './types';
-export { checkWechat } from './checks';
+export { checkWechat, wechatInstalled } from './checks';
 
 /**
  * A browser has no WeChat SDK. Development builds get the stand-in that pays through the app's

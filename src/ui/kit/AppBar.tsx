@@ -12,6 +12,7 @@ export interface AppBarOptions {
   actions?: ReactNode;
   backgroundColor?: string;
   foregroundColor?: string;
+  titleSize?: number;
 }
 
 export function openSearchFromAppBar(onlyPaidCourse: boolean): void {
@@ -27,6 +28,7 @@ export function AppBar({
   actions,
   backgroundColor = colors.white,
   foregroundColor = colors.black,
+  titleSize,
 }: AppBarOptions & { title: string }) {
   return (
     <View style={[styles.bar, { backgroundColor }]}>
@@ -40,7 +42,14 @@ export function AppBar({
           <Icon name="back" size={24} color={foregroundColor} />
         </Pressable>
       </View>
-      <Text style={[styles.title, { color: foregroundColor }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.title,
+          { color: foregroundColor },
+          titleSize ? { fontSize: titleSize } : null,
+        ]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>

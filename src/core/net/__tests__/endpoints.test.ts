@@ -16,6 +16,7 @@ import * as ordersEndpoints from '../endpoints/orders';
 import * as paymentsEndpoints from '../endpoints/payments';
 import * as planEditsEndpoints from '../endpoints/planEdits';
 import * as plansEndpoints from '../endpoints/plans';
+import * as profileEndpoints from '../endpoints/profile';
 import * as redeemCodesEndpoints from '../endpoints/redeemCodes';
 import * as searchEndpoints from '../endpoints/search';
 import * as sentenceFavoritesEndpoints from '../endpoints/sentenceFavorites';
@@ -223,6 +224,7 @@ app/payment/createAliPayOrderForMembershipMonth: monthCount
 app/payment/payChannelByStudentAccountAndroid: channelId
 app/payment/payMembershipMonthByStudentAccountAndroid: monthCount
 /app/login: userName, password
+/app/registration: userName, password, partnerUserId, orderNumber
 /app/notice: pageIndex, pageSize
 `;
 
@@ -263,6 +265,7 @@ const endpoints = {
   ...goodsEndpoints,
   ...planEditsEndpoints,
   ...plansEndpoints,
+  ...profileEndpoints,
   ...redeemCodesEndpoints,
   ...searchEndpoints,
   ...sentenceFavoritesEndpoints,

@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RouteStatus } from '@/app/router/RouteStatus';
+import { loginToken } from '@/core/storage';
+import { scriptedWechat } from '@/platform/wechat/testSupport';
+import { RootOverlay } from '@/ui/RootOverlay';
+
+import { pageSuiteForEachTest, profileJson, type Answer } from '../__fixtures__/profile';
+import { ProfilePage } from '../ProfilePage';
+
+jest.mock('@/ui/toast', () => ({
+  showToast: jest.fn(),
+  warnToast: jest.fn(),
+  showPermissionNotice: jest.fn(),
+  hidePermissionNotice: jest.fn(),
+}));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('../afterLogin', () => ({ refreshAccountViews: jest.fn(async () => undefined) }));
+jest.mock('../mineRefresh', () => ({ refreshMineDetails: jest.fn(async () => undefined) }));
+
+const PROFILE = profileJson;
+
+const suite = pageSuiteForEachTest();
+let answers: Record<string, Answer>;
+
+beforeEach(() => {
+  scriptedWechat().reset();
+  suite.stack.push(
+    { route: RouteStatus.home, args: null },
+    { route: RouteStatus.profile, args: null },
+  );
+  answers = { 'app/mine/getMineProfile': { code: 0, data: PROFILE } };
+  suite.answerFor = (path) => answers[path] ?? null;
+});
+
+function toasts(): string[] {
+  return suite.toasts();
+}
+
+function top(): RouteStatus | undefined {
+  return suite.stack.at(-1)?.route;
+}
+
+function sentPaths(): string[] {
+  return suite.transport.sent.map((sent) => sent.path);
+}
+
+async function openProfile(profile: Record<string, unknown> = PROFILE) {
+  answers['app/mine/getMineProfile'] = { code: 0, data: profile };
+  const view = render(
+    <>
+      <ProfilePage route={RouteStatus.profile} args={{}} />
+      <RootOverlay />
+    </>,
+  );
+  await act(async () => undefined);
+  await screen.findByText('手机号');
+  return view;
+}
+
+async function tap(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await act(async () => undefined);
+}
+
+describe('the rows', () => {
+  it('show the profile; one without a head image shows the placeholder circle', async () => {
+    await openProfile({ ...PROFILE, studentNickName: null, studentHeadImageUrl: null });
+    expect(screen.getByTestId('profile-avatar-placeholder')).toBeTruthy();
+    expect(screen.getByText('13800000000')).toBeTruthy();
+    expect(screen.getByText('尚未绑定')).toBeTruthy();
+    expect(screen.getByText('已开启')).toBeTruthy();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+  });
+
+  it('a failed load still lifts the cover', async () => {
+    answers['app/mine/getMineProfile'] = null;
+    render(<ProfilePage route={RouteStatus.profile} args={{}} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(screen.queryByText('手机号')).toBeNull();
+  });
+});
+
+describe('the WeChat row', () => {
+  const bound = { code: 0, data: { ...PROFILE, wxBinded: true } };
+
+  it.each<[string, boolean, boolean, string | null, Answer, string[], string[], boolean]>([
+    ['not installed', false, false, null, null, ['微信未安装，无法完成绑定'], [], false],
+    ['too old', true, false, null, null, ['微信版本过低，无法完成绑定'], [], false],
+    ['cancelled in WeChat', true, true, null, null, [], [], false],
+    ['bound', true, true, 'c-1', bound, ['绑定微信成功'], ['app/mine/bindWx'], true],
+    [
+      'bound to another account',
+      true,
+      true,
+      'c-1',
+      { code: 10006, data: null },
+      ['绑定失败，此微信号已被绑定到其他账号'],
+      ['app/mine/bindWx'],
+      false,
+    ],
+    ['no answer', true, true, 'c-1', null, [], ['app/mine/bindWx'], false],
+  ])('%s', async (_name, installed, supported, code, answer, shown, sent, closed) => {
+    const wechat = scriptedWechat();
+    wechat.installed = installed;
+    wechat.supported = supported;
+    answers['app/mine/bindWx'] = answer;
+    await openProfile();
+    await tap('微信登录');
+    expect(wechat.registrations).toHaveLength(1);
+    const asked = installed && supported;
+    expect(wechat.authorisations).toEqual(
+      asked ? [{ scope: ['snsapi_userinfo'], state: 'auth' }] : [],
+    );
+    if (asked)
+      await act(async () => wechat.deliver({ type: 'auth', errorCode: 0, code, state: 'auth' }));
+    expect(sentPaths().slice(1)).toEqual(sent);
+    expect(toasts()).toEqual(shown);
+    expect(top()).toBe(closed ? RouteStatus.home : RouteStatus.profile);
+    expect(screen.getByText(closed ? '已经绑定' : '尚未绑定')).toBeTruthy();
+  });
+
+  it('acts only on the answer to its own request, and on it once', async () => {
+    const wechat = scriptedWechat();
+    wechat.installed = wechat.supported = true;
+    answers['app/mine/bindWx'] = { code: 10006, data: null };
+    await openProfile();
+    // An authorisation this page did not ask for (the login page's) binds nothing.
+    await act(async () =>
+      wechat.deliver({ type: 'auth', errorCode: 0, code: 'c-0', state: 'auth' }),
+    );
+    expect(sentPaths()).toEqual(['app/mine/getMineProfile']);
+
+    await tap('微信登录');
+    await act(async () => {
+      wechat.deliver({ type: 'share', errorCode: 0, transaction: null });
+      wechat.deliver({ type: 'pay', errorCode: 0, errorText: null });
+      wechat.deliver({ type: 'auth', errorCode: 0, code: 'c-1', state: 'auth' });
+      wechat.deliver({ type: 'auth', errorCode: 0, code: 'c-2', state: 'auth' });
+    });
+    expect(suite.transport.sent.slice(1).map((sent) => [sent.path, sent.params])).toEqual([
+      ['app/mine/bindWx', [['code', 'c-1']]],
+    ]);
+  });
+
+  it('stops listening once the page is gone', async () => {
+    const wechat = scriptedWechat();
+    const before = wechat.listenerCount;
+    const view = await openProfile();
+    expect(wechat.listenerCount).toBe(before + 1);
+    view.unmount();
+    await act(async () => undefined);
+    expect(wechat.listenerCount).toBe(before);
+  });
+
+  it('unbinding asks first; a profile back closes the dialog and the page stays', async () => {
+    answers['app/mine/unbindWx'] = { code: 0, data: PROFILE };
+    await openProfile({ ...PROFILE, wxBinded: true });
+    await tap('微信登录');
+    expect(screen.getByText('解除绑定后，将无法使用此微信登录并查看当前账号内容')).toBeTruthy();
+    await tap('确认');
+    expect(sentPaths().slice(1)).toEqual(['app/mine/unbindWx']);
+    expect(screen.queryByText('确定解绑微信？')).toBeNull();
+    expect(screen.getByText('尚未绑定')).toBeTruthy();
+    expect(toasts()).toEqual(['解绑微信成功']);
+    expect(top()).toBe(RouteStatus.profile);
+  });
+});
+
+describe('individuation and nickname', () => {
+  it.each<[boolean, string, string, string]>([
+    [true, '确定关闭个性化推荐？', 'app/mine/disableIndividuation', '已关闭'],
+    [false, '确定开启个性化推荐？', 'app/mine/enableIndividuation', '已开启'],
+  ])('on %s: "%s" then %s; the row follows', async (enabled, question, path, shownAfter) => {
+    await openProfile({ ...PROFILE, individuationEnabled: enabled });
+    answers[path] = null;
+    await tap('个性化推荐');
+    await tap('确认');
+    // None back: the dialog stays for another try.
+    expect(screen.getByText(question)).toBeTruthy();
+    answers[path] = { code: 0, data: { ...PROFILE, individuationEnabled: !enabled } };
+    await tap('确认');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.getByText(shownAfter)).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the nickname sheet starts from the nickname, and closes once a profile is back', async () => {
+    await openProfile();
+    await tap('昵称');
+    const field = screen.getByDisplayValue('学习者小林');
+    answers['app/mine/updateMineProfile'] = {
+      code: 0,
+      data: { ...PROFILE, studentNickName: '小林' },
+    };
+    fireEvent.changeText(field, '小林');
+    await tap('完成');
+    expect(suite.transport.sent.at(-1)?.params).toEqual([['nickName', '小林']]);
+    expect(screen.queryByText('修改昵称')).toBeNull();
+    expect(screen.getByText('小林')).toBeTruthy();
+  });
+});
+
+describe('logout', () => {
+  it.each<[string, Answer, boolean]>([
+    ['false keeps the dialog and the login', { code: 0, data: false }, false],
+    ['no answer keeps the dialog and the login', null, false],
+    ['true closes the dialog and the page', { code: 0, data: true }, true],
+  ])('%s', async (_name, answer, ended) => {
+    answers['app/mine/logout'] = answer;
+    await openProfile();
+    await tap('退出登录');
+    await tap('确认');
+    expect(sentPaths().at(-1)).toBe('app/mine/logout');
+    expect(screen.queryByText('确定退出登录？') === null).toBe(ended);
+    expect(top()).toBe(ended ? RouteStatus.home : RouteStatus.profile);
+    expect(loginToken()).toBe(ended ? null : 'token-1');
+  });
+
+  it('"取消" sends nothing and changes nothing', async () => {
+    await openProfile();
+    await tap('退出登录');
+    await tap('取消');
+    expect(sentPaths()).toEqual(['app/mine/getMineProfile']);
+    expect(loginToken()).toBe('token-1');
+    expect(top()).toBe(RouteStatus.profile);
+  });
+});
