@@ -129,6 +129,13 @@ describe('WeChat login on the login page', () => {
       null,
       ['登录失败'],
     ],
+    [
+      'another code with a text',
+      () => ok({ code: 500, data: '系统繁忙' }),
+      [RouteStatus.home, RouteStatus.loginOrReg],
+      null,
+      ['登录失败'],
+    ],
   ])(
     'its authorisation answered with a code, then loginByWx answering %s: stack, token, toasts',
     async (_, loginAnswer, expectedStack, token, toasts) => {
