@@ -12,6 +12,7 @@ export const colors = {
   grey700: '#616161',
   grey800: '#424242',
   warnRed: '#F44336',
+  redAccent: '#FF5252',
   memberGold: '#B79758',
   tabBarBackground: '#FEFEFE',
   toastBackground: 'rgba(0, 0, 0, 0.8)',

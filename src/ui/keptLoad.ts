@@ -5,6 +5,14 @@ interface LoadOwner {
   setState(update: () => void): void;
 }
 
+interface KeptLoadHooks<T> {
+  /**
+   * Each value that arrived and was kept, in the same state update that keeps it. A method, so
+   * that a load of any value still passes where a load of unknown values is asked for.
+   */
+  onKept?(value: T): void;
+}
+
 /**
  * A page's one list or details load, run at start, on every pull and from the retry view. The
  * pull-down ends whatever the answer; a failed reload keeps what the learner was looking at;
@@ -25,6 +33,7 @@ export class KeptLoad<T> {
   constructor(
     private readonly owner: LoadOwner,
     private readonly request: () => Promise<T | null>,
+    private readonly hooks: KeptLoadHooks<T> = {},
   ) {}
 
   /** The answer of this load, or null when it failed or a later load overtook it. */
@@ -34,7 +43,10 @@ export class KeptLoad<T> {
     if (load !== this.loads) return null;
     finishRefresh(this.refreshController);
     this.owner.setState(() => {
-      if (value !== null) this.value = value;
+      if (value !== null) {
+        this.value = value;
+        this.hooks.onKept?.(value);
+      }
       this.failed = this.value === null;
       this.pending = false;
     });

@@ -23,6 +23,8 @@ export interface TextInputSheetOptions {
   /** None for no limit. */
   maxLength?: number | null;
   multiline?: boolean;
+  /** "完成" only for a text that is more than spaces and line breaks. */
+  requireNonBlank?: boolean;
 }
 
 interface TextInputSheetProps extends TextInputSheetOptions {
@@ -37,6 +39,7 @@ export function TextInputSheet({
   initialText,
   maxLength = 20,
   multiline = false,
+  requireNonBlank = false,
 }: TextInputSheetProps) {
   const [text, setText] = useState(initialText ?? '');
   const [busy, setBusy] = useState(false);
@@ -55,7 +58,12 @@ export function TextInputSheet({
       <View style={sheetHeaderStyle}>
         <SheetCloseButton onPress={sheet.close} />
         <Text style={styles.title}>{title}</Text>
-        <PrimaryButton text="完成" width={64} enabled={text.length > 0 && !busy} onPressed={done} />
+        <PrimaryButton
+          text="完成"
+          width={64}
+          enabled={(requireNonBlank ? text.trim() : text).length > 0 && !busy}
+          onPressed={done}
+        />
       </View>
       <View style={styles.inputBox}>
         <TextInput

@@ -198,7 +198,7 @@ describe('WeChat login on the login page', () => {
       render(<LoginOrRegPage route={RouteStatus.loginOrReg} args={{}} />);
       await flush();
       expect(screen.queryAllByTestId('wechat-login')).toHaveLength(icons);
-    expect(screen.queryAllByTestId('images/wechat_share.png')).toHaveLength(icons);
+      expect(screen.queryAllByTestId('images/wechat_share.png')).toHaveLength(icons);
       if (!installed) return;
       fireEvent.press(screen.getByRole('checkbox'));
       fireEvent.press(screen.getByTestId('wechat-login'));

@@ -22,9 +22,9 @@ import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { ScoreBar } from '../scores/ScoreBar';
 import { ScoreCircle } from '../scores/ScoreCircle';
 
-import { CORRECTION_FAILED } from './CompositionCorrectionListPageState';
 import { EssayTextCard } from './EssayTextCard';
 import type { CompositionContext, ScoreCategory, SentenceComment } from './models';
+import { CORRECTION_FAILED } from './texts';
 
 export const DETAILS_TITLE = '作文批改详情';
 

@@ -31,11 +31,11 @@ import type {
   CompositionCorrectionPageDetails,
 } from './models';
 import { CompositionCorrectionListPageView } from './CompositionCorrectionListPageView';
+import { CORRECTION_FAILED } from './texts';
 
 export const CHUNK_FAILED = '网络不给力';
 
 export const TRIAL_USED_UP = '已达试用次数上限，开通会员可以无限制使用';
-export const CORRECTION_FAILED = '作文批改失败，请检查内容后重试';
 export const PHOTO_UNREADABLE = '无法读取这张照片，请换一张试试';
 export const UPLOAD_METHODS = ['拍照上传', '选择照片上传', '输入文本'] as const;
 const CAMERA_NOTICE =
@@ -82,10 +82,8 @@ export class CompositionCorrectionListPageState extends HiState<object> {
    * The list. A failed reload keeps what was shown and ends the pull-down; a failed first load
    * offers a retry instead of leaving the loading box up for good.
    */
-  readonly list = new KeptLoad(this, async () => {
-    const details = await getStudentCompositionCorrectionPageDetails();
-    if (details !== null) this.grade = details.grade;
-    return details;
+  readonly list = new KeptLoad(this, getStudentCompositionCorrectionPageDetails, {
+    onKept: (details) => (this.grade = details.grade),
   });
   readonly scrollAware = new ScrollAwarePage();
   readonly upload: PageUpload;
@@ -96,8 +94,11 @@ export class CompositionCorrectionListPageState extends HiState<object> {
    * upload or submission at a time.
    */
   submitting = false;
-  /** The latest grade save; a submission waits for it, so it is corrected at that grade. */
-  private gradeSave: Promise<unknown> = Promise.resolve();
+  /**
+   * The latest grade save, true once the backend holds the grade; a submission waits for it and
+   * goes on only then, so it is corrected at the grade chosen.
+   */
+  private gradeSave: Promise<boolean> = Promise.resolve(true);
   /** Until a sheet covers the page, another tap would open a second one under it. */
   private sheetOnItsWay = false;
   private opening = false;
@@ -174,6 +175,11 @@ export class CompositionCorrectionListPageState extends HiState<object> {
       showLoginRequiredSheet();
       return;
     }
+    if (appStore().isMember !== true && this.list.failed) {
+      // The trial is unknown, not used up: the list again, whose failure the request road tells.
+      this.list.retry();
+      return;
+    }
     if (appStore().isMember !== true && this.details?.evaluationEnabled !== true) {
       showToast(TRIAL_USED_UP);
       showMembershipRequiredSheet();
@@ -193,8 +199,14 @@ export class CompositionCorrectionListPageState extends HiState<object> {
   chooseGrade(index: number): void {
     const code = this.grades.codeOfLabel.get(this.grades.pickerLabels[index]);
     if (code === undefined) return;
+    const previous = this.grade;
     this.setState(() => (this.grade = code));
-    this.gradeSave = updateStudentConfig(code);
+    this.gradeSave = updateStudentConfig(code).then((saved) => {
+      if (saved === true) return true;
+      // The backend kept the grade it had; the next picker opens on that one.
+      if (this.grade === code) this.setState(() => (this.grade = previous));
+      return false;
+    });
     void this.showSheet(loadWheelPickerSheet, {
       title: '选择作文上传方式',
       items: UPLOAD_METHODS,
@@ -227,6 +239,8 @@ export class CompositionCorrectionListPageState extends HiState<object> {
         showToast(PHOTO_UNREADABLE);
         return;
       }
+      // Stored before the upload starts, so the photo's correction already meets the grade.
+      if (!(await this.gradeSave)) return;
       await this.upload.uploadFile(jpeg);
     } finally {
       this.setState(() => (this.submitting = false));
@@ -273,6 +287,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
       hint: '请输入作文内容',
       maxLength: ESSAY_MAX_LENGTH,
       multiline: true,
+      requireNonBlank: true,
       onDone: (sheet, text) => this.submitText(sheet, text),
     });
   }
@@ -285,7 +300,7 @@ export class CompositionCorrectionListPageState extends HiState<object> {
     if (this.submitting || this.upload.uploading) return;
     this.setState(() => (this.submitting = true));
     try {
-      await this.gradeSave;
+      if (!(await this.gradeSave)) return;
       const correction = await evaluateCompositionByText(text);
       if (correction === null) return;
       if (correction.compostionContext === null) {
@@ -302,7 +317,6 @@ export class CompositionCorrectionListPageState extends HiState<object> {
 
   /** The upload helper's hook, once the photo is in storage under `objectKey`. */
   async onUploaded(objectKey: string): Promise<void> {
-    await this.gradeSave;
     const correction = await evaluateCompositionByImagePath(objectKey);
     if (correction === null) return;
     if (correction.compostionContext === null) {

@@ -53,7 +53,7 @@ function CorrectionRow({
         onPress={() => state.deleteCorrection(item)}
         testID={`delete-composition-correction-${item.id}`}
       >
-        <Icon name="trash" size={22} color={colors.warnRed} />
+        <Icon name="trash" size={22} color={colors.redAccent} />
       </Pressable>
     </Pressable>
   );
@@ -83,10 +83,10 @@ export function CompositionCorrectionListPageView({
         ),
       })}
       <View style={styles.fill}>
-        {state.list.failed ? (
-          <LoadFailed onRetry={state.list.retry} />
-        ) : (
-          <LoadingOverlay loading={state.busy}>
+        <LoadingOverlay loading={state.busy}>
+          {state.list.failed ? (
+            <LoadFailed onRetry={state.list.retry} />
+          ) : (
             <FlatList<CompositionCorrectionItem>
               style={styles.fill}
               contentContainerStyle={items.length === 0 ? styles.emptyBox : styles.listBox}
@@ -103,8 +103,8 @@ export function CompositionCorrectionListPageView({
               scrollEventThrottle={16}
               testID="composition-correction-list"
             />
-          </LoadingOverlay>
-        )}
+          )}
+        </LoadingOverlay>
       </View>
     </View>
   );

@@ -1,9 +1,11 @@
+import { colors } from '@/ui/colors';
+
 import type { SpeechEvaluation } from '../models';
 
 /** Score colours: good from 80, fair from 60, poor below. */
 export const SCORE_GREEN = '#4CAF50';
 export const SCORE_ORANGE = '#FFAB40';
-export const SCORE_RED = '#FF5252';
+export const SCORE_RED = colors.redAccent;
 
 /**
  * A score as shown: a whole number, cut toward zero, never below 0. The service scores to two

@@ -8,8 +8,8 @@ import { colors } from '@/ui/colors';
 
 import { SCORE_GREEN, SCORE_ORANGE } from '../../scores/scoreTable';
 import { CompositionCorrectionDetailsPage } from '../CompositionCorrectionDetailsPage';
-import { CORRECTION_FAILED } from '../CompositionCorrectionListPageState';
 import { CompositionCorrection } from '../models';
+import { CORRECTION_FAILED } from '../texts';
 
 jest.mock('@/app/router/appNavigator', () => ({
   ...jest.requireActual('@/app/router/appNavigator'),

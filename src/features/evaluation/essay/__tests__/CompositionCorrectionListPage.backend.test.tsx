@@ -80,23 +80,27 @@ const photos: PhotoSource = {
 
 /**
  * The storage road has suites of its own: here a photo is stored as the storage client would
- * (a signed PUT into a learner's folder) and its key handed to the page's hook.
+ * (a signed PUT into a learner's folder) and its key handed to the page's hook. As with the
+ * storage client, only the start of the transfer is awaited; its end comes later.
  */
 function services(): EssayListServices {
   return {
     photos,
     compressToJpeg: async (uri) => uri,
     newUpload: (owner, onUploaded) => {
+      const transfer = async () => {
+        try {
+          const key = await road.backend.upload(photoOwner, 'essay.jpg', PHOTO_BYTES);
+          await onUploaded(key);
+        } finally {
+          owner.setState(() => (upload.uploading = false));
+        }
+      };
       const upload = {
         uploading: false,
         async uploadFile() {
           owner.setState(() => (upload.uploading = true));
-          try {
-            const key = await road.backend.upload(photoOwner, 'essay.jpg', PHOTO_BYTES);
-            await onUploaded(key);
-          } finally {
-            owner.setState(() => (upload.uploading = false));
-          }
+          void transfer();
         },
       };
       return upload;

@@ -29,13 +29,13 @@ import { loadWheelPickerSheet } from '@/features/vocabulary/wheelSheetOnDemand';
 import {
   CHUNK_FAILED,
   CompositionCorrectionListPageState,
-  CORRECTION_FAILED,
   PHOTO_UNREADABLE,
   TRIAL_USED_UP,
   type EssayListServices,
 } from '../CompositionCorrectionListPageState';
 import * as essayApi from '../essayApi';
 import { CompositionCorrection, CompositionCorrectionPageDetails } from '../models';
+import { CORRECTION_FAILED } from '../texts';
 
 jest.mock('../essayApi', () => ({
   getStudentCompositionCorrectionPageDetails: jest.fn(),
@@ -119,6 +119,8 @@ let compressToJpeg: jest.Mock<Promise<string>, [string]>;
 /** How the fake transfer manager ends each upload. */
 let uploadOutcome: 'success' | 'failure';
 let uploadedPaths: string[];
+/** Ends the transfer the fake manager has started; as with the real one, later than its start. */
+let endTransfer: () => void;
 let state: CompositionCorrectionListPageState;
 
 function services(): EssayListServices {
@@ -135,8 +137,10 @@ const manager: TransferManager = {
   contentTypeOf: async () => 'image/jpeg',
   async upload(bucket: string, key: string, path: string, listener: TransferListener) {
     uploadedPaths.push(path);
-    if (uploadOutcome === 'success') listener.onSuccess({ bucket, key, address: '' });
-    else listener.onFailure(null, new ServiceFailure(403, 'AccessDenied', 'refused', 'r1'));
+    endTransfer = () => {
+      if (uploadOutcome === 'success') listener.onSuccess({ bucket, key, address: '' });
+      else listener.onFailure(null, new ServiceFailure(403, 'AccessDenied', 'refused', 'r1'));
+    };
   },
 };
 
@@ -165,6 +169,7 @@ beforeEach(async () => {
   compressToJpeg = jest.fn(async (_uri: string) => JPEG);
   uploadOutcome = 'success';
   uploadedPaths = [];
+  endTransfer = () => undefined;
   api.getStudentCompositionCorrectionPageDetails.mockResolvedValue(details());
   api.getStudentCompositionCorrectionDetails.mockResolvedValue(correction(true));
   api.disableStudentCompositionCorrection.mockResolvedValue(true);
@@ -192,6 +197,11 @@ async function showPage() {
 }
 
 const listLoads = () => api.getStudentCompositionCorrectionPageDetails.mock.calls.length;
+const never = () => new Promise<never>(() => undefined);
+const finishTransfer = async () => {
+  await act(async () => endTransfer());
+  await settle();
+};
 const sheetTitles = () =>
   layers.value.length === 0 ? [] : screen.queryAllByText(/^选择作文|^输入作文内容$/).map(textOf);
 const textOf = (node: { props: { children?: unknown } }) => String(node.props.children);
@@ -217,10 +227,10 @@ type Method = 'text' | 'camera' | 'album';
 type Outcome = 'context' | 'no context' | 'failed request' | 'failed upload' | 'cancelled';
 const METHOD_INDEX: Record<Method, number> = { camera: 0, album: 1, text: 2 };
 
-/** "新建批改", a grade and an upload method. */
-async function startSubmission(method: number) {
+/** "新建批改", a grade (the preselected one unless given) and an upload method. */
+async function startSubmission(method: number, gradeIndex: number | null = null) {
   fireEvent.press(screen.getByText('新建批改'));
-  await confirmWheel(null, '下一步');
+  await confirmWheel(gradeIndex, '下一步');
   await confirmWheel(method, '确认');
 }
 
@@ -296,6 +306,39 @@ describe('the list', () => {
     expect(screen.getByText('2026-12-30 20:15 上传的文章')).toBeTruthy();
   });
 
+  it('covers the retry view while a submission started from it runs', async () => {
+    api.getStudentCompositionCorrectionPageDetails.mockResolvedValueOnce(null);
+    api.evaluateCompositionByImagePath.mockReturnValue(never());
+    await showPage();
+    appStore().isMember = true;
+    await startSubmission(METHOD_INDEX.album);
+    expect(state.busy).toBe(true);
+    expect(screen.getByText('  加载中...')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it('takes the grade from the latest load, not from an earlier one that answered last', async () => {
+    let firstAnswer: (value: CompositionCorrectionPageDetails | null) => void = () => undefined;
+    api.getStudentCompositionCorrectionPageDetails
+      .mockImplementationOnce(() => new Promise((resolve) => (firstAnswer = resolve)))
+      .mockResolvedValueOnce(details({ grade: 'elementary' }));
+    await showPage();
+    act(() => state.list.pullToRefresh());
+    await settle();
+    await act(async () => firstAnswer(details({ grade: 'grade11' })));
+    await settle();
+    expect(state.grade).toBe('elementary');
+    fireEvent.press(screen.getByText('新建批改'));
+    await screen.findByTestId('wheel-column');
+    expect(centredItem()).toBe('小学');
+  });
+
+  it('draws the trash can in red accent', async () => {
+    await showPage();
+    const [trash] = screen.UNSAFE_getAllByProps({ name: 'trash' });
+    expect(trash.props.color).toBe('#FF5252');
+  });
+
   it('lets a non-member whose trial allows it start after a failed reload', async () => {
     await showPage();
     api.getStudentCompositionCorrectionPageDetails.mockResolvedValueOnce(null);
@@ -343,9 +386,12 @@ describe('"新建批改"', () => {
   it.each(rows)(
     'logged in %s, member %s, details %s: %s',
     async (loggedIn, member, shown, expected) => {
-      api.getStudentCompositionCorrectionPageDetails.mockResolvedValue(
-        shown === 'none' ? null : details({ evaluationEnabled: shown === 'enabled' }),
-      );
+      if (shown === 'none') api.getStudentCompositionCorrectionPageDetails.mockReturnValue(never());
+      else {
+        api.getStudentCompositionCorrectionPageDetails.mockResolvedValue(
+          details({ evaluationEnabled: shown === 'enabled' }),
+        );
+      }
       await showPage();
       if (!loggedIn) removeLoginToken();
       appStore().isMember = member;
@@ -365,6 +411,21 @@ describe('"新建批改"', () => {
       });
     },
   );
+
+  it("after a failed first load loads again for a non-member instead of the trial's refusal", async () => {
+    api.getStudentCompositionCorrectionPageDetails.mockResolvedValueOnce(null);
+    await showPage();
+    appStore().isMember = false;
+    fireEvent.press(screen.getByText('新建批改'));
+    await settle();
+    expect(showToast).not.toHaveBeenCalledWith(TRIAL_USED_UP);
+    expect(showMembershipRequiredSheet).not.toHaveBeenCalled();
+    expect(screen.queryByText('选择作文年级')).toBeNull();
+    expect(listLoads()).toBe(2);
+    fireEvent.press(screen.getByText('新建批改'));
+    await settle();
+    expect(screen.getByText('选择作文年级')).toBeTruthy();
+  });
 
   it('opens one grade picker however quickly it is tapped twice', async () => {
     await showPage();
@@ -472,6 +533,12 @@ describe('a submission', () => {
     await showPage();
     await startSubmission(METHOD_INDEX[method]);
     if (method === 'text') await typeAndSend('I like my school.');
+    if (method !== 'text' && result !== 'cancelled') {
+      // The transfer has started and the page waits for its end.
+      expect(state.busy).toBe(true);
+      expect(routes).toEqual([]);
+      await finishTransfer();
+    }
 
     const opened = result === 'context';
     expect({
@@ -549,41 +616,110 @@ describe('a submission', () => {
     },
   );
 
-  it.each(['text', 'album'] as const)(
-    'by %s waits until the grade save has answered',
-    async (method) => {
+  it.each(
+    (['text', 'album'] as const).flatMap((method) =>
+      [true, false, null].map((answer) => [method, answer] as const),
+    ),
+  )(
+    'by %s waits until the grade save has answered, and goes on only when it answered %s',
+    async (method, answer) => {
+      // The list tells the grade the backend holds.
+      let storedGrade = 'grade11';
+      api.getStudentCompositionCorrectionPageDetails.mockImplementation(async () =>
+        details({ grade: storedGrade }),
+      );
       let saved: (value: boolean | null) => void = () => undefined;
-      api.updateStudentConfig.mockImplementation(() => new Promise((resolve) => (saved = resolve)));
+      api.updateStudentConfig.mockImplementation(
+        (code) =>
+          new Promise((resolve) => {
+            saved = (value) => {
+              if (value === true) storedGrade = code;
+              resolve(value);
+            };
+          }),
+      );
       await showPage();
-      await startSubmission(METHOD_INDEX[method]);
+      // "小学" in place of the stored "高二".
+      await startSubmission(METHOD_INDEX[method], 8);
       if (method === 'text') await typeAndSend('I like my school.');
       await settle();
       expect(api.evaluateCompositionByText).not.toHaveBeenCalled();
       expect(api.evaluateCompositionByImagePath).not.toHaveBeenCalled();
-      await act(async () => saved(true));
+      await act(async () => saved(answer));
       await settle();
+      await finishTransfer();
       const evaluate =
         method === 'text' ? api.evaluateCompositionByText : api.evaluateCompositionByImagePath;
-      expect(evaluate).toHaveBeenCalledTimes(1);
+      const stored = answer === true;
+      expect({
+        evaluated: evaluate.mock.calls.length,
+        uploaded: uploadedPaths,
+        grade: state.grade,
+        routes: routes.length,
+        busy: state.busy,
+      }).toEqual({
+        evaluated: stored ? 1 : 0,
+        uploaded: method === 'album' && stored ? [JPEG] : [],
+        grade: stored ? 'elementary' : 'grade11',
+        routes: stored ? 1 : 0,
+        busy: false,
+      });
+      if (method === 'text' && !stored) {
+        expect(screen.getByDisplayValue('I like my school.')).toBeTruthy();
+      }
     },
   );
 
-  it.each(['a text', 'an upload'])(
+  it.each(['a text', 'an upload', "an uploaded photo's correction"])(
     '"新建批改" does nothing while %s is on its way',
     async (kind) => {
-      const never = new Promise<never>(() => undefined);
-      api.evaluateCompositionByText.mockReturnValue(never);
-      api.evaluateCompositionByImagePath.mockReturnValue(never);
+      api.evaluateCompositionByText.mockReturnValue(never());
+      api.evaluateCompositionByImagePath.mockReturnValue(never());
       await showPage();
       await startSubmission(kind === 'a text' ? METHOD_INDEX.text : METHOD_INDEX.album);
       if (kind === 'a text') {
         await typeAndSend('I like my school.');
         act(() => void closeTopLayer());
       }
+      if (kind === "an uploaded photo's correction") await finishTransfer();
       expect(state.busy).toBe(true);
       fireEvent.press(screen.getByText('新建批改'));
       await settle();
       expect(screen.queryByText('选择作文年级')).toBeNull();
+    },
+  );
+
+  it('sends no text of spaces and line breaks only', async () => {
+    await showPage();
+    await startSubmission(METHOD_INDEX.text);
+    await typeAndSend(' \n  \n');
+    expect(api.evaluateCompositionByText).not.toHaveBeenCalled();
+    await typeAndSend(' I like my school. ');
+    expect(api.evaluateCompositionByText.mock.calls).toEqual([[' I like my school. ']]);
+  });
+
+  it.each(['a text', 'an upload'])(
+    'drops a photo that arrives while %s started meanwhile runs',
+    async (kind) => {
+      // The browser may hand over a chosen file late, after the page was tappable again.
+      let arrive: (photo: PickedPhoto | null) => void = () => undefined;
+      photos.pickImage.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+      api.evaluateCompositionByText.mockReturnValue(never());
+      await showPage();
+      await startSubmission(METHOD_INDEX.album);
+      expect(state.busy).toBe(false);
+      if (kind === 'a text') {
+        await startSubmission(METHOD_INDEX.text);
+        await typeAndSend('I like my school.');
+      } else {
+        await startSubmission(METHOD_INDEX.album);
+      }
+      expect(state.busy).toBe(true);
+      const compressions = compressToJpeg.mock.calls.length;
+      await act(async () => arrive({ uri: 'file:///cache/late.jpg', mimeType: 'image/jpeg' }));
+      await settle();
+      expect(compressToJpeg).toHaveBeenCalledTimes(compressions);
+      expect(uploadedPaths).toEqual(kind === 'a text' ? [] : [JPEG]);
     },
   );
 
