@@ -22,6 +22,8 @@ export interface AvatarServices {
   pickPhoto(): Promise<PickedPhoto | null>;
   /** The picture as a JPEG file; rejects when it cannot be read as an image. */
   compressToJpeg(uri: string): Promise<string>;
+  /** Frees a JPEG of `compressToJpeg` once its bytes have been read. */
+  releaseImage(uri: string): void;
   newUpload(
     owner: { setState(update: () => void): void },
     onUploaded: (objectKey: string) => Promise<void>,
@@ -84,7 +86,12 @@ export class AvatarRowState extends HiState<Props> {
       const jpeg = await this.compressAvatar(services, photo.uri);
       if (jpeg === null) return;
       this.upload ??= services.newUpload(this, (objectKey) => this.onUploaded(objectKey));
-      await this.upload.uploadFile(jpeg, AVATAR_EXTENSION);
+      try {
+        await this.upload.uploadFile(jpeg, AVATAR_EXTENSION);
+      } finally {
+        // The transfer has read the file by now, however the upload goes on.
+        services.releaseImage(jpeg);
+      }
     } finally {
       this.changing = false;
     }

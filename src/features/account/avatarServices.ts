@@ -21,6 +21,7 @@ export async function loadAvatarServices(): Promise<AvatarServices> {
   return {
     pickPhoto: () => kit.photoBehindPermission(kit.photoSource, ALBUM),
     compressToJpeg: kit.compressToJpeg,
+    releaseImage: kit.releaseImage,
     newUpload: kit.newUpload,
   };
 }

@@ -1,4 +1,4 @@
-import { compressToJpeg, photoSource } from '@/platform/photos';
+import { compressToJpeg, photoSource, releaseImage } from '@/platform/photos';
 import { CloudUploadMixin, type UploadOwner } from '@/ui/cloudUpload';
 import { photoBehindPermission } from '@/ui/photoPermission';
 
@@ -9,6 +9,7 @@ import { photoBehindPermission } from '@/ui/photoPermission';
 export const photoUploadKit = {
   photoSource,
   compressToJpeg,
+  releaseImage,
   photoBehindPermission,
   newUpload: (owner: UploadOwner, onUploaded: (objectKey: string) => Promise<void>) =>
     new CloudUploadMixin(owner, onUploaded),

@@ -34,6 +34,7 @@ const mockAlbum = {
   /** What the compressor writes: the JPEG's address and the type its file reports. */
   compressed: null as { uri: string; contentType: string | null } | Error | null,
   compressedFrom: [] as string[],
+  released: [] as string[],
   settingsOpened: 0,
 };
 
@@ -51,6 +52,11 @@ jest.mock('@/platform/photos', () => ({
     if (out === null || out instanceof Error) throw out ?? new Error('no picture');
     mockFiles.set(out.uri, { body: 'jpeg bytes', contentType: out.contentType });
     return out.uri;
+  },
+  // A freed JPEG is gone, as a revoked blob is: an upload that opened it late would fail.
+  releaseImage: (uri: string) => {
+    mockAlbum.released.push(uri);
+    mockFiles.delete(uri);
   },
 }));
 
@@ -102,6 +108,7 @@ beforeEach(async () => {
     picked: null,
     compressed: null,
     compressedFrom: [],
+    released: [],
     settingsOpened: 0,
   });
   mockFiles.clear();
@@ -172,6 +179,7 @@ describe('the head-image change', () => {
     // "我的" follows the new picture.
     expect(road.transport.sent.at(-1)?.path).toBe('app/mine/getMineDetails');
     expect(showToast).not.toHaveBeenCalled();
+    expect(mockAlbum.released).toEqual([compressed.uri]);
   });
 
   it.each([
@@ -221,6 +229,7 @@ describe('the head-image change', () => {
     expect(showToast).toHaveBeenCalledWith('上传文件失败');
     expect(headImagePaths()).toEqual([]);
     expect(currentProfile()).toBe(before);
+    expect(mockAlbum.released).toEqual(['/cache/5f1e.jpg']);
   });
 
   it('without a student id: a toast before the album, and no key of a "null" folder', async () => {

@@ -27,6 +27,7 @@ jest.mock('../avatarServices', () => ({
   loadAvatarServices: async () => ({
     pickPhoto: mockPickPhoto,
     compressToJpeg: jest.fn(),
+    releaseImage: jest.fn(),
     newUpload: jest.fn(),
   }),
 }));
