@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appStore } from '@/core/store';
-import type { PickedPhoto } from '@/platform/photos';
+import type { JpegTarget, PickedPhoto } from '@/platform/photos';
 import { colors } from '@/ui/colors';
 import { HiState, useHiState } from '@/ui/hiState';
 import { Icon } from '@/ui/kit/icons';
@@ -16,12 +16,15 @@ export const NO_LEARNER_TEXT = '登录后才能上传文件';
 /** The compressed picture is a JPEG whatever the picked file was called. */
 export const AVATAR_EXTENSION = 'jpg';
 
+/** A head image is shown small: it shrinks as far as 200 on its shorter side, at quality 80. */
+export const HEAD_IMAGE_JPEG: JpegTarget = { minSide: 200, quality: 0.8 };
+
 /** What the head-image change needs of the platform and the storage; tests hand in their own. */
 export interface AvatarServices {
   /** One picture from the album behind its permission; none when refused or cancelled. */
   pickPhoto(): Promise<PickedPhoto | null>;
   /** The picture as a JPEG file; rejects when it cannot be read as an image. */
-  compressToJpeg(uri: string): Promise<string>;
+  compressToJpeg(uri: string, target: JpegTarget): Promise<string>;
   /** Frees a JPEG of `compressToJpeg` once its bytes have been read. */
   releaseImage(uri: string): void;
   newUpload(
@@ -100,7 +103,7 @@ export class AvatarRowState extends HiState<Props> {
   /** The picture as a JPEG; none when it could not be read. */
   async compressAvatar(services: AvatarServices, uri: string): Promise<string | null> {
     try {
-      return await services.compressToJpeg(uri);
+      return await services.compressToJpeg(uri, HEAD_IMAGE_JPEG);
     } catch (error) {
       console.log('avatar not compressed', error);
       return null;

@@ -34,6 +34,7 @@ const mockAlbum = {
   /** What the compressor writes: the JPEG's address and the type its file reports. */
   compressed: null as { uri: string; contentType: string | null } | Error | null,
   compressedFrom: [] as string[],
+  targets: [] as unknown[],
   released: [] as string[],
   settingsOpened: 0,
 };
@@ -46,8 +47,9 @@ jest.mock('@/platform/photos', () => ({
     pickImage: async () => mockAlbum.picked,
     openAppSettings: () => (mockAlbum.settingsOpened += 1),
   },
-  compressToJpeg: async (uri: string) => {
+  compressToJpeg: async (uri: string, target: unknown) => {
     mockAlbum.compressedFrom.push(uri);
+    mockAlbum.targets.push(target);
     const out = mockAlbum.compressed;
     if (out === null || out instanceof Error) throw out ?? new Error('no picture');
     mockFiles.set(out.uri, { body: 'jpeg bytes', contentType: out.contentType });
@@ -108,6 +110,7 @@ beforeEach(async () => {
     picked: null,
     compressed: null,
     compressedFrom: [],
+    targets: [],
     released: [],
     settingsOpened: 0,
   });
@@ -171,6 +174,8 @@ describe('the head-image change', () => {
     await changeAvatar();
 
     expect(mockAlbum.compressedFrom).toEqual([picked.uri]);
+    // A head image is shown small: it need not keep an essay photo's size.
+    expect(mockAlbum.targets).toEqual([{ minSide: 200, quality: 0.8 }]);
     const [key, ...more] = headImagePaths();
     expect(more).toEqual([]);
     expect(key).toMatch(KEY);

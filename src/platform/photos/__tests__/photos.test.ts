@@ -82,6 +82,16 @@ describe('compressToJpeg', () => {
     expect(mockManipulator.saved).toEqual([{ format: 'jpeg', compress: 0.85 }]);
   });
 
+  it('shrinks a picture to a target of its own: a head image keeps 200 at quality 0.8', async () => {
+    mockManipulator.sizes = [
+      { width: 3000, height: 4000 },
+      { width: 200, height: 267 },
+    ];
+    await compressToJpeg('file:///cache/photo.heic', { minSide: 200, quality: 0.8 });
+    expect(mockManipulator.resized).toEqual([{ width: 200, height: 267 }]);
+    expect(mockManipulator.saved).toEqual([{ format: 'jpeg', compress: 0.8 }]);
+  });
+
   it('rejects a file it cannot decode', async () => {
     await expect(compressToJpeg('file:///cache/notes.txt')).rejects.toThrow();
     expect(mockManipulator.saved).toEqual([]);
