@@ -29,6 +29,7 @@ const DIRECT_ENTRIES = {
   account: ['./articleItemOnDemand.ts', './textFieldOnDemand.tsx'],
   commerce: ['./money.ts'],
   discovery: ['./categoryChooserOnDemand.tsx'],
+  evaluation: ['./photoUploadOnDemand.ts'],
   // The index brings the update dialog, which no page chunk may share.
   misc: ['./api.ts'],
   reader: [

@@ -10,7 +10,31 @@ const crypto = require('node:crypto');
 /** How long an authorisation code is accepted, as WeChat's five minutes. */
 const AUTH_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** The session key under which the WeChat login keeps a WeChat user who has no account yet. */
-const PENDING_WECHAT_USER = 'pendingWechatOpenId';
+const PENDING_WECHAT_USER = 'pendingWechatUser';
+
+/**
+ * Keeps a WeChat user that has no account in the cookie session, for the phone login of the
+ * sign-up that follows.
+ */
+function keepPendingWechatUser(session, openId, nowMs) {
+  session[PENDING_WECHAT_USER] = { openId, keptAt: nowMs };
+}
+
+/**
+ * The open id kept for a sign-up, used up. A sign-up left unfinished for longer than a code
+ * lives is over: a later phone login in the same session must not bind someone's WeChat to it.
+ */
+function takePendingWechatUser(session, nowMs) {
+  const pending = session[PENDING_WECHAT_USER];
+  delete session[PENDING_WECHAT_USER];
+  if (!pending || nowMs - pending.keptAt > AUTH_CODE_LIFETIME_MS) return null;
+  return pending.openId;
+}
+
+/** Any other login, a logout or a deletion ends the sign-up left in the session. */
+function forgetPendingWechatUser(session) {
+  delete session[PENDING_WECHAT_USER];
+}
 
 function createWechatUsers(seeds = [], { now = () => new Date() } = {}) {
   /** open id → `{ openId, nickName, studentId }`; studentId null while bound to no account. */
@@ -85,4 +109,10 @@ function createWechatUsers(seeds = [], { now = () => new Date() } = {}) {
   };
 }
 
-module.exports = { AUTH_CODE_LIFETIME_MS, PENDING_WECHAT_USER, createWechatUsers };
+module.exports = {
+  AUTH_CODE_LIFETIME_MS,
+  createWechatUsers,
+  forgetPendingWechatUser,
+  keepPendingWechatUser,
+  takePendingWechatUser,
+};

@@ -25,12 +25,16 @@ const storedIds = (harness) =>
     .pageDetails(learnerOf(harness))
     .studentCompositionCorrectionList.map((item) => item.id);
 
-/** Runs `test`, then gives back the corrections, grades and trial uses it changed. */
+/**
+ * Runs `test`, then gives back the corrections, grades and trial uses it changed, through the
+ * backend's reset route: the browser tests share one backend.
+ */
 async function keepingEssays(harness, test) {
   try {
     await test();
   } finally {
-    essaysOf(harness).reset();
+    const answer = await harness.api('/app/dev/resetEssays', { method: 'POST' });
+    assert.equal(answer.status, 200, answer.text);
   }
 }
 
@@ -85,11 +89,34 @@ async function submitPhoto(page, method, methodRows, { capture }) {
   assert.ok(accepted.length > 0 && accepted.every((type) => type.startsWith('image/')), accepted);
   assert.equal((await input.getAttribute('capture')) !== null, capture);
   assert.equal(fileChooser.isMultiple(), false);
-  await fileChooser.setFiles(PHOTO);
+  await page.locator('input[type="file"]').setInputFiles(PHOTO);
   const details = await waitForDetails(page);
   await details.getByText('原照片', { exact: true }).waitFor();
   return details;
 }
+
+/** Two fingers on either side of `centre`, `from` apart, spread in steps to `to` apart. */
+async function pinch(page, centre, from, to) {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (apart) => [
+    { x: centre.x - apart / 2, y: centre.y, id: 1 },
+    { x: centre.x + apart / 2, y: centre.y, id: 2 },
+  ];
+  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', fingers(from));
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', fingers(from + ((to - from) * i) / steps));
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+/** The scale the single-image page draws its picture at, from the transform the browser applies. */
+const shownScale = (page) =>
+  page
+    .getByTestId('single-image-zoom')
+    .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
 
 const back = (page) => page.getByRole('button', { name: '返回' }).last().click();
 
@@ -150,6 +177,8 @@ module.exports = (harness) => {
           await back(page);
 
           await row(page, id).getByLabel('删除作文').click();
+          // The trash button is labelled so too, but only the dialog shows it as text.
+          await page.getByText('删除作文', { exact: true }).waitFor();
           await page.getByText('确定要删除作文吗？').waitFor();
           await page.getByText('确认', { exact: true }).last().click();
           await row(page, id).waitFor({ state: 'detached' });
@@ -158,7 +187,7 @@ module.exports = (harness) => {
       );
     });
 
-    it('corrects a photo from the album and opens it in the single-image route', async (t) => {
+    it('corrects a photo from the album and opens it full screen', async (t) => {
       await keepingEssays(harness, () =>
         harness.withPage(t.name, async (page) => {
           await openEssayList(page, harness);
@@ -185,9 +214,28 @@ module.exports = (harness) => {
           await photo.scrollIntoViewIfNeeded();
           await page.screenshot({ path: path.join(ARTIFACTS, 'essay-photo-details.png') });
 
-          // The photo opens in the single-image route.
+          // The photo opens full screen; two fingers zoom it, and a tap closes it again.
           await details.getByLabel('原照片').click();
-          await page.getByText('RouteStatus.singleImage').waitFor({ timeout: 20000 });
+          await page.getByTestId('single-image').waitFor({ timeout: 20000 });
+          await page.waitForFunction(
+            (stored) => {
+              const image = document.querySelector('[data-testid="single-image"] img');
+              const address = new URL(stored, location.href).href;
+              return image !== null && image.src === address && image.naturalWidth > 0;
+            },
+            correction.imageUrl,
+            { timeout: 10000 },
+          );
+          assert.equal(await shownScale(page), 1);
+          const frame = await page.getByTestId('single-image').boundingBox();
+          const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+          await pinch(page, centre, 80, 160);
+          const scaled = await shownScale(page);
+          assert.ok(Math.abs(scaled - 2) < 0.01, `spread to twice apart, drawn at ${scaled}`);
+          assert.ok(await page.getByTestId('single-image').isVisible(), 'a pinch is no tap');
+          await page.mouse.click(centre.x, centre.y);
+          await page.getByTestId('single-image').waitFor({ state: 'detached' });
+          await details.getByText('原照片', { exact: true }).waitFor();
         }),
       );
     });

@@ -9,6 +9,7 @@ const { loginThroughUi, storedToken } = require('../login');
 const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const KNOWN_CODE = '1357';
 const OLD_PASSWORD = 'evening-read-0';
+const PHOTO = path.join(__dirname, '..', '..', 'dev', 'backend', 'media', 'essay-photo.jpg');
 const SPEED_AUDIO_KEY = 'speedAudio';
 
 function shot(page, name) {
@@ -77,13 +78,36 @@ async function enterCode(page, code) {
 
 module.exports = (harness) => {
   describe('profile and account changes', () => {
-    it('nickname and individuation follow their answers; "我的" follows the nickname', async (t) => {
+    it('a JPEG becomes the head image; nickname and individuation follow their answers; "我的" follows the nickname', async (t) => {
       await harness.withPage(t.name, async (page) => {
         const phone = freshNumber(harness, '1001');
         await openOwnProfile(page, harness, phone);
         // A new learner has no head image: the placeholder stands in for it.
         await page.getByTestId('profile-avatar-placeholder').waitFor();
         await shot(page, 'profile-page.png');
+
+        // The album is the browser's file chooser, for pictures only.
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('profile-avatar').click();
+        const fileChooser = await chooser;
+        const accepted = (await fileChooser.element().getAttribute('accept'))
+          .split(',')
+          .filter(Boolean);
+        assert.ok(
+          accepted.every((type) => type.startsWith('image/')),
+          accepted,
+        );
+        assert.equal(fileChooser.isMultiple(), false);
+        await fileChooser.setFiles(PHOTO);
+        const picture = page.getByTestId('profile-avatar-image').locator('img');
+        await picture.waitFor({ state: 'attached', timeout: 20000 });
+        const { account } = harness.backend.state.learnerByPhone(phone);
+        assert.match(
+          account.headImageUrl,
+          new RegExp(`/${account.studentId}/[0-9a-f-]{36}\\.jpg$`),
+        );
+        assert.ok((await picture.getAttribute('src')).endsWith(account.headImageUrl));
+        await shot(page, 'profile-new-avatar.png');
 
         await page.getByText('昵称', { exact: true }).click();
         await page.getByText('修改昵称').waitFor();

@@ -109,6 +109,9 @@ module.exports = (harness) => {
         await page.getByRole('button', { name: '登录' }).last().click();
         await toast(page, '登录成功');
         await page.getByText('密码登录', { exact: true }).waitFor({ state: 'detached' });
+        // Home is mounted under the login page from the start: it counts once it shows.
+        await page.getByTestId('home-banner-carousel').waitFor({ state: 'visible' });
+        await shot(page, 'user-name-login-home.png');
         const token = await storedToken(page);
         assert.equal(harness.backend.state.learnerForToken(token).account.studentId, 1);
       });
@@ -143,6 +146,7 @@ module.exports = (harness) => {
         await submit();
         await toast(page, '注册成功');
         await page.getByText('密码登录', { exact: true }).waitFor();
+        await shot(page, 'registration-succeeded.png');
         await page.getByTestId('login-user-name').last().fill(userName);
         await page.getByTestId('login-password').last().fill('pw-one');
         await page.getByRole('button', { name: '登录' }).last().click();

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { JsonReader, JsonShapeError, listFromJson } from '@/core/json';
 import { requestData } from '@/core/net/answerData';
-import { WechatUsersRequest, WxAuthCodeRequest } from '@/core/net/endpoints/dev';
+import { WechatUsersRequest, WxAuthCodeRequest } from '@/core/net/endpoints/devWechat';
 import { Observable, useObservable } from '@/core/observable';
 import type { DevWechatAuthSheet } from '@/platform/devWechatAuth';
 import { colors } from '@/ui/colors';

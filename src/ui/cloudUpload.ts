@@ -69,7 +69,11 @@ export class CloudUploadMixin {
     return this.manager;
   }
 
-  async uploadFile(localPath: string): Promise<void> {
+  /**
+   * `extension` names the key's extension when the caller knows the file's format better than its
+   * name or type tell.
+   */
+  async uploadFile(localPath: string, extension: string | null = null): Promise<void> {
     this.owner.setState(() => {
       this.uploading = true;
     });
@@ -78,12 +82,12 @@ export class CloudUploadMixin {
       const studentId = appStore().studentId;
       if (studentId === null) throw new NoLearnerError();
       const manager = await this.transferManager();
-      let extension = nameExtension(localPath);
-      if (extension === null) {
+      let keyExtension = extension ?? nameExtension(localPath);
+      if (keyExtension === null) {
         const { extensionForContentType } = await loadStorage();
-        extension = extensionForContentType(await manager.contentTypeOf(localPath));
+        keyExtension = extensionForContentType(await manager.contentTypeOf(localPath));
       }
-      const objectKey = objectKeyFor(studentId, extension);
+      const objectKey = objectKeyFor(studentId, keyExtension);
       await manager.upload(settings.uploadBucket, objectKey, localPath, {
         onSuccess: () => void this.onUploadDone(objectKey),
         onFailure: (clientFailure, serviceFailure) =>

@@ -4,13 +4,14 @@
 const { ensureCertificate } = require('../cert');
 const { requestBackend } = require('../client');
 const { startServer } = require('../server');
+const { AUTH_CODE_LIFETIME_MS } = require('../wechatUsers');
 
 let backend;
 let log;
 const ca = ensureCertificate().cert;
 
 /** A form post; `cookie` is sent back as the app does, and the answer's cookie is returned. */
-async function post(pathname, form, cookie = null) {
+async function post(pathname, form, cookie = null, headers = {}) {
   const answer = await requestBackend({
     port: backend.port,
     ca,
@@ -19,6 +20,7 @@ async function post(pathname, form, cookie = null) {
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       ...(cookie ? { cookie } : {}),
+      ...headers,
     },
     body: new URLSearchParams(form).toString(),
   });
@@ -95,6 +97,42 @@ describe('WeChat login', () => {
     expect(backend.state.wechat.user('dev-wx-chen').studentId).toBeNull();
     expect(backend.state.wechat.userOfStudent(2).openId).toBe('dev-wx-zhou');
   });
+
+  const asLearner1 = () => ({ 'boarding-pass': backend.state.issueToken(1) });
+  it.each([
+    [
+      'a password login',
+      (cookie) =>
+        post(
+          '/app/mine/loginByPassword',
+          { phoneNumber: '13800000000', password: 'lingmora123' },
+          cookie,
+        ),
+    ],
+    [
+      'a user-name login',
+      (cookie) => post('/app/login', { userName: 'lingmora', password: 'lingmora123' }, cookie),
+    ],
+    ['a logout', (cookie) => post('/app/mine/logout', {}, cookie, asLearner1())],
+    ['an account deletion', (cookie) => post('/app/mine/deleteAccount', {}, cookie, asLearner1())],
+    [
+      'longer than a code lives',
+      async () => {
+        const later = backend.state.now().getTime() + AUTH_CODE_LIFETIME_MS + 1000;
+        backend.state.now = () => new Date(later);
+      },
+    ],
+  ])(
+    'a WeChat sign-up left unfinished is over after %s: the next SMS login binds nothing',
+    async (_, between) => {
+      const wx = await post('/app/mine/loginByWx', { code: await codeFor('dev-wx-chen') });
+      expect(wx.body.data).toBe('no account');
+      await between(wx.cookie);
+      const studentId = await phoneLogin('13700000077', wx.cookie);
+      expect(backend.state.wechat.userOfStudent(studentId)).toBeNull();
+      expect(backend.state.wechat.user('dev-wx-chen').studentId).toBeNull();
+    },
+  );
 
   it('a WeChat user whose account was deleted signs up again and binds the new account', async () => {
     backend.state.learners.delete(2);

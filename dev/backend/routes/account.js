@@ -10,7 +10,7 @@ const { CodedAnswer } = require('../http');
 const { codeMatches, nowMs } = require('../phoneCodes');
 const { passwordFits } = require('../state');
 const { text } = require('./params');
-const { PENDING_WECHAT_USER } = require('../wechatUsers');
+const { forgetPendingWechatUser, takePendingWechatUser } = require('../wechatUsers');
 
 /** Seconds before another code may be sent to the same number. */
 const RESEND_SECONDS = 60;
@@ -33,14 +33,12 @@ function newCode(ctx, phoneNumber) {
 
 /**
  * A WeChat login that found no account left its WeChat user in the session: the phone login
- * that follows in the same session finishes that registration by binding it, unless the account
- * has a WeChat user of its own already.
+ * that follows in the same session, while that sign-up is fresh, finishes it by binding it. An
+ * account with a WeChat user of its own keeps it and is logged into without a binding.
  */
 function bindPendingWechatUser(ctx, learner) {
-  const openId = ctx.session[PENDING_WECHAT_USER];
-  if (!openId) return;
-  delete ctx.session[PENDING_WECHAT_USER];
-  ctx.state.wechat.bind(openId, learner.account.studentId);
+  const openId = takePendingWechatUser(ctx.session, nowMs(ctx));
+  if (openId) ctx.state.wechat.bind(openId, learner.account.studentId);
 }
 
 module.exports = [
@@ -93,6 +91,7 @@ module.exports = [
       if (!passwordFits(learner, password)) {
         throw new CodedAnswer(WRONG_PASSWORD, '手机号或密码错误');
       }
+      forgetPendingWechatUser(ctx.session);
       return ctx.state.issueToken(learner.account.studentId);
     },
   },

@@ -10,6 +10,7 @@ const { hashPassword } = require('../state');
 const { absoluteUrl } = require('../urls');
 const { codeMatches } = require('../phoneCodes');
 const { text } = require('./params');
+const { forgetPendingWechatUser } = require('../wechatUsers');
 
 const WRONG_SMS_CODE = 10002;
 const PHONE_TAKEN = 10003;
@@ -157,6 +158,7 @@ module.exports = [
     auth: 'required',
     handle(ctx) {
       ctx.state.revokeToken(ctx.token);
+      forgetPendingWechatUser(ctx.session);
       return true;
     },
   },
@@ -166,6 +168,7 @@ module.exports = [
     /** Every login of the account ends; its number may register anew. */
     handle(ctx) {
       ctx.state.deleteLearner(ctx.learner.account.studentId);
+      forgetPendingWechatUser(ctx.session);
       return true;
     },
   },

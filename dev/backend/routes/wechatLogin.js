@@ -7,7 +7,7 @@
  */
 const { CodedAnswer, RejectedRequest } = require('../http');
 const { hashPassword, passwordFits } = require('../state');
-const { PENDING_WECHAT_USER } = require('../wechatUsers');
+const { forgetPendingWechatUser, keepPendingWechatUser } = require('../wechatUsers');
 const { text } = require('./params');
 
 const NO_ACCOUNT = 'no account';
@@ -46,10 +46,10 @@ module.exports = [
       // The account it was bound to has been deleted: the WeChat user starts again unbound.
       if (!learner && user.studentId !== null) ctx.state.wechat.unbind(user.studentId);
       if (learner) {
-        delete ctx.session[PENDING_WECHAT_USER];
+        forgetPendingWechatUser(ctx.session);
         return ctx.state.issueToken(learner.account.studentId);
       }
-      ctx.session[PENDING_WECHAT_USER] = user.openId;
+      keepPendingWechatUser(ctx.session, user.openId, ctx.state.now().getTime());
       return NO_ACCOUNT;
     },
   },
@@ -65,6 +65,7 @@ module.exports = [
       if (!passwordFits(learner, password)) {
         throw new CodedAnswer(REFUSED, '用户名或密码错误');
       }
+      forgetPendingWechatUser(ctx.session);
       return ctx.state.issueToken(learner.account.studentId);
     },
   },

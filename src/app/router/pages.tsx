@@ -47,6 +47,7 @@ const agreementPages = () => import('@/features/account/agreementPages');
 const evaluationPages = () => import('@/features/evaluation/evaluationPages');
 const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 const commercePages = () => import('@/features/commerce/commercePages');
+const singleImagePage = () => import('@/features/misc/SingleImagePage');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -88,6 +89,7 @@ export const pages: PageRegistry = {
     evaluationPages,
     'CompositionCorrectionListPage',
   ),
+  [RouteStatus.singleImage]: lazyPage(singleImagePage),
   [RouteStatus.compositionCorrectionDetails]: chunkPage(
     evaluationPages,
     'CompositionCorrectionDetailsPage',

@@ -45,6 +45,8 @@ export class LoginOrRegPageState extends HiState<Props> {
    * through the same response stream, so an answer this page did not ask for is not a login.
    */
   private awaitingAuthorisation = false;
+  /** A tap on the WeChat icon still on its way to WeChat: a second one would ask twice. */
+  private wechatTapRunning = false;
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
@@ -81,10 +83,21 @@ export class LoginOrRegPageState extends HiState<Props> {
 
   /** Asks WeChat to authorise; the answer comes on the response stream. */
   async loginWithWechat(): Promise<void> {
+    if (this.wechatTapRunning) return;
     if (!this.agreementAccepted) {
       showToast(ACCEPT_AGREEMENT_FIRST_TEXT);
       return;
     }
+    // Only while the tap runs: an authorisation the user walked away from must not block the next.
+    this.wechatTapRunning = true;
+    try {
+      await this.askWechatToAuthorise();
+    } finally {
+      this.wechatTapRunning = false;
+    }
+  }
+
+  private async askWechatToAuthorise(): Promise<void> {
     const { wechat, checkWechat } = await loadWechat();
     // Asked again at the tap: WeChat may have gone since the page opened.
     const refusal = await checkWechat(wechat, WECHAT_NOT_INSTALLED_TEXT, WECHAT_TOO_OLD_TEXT, {
@@ -115,6 +128,8 @@ export class LoginOrRegPageState extends HiState<Props> {
     this.awaitingAuthorisation = false;
     if (!response.code) return;
     const result = await loginByWx(response.code);
+    // Left while the request ran: the page now on top is not this one to open pages over or pop.
+    if (!this.live) return;
     if (result === NO_ACCOUNT) {
       navigateTo(appNavigator(), RouteStatus.regByWx);
     } else if (result !== null) {

@@ -27,6 +27,7 @@ import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showTextInputSheet } from '@/ui/textInputSheet';
 import { showToast } from '@/ui/toast';
 
+import { AvatarRow } from './AvatarRow';
 import {
   bindWx,
   currentProfile,
@@ -315,27 +316,6 @@ function ProfileRows({ state, profile }: { state: ProfilePageState; profile: Min
   );
 }
 
-/** The head image; a learner without one sees a plain figure, never an empty image request. */
-function AvatarRow({ url }: { url: string | null }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.labelBox}>
-        <Text style={styles.label}>头像</Text>
-        <Text style={styles.labelNote}>会公开展示</Text>
-      </View>
-      <View style={styles.avatar} testID="profile-avatar">
-        {url ? (
-          <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" />
-        ) : (
-          <View style={styles.avatarPlaceholder} testID="profile-avatar-placeholder">
-            <Icon name="person" size={28} color={colors.white} />
-          </View>
-        )}
-      </View>
-    </View>
-  );
-}
-
 function ProfileRow({
   label,
   value,
@@ -371,18 +351,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey300,
   },
-  labelBox: { flex: 1 },
   label: { flex: 1, fontSize: 14, color: colors.black },
-  labelNote: { fontSize: 12, color: colors.grey500, marginTop: 2 },
   valueBox: { width: 200, flexDirection: 'row', justifyContent: 'flex-end', marginRight: 4 },
   value: { fontSize: 14, color: colors.grey800, textAlign: 'right' },
-  avatar: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden' },
-  avatarPlaceholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.grey400,
-  },
   wechatValue: { flexDirection: 'row', alignItems: 'center' },
   wechatLogo: { width: 15, height: 15, marginRight: 4 },
   bindingText: { fontSize: 13 },

@@ -43,11 +43,14 @@ function storeLoginToken(token: string): void {
   appStore().profile.set(null);
 }
 
+/** The code of an answered login; any other code present is a refusal. */
+const LOGIN_ANSWER_CODE = 200;
+
 /**
- * Stores the token of a login answer and says so. Only a non-empty text "data" under a code
- * that is not a known refusal is a token: anything else (an error code with a null or an error
- * text in "data", a malformed answer) is a failed login and stores nothing, so a refusal can
- * never leave the app believing it is logged in.
+ * Stores the token of a login answer and says so. Only a non-empty text "data" under the code
+ * of an answered login (or no code at all) is a token: a known refusal shows its own text, and
+ * anything else (another code, whatever its "data" holds, or an empty "data") is a failed login
+ * and stores nothing, so a refusal can never leave the app believing it is logged in.
  */
 function acceptLoginAnswer(
   answer: LoginAnswer | null,
@@ -59,7 +62,8 @@ function acceptLoginAnswer(
     showToast(refusal);
     return null;
   }
-  if (!answer.data) {
+  const refused = answer.code != null && answer.code !== LOGIN_ANSWER_CODE;
+  if (refused || !answer.data) {
     showToast(LOGIN_FAILED_TEXT);
     return null;
   }
@@ -97,8 +101,8 @@ export const NO_ACCOUNT = 'no account';
 /**
  * Logs in with the code of a WeChat authorisation. The token of a bound WeChat user is stored
  * and the account views follow; "no account" stores nothing (the backend keeps the WeChat user
- * for the phone binding that follows). The backend's SMS and password codes mean nothing here,
- * so any other answer without a token is a failed login.
+ * for the phone binding that follows). The backend's SMS and password codes mean nothing here:
+ * any other answer, whatever its code or "data", is a failed login that stores nothing.
  */
 export async function loginByWx(code: string): Promise<string | null> {
   return runRequest(new LoginByWxRequest(), async (request) => {

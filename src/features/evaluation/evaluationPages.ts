@@ -2,3 +2,4 @@
 export { ListenAndRepeatPage } from './listenAndRepeat/ListenAndRepeatPage';
 export { CompositionCorrectionListPage } from './essay/CompositionCorrectionListPage';
 export { CompositionCorrectionDetailsPage } from './essay/CompositionCorrectionDetailsPage';
+export { photoUploadKit } from './photoUploadKit';

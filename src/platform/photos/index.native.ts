@@ -4,7 +4,7 @@ import { imagePicker, pickImage, takePhoto } from './picker';
 import type { PhotoSource } from './types';
 
 export type * from './types';
-export { compressToJpeg } from './compress';
+export { compressToJpeg, releaseImage } from './compress';
 
 export const photoSource: PhotoSource = {
   requestCameraPermission: async () =>

@@ -2,4 +2,4 @@
 
 export * from './types';
 
-export { compressToJpeg, photoSource } from './index.native';
+export { compressToJpeg, photoSource, releaseImage } from './index.native';

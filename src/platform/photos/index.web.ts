@@ -2,7 +2,7 @@ import { pickImage, takePhoto } from './picker';
 import type { PhotoSource } from './types';
 
 export type * from './types';
-export { compressToJpeg } from './compress';
+export { compressToJpeg, releaseImage } from './compress';
 
 /**
  * Both pickers are the browser's file input (the camera's with capture), which needs no

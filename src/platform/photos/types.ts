@@ -19,3 +19,11 @@ export interface PhotoSource {
    */
   openAppSettings: (() => void) | null;
 }
+
+/** How far a picture may shrink and how well its JPEG keeps it. */
+export interface JpegTarget {
+  /** Neither side ends shorter than this (a smaller picture is never enlarged). */
+  minSide: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+}

@@ -67,7 +67,10 @@ function nativeBridge(module: NativeWechatModule): WechatBridge {
     isInstalled: async () => (await module.isInstalled()) === true,
     isSupportApi: async () => (await module.isSupportApi()) === true,
     async auth(scope, state) {
-      await module.sendAuth(scope.join(','), state);
+      // As with a payment: an authorisation WeChat would not open has no response coming.
+      if (!(await module.sendAuth(scope.join(','), state))) {
+        throw new Error('WeChat did not start the authorisation');
+      }
     },
     async pay(request) {
       // A payment WeChat would not start has no response coming: the caller must hear of it.

@@ -132,6 +132,12 @@ describe.each(['sms', 'password'] as const)('a login answer on the %s road', (ro
       toast: '登录失败',
     },
     { answer: 'no data', reply: () => ok({ code: 500 }), token: null, toast: '登录失败' },
+    {
+      answer: 'another code with a text',
+      reply: () => ok({ code: 500, data: '系统繁忙' }),
+      token: null,
+      toast: '登录失败',
+    },
   ])('$answer → token $token, toast $toast', async ({ reply, token, toast }) => {
     loginAnswer = reply;
     await roads[road]();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
+import { appStore } from '@/core/store';
 import type { WechatResponse } from '@/platform/wechat';
 import { scriptedWechat } from '@/platform/wechat/testSupport';
 import { RootOverlay } from '@/ui/RootOverlay';
@@ -22,6 +23,15 @@ jest.mock('@/ui/gates', () => ({
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('../afterLogin', () => ({ refreshAccountViews: jest.fn(async () => undefined) }));
 jest.mock('../mineRefresh', () => ({ refreshMineDetails: jest.fn(async () => undefined) }));
+const mockPickPhoto = jest.fn(async () => null);
+jest.mock('../avatarServices', () => ({
+  loadAvatarServices: async () => ({
+    pickPhoto: mockPickPhoto,
+    compressToJpeg: jest.fn(),
+    releaseImage: jest.fn(),
+    newUpload: jest.fn(),
+  }),
+}));
 
 const PROFILE = profileJson;
 
@@ -92,6 +102,20 @@ describe('the rows', () => {
       const button = screen.getAllByRole('button').find((b) => within(b).queryByText(row));
       expect(within(button!).queryByTestId('icon-arrowRight')).not.toBeNull();
     }
+  });
+
+  it('only the picture opens the head-image change, not its label', async () => {
+    appStore().studentId = 1;
+    await openProfile();
+    // Nothing above the label takes a press: the testing library finds no handler for it.
+    for (const label of ['头像', '会公开展示']) {
+      expect(() => fireEvent.press(screen.getByText(label))).toThrow();
+    }
+    await act(async () => undefined);
+    expect(mockPickPhoto).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await act(async () => undefined);
+    expect(mockPickPhoto).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load still lifts the cover', async () => {

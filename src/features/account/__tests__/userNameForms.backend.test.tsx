@@ -74,7 +74,13 @@ describe('the user-name forms against the development backend', () => {
     expect(opened).toEqual([RouteStatus.home]);
     expect(calls(longToast)).toEqual(['登录成功']);
     const paths = road.transport.sentInOrder.map(({ path }) => path);
-    expect(paths).toEqual(expect.arrayContaining(['/app/login', 'app/mine/getMineDetails']));
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/app/login',
+        'app/mine/getMineDetails',
+        'app/mylearnpage/getMyLearnPageDetails',
+      ]),
+    );
     expectNothingSecretLogged(['lingmora123', token]);
   });
 

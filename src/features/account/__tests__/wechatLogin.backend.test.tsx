@@ -98,7 +98,9 @@ describe('WeChat login against the development backend', () => {
     expect(stack).toEqual([RouteStatus.home]);
     expect(toasts()).toEqual(['登录成功']);
     const paths = road.transport.sentInOrder.map(({ path }) => path);
-    expect(paths).toEqual(expect.arrayContaining(['app/mine/getMineDetails']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['app/mine/getMineDetails', 'app/mylearnpage/getMyLearnPageDetails']),
+    );
     expectNothingSecretLogged([code, token!]);
   });
 

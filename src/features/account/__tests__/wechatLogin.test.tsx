@@ -129,6 +129,13 @@ describe('WeChat login on the login page', () => {
       null,
       ['登录失败'],
     ],
+    [
+      'another code with a text',
+      () => ok({ code: 500, data: '系统繁忙' }),
+      [RouteStatus.home, RouteStatus.loginOrReg],
+      null,
+      ['登录失败'],
+    ],
   ])(
     'its authorisation answered with a code, then loginByWx answering %s: stack, token, toasts',
     async (_, loginAnswer, expectedStack, token, toasts) => {
@@ -186,6 +193,29 @@ describe('WeChat login on the login page', () => {
     wechat.deliver(authWithCode);
     await flush();
     expect(sentPaths()).toEqual([]);
+  });
+
+  it('a login page left while loginByWx runs opens no binding page over the page now on top', async () => {
+    const page = await openLoginPage();
+    await page.loginWithWechat();
+    answer = () => {
+      page.dispose();
+      stack.pop();
+      return ok({ code: 200, data: 'no account' });
+    };
+    wechat.deliver(authWithCode);
+    await flush();
+    expect(sentPaths()).toEqual(['app/mine/loginByWx']);
+    expect(stack).toEqual([RouteStatus.home]);
+  });
+
+  it('a second tap while the first is on its way to WeChat asks WeChat nothing more', async () => {
+    const page = await openLoginPage();
+    await Promise.all([page.loginWithWechat(), page.loginWithWechat()]);
+    expect(wechat.authorisations).toHaveLength(1);
+    // The tap is over: the next one asks again, as after an authorisation walked away from.
+    await page.loginWithWechat();
+    expect(wechat.authorisations).toHaveLength(2);
   });
 
   it.each([

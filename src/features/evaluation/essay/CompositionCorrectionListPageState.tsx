@@ -1,6 +1,5 @@
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
-import { clock } from '@/core/clock';
 import { loginToken } from '@/core/storage';
 import { appStore } from '@/core/store';
 import { loadTextInputSheet } from '@/features/account';
@@ -13,7 +12,8 @@ import { HiState } from '@/ui/hiState';
 import { KeptLoad } from '@/ui/keptLoad';
 import type { LayerHandle } from '@/ui/overlayStore';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { hidePermissionNotice, showPermissionNotice, showToast } from '@/ui/toast';
+import { photoBehindPermission, type PhotoRoad } from '@/ui/photoPermission';
+import { showToast } from '@/ui/toast';
 
 import type { PageUpload } from '../listenAndRepeat/listenAndRepeatPageState';
 import {
@@ -46,7 +46,6 @@ const PHOTOS_NOTICE =
   '为了你能够正常使用作文批改等服务，Lingmora需要访问你的相册，你可以选择是否授予访问权限。';
 const PHOTOS_REFUSED =
   '为了你能够正常使用作文批改等服务，Lingmora需要访问你的相册，请为App设置相册权限。';
-export const SETTINGS_DELAY_MS = 2000;
 export const ESSAY_MAX_LENGTH = 2000;
 
 /** The page's ties to the platform and the upload; tests hand in their own. */
@@ -59,13 +58,6 @@ export interface EssayListServices {
     onUploaded: (objectKey: string) => Promise<void>,
   ): PageUpload;
   initUploadPage(scrollAware: ScrollAwarePage): void;
-}
-
-interface PhotoRoad {
-  notice: string;
-  refused: string;
-  requestPermission: (photos: PhotoSource) => Promise<boolean>;
-  pick: (photos: PhotoSource) => Promise<PickedPhoto | null>;
 }
 
 const CAMERA: PhotoRoad = {
@@ -257,25 +249,8 @@ export class CompositionCorrectionListPageState extends HiState<object> {
 
   /** The photo of `road` behind its permission; none when refused or cancelled. */
   private async askForPhoto(road: PhotoRoad): Promise<PickedPhoto | null> {
-    const { photos } = this.services;
-    showPermissionNotice(road.notice);
-    let granted = false;
     try {
-      granted = await road.requestPermission(photos);
-    } catch (error) {
-      console.log('permission request failed', error);
-    }
-    if (!granted) {
-      showToast(road.refused, { position: 'top' });
-      clock().setTimeout(() => {
-        photos.openAppSettings?.();
-        hidePermissionNotice();
-      }, SETTINGS_DELAY_MS);
-      return null;
-    }
-    hidePermissionNotice();
-    try {
-      return await road.pick(photos);
+      return await photoBehindPermission(this.services.photos, road);
     } catch (error) {
       // The browser's picker cannot read a file that is no image, or a broken one.
       console.log('essay photo unreadable', error);

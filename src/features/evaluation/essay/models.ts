@@ -4,7 +4,10 @@ import { JsonReader, listToJson, type JsonMap, type ModelFields } from '@/core/j
 // on unchanged: its keys begin with a capital letter, and the key that holds it is spelt
 // "compostionContext" by the backend. Both are kept exactly, so what is written reads back.
 
-/** One marked place of an error in the essay photo. */
+/**
+ * Where one error sits in the essay: its paragraph, its sentence and the span of characters
+ * there. Carried with the suggestion; the page does not show it.
+ */
 export class ErrorCoordinate {
   readonly coordinate!: number[];
 

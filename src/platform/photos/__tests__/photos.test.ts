@@ -1,4 +1,4 @@
-import { compressToJpeg } from '../compress';
+import { compressToJpeg, releaseImage } from '../compress';
 import { pickImage, takePhoto } from '../picker';
 
 const mockManipulator = {
@@ -6,11 +6,15 @@ const mockManipulator = {
   sizes: [] as { width: number; height: number }[],
   resized: [] as { width: number; height: number }[],
   saved: [] as object[],
+  /** Renders so far; each has a blob address of its own, as in a browser. */
+  renders: 0,
+  /** Blob addresses revoked so far; like a browser, a render cannot decode one of them. */
+  revoked: [] as string[],
 };
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: {
-    manipulate() {
+    manipulate(source: string | { uri: string }) {
       const context = {
         resize(size: { width: number; height: number }) {
           mockManipulator.resized.push(size);
@@ -18,9 +22,14 @@ jest.mock('expo-image-manipulator', () => ({
         },
         async renderAsync() {
           const size = mockManipulator.sizes.shift();
-          if (size === undefined) throw new Error('Could not load the image');
+          const from = typeof source === 'string' ? source : source.uri;
+          if (size === undefined || mockManipulator.revoked.includes(from)) {
+            throw new Error('Could not load the image');
+          }
+          mockManipulator.renders += 1;
           return {
             ...size,
+            uri: `blob:https://localhost/render-${mockManipulator.renders}`,
             async saveAsync(options: object) {
               mockManipulator.saved.push(options);
               return { uri: 'file:///cache/small.jpg', ...size };
@@ -47,6 +56,8 @@ beforeEach(() => {
   mockManipulator.sizes = [];
   mockManipulator.resized = [];
   mockManipulator.saved = [];
+  mockManipulator.renders = 0;
+  mockManipulator.revoked = [];
   jest.clearAllMocks();
 });
 
@@ -71,9 +82,54 @@ describe('compressToJpeg', () => {
     expect(mockManipulator.saved).toEqual([{ format: 'jpeg', compress: 0.85 }]);
   });
 
+  it('shrinks a picture to a target of its own: a head image keeps 200 at quality 0.8', async () => {
+    mockManipulator.sizes = [
+      { width: 3000, height: 4000 },
+      { width: 200, height: 267 },
+    ];
+    await compressToJpeg('file:///cache/photo.heic', { minSide: 200, quality: 0.8 });
+    expect(mockManipulator.resized).toEqual([{ width: 200, height: 267 }]);
+    expect(mockManipulator.saved).toEqual([{ format: 'jpeg', compress: 0.8 }]);
+  });
+
   it('rejects a file it cannot decode', async () => {
     await expect(compressToJpeg('file:///cache/notes.txt')).rejects.toThrow();
     expect(mockManipulator.saved).toEqual([]);
+  });
+});
+
+describe('the blobs a compression makes in a browser', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(URL, 'revokeObjectURL')
+      .mockImplementation((uri) => void mockManipulator.revoked.push(uri));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('frees both renders once the JPEG is written, and keeps the JPEG for its upload', async () => {
+    mockManipulator.sizes = [
+      { width: 3000, height: 4000 },
+      { width: 1440, height: 1920 },
+    ];
+    await compressToJpeg('blob:https://localhost/picked');
+    expect(mockManipulator.revoked).toEqual([
+      'blob:https://localhost/render-1',
+      'blob:https://localhost/render-2',
+    ]);
+  });
+
+  it('frees the first render when the second cannot be made', async () => {
+    mockManipulator.sizes = [{ width: 3000, height: 4000 }];
+    await expect(compressToJpeg('blob:https://localhost/picked')).rejects.toThrow();
+    expect(mockManipulator.revoked).toEqual(['blob:https://localhost/render-1']);
+  });
+
+  it.each([
+    ['a blob address is freed', 'blob:https://localhost/jpeg', ['blob:https://localhost/jpeg']],
+    ['a file in the cache is left to the system', 'file:///cache/small.jpg', []],
+  ])('%s', (_name, uri, freed) => {
+    releaseImage(uri);
+    expect(mockManipulator.revoked).toEqual(freed);
   });
 });
 

@@ -104,6 +104,18 @@ describe('the WeChat bridge over the native module', () => {
     expect(mockNative.pay).toHaveBeenLastCalledWith(request);
   });
 
+  it.each([
+    [true, undefined],
+    [false, 'WeChat did not start the authorisation'],
+  ])('the SDK answering %p to an authorisation: the call rejects with %p', async (sent, error) => {
+    const bridge = loadBridge();
+    mockNative.sendAuth.mockResolvedValueOnce(sent);
+    const asking = bridge.auth(['snsapi_userinfo'], 'auth');
+    if (error === undefined) await expect(asking).resolves.toBeUndefined();
+    else await expect(asking).rejects.toThrow(error);
+    expect(mockNative.sendAuth).toHaveBeenLastCalledWith('snsapi_userinfo', 'auth');
+  });
+
   it('without the native module the stand-in reports WeChat missing and sends nothing', async () => {
     mockLinked = null;
     const bridge = loadBridge();
