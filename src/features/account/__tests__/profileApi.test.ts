@@ -194,7 +194,7 @@ describe('a login change', () => {
     [
       'the code road',
       () => loginOrRegByPhoneToken('13800000000', '2468'),
-      { code: 0, data: 't-2' },
+      { code: 200, data: 't-2' },
     ],
     ['the user-name road', () => login('lingmora', 'secret'), { code: 0, data: 't-2' }],
   ])('%s forgets the profile of the login before', async (_name, logIn, answer) => {
