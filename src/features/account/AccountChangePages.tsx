@@ -4,14 +4,14 @@ import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
-import { clearLoadingFlag, finishRefresh, HiState, hiStatePage } from '@/ui/hiState';
+import { hiStatePage } from '@/ui/hiState';
 import { buildAppBar } from '@/ui/kit/AppBar';
 import { Icon } from '@/ui/kit/icons';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
-import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
+import { FormPageState } from './formPageState';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
 import { PhoneNumberEntry, phoneEntryStyles } from './phoneEntry';
 import { updatePassword, updatePhoneNumber } from './profileApi';
@@ -22,24 +22,12 @@ export const CONFIRM_PASSWORD_HINT = '请再次输入新密码';
 const CHANGE_PHONE_TITLE = '更换手机号';
 
 /** The opening step of both change pages: nothing to load, so the cover lifts at once. */
-abstract class ChangePageState<P> extends HiState<P> {
-  readonly scrollAware = new ScrollAwarePage();
-  loading = true;
+abstract class ChangePageState<P> extends FormPageState<P> {
   /** From a tap until its answer: another tap meanwhile sends nothing. */
   protected sending = false;
 
-  override initState(): void {
-    this.scrollAware.watchPageScrollForMiniPlayer();
-    this.load();
-  }
-
-  override dispose(): void {
-    this.scrollAware.dispose();
-  }
-
   load(): void {
-    finishRefresh(null);
-    this.setState(clearLoadingFlag(this));
+    this.liftCover();
   }
 
   protected async sendOnce(send: () => Promise<void>): Promise<void> {

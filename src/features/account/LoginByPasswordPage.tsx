@@ -4,12 +4,12 @@ import { appNavigator, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
-import { clearLoadingFlag, finishRefresh, HiState, hiStatePage } from '@/ui/hiState';
+import { hiStatePage } from '@/ui/hiState';
 import { buildAppBar } from '@/ui/kit/AppBar';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
-import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
+import { FormPageState } from './formPageState';
 import { refreshAccountViews } from './afterLogin';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
 import { loginByPassword } from './loginApi';
@@ -22,28 +22,16 @@ export const LOGIN_TEXT = '登录';
 
 type Props = PageProps<typeof RouteStatus.loginByPassword>;
 
-export class LoginByPasswordPageState extends HiState<Props> {
+export class LoginByPasswordPageState extends FormPageState<Props> {
   readonly stateName = 'LoginByPasswordPageState';
-  readonly scrollAware = new ScrollAwarePage();
   dialCode = DEFAULT_DIAL_CODE;
   phone = '';
   password = '';
-  loading = true;
   /** From the tap until the answer: a second tap meanwhile sends nothing. */
   private loggingIn = false;
 
-  override initState(): void {
-    this.scrollAware.watchPageScrollForMiniPlayer();
-    this.load();
-  }
-
-  override dispose(): void {
-    this.scrollAware.dispose();
-  }
-
   load(): void {
-    finishRefresh(null);
-    this.setState(clearLoadingFlag(this));
+    this.liftCover();
   }
 
   /** A token closes this page and the login page under it; any failure keeps the input. */

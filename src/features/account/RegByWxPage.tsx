@@ -4,11 +4,11 @@ import { appNavigator, navigateTo, popPageIf } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { colors } from '@/ui/colors';
-import { clearLoadingFlag, finishRefresh, HiState, hiStatePage } from '@/ui/hiState';
+import { hiStatePage } from '@/ui/hiState';
 import { buildAppBar } from '@/ui/kit/AppBar';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
-import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
+import { FormPageState } from './formPageState';
 import { refreshAccountViews } from './afterLogin';
 import { composePhoneNumber, DEFAULT_DIAL_CODE } from './dialCodes';
 import { loginOrRegByPhoneToken } from './loginApi';
@@ -41,25 +41,13 @@ export async function bindPhoneNextStep(
 type BindingRoute = typeof RouteStatus.regByWx | typeof RouteStatus.regByApple;
 
 /** The two binding pages differ in their heading only. */
-abstract class PhoneBindingPageState<R extends BindingRoute> extends HiState<PageProps<R>> {
+abstract class PhoneBindingPageState<R extends BindingRoute> extends FormPageState<PageProps<R>> {
   abstract readonly heading: string;
-  readonly scrollAware = new ScrollAwarePage();
   dialCode = DEFAULT_DIAL_CODE;
   phone = '';
-  loading = true;
-
-  override initState(): void {
-    this.scrollAware.watchPageScrollForMiniPlayer();
-    this.refresh();
-  }
-
-  override dispose(): void {
-    this.scrollAware.dispose();
-  }
 
   refresh(): void {
-    finishRefresh(null);
-    this.setState(clearLoadingFlag(this));
+    this.liftCover();
   }
 
   /** The agreement was accepted on the login page below; it is not asked for again. */

@@ -12,7 +12,6 @@ import { HiState, hiStatePage } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
 import { KeepAliveView } from '@/ui/keepAlive';
 import { AppBar } from '@/ui/kit/AppBar';
-import { LINK_TYPE_ARTICLE, SmallCoverThumbnail } from '@/ui/kit/covers';
 import { Image } from '@/ui/kit/image';
 import { ListEndFooter } from '@/ui/kit/ListEndFooter';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
@@ -28,7 +27,7 @@ import {
   GoodsStatusRow,
   ProductOrderLines,
 } from '../orders/orderDetailsPages';
-import { ORDER_AMOUNT_COLOR } from '../orders/OrderListPage';
+import { OrderedProduct } from '../orders/OrderListPage';
 
 import {
   getCommodityList,
@@ -209,23 +208,7 @@ function CommodityOrderRow({ label, item }: { label: string; item: CommodityOrde
         <Text style={styles.orderLabel}>{label}</Text>
         <Text style={styles.orderTime}>{item.timeString}</Text>
       </View>
-      <View style={styles.orderContent}>
-        <SmallCoverThumbnail
-          imageUrl={item.imageUrl}
-          linkType={LINK_TYPE_ARTICLE}
-          paidCourse={false}
-          membershipCourse={false}
-          articleContentType={null}
-        />
-        <View style={styles.orderText}>
-          <Text style={styles.orderName} numberOfLines={1} ellipsizeMode="tail">
-            {item.name}
-          </Text>
-          <Text style={styles.paidLabel}>
-            实付：<Text style={styles.amount}>{item.amountString}</Text>
-          </Text>
-        </View>
-      </View>
+      <OrderedProduct item={item} paidCourse={false} />
     </Pressable>
   );
 }
@@ -361,14 +344,4 @@ const styles = StyleSheet.create({
   },
   orderLabel: { fontSize: 13, color: colors.black },
   orderTime: { fontSize: 13, color: colors.grey500 },
-  orderContent: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingBottom: 12,
-  },
-  orderText: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 50 },
-  orderName: { fontSize: 14, fontWeight: 'bold', color: colors.black },
-  paidLabel: { fontSize: 13, color: colors.grey500 },
-  amount: { fontSize: 13, color: ORDER_AMOUNT_COLOR },
 });

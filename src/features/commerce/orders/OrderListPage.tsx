@@ -132,6 +132,36 @@ function OrderItemFrame({
   );
 }
 
+/** What an order bought: its cover, name and the amount paid (goods orders show it too). */
+export function OrderedProduct({
+  item,
+  paidCourse,
+}: {
+  item: { imageUrl: string; name: string; amountString: string };
+  paidCourse: boolean;
+}) {
+  return (
+    <View style={styles.itemContent}>
+      {/* A course cover carries the paid-course tag; other covers none. */}
+      <SmallCoverThumbnail
+        imageUrl={item.imageUrl}
+        linkType={paidCourse ? LINK_TYPE_CHANNEL : LINK_TYPE_ARTICLE}
+        paidCourse={paidCourse}
+        membershipCourse={false}
+        articleContentType={null}
+      />
+      <View style={styles.itemText}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+        <Text style={styles.paidLabel}>
+          实付：<Text style={styles.amount}>{item.amountString}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 function BoughtItem({
   status,
   item,
@@ -145,24 +175,7 @@ function BoughtItem({
 }) {
   return (
     <OrderItemFrame status={status} timeString={item.timeString} onPress={onPress}>
-      <View style={styles.itemContent}>
-        {/* A course cover carries the paid-course tag; a membership cover none. */}
-        <SmallCoverThumbnail
-          imageUrl={item.imageUrl}
-          linkType={paidCourse ? LINK_TYPE_CHANNEL : LINK_TYPE_ARTICLE}
-          paidCourse={paidCourse}
-          membershipCourse={false}
-          articleContentType={null}
-        />
-        <View style={styles.itemText}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {item.name}
-          </Text>
-          <Text style={styles.paidLabel}>
-            实付：<Text style={styles.amount}>{item.amountString}</Text>
-          </Text>
-        </View>
-      </View>
+      <OrderedProduct item={item} paidCourse={paidCourse} />
     </OrderItemFrame>
   );
 }
