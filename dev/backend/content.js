@@ -6,6 +6,7 @@
 const { checkCategoryTrees } = require('./categories');
 const { mayOpen } = require('./access');
 const { isFavorite } = require('./favorites');
+const { questionAnswersJson } = require('./questions');
 const { articleSentencesJson } = require('./sentences');
 const { scrambleContentBlock } = require('./textCipher');
 const { absoluteUrl } = require('./urls');
@@ -75,7 +76,7 @@ function articleDetailsJson(catalogue, articleId, { origin, key, learner }) {
     })),
     studentSentenceListenAndRepeats: sentences.studentSentenceListenAndRepeats,
     favorite: isFavorite(learner, 'article', article.id),
-    studentArticleQuestions: [],
+    studentArticleQuestions: questionAnswersJson(learner, article.id),
     studentSentenceFavorites: sentences.studentSentenceFavorites,
   };
 }

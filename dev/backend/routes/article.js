@@ -1,9 +1,13 @@
 'use strict';
-/** Endpoints under app/article/: article content and the player's progress bookkeeping. */
+/**
+ * Endpoints under app/article/: article content, the player's progress bookkeeping and the
+ * learner's answers to an article's questions.
+ */
 const { refuseLockedArticle } = require('../access');
 const { RejectedRequest } = require('../http');
 const { articleDetailsJson, articlePlayerDetailsJson } = require('../content');
-const { integer } = require('./params');
+const { deleteQuestionAnswers, saveQuestionAnswers } = require('../questions');
+const { integer, text } = require('./params');
 
 function knownArticle(ctx, name = 'articleId') {
   const articleId = integer(ctx.params, name);
@@ -92,5 +96,20 @@ module.exports = [
     path: 'app/article/updateStudentMultipleRepeatCount',
     auth: 'required',
     handle: (ctx) => ctx.state.countRepeat(ctx.learner),
+  },
+  {
+    path: 'app/article/addOrUpdateStudentArticleQuestion',
+    auth: 'required',
+    handle: (ctx) =>
+      saveQuestionAnswers(
+        ctx.learner,
+        knownArticle(ctx),
+        text(ctx.params, 'answers', { maxLength: 20000 }),
+      ),
+  },
+  {
+    path: 'app/article/deleteStudentArticleQuestion',
+    auth: 'required',
+    handle: (ctx) => deleteQuestionAnswers(ctx.learner, knownArticle(ctx).id),
   },
 ];

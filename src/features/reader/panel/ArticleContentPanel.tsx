@@ -30,6 +30,7 @@ import type { TabController } from '@/ui/kit/TabBars';
 
 import type { ArticleDetails } from '../models';
 import { buildSectionItem, ensureSectionFlag } from '../paragraphs/buildParagraphItem';
+import { ArticleQuestionsPanel } from '../questions/ArticleQuestionsPanel';
 
 import { HtmlBlock } from './ContentBlockView';
 import { FadeView } from './fade';
@@ -50,8 +51,6 @@ export type { LargePlayerKind } from './panelRows';
 
 export const LOADING_ARTICLE_TEXT = '加载中...';
 export const FOLLOW_TEXT = '跟随';
-/** Shown on the quiz tab until the quiz is built. */
-export const QUIZ_PLACEHOLDER_TEXT = '该页面正在建设中';
 
 /**
  * Rows the lists keep built: the screen in sight with one and a half screens above and below it,
@@ -72,14 +71,6 @@ function LoadingView() {
     <View style={styles.centred}>
       <Icon name="clipboardListOutline" size={40} color={colors.grey400} />
       <Text style={styles.loadingText}>{LOADING_ARTICLE_TEXT}</Text>
-    </View>
-  );
-}
-
-function QuizPlaceholder() {
-  return (
-    <View style={styles.centred} testID="quiz-panel">
-      <Text style={styles.loadingText}>{QUIZ_PLACEHOLDER_TEXT}</Text>
     </View>
   );
 }
@@ -312,13 +303,14 @@ function panelBody(
   if (article === null) return <LoadingView />;
   const hasQuestions = article.articleQuestions.length > 0;
   if (!hasQuestions) return buildArticleText(article, player);
-  if (article.items.length === 0) return <QuizPlaceholder />;
+  const quiz = (
+    <ArticleQuestionsPanel key={article.id} article={article} isMediaPlayer={player !== 'text'} />
+  );
+  if (article.items.length === 0) return quiz;
   // Both pages stay built, so switching tabs keeps the text where the learner left it.
   return (
     <>
-      <View style={[styles.fill, tabIndex !== 0 && styles.hidden]}>
-        <QuizPlaceholder />
-      </View>
+      <View style={[styles.fill, tabIndex !== 0 && styles.hidden]}>{quiz}</View>
       <View style={[styles.fill, tabIndex === 0 && styles.hidden]}>
         {buildArticleText(article, player)}
       </View>

@@ -153,7 +153,7 @@ const CASES: Case[] = [
     questions: 1,
     blocks: [T4('a')],
     tab: 0,
-    shows: ['quiz-panel'],
+    shows: ['quiz-panel', 'article-title'],
     track: ['a'],
   },
   {
@@ -173,7 +173,7 @@ const CASES: Case[] = [
     questions: 1,
     blocks: [],
     tab: 1,
-    shows: ['quiz-panel'],
+    shows: ['quiz-panel', 'article-title'],
     track: null,
   },
   {

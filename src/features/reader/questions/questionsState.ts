@@ -1,0 +1,189 @@
+import { Observable } from '@/core/observable';
+import { appStore } from '@/core/store';
+import { loginToken, MEDIA_ARTICLE_DETAILS, putJson } from '@/core/storage';
+import { showLoginRequiredSheet } from '@/ui/gates';
+
+import { ArticleQuestionAnswer, type ArticleDetails, type ArticleQuestion } from '../models';
+
+import { addOrUpdateStudentArticleQuestion, deleteStudentArticleQuestion } from './api';
+
+export const SUBMIT_TEXT = '提交答案';
+export const RESET_TEXT = '重新答题';
+export const UNFINISHED_TEXT = '还有题目没有完成';
+
+/** "A", "B", … for the options in order, so no two options of a question share a letter. */
+export function optionLetter(index: number): string {
+  return String.fromCharCode(65 + index);
+}
+
+/** The learner's stored choice per question, in question order; none where nothing is stored. */
+export function restoreAnswers(article: ArticleDetails): (number | null)[] {
+  const stored = new Map<number, number>();
+  for (const answer of article.studentArticleQuestions) {
+    stored.set(answer.articleQuestionId, answer.answerIndex);
+  }
+  return article.articleQuestions.map((question) => stored.get(question.id) ?? null);
+}
+
+/** The chosen answers as the server takes them: "11:0,12:2,15:1". */
+export function answerList(
+  questions: readonly ArticleQuestion[],
+  chosen: readonly (number | null)[],
+): ArticleQuestionAnswer[] {
+  const answers: ArticleQuestionAnswer[] = [];
+  questions.forEach((question, index) => {
+    const answerIndex = chosen[index];
+    if (answerIndex === null || answerIndex === undefined) return;
+    answers.push(new ArticleQuestionAnswer({ articleQuestionId: question.id, answerIndex }));
+  });
+  return answers;
+}
+
+export function answerText(answers: readonly ArticleQuestionAnswer[]): string {
+  return answers.map((a) => `${a.articleQuestionId}:${a.answerIndex}`).join(',');
+}
+
+export interface QuizScore {
+  total: number;
+  correct: number;
+  wrong: number;
+}
+
+export function quizScore(
+  questions: readonly ArticleQuestion[],
+  chosen: readonly (number | null)[],
+): QuizScore {
+  const correct = questions.filter((q, i) => chosen[i] === q.correctAnswerIndex).length;
+  return { total: questions.length, correct, wrong: questions.length - correct };
+}
+
+export function scoreLine({ total, correct, wrong }: QuizScore): string {
+  return `共${total}题，正确${correct}题，错${wrong}题`;
+}
+
+/**
+ * The section name shown above each question, or none: a band opens only where the name
+ * changes, and a question without a name neither shows one nor forgets the last one shown.
+ */
+export function sectionBands(questions: readonly ArticleQuestion[]): (string | null)[] {
+  let lastShown: string | null = null;
+  return questions.map((question) => {
+    const name = question.articleQuestionSectionName;
+    if (name === null || name === lastShown) return null;
+    lastShown = name;
+    return name;
+  });
+}
+
+export interface QuestionsServices {
+  submit: typeof addOrUpdateStudentArticleQuestion;
+  remove: typeof deleteStudentArticleQuestion;
+  loggedIn: () => boolean;
+  askLogin: () => void;
+  /** Whether the article is still the one the audio or video player holds. */
+  isCurrentMediaArticle: (article: ArticleDetails) => boolean;
+  saveMediaArticle: (article: ArticleDetails) => void;
+}
+
+const defaultServices: QuestionsServices = {
+  submit: addOrUpdateStudentArticleQuestion,
+  remove: deleteStudentArticleQuestion,
+  loggedIn: () => loginToken() !== null,
+  askLogin: showLoginRequiredSheet,
+  isCurrentMediaArticle: (article) => appStore().mediaArticle.value === article,
+  saveMediaArticle: (article) => putJson(MEDIA_ARTICLE_DETAILS, article),
+};
+
+export interface QuestionsView {
+  submitted: boolean;
+  chosen: readonly (number | null)[];
+  busy: boolean;
+}
+
+/** The quiz of one article: answering until a submit succeeds, the result until a reset does. */
+export class ArticleQuestionsPanelState {
+  readonly view: Observable<QuestionsView>;
+  /** Counts successful submits and resets; the list goes back to its top at each. */
+  readonly scrollUps = new Observable(0);
+  private readonly services: QuestionsServices;
+
+  constructor(
+    readonly article: ArticleDetails,
+    readonly isMediaPlayer: boolean,
+    services: Partial<QuestionsServices> = {},
+  ) {
+    this.services = { ...defaultServices, ...services };
+    const chosen = restoreAnswers(article);
+    const submitted = chosen.length > 0 && chosen.every((c) => c !== null);
+    this.view = new Observable<QuestionsView>({ submitted, chosen, busy: false });
+  }
+
+  get submitted(): boolean {
+    return this.view.value.submitted;
+  }
+
+  get chosen(): readonly (number | null)[] {
+    return this.view.value.chosen;
+  }
+
+  get allChosen(): boolean {
+    return this.chosen.every((c) => c !== null);
+  }
+
+  choose(questionIndex: number, option: number): void {
+    if (this.submitted) return;
+    const chosen = [...this.chosen];
+    chosen[questionIndex] = chosen[questionIndex] === option ? null : option;
+    this.update({ chosen });
+  }
+
+  async submitAnswers(): Promise<void> {
+    if (!this.services.loggedIn()) {
+      this.services.askLogin();
+      return;
+    }
+    if (this.view.value.busy) return;
+    const answers = answerList(this.article.articleQuestions, this.chosen);
+    const done = await this.guarded(() =>
+      this.services.submit(this.article.id, answerText(answers)),
+    );
+    if (done !== true) return;
+    this.article.studentArticleQuestions = answers;
+    this.afterChange({ submitted: true });
+  }
+
+  async resetAnswers(): Promise<void> {
+    if (!this.services.loggedIn()) {
+      this.services.askLogin();
+      return;
+    }
+    if (this.view.value.busy) return;
+    const done = await this.guarded(() => this.services.remove(this.article.id));
+    if (done !== true) return;
+    this.article.studentArticleQuestions = [];
+    this.afterChange({ submitted: false, chosen: this.chosen.map(() => null) });
+  }
+
+  private async guarded<T>(send: () => Promise<T>): Promise<T> {
+    this.update({ busy: true });
+    try {
+      return await send();
+    } finally {
+      this.update({ busy: false });
+    }
+  }
+
+  private afterChange(change: Partial<QuestionsView>): void {
+    // The player may have moved to another article while the request ran; its stored copy
+    // then belongs to that article and must not be overwritten with this one.
+    if (this.isMediaPlayer && this.services.isCurrentMediaArticle(this.article)) {
+      this.services.saveMediaArticle(this.article);
+    }
+    this.scrollUps.set(this.scrollUps.value + 1);
+    this.update(change);
+  }
+
+  private update(change: Partial<QuestionsView>): void {
+    this.view.set({ ...this.view.value, ...change });
+  }
+}
