@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
@@ -12,7 +11,7 @@ import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
 import { Icon } from '@/ui/kit/icons';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
-import { openUrlIfPossible } from '@/ui/openUrl';
+import { loadUrlOpener } from '@/ui/openUrlOnDemand';
 import { PagedListState, type PagedListMiniPlayers } from '@/ui/pagedList';
 
 import { notice, NoticeItem, NoticeList, VIDEO_NOTICE_TYPE } from './notices';
@@ -78,10 +77,17 @@ function NoticePageView({ state }: { state: NoticePageState }) {
   );
 }
 
-/** The server's creation time as month-day; a time dayjs cannot read shows as it came. */
+const SERVER_DATE = /^\d{4}-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
+
+/**
+ * The server's creation time ("2026-12-05 09:30:00") as month-day; a time of another form shows
+ * as it came. Read here rather than by the date library: the update check's chunk holds that
+ * library, and a second chunk using it would move it into the scripts every start loads.
+ */
 export function noticeDate(createTime: string): string {
-  const time = dayjs(createTime);
-  return time.isValid() ? time.format('MM-DD') : createTime;
+  const match = SERVER_DATE.exec(createTime);
+  if (match === null) return createTime;
+  return match[1].padStart(2, '0') + '-' + match[2].padStart(2, '0');
 }
 
 export function openNotice(item: NoticeItem): void {
@@ -89,7 +95,7 @@ export function openNotice(item: NoticeItem): void {
     navigateTo(appNavigator(), RouteStatus.detail, { videoMo: { url: item.url } });
   } else {
     // Only as a web page: the address is the server's, never one the app holds.
-    void openUrlIfPossible(item.url);
+    void loadUrlOpener().then((openUrlIfPossible) => openUrlIfPossible(item.url));
   }
 }
 

@@ -7,7 +7,7 @@ import {
   type ModelFields,
 } from '@/core/json';
 import { executeAndPrint } from '@/core/net';
-import { NoticeRequest } from '@/core/net/endpoints/olderPaths';
+import { NoticeRequest } from '@/core/net/endpoints/notices';
 
 export const NOTICE_PAGE_SIZE = 10;
 export const VIDEO_NOTICE_TYPE = 'video';

@@ -6,7 +6,7 @@ import { navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { setExceptionReporter } from '@/core/json';
 
-import { NoticePage, openNotice } from '../NoticePage';
+import { NoticePage, noticeDate, openNotice } from '../NoticePage';
 import { notice, NoticeItem, NoticeList } from '../notices';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -72,6 +72,18 @@ describe('NoticeList.fromJson', () => {
     expect(page.toJson()).toEqual({ total: 3, list: [good] });
     expect(() => NoticeList.fromJson({ total: 3 })).toThrow('$.list');
   });
+});
+
+it.each`
+  createTime                    | shown
+  ${'2026-12-05 09:30:00'}      | ${'12-05'}
+  ${'2026-3-7 08:00'}           | ${'03-07'}
+  ${'2026-03-07T08:00:00.000Z'} | ${'03-07'}
+  ${'2026-03-07'}               | ${'03-07'}
+  ${'20260307'}                 | ${'20260307'}
+  ${'2026-03-075'}              | ${'2026-03-075'}
+`('the row dates $createTime as $shown', ({ createTime, shown }) => {
+  expect(noticeDate(createTime)).toBe(shown);
 });
 
 describe('tapping a notice', () => {
