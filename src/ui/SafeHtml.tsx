@@ -247,3 +247,6 @@ export function SafeHtml({ html, selection }: SafeHtmlProps) {
 }
 
 export default SafeHtml;
+
+// For `loadUrlOpener`: the opener travels in this chunk only.
+export { openUrlIfPossible } from './openUrl';

@@ -83,3 +83,8 @@ export class ScrollAwarePage {
     }
   }
 }
+
+/** The mini players the root connected, for lists that keep a scroll rule of their own. */
+export function scrollMiniPlayers(): ScrollMiniPlayers {
+  return configured;
+}

@@ -34,6 +34,7 @@ const groups = [
   require('./redeem'),
   require('./commodity'),
   require('./essays'),
+  require('./notices'),
 ];
 
 function buildRouteTable(entries = groups.flat()) {

@@ -11,6 +11,7 @@ import * as learnTimeEndpoints from '../endpoints/learnTime';
 import * as loginEndpoints from '../endpoints/login';
 import * as membershipEndpoints from '../endpoints/membership';
 import * as notesEndpoints from '../endpoints/notes';
+import * as noticesEndpoints from '../endpoints/notices';
 import * as olderPathsEndpoints from '../endpoints/olderPaths';
 import * as ordersEndpoints from '../endpoints/orders';
 import * as paymentsEndpoints from '../endpoints/payments';
@@ -258,6 +259,7 @@ const endpoints = {
   ...loginEndpoints,
   ...membershipEndpoints,
   ...notesEndpoints,
+  ...noticesEndpoints,
   ...olderPathsEndpoints,
   ...ordersEndpoints,
   ...paymentsEndpoints,

@@ -15,6 +15,3 @@ export const RegistrationRequest = endpoint(
   ['userName', 'password', 'partnerUserId', 'orderNumber'],
   { needsLogin: false },
 );
-export const NoticeRequest = endpoint('GET', '/app/notice', ['pageIndex', 'pageSize'], {
-  needsLogin: false,
-});

@@ -1,0 +1,127 @@
+import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { backendRoadForEachTest } from '@/app/backendTestSupport';
+import { navigateTo } from '@/app/router/appNavigator';
+import { RouteStatus } from '@/app/router/RouteStatus';
+import { setExceptionReporter } from '@/core/json';
+
+import { NoticePage, noticeDate, openNotice } from '../NoticePage';
+import { notice, NoticeItem, NoticeList } from '../notices';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+jest.mock('@/app/router/appNavigator', () => ({
+  appNavigator: jest.fn(() => 'navigator'),
+  navigateTo: jest.fn(),
+}));
+
+const road = backendRoadForEachTest();
+
+describe('notice(pageIndex) against the development backend', () => {
+  it('asks ten a page without a login and reads every page of the 25 notices', async () => {
+    const pages = [await notice(1), await notice(2), await notice(3), await notice(4)];
+    expect(road.transport.sentInOrder[0]).toEqual({
+      path: '/app/notice',
+      params: [
+        ['pageIndex', '1'],
+        ['pageSize', '10'],
+      ],
+    });
+    expect(pages.map((page) => page?.list.length)).toEqual([10, 10, 5, 0]);
+    expect(pages.every((page) => page?.total === 25)).toBe(true);
+    const types = new Set(pages.flatMap((page) => page!.list.map((item) => item.type)));
+    expect(types).toEqual(new Set(['video', 'web']));
+  });
+
+  it('opens on page 1 and shows its rows under the title', async () => {
+    render(<NoticePage route={RouteStatus.notice} args={{}} />);
+    expect(await screen.findByText('系统通知 1')).toBeTruthy();
+    expect(screen.getByText('通知')).toBeTruthy();
+    expect(screen.getByText('12-28')).toBeTruthy();
+    expect(road.transport.sent).toHaveLength(1);
+  });
+});
+
+describe('NoticeList.fromJson', () => {
+  it('leaves out and reports a malformed notice, keeping the rest of its page', () => {
+    const reported: string[] = [];
+    setExceptionReporter((content) => reported.push(content));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const good = {
+      id: 'a',
+      sticky: 0,
+      type: 'web',
+      title: 't',
+      subtitle: 's',
+      url: 'https://example.com/a',
+      cover: '',
+      createTime: '2026-12-01 09:00:00',
+    };
+    const { title: _dropped, ...noTitle } = good;
+    const page = NoticeList.fromJson({ total: 3, list: [good, noTitle, 'junk'] });
+    expect(page.list.map((item) => item.id)).toEqual(['a']);
+    expect(reported).toEqual([
+      expect.stringContaining('$.list[1].title'),
+      expect.stringContaining('$.list[2]'),
+    ]);
+    expect(page.toJson()).toEqual({ total: 3, list: [good] });
+    expect(() => NoticeList.fromJson({ total: 3 })).toThrow('$.list');
+  });
+});
+
+it.each`
+  createTime                    | shown
+  ${'2026-12-05 09:30:00'}      | ${'12-05'}
+  ${'2026-3-7 08:00'}           | ${'03-07'}
+  ${'2026-03-07T08:00:00.000Z'} | ${'03-07'}
+  ${'2026-03-07'}               | ${'03-07'}
+  ${'20260307'}                 | ${'20260307'}
+  ${'2026-03-075'}              | ${'2026-03-075'}
+`('the row dates $createTime as $shown', ({ createTime, shown }) => {
+  expect(noticeDate(createTime)).toBe(shown);
+});
+
+describe('tapping a notice', () => {
+  beforeEach(() => jest.mocked(navigateTo).mockClear());
+
+  const item = (type: string, url: string) =>
+    new NoticeItem({
+      id: 'n',
+      sticky: 0,
+      type,
+      title: 't',
+      subtitle: 's',
+      url,
+      cover: '',
+      createTime: '2026-12-01',
+    });
+
+  it.each`
+    type       | url                                 | opened
+    ${'web'}   | ${'https://example.com/n'}          | ${'https://example.com/n'}
+    ${'other'} | ${'http://example.com/n'}           | ${'http://example.com/n'}
+    ${'web'}   | ${'intent://x#Intent;scheme=a;end'} | ${null}
+    ${'web'}   | ${'javascript:alert(1)'}            | ${null}
+  `('a $type notice of $url opens $opened', async ({ type, url, opened }) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openNotice(item(type, url));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('a video notice asks for the detail route with its address', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openNotice(item('video', 'https://host/media/v.mp4'));
+    expect(navigateTo).toHaveBeenCalledWith('navigator', RouteStatus.detail, {
+      videoMo: { url: 'https://host/media/v.mp4' },
+    });
+    expect(open).not.toHaveBeenCalled();
+  });
+});
