@@ -48,6 +48,7 @@ const evaluationPages = () => import('@/features/evaluation/evaluationPages');
 const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 const commercePages = () => import('@/features/commerce/commercePages');
 const singleImagePage = () => import('@/features/misc/SingleImagePage');
+const aboutPages = () => import('@/features/misc/about/aboutPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -90,6 +91,8 @@ export const pages: PageRegistry = {
     'CompositionCorrectionListPage',
   ),
   [RouteStatus.singleImage]: lazyPage(singleImagePage),
+  [RouteStatus.aboutUs]: chunkPage(aboutPages, 'AboutUsPage'),
+  [RouteStatus.darkMode]: chunkPage(aboutPages, 'DarkModePage'),
   [RouteStatus.compositionCorrectionDetails]: chunkPage(
     evaluationPages,
     'CompositionCorrectionDetailsPage',
