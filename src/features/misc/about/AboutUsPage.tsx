@@ -108,11 +108,7 @@ function AboutUsBody({ info, state }: { info: MineServiceInfo; state: AboutUsPag
       <LinkRow title="隐私政策" onPress={openPrivacyPolicy} />
       <View style={styles.footer}>
         <Text style={styles.footerLine}>{settings.rightsNotice}</Text>
-        <Text
-          style={styles.footerLine}
-          accessibilityRole="link"
-          onPress={state.openFilingRegistry}
-        >
+        <Text style={styles.footerLine} accessibilityRole="link" onPress={state.openFilingRegistry}>
           {settings.filingNumber + ' >'}
         </Text>
         <Text style={styles.footerLine}>{'版本号' + settings.appVersion}</Text>

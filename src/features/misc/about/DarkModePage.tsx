@@ -27,7 +27,11 @@ export class DarkModePageState extends HiState<object> {
   }
 
   override initState(): void {
-    this.marked = this.themes().themeMode();
+    // The start step runs after the first build, so the mark needs a rebuild of its own.
+    const mode = this.themes().themeMode();
+    this.setState(() => {
+      this.marked = mode;
+    });
   }
 
   readonly choose = (mode: ThemeMode): void => {
