@@ -1,6 +1,6 @@
 import { JsonReader, parseAnswerData, type JsonMap } from '@/core/json';
 import { executeAndPrint, runRequest } from '@/core/net';
-import { GetMineServiceInfoRequest } from '@/core/net/endpoints/account';
+import { GetMineServiceInfoRequest } from '@/core/net/endpoints/about';
 
 /** How the learner reaches customer service. */
 export class MineServiceInfo {
