@@ -2,14 +2,19 @@ import { useEffect } from 'react';
 import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { Observable, useObservable } from '@/core/observable';
-import { settingsCache, type SettingsCache } from '@/core/storage';
+import { settingsCache, THEME_KEY, type SettingsCache } from '@/core/storage';
 
-export const THEME_KEY = 'hi_theme';
+export { THEME_KEY };
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
 
 const storedNames: Record<ThemeMode, string> = { system: 'System', light: 'Light', dark: 'Dark' };
+
+/** The name a mode is stored under. */
+export function themeModeName(mode: ThemeMode): string {
+  return storedNames[mode];
+}
 
 export interface AppTheme {
   dark: boolean;
@@ -58,7 +63,7 @@ export class ThemeStore {
   }
 
   setThemeMode(mode: ThemeMode): void {
-    this.cache.putString(THEME_KEY, storedNames[mode]);
+    this.cache.writeTheme(themeModeName(mode));
     this.notify();
   }
 

@@ -40,6 +40,10 @@ export interface BuildSettings {
   wechatUniversalLink: string;
   /** Public page of the national website filing registry. */
   filingRegistryUrl: string;
+  /** The maker's rights notice, under the about page's rows. */
+  rightsNotice: string;
+  /** The maker's website filing number; its line opens the registry page. */
+  filingNumber: string;
   appVersion: string;
   /** Development builds: exposes a request hook for the browser tests. */
   devHooks: boolean;
@@ -69,6 +73,11 @@ export const settings: BuildSettings = Object.freeze({
     process.env.EXPO_PUBLIC_FILING_REGISTRY_URL,
     'https://beian.miit.gov.cn/',
   ),
+  rightsNotice: text(
+    process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
+    'Copyright © 2027 Lingmora. All Rights Reserved.',
+  ),
+  filingNumber: text(process.env.EXPO_PUBLIC_FILING_NUMBER, '沪ICP备00000000号-1A'),
   appVersion: '2.1.0',
   devHooks: flag(process.env.EXPO_PUBLIC_DEV_HOOKS, false),
 });

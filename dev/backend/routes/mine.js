@@ -13,6 +13,8 @@ function learnedChannelIds(learner) {
 const COUPON_ENABLED = true;
 const TOURIST_PAY_ENABLED = false;
 
+const SERVICE_INFO = { servicePhoneNumber: '400-820-1234', serviceWxNumber: 'lingmora_kefu' };
+
 module.exports = [
   {
     path: 'app/mine/getMineDetails',
@@ -51,5 +53,11 @@ module.exports = [
     handle(ctx) {
       return itemsOf(ctx, channelItem, ctx.learner.account.paidChannelIds);
     },
+  },
+  {
+    // The about page shows only the WeChat id; the phone number is there to be left out.
+    path: 'app/mine/getMineServiceInfo',
+    auth: 'optional',
+    handle: () => ({ ...SERVICE_INFO }),
   },
 ];

@@ -49,6 +49,7 @@ const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 const commercePages = () => import('@/features/commerce/commercePages');
 const singleImagePage = () => import('@/features/misc/SingleImagePage');
 const noticePage = () => import('@/features/misc/NoticePage');
+const aboutPages = () => import('@/features/misc/about/aboutPages');
 
 /**
  * The page of each route that has one built; every other route opens `PlaceholderPage`. Only
@@ -92,6 +93,8 @@ export const pages: PageRegistry = {
   ),
   [RouteStatus.singleImage]: lazyPage(singleImagePage),
   [RouteStatus.notice]: chunkPage(noticePage, 'NoticePage'),
+  [RouteStatus.aboutUs]: chunkPage(aboutPages, 'AboutUsPage'),
+  [RouteStatus.darkMode]: chunkPage(aboutPages, 'DarkModePage'),
   [RouteStatus.compositionCorrectionDetails]: chunkPage(
     evaluationPages,
     'CompositionCorrectionDetailsPage',

@@ -5,5 +5,6 @@ export {
   SettingsCache,
   settingsCache,
   resetSettingsCacheForTests,
+  THEME_KEY,
   TOKEN_KEY,
 } from './localStorage';

@@ -2,6 +2,7 @@ import { preferencesBackend, type PreferencesBackend } from '@/platform/preferen
 import { secureBackend, type SecureBackend } from '@/platform/secureStore';
 
 export const TOKEN_KEY = 'boarding-pass';
+export const THEME_KEY = 'hi_theme';
 
 /** Keys that live in protected storage rather than the plain preferences file. */
 const SECURE_KEYS = new Set([TOKEN_KEY]);
@@ -114,6 +115,11 @@ export class SettingsCache {
     if (!LocalStorage.current) {
       this.prefs.write(key, value).catch((error) => logWriteFailure(key, error));
     }
+  }
+
+  /** The theme choice's stored name; nothing before the store is open. */
+  writeTheme(name: string): void {
+    this.putString(THEME_KEY, name);
   }
 }
 

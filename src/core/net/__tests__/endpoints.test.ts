@@ -1,3 +1,4 @@
+import * as aboutEndpoints from '../endpoints/about';
 import * as accountEndpoints from '../endpoints/account';
 import * as agreementsEndpoints from '../endpoints/agreements';
 import * as articlesEndpoints from '../endpoints/articles';
@@ -42,6 +43,7 @@ import {
   getStudentCompositionCorrectionPageDetails,
   updateStudentConfig,
 } from '@/features/evaluation/essay/essayApi';
+import { getMineServiceInfo } from '@/features/misc/about/aboutApi';
 import { addStudentExceptionLog } from '@/features/misc/api';
 import { checkAppVersion } from '@/features/misc/updateCheck';
 import {
@@ -248,6 +250,7 @@ function functionNameOf(path: string): string {
 
 // One table in a file per area, so start-up carries only the areas its own requests are in.
 const endpoints = {
+  ...aboutEndpoints,
   ...accountEndpoints,
   ...agreementsEndpoints,
   ...articlesEndpoints,
@@ -326,6 +329,7 @@ describe('endpoint table', () => {
 const requestFunctions: [string, () => Promise<unknown>][] = [
   ['addStudentExceptionLog', () => addStudentExceptionLog('TypeError: x', 'at y')],
   ['checkAppVersion', () => checkAppVersion()],
+  ['getMineServiceInfo', () => getMineServiceInfo()],
   ['updateStudentLearnTime', () => updateStudentLearnTime(7, 30)],
   ['updateStudentLearnTimeForRecite', () => updateStudentLearnTimeForRecite()],
   ['getHomePageDetails', () => getHomePageDetails('N')],

@@ -7,9 +7,6 @@ import { endpoint } from '../defineRequest';
 export const GetMineDetailsRequest = endpoint('GET', 'app/mine/getMineDetails', ['appVersion'], {
   needsLogin: false,
 });
-export const GetMineServiceInfoRequest = endpoint('GET', 'app/mine/getMineServiceInfo', [], {
-  needsLogin: false,
-});
 export const GetMineStudentPaidChannelListRequest = endpoint(
   'GET',
   'app/mine/getMineStudentPaidChannelList',
