@@ -13,7 +13,7 @@ import { KeptLoad } from '@/ui/keptLoad';
 import { AppBar } from '@/ui/kit/AppBar';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
-import { openUrlIfPossible } from '@/ui/openUrl';
+import { loadUrlOpener } from '@/ui/openUrlOnDemand';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
@@ -58,7 +58,7 @@ export class AboutUsPageState extends HiState<object> {
   };
 
   readonly openFilingRegistry = (): void => {
-    void openUrlIfPossible(settings.filingRegistryUrl, { trusted: true });
+    void loadUrlOpener().then((open) => open(settings.filingRegistryUrl, { trusted: true }));
   };
 
   build() {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,7 +33,8 @@ const RED_ACCENT_200 = '#FF5252';
 const BLUE_ACCENT = '#448AFF';
 const BAND_ORANGE = 'rgba(237, 116, 46, 0.251)';
 const SCROLL_UP_MS = 1000;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
+// A plain cubic ease-out: the animation library's curves would pull their module into start-up.
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 export interface ArticleQuestionsPanelProps {
   article: ArticleDetails;
