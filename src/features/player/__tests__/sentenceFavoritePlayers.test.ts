@@ -51,6 +51,8 @@ let server: http.Server;
 let origin: string;
 let counts: number;
 let countAnswer: CountAnswer;
+/** Count answers wait until the test lets them go. */
+let heldCounts: (() => void)[];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -62,11 +64,9 @@ beforeAll(async () => {
     };
     if (path !== COUNT_PATH) return reply(200, { code: 0, data: null });
     counts++;
-    // Held a little, so that positions past the sentence arrive while the app waits.
-    setTimeout(() => {
-      if (countAnswer === 'failed') reply(500, {});
-      else reply(200, { code: 0, data: countAnswer });
-    }, 30);
+    heldCounts.push(() =>
+      countAnswer === 'failed' ? reply(500, {}) : reply(200, { code: 0, data: countAnswer }),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
@@ -171,6 +171,7 @@ beforeEach(async () => {
   setLoginToken('token-1');
   counts = 0;
   countAnswer = true;
+  heldCounts = [];
   setServerOriginForTests(origin);
   resetApiClientForTests(
     new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) }),
@@ -343,4 +344,132 @@ describe("a tapped favourite on the page's own players", () => {
       });
     },
   );
+});
+
+describe('a favourite whose article has nothing to play', () => {
+  it.each([
+    ['no address', NO_ADDRESS],
+    ['no duration', NO_DURATION],
+    ['an address of another scheme', OTHER_SCHEME],
+  ])('(%s) leaves what plays and the modes as they were', async (_, id) => {
+    await current('audio');
+    await tap(id);
+    expect(snapshot()).toEqual({
+      audio: { loads: [], seeks: [], rate: 0.5, playing: true },
+      video: null,
+    });
+    expect(controller.currentArticleId).toBe(AUDIO_A);
+    expect(controller.sentencePlayOn.value).toBe(false);
+  });
+});
+
+describe('ending a mode while the sentence plays', () => {
+  it.each([
+    ['the loop', 'loop', () => controller.stopSentenceLoop()],
+    ['shadow reading', 'shadow', () => controller.stopShadowReading()],
+  ] as const)(
+    'stopping %s lets the selected sentence play to its end and pauses there',
+    async (_, mode, stop) => {
+      appStore().isMember = true;
+      // Play-one of a sentence that is left before playback reaches it.
+      await tap(AUDIO_A);
+      if (mode === 'loop') await players.startSentenceLoop(null);
+      else await players.startShadowReading(null);
+      await tap(AUDIO_A, LATER_IN_A);
+      await playFor(1000);
+      expect(audio.positionMs).toBeGreaterThan(12000);
+      expect(audio.positionMs).toBeLessThan(14000);
+      await stop();
+      await playFor(3000);
+      expect(audio.playing).toBe(false);
+      expect(audio.positionMs).toBeGreaterThan(14000);
+      expect(audio.positionMs).toBeLessThan(14600);
+    },
+  );
+});
+
+/** Plays on until `done`, letting the request road run between the player's reports. */
+async function playUntil(done: () => boolean, maxMs = 30000): Promise<void> {
+  for (let t = 0; t < maxMs && !done(); t += 10) {
+    await playFor(10);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!done()) throw new Error('not reached in ' + maxMs + ' ms of playback');
+}
+
+/** Lets held count answers go and waits until the app has taken them. */
+async function answerCounts(): Promise<void> {
+  await waitReally(() => heldCounts.length > 0);
+  for (const release of heldCounts.splice(0)) release();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  await settle();
+}
+
+describe('shadow reading on a favourite', () => {
+  it('repeats the sentence in cycles of four rounds, one count for each new cycle', async () => {
+    await tap(AUDIO_A);
+    audio.rates.length = 0;
+    audio.seeks.length = 0;
+    await players.startShadowReading(null);
+    // Round 4 ends and asks for the next cycle's use.
+    await playUntil(() => counts === 1);
+    expect(controller.shadowRound.value).toBe(4);
+    // Positions past the sentence go on arriving while the answer is on its way.
+    const beforeWait = audio.positionMs;
+    await playFor(1000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(audio.positionMs).toBeGreaterThan(beforeWait + 750);
+    expect(counts).toBe(1);
+    await answerCounts();
+    expect(controller.shadowRound.value).toBe(1);
+    expect(audio.rates).toEqual([1, 0.5, 0.8, 1, 1]);
+    expect(audio.seeks).toEqual([1000, 1000, 1000, 1000, 1000]);
+    expect(audio.playing).toBe(true);
+    // The second cycle costs one use more.
+    await playUntil(() => counts === 2);
+    await answerCounts();
+    expect(controller.shadowRound.value).toBe(1);
+    expect(controller.shadowReadingOn.value).toBe(true);
+  });
+
+  it.each([
+    ['used up', false],
+    ['failed', 'failed'],
+  ] as const)('stops when the count is %s', async (_, answer) => {
+    countAnswer = answer;
+    await tap(AUDIO_A);
+    await players.startShadowReading(null);
+    await playUntil(() => counts === 1);
+    await answerCounts();
+    expect(controller.shadowReadingOn.value).toBe(false);
+    expect(showToast).toHaveBeenCalledWith(DAILY_LIMIT_TEXT);
+    expect(showMembershipRequiredSheet).toHaveBeenCalled();
+    // No new round began: the player plays on past the sentence, no further count is asked.
+    await playFor(3000);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(controller.shadowRound.value).toBe(4);
+    expect(counts).toBe(1);
+  });
+});
+
+describe('the players outside the page', () => {
+  it("the mini player's tap pauses the favourite that plays", async () => {
+    installReaderPageOperations();
+    await tap(AUDIO_B);
+    expect(audio.playing).toBe(true);
+    await appStore().pauseSentenceFavoritesMedia();
+    expect(audio.playing).toBe(false);
+  });
+
+  it('positions of the player that does not hold the current article move no mode', async () => {
+    await tap(AUDIO_A);
+    await tap(VIDEO_A);
+    videoEngine()?.progress(3000);
+    // A late report of the paused audio player, past the video sentence's end.
+    audio.advance(4000);
+    expect(controller.sentencePlayOn.value).toBe(true);
+    videoEngine()?.progress(4100);
+    expect(controller.sentencePlayOn.value).toBe(false);
+    expect(videoEngine()?.playing).toBe(false);
+  });
 });
