@@ -1,10 +1,7 @@
 import { clock } from '@/core/clock';
 import { Observable } from '@/core/observable';
 import { appStore, idleRange, type AppStore, type ButtonPulse } from '@/core/store';
-import type {
-  SentenceFavoritesController,
-  SentenceMedia,
-} from '@/features/reader/sentenceFavoritesController';
+import type { SentenceFavoritesController, SentenceMedia } from '@/features/reader';
 import type { AudioEngine } from '@/platform/audio';
 import type { VideoEngine, VideoEngineEvent, VideoSource } from '@/platform/video';
 
@@ -257,10 +254,14 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
     return this.controller.shadowReadingOn;
   }
 
-  /** Of the article whose media the players hold. */
+  /**
+   * Of the article whose media the players hold; kept from its load, as a reload of the list
+   * may no longer hold that article's brief while its media still plays.
+   */
+  private loadedContentType: number | null = null;
+
   get contentType(): number | null {
-    const id = this.controller.currentArticleId;
-    return id === null ? null : (this.controller.briefs.get(id)?.contentType ?? null);
+    return this.controller.currentArticleId === null ? null : this.loadedContentType;
   }
 
   isMediaPlaying(): boolean {
@@ -313,6 +314,7 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
     if (media.contentType === VIDEO) {
       await this.audio.pause();
       this.controller.currentArticleId = articleId;
+      this.loadedContentType = VIDEO;
       await this.video.setDataSource(media.url, media.durationMs);
       await this.video.seekTo(beginMs);
       await this.video.setSpeed(1.0);
@@ -320,6 +322,7 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
     } else {
       if (this.video.hasDataSource) await this.video.pause();
       this.controller.currentArticleId = articleId;
+      this.loadedContentType = AUDIO;
       await this.audio.setSource(media.url, beginMs);
       await this.audio.setSpeed(1.0);
       await this.audio.play();

@@ -54,7 +54,10 @@ export class SentenceFavoritesController implements ReaderController {
   voiceAnimation: VoiceAnimation | null = null;
   /** Counts selections, so only the latest one's record answer is taken. */
   private selection = 0;
-  /** The article whose media the page's players hold. */
+  /**
+   * The article whose media the page's players hold. A new list keeps it: the players still
+   * hold that media, and the page must still be able to pause it.
+   */
   currentArticleId: number | null = null;
   media: SentenceMedia | null = null;
 
@@ -98,7 +101,6 @@ export class SentenceFavoritesController implements ReaderController {
     this.selectedSentence.set(null);
     this.displayMode.set(1);
     this.voicePlaying.set(false);
-    this.sentencePlayOn.set(false);
     this.sentenceLoopOn.set(false);
     this.sentenceLoopPulse?.stop();
     this.sentenceLoopPulse = null;

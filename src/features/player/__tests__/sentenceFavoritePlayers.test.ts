@@ -14,7 +14,12 @@ import {
 import { openTestStorage } from '@/core/net/testSupport';
 import { setLoginToken } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
-import { ArticleBrief, ArticleSection, SentenceFavoriteGroup } from '@/features/reader';
+import {
+  ArticleBrief,
+  ArticleSection,
+  SentenceFavorite,
+  SentenceFavoriteGroup,
+} from '@/features/reader';
 import { installReaderPageOperations } from '@/features/reader/largePlayer/readerPageOperations';
 import {
   resetSentenceFavoritesControllerForTests,
@@ -151,7 +156,9 @@ function groups(): SentenceFavoriteGroup[] {
     (b) =>
       new SentenceFavoriteGroup({
         articleListItemSimple: b,
-        studentSentenceFavoriteItems: [{ articleSection: SENTENCES[b.id], language: 1 }],
+        studentSentenceFavoriteItems: [
+          new SentenceFavorite({ articleSection: SENTENCES[b.id], language: 1 }),
+        ],
       }),
   );
 }

@@ -14,7 +14,10 @@ export function SentenceVideoSurface() {
   const player = sentenceVideoPlayer();
   const engine = useObservable(player.engine);
   const [Surface, setSurface] = useState<ComponentType<VideoSurfaceProps> | null>(null);
+  const made = engine !== null;
+  // Only once a video favourite played: the page of audio and text favourites needs no video code.
   useLayoutEffect(() => {
+    if (!made) return;
     let live = true;
     void import('@/platform/video').then(({ VideoSurface }) => {
       if (live) setSurface(() => VideoSurface);
@@ -22,7 +25,7 @@ export function SentenceVideoSurface() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [made]);
   const shown = engine !== null && Surface !== null;
   useLayoutEffect(() => (shown ? player.viewMounted() : undefined), [player, shown]);
   if (!shown) return null;
