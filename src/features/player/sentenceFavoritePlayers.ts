@@ -22,28 +22,18 @@ const VIEW_WAIT_MS = 2000;
 
 /** The engines behind the two players, swappable so tests run them over stand-ins. */
 export interface SentencePlayerPlatform {
-  createAudioEngine(): AudioEngine;
-  createVideoEngine(source: VideoSource): VideoEngine;
+  createAudioEngine(): AudioEngine | Promise<AudioEngine>;
+  createVideoEngine(source: VideoSource): VideoEngine | Promise<VideoEngine>;
 }
 
-async function defaultPlatform(): Promise<SentencePlayerPlatform> {
-  // Loaded on first use, like the store's players: no native player exists in unit tests.
-  const [audio, video] = await Promise.all([
-    import('@/platform/audio'),
-    import('@/platform/video'),
-  ]);
-  return { createAudioEngine: audio.createAudioEngine, createVideoEngine: video.createVideoEngine };
-}
+// Each loaded on first use, like the store's players: no native player exists in unit tests,
+// and a page of audio favourites needs no video code.
+const defaultPlatform: SentencePlayerPlatform = {
+  createAudioEngine: async () => (await import('@/platform/audio')).createAudioEngine(),
+  createVideoEngine: async (source) => (await import('@/platform/video')).createVideoEngine(source),
+};
 
-let platform: Promise<SentencePlayerPlatform> | null = null;
-
-function playerPlatform(): Promise<SentencePlayerPlatform> {
-  platform ??= defaultPlatform().catch((error: unknown) => {
-    platform = null;
-    throw error;
-  });
-  return platform;
-}
+let platform = defaultPlatform;
 
 /**
  * A plain audio player beside the background audio: never on the lock screen or in the media
@@ -65,14 +55,18 @@ export class SentenceAudioPlayer {
     };
   }
 
+  /** Made with the first source; a player whose code did not arrive is made by the next one. */
   private ready(): Promise<AudioEngine> {
-    this.making ??= playerPlatform().then((made) => {
-      const engine = made.createAudioEngine();
+    this.making ??= (async () => {
+      const engine = await platform.createAudioEngine();
       engine.onStatus((status) => {
         for (const listener of [...this.listeners]) listener(status.positionMs);
       });
       this.engine = engine;
       return engine;
+    })().catch((error: unknown) => {
+      this.making = null;
+      throw error;
     });
     return this.making;
   }
@@ -109,6 +103,7 @@ export class SentenceVideoPlayer {
   private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
   private views = 0;
   private viewShown: (() => void) | null = null;
+  private making: Promise<VideoEngine> | null = null;
 
   get hasDataSource(): boolean {
     return this.engine.value !== null;
@@ -147,16 +142,22 @@ export class SentenceVideoPlayer {
       artworkUrl: null,
       showNotification: false,
     } as const;
-    const current = this.engine.value;
-    if (current !== null) {
-      current.replace(source);
+    if (this.making !== null) {
+      (await this.making).replace(source);
       return;
     }
-    const engine = (await playerPlatform()).createVideoEngine(source);
-    engine.addListener((event) => {
-      for (const listener of [...this.listeners]) listener(event);
+    this.making = (async () => {
+      const engine = await platform.createVideoEngine(source);
+      engine.addListener((event) => {
+        for (const listener of [...this.listeners]) listener(event);
+      });
+      this.engine.set(engine);
+      return engine;
+    })().catch((error: unknown) => {
+      this.making = null;
+      throw error;
     });
-    this.engine.set(engine);
+    await this.making;
     await this.viewPresent();
   }
 
@@ -205,7 +206,7 @@ export function sentenceVideoPlayer(): SentenceVideoPlayer {
 }
 
 export function setSentencePlayerPlatformForTests(next: SentencePlayerPlatform | null): void {
-  platform = next === null ? null : Promise.resolve(next);
+  platform = next ?? defaultPlatform;
   audioPlayer = null;
   videoPlayer = null;
   installed = new WeakMap();
