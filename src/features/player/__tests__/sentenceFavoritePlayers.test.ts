@@ -387,6 +387,8 @@ describe('ending a mode while the sentence plays', () => {
       expect(audio.positionMs).toBeGreaterThan(12000);
       expect(audio.positionMs).toBeLessThan(14000);
       await stop();
+      // The player rebuffers on the way: reports meanwhile stay at one place.
+      audio.bufferFor(2);
       await playFor(3000);
       expect(audio.playing).toBe(false);
       expect(audio.positionMs).toBeGreaterThan(14000);
