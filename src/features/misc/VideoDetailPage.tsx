@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/app/router/pages';
@@ -22,14 +22,19 @@ function VideoDetailPlayer({
   url,
   video: { useVideoPlayer, VideoView },
 }: PlayerProps & { video: typeof import('@/platform/video') }) {
-  const player = useVideoPlayer({ uri: url, metadata: { title: '', artist: '' } }, (created) => {
-    created.play();
-  });
+  const player = useVideoPlayer({ uri: url, metadata: { title: '', artist: '' } });
+  // Only once the view is in: on the web the player plays through the view's own element,
+  // and a play asked for before it mounted is lost.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
       testID="video-detail-view"
       player={player}
-      style={StyleSheet.absoluteFill}
+      // A video element does not stretch between its edges as a view does: it takes its own
+      // size unless told otherwise.
+      style={styles.video}
       contentFit="contain"
       nativeControls
     />
@@ -57,11 +62,13 @@ export default function VideoDetailPage({ args }: Props) {
   return (
     <View style={[styles.page, { paddingTop: topInset }]} testID="video-detail-page">
       <AppBar title="" backgroundColor={colors.black} foregroundColor={colors.white} />
-      <View style={styles.videoBox}>
+      <View style={styles.centre}>
         {isOpenableUrl(url) ? (
-          <Suspense fallback={null}>
-            <OnDemandPlayer url={url} />
-          </Suspense>
+          <View style={styles.videoBox}>
+            <Suspense fallback={null}>
+              <OnDemandPlayer url={url} />
+            </Suspense>
+          </View>
         ) : (
           <Text style={styles.unplayable}>{UNPLAYABLE_VIDEO_TEXT}</Text>
         )}
@@ -72,6 +79,8 @@ export default function VideoDetailPage({ args }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  videoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  videoBox: { width: '100%', aspectRatio: 16 / 9 },
+  video: { width: '100%', height: '100%' },
   unplayable: { fontSize: 14, color: colors.grey500 },
 });

@@ -7,11 +7,7 @@ const played: string[] = [];
 jest.mock('@/platform/video', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    useVideoPlayer: (source: { uri: string }, setup: (player: { play(): void }) => void) => {
-      const player = { play: () => played.push(source.uri) };
-      setup(player);
-      return player;
-    },
+    useVideoPlayer: (source: { uri: string }) => ({ play: () => played.push(source.uri) }),
     VideoView: (props: { testID?: string }) => <View testID={props.testID} />,
   };
 });
