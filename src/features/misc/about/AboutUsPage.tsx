@@ -13,7 +13,7 @@ import { KeptLoad } from '@/ui/keptLoad';
 import { AppBar } from '@/ui/kit/AppBar';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
-import { loadUrlOpener } from '@/ui/openUrlOnDemand';
+import { openUrlOnDemand } from '@/ui/openUrlOnDemand';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
@@ -65,7 +65,7 @@ export class AboutUsPageState extends HiState<object> {
   };
 
   readonly openFilingRegistry = (): void => {
-    void loadUrlOpener().then((open) => open(settings.filingRegistryUrl, { trusted: true }));
+    openUrlOnDemand(settings.filingRegistryUrl, { trusted: true });
   };
 
   build() {
