@@ -155,11 +155,13 @@ function RefreshableList<T>({
   renderItem,
   keyOf,
   footer,
+  testID,
 }: {
   state: NoteListState<T, unknown>;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T) => number;
   footer: boolean;
+  testID: string;
 }) {
   const { list } = state;
   const refreshing = useObservable(list.refreshController.refreshing);
@@ -178,6 +180,7 @@ function RefreshableList<T>({
         }
         onScroll={state.scrollAware.onScroll}
         scrollEventThrottle={16}
+        testID={testID}
       />
     </LoadingOverlay>
   );
@@ -191,6 +194,7 @@ function NoteArticleListView({ state }: { state: NoteArticleListPageState }) {
         keyOf={(article) => article.id}
         renderItem={(article) => <NotedArticleRow article={article} onPress={state.openNotes} />}
         footer
+        testID="noted-articles-list"
       />
     </NotesPageFrame>
   );
@@ -243,6 +247,7 @@ function NoteListView({ state }: { state: NoteListPageState }) {
         keyOf={(note) => note.id}
         renderItem={(note) => <NoteBlock note={note} onEdit={state.editNote} />}
         footer={false}
+        testID="notes-list"
       />
     </NotesPageFrame>
   );
