@@ -60,9 +60,22 @@ function articleItem(ctx, articleId) {
   };
 }
 
+/** An `ArticleBrief` of the app: the short entry of the notes and favourite-sentence lists. */
+function articleBriefJson(catalogue, article, origin) {
+  return {
+    id: article.id,
+    contentType: article.contentType,
+    channelName: catalogue.channels.get(article.channelId).name,
+    imageUrl: absoluteUrl(origin, article.imageUrl),
+    name: article.name,
+    mediaUrl: absoluteUrl(origin, article.mediaUrl),
+    duration: article.duration,
+  };
+}
+
 /** The entries of known ids, in the order given. */
 function itemsOf(ctx, toItem, ids) {
   return ids.map((id) => toItem(ctx, id)).filter((item) => item !== null);
 }
 
-module.exports = { articleItem, channelItem, channelSummary, itemsOf };
+module.exports = { articleBriefJson, articleItem, channelItem, channelSummary, itemsOf };

@@ -5,6 +5,7 @@
  * whose entries name a section by its article and its place among the article's sections.
  */
 const { absoluteUrl } = require('./urls');
+const { articleBriefJson } = require('./listItems');
 
 function sectionsOf(article) {
   return article.items.flatMap((block) =>
@@ -81,17 +82,8 @@ function favoriteGroupsJson(learner, catalogue, origin) {
   for (const [articleId, favorites] of learner.sentenceFavorites) {
     const article = catalogue.articles.get(articleId);
     if (favorites.length === 0 || !article) continue;
-    const channel = catalogue.channels.get(article.channelId);
     groups.push({
-      articleListItemSimple: {
-        id: article.id,
-        contentType: article.contentType,
-        channelName: channel.name,
-        imageUrl: absoluteUrl(origin, article.imageUrl),
-        name: article.name,
-        mediaUrl: absoluteUrl(origin, article.mediaUrl),
-        duration: article.duration,
-      },
+      articleListItemSimple: articleBriefJson(catalogue, article, origin),
       studentSentenceFavoriteItems: favorites.map(favoriteJson),
     });
   }

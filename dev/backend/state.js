@@ -252,6 +252,22 @@ function createState(fixtures, { now = () => new Date(), appUpdate = null } = {}
       learner.notes.push(note);
       return note;
     },
+
+    /** False when the learner has no note of that id: another learner's note stays as it is. */
+    updateNote(learner, noteId, noteText) {
+      const note = learner.notes.find((n) => n.id === noteId);
+      if (!note) return false;
+      note.noteText = noteText;
+      return true;
+    },
+
+    /** False when the learner has no note of that id. */
+    deleteNote(learner, noteId) {
+      const index = learner.notes.findIndex((n) => n.id === noteId);
+      if (index < 0) return false;
+      learner.notes.splice(index, 1);
+      return true;
+    },
   };
   /** Balances, top-up prices and orders (payments.js); reads the clock a test may replace. */
   /** The WeChat users and their one-time authorisation codes (wechatUsers.js). */

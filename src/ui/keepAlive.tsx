@@ -1,11 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { PageOnTopContext } from './pageHandle';
 
 /**
  * Keeps its children mounted while out of sight: they keep their state, scroll position and
  * running loads, but take no space, no touches and are skipped by screen readers.
  */
 export function StayMounted({ visible, children }: { visible: boolean; children: ReactNode }) {
+  // What plays by itself (a feed's video) asks this, so a hidden tab counts as out of sight.
+  const shown = useContext(PageOnTopContext) && visible;
   return (
     <View
       style={visible ? styles.fill : styles.hidden}
@@ -13,7 +17,7 @@ export function StayMounted({ visible, children }: { visible: boolean; children:
       aria-hidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <PageOnTopContext.Provider value={shown}>{children}</PageOnTopContext.Provider>
     </View>
   );
 }

@@ -17,7 +17,10 @@ export function usePageHandle(): PageHandle | null {
   return useContext(PageHandleContext);
 }
 
-/** False while another page covers the calling view's page: it stays mounted, out of sight. */
+/**
+ * False while the calling view is mounted but out of sight: another page covers its page, or it
+ * lies in a kept-alive tab that is not shown.
+ */
 export const PageOnTopContext = createContext(true);
 
 export function usePageOnTop(): boolean {

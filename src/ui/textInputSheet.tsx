@@ -25,6 +25,8 @@ export interface TextInputSheetOptions {
   multiline?: boolean;
   /** "完成" only for a text that is more than spaces and line breaks. */
   requireNonBlank?: boolean;
+  /** A red button before "完成", such as a delete, that decides itself what the sheet does. */
+  redAction?: { text: string; onPressed: (sheet: LayerHandle) => void };
 }
 
 interface TextInputSheetProps extends TextInputSheetOptions {
@@ -40,6 +42,7 @@ export function TextInputSheet({
   maxLength = 20,
   multiline = false,
   requireNonBlank = false,
+  redAction,
 }: TextInputSheetProps) {
   const [text, setText] = useState(initialText ?? '');
   const [busy, setBusy] = useState(false);
@@ -58,6 +61,16 @@ export function TextInputSheet({
       <View style={sheetHeaderStyle}>
         <SheetCloseButton onPress={sheet.close} />
         <Text style={styles.title}>{title}</Text>
+        {redAction === undefined ? null : (
+          <View style={styles.redAction}>
+            <PrimaryButton
+              text={redAction.text}
+              width={64}
+              color={colors.warnRed}
+              onPressed={() => redAction.onPressed(sheet)}
+            />
+          </View>
+        )}
         <PrimaryButton
           text="完成"
           width={64}
@@ -89,6 +102,7 @@ export function showTextInputSheet(options: TextInputSheetOptions): LayerHandle 
 
 const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, color: colors.black, textAlign: 'center' },
+  redAction: { marginRight: 10 },
   inputBox: { paddingLeft: 20, paddingRight: 14 },
   input: {
     borderWidth: 1,

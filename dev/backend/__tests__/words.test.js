@@ -23,7 +23,7 @@ async function call(pathname, params, studentId) {
   const answer = await requestBackend({
     port: backend.port,
     ca,
-    path: '/app/article/' + pathname,
+    path: '/app/' + (pathname.includes('/') ? pathname : 'article/' + pathname),
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -170,5 +170,70 @@ describe('the daily scoring count', () => {
       member.push((await call('updateStudentListenAndRepeatCount', {}, MEMBER)).body.data);
     }
     expect(member).toEqual(Array(DAILY_LISTEN_AND_REPEAT_ALLOWANCE + 1).fill(true));
+  });
+});
+
+describe('notes', () => {
+  afterEach(() => {
+    for (const id of [SAMPLE_LEARNER, MEMBER]) backend.state.learners.get(id).notes = [];
+  });
+
+  const add = (articleId, noteText, studentId) =>
+    call('addStudentNote', { articleId: String(articleId), noteText }, studentId);
+  const notesOf = async (articleId, studentId) =>
+    (await call('getStudentNoteList', { articleId: String(articleId) }, studentId)).body.data;
+
+  it('lists the noted articles, the one noted last first, and the notes of each in order', async () => {
+    await add(1001, 'first', SAMPLE_LEARNER);
+    await add(1002, 'other', SAMPLE_LEARNER);
+    await add(1001, 'second', SAMPLE_LEARNER);
+    await add(1003, 'not mine', MEMBER);
+    const articles = await call('mine/getArticleListWithStudentNote', {}, SAMPLE_LEARNER);
+    expect(articles.body.data.map((a) => a.id)).toEqual([1001, 1002]);
+    expect(articles.body.data[0]).toEqual({
+      id: 1001,
+      contentType: expect.any(Number),
+      channelName: expect.any(String),
+      imageUrl: expect.stringMatching(/^https:/),
+      name: expect.any(String),
+      mediaUrl: expect.anything(),
+      duration: expect.anything(),
+    });
+    expect((await notesOf(1001, SAMPLE_LEARNER)).map((n) => n.noteText)).toEqual([
+      'first',
+      'second',
+    ]);
+  });
+
+  it.each([
+    ['updates', 'updateStudentNote', { noteText: 'changed' }, [{ noteText: 'changed' }]],
+    ['deletes', 'deleteStudentNote', {}, []],
+  ])("%s only the learner's own note", async (_, pathname, params, after) => {
+    await add(1001, 'kept', MEMBER);
+    const [note] = await notesOf(1001, MEMBER);
+    const asked = { id: String(note.id), ...params };
+    expect((await call(pathname, asked, SAMPLE_LEARNER)).body.data).toBe(false);
+    expect(await notesOf(1001, MEMBER)).toEqual([note]);
+    expect((await call(pathname, asked, MEMBER)).body.data).toBe(true);
+    expect(await notesOf(1001, MEMBER)).toEqual(after.map((n) => ({ id: note.id, ...n })));
+    expect((await call(pathname, asked, MEMBER)).body.data).toBe(pathname === 'updateStudentNote');
+  });
+
+  it('keeps no note of spaces and line breaks alone', async () => {
+    await add(1001, 'kept', SAMPLE_LEARNER);
+    const [note] = await notesOf(1001, SAMPLE_LEARNER);
+    expect((await add(1001, ' \n ', SAMPLE_LEARNER)).body.data).toBe(false);
+    const update = { id: String(note.id), noteText: '  ' };
+    expect((await call('updateStudentNote', update, SAMPLE_LEARNER)).body.data).toBe(false);
+    expect(await notesOf(1001, SAMPLE_LEARNER)).toEqual([note]);
+  });
+
+  it.each([
+    'getStudentNoteList',
+    'updateStudentNote',
+    'deleteStudentNote',
+    'mine/getArticleListWithStudentNote',
+  ])('%s needs a login', async (pathname) => {
+    expect((await call(pathname, { id: '1', articleId: '1001', noteText: 'x' })).status).toBe(401);
   });
 });

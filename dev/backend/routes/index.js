@@ -20,6 +20,7 @@ const groups = [
   require('./sentences'),
   require('./listenAndRepeat'),
   require('./words'),
+  require('./notes'),
   require('./wordStudy'),
   require('./practice'),
   require('./plans'),

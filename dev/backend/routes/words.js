@@ -1,14 +1,11 @@
 'use strict';
 /**
  * The reader's word lookups and what the learner keeps from them: the short and the full
- * dictionary answer, the new-word book, notes, and the daily count of read-aloud scorings.
+ * dictionary answer, the new-word book and the daily count of read-aloud scorings.
  */
-const { RejectedRequest } = require('../http');
 const { addNewWord, briefTranslationJson, detailedTranslationJson } = require('../dictionary');
 const { removeNewWord, viewNewWord } = require('../wordStudy');
-const { bool, integer, newLastViewWord, text, wordItem } = require('./params');
-
-const NOTE_MAX = 2000;
+const { bool, newLastViewWord, wordItem } = require('./params');
 
 module.exports = [
   {
@@ -51,20 +48,6 @@ module.exports = [
     handle: (ctx) => {
       const { language, word } = wordItem(ctx);
       return viewNewWord(ctx.learner, language, word, bool(ctx.params, 'isFinish'));
-    },
-  },
-  {
-    path: 'app/article/addStudentNote',
-    auth: 'required',
-    handle: (ctx) => {
-      const articleId = integer(ctx.params, 'articleId');
-      if (!ctx.state.catalogue.articles.has(articleId)) throw new RejectedRequest('文章不存在');
-      ctx.state.addNote(
-        ctx.learner,
-        articleId,
-        text(ctx.params, 'noteText', { maxLength: NOTE_MAX }),
-      );
-      return true;
     },
   },
   {

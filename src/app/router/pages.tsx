@@ -75,6 +75,8 @@ export const pages: PageRegistry = {
   [RouteStatus.learnedChannelList]: chunkPage(minePage, 'LearnedChannelListPage'),
   [RouteStatus.paidCourseList]: chunkPage(minePage, 'PaidCourseListPage'),
   [RouteStatus.sentenceFavoriteList]: chunkPage(readerPages, 'SentenceFavoriteListPage'),
+  [RouteStatus.noteArticleList]: chunkPage(readerPages, 'NoteArticleListPage'),
+  [RouteStatus.noteList]: chunkPage(readerPages, 'NoteListPage'),
   [RouteStatus.audioLargePlayer]: chunkPage(readerPages, 'AudioLargePlayerPage'),
   [RouteStatus.videoLargePlayer]: chunkPage(readerPages, 'VideoLargePlayerPage'),
   [RouteStatus.textLargePlayer]: chunkPage(readerPages, 'TextLargePlayerPage'),

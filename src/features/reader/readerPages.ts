@@ -1,6 +1,7 @@
 // The reader's pages travel in one chunk: views they share (the tool bar, the paragraphs) would
 // otherwise be split into a common chunk that start-up loads.
 export { SentenceFavoriteListPage } from './favorites/SentenceFavoriteListPage';
+export { NoteArticleListPage, NoteListPage } from './notes/NotePages';
 export {
   AudioLargePlayerPage,
   TextLargePlayerPage,

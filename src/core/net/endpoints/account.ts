@@ -47,8 +47,3 @@ export const DeleteStudentArticleFavoriteRequest = endpoint(
   'app/mine/deleteStudentArticleFavorite',
   ['id'],
 );
-export const GetArticleListWithStudentNoteRequest = endpoint(
-  'GET',
-  'app/mine/getArticleListWithStudentNote',
-  [],
-);

@@ -4,6 +4,11 @@ import { endpoint } from '../defineRequest';
 
 // Notes and answers to an article's questions.
 
+export const GetArticleListWithStudentNoteRequest = endpoint(
+  'GET',
+  'app/mine/getArticleListWithStudentNote',
+  [],
+);
 export const GetStudentNoteListRequest = endpoint('GET', 'app/article/getStudentNoteList', [
   'articleId',
 ]);

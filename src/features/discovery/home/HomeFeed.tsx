@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { forwardFrameworkError } from '@/app/errorGuard';
@@ -13,6 +13,7 @@ import type { ScrollAwarePage } from '@/ui/scrollAwarePage';
 
 import { DisplayType, type HomeBlock, type HomePageDetails } from '../models';
 import { FeedList } from './FeedList';
+import { FeedEntryShownContext, FeedVisibility } from './feedVisibility';
 import { PullDownArrow } from './glyphs';
 import { HomeBannerCarousel } from './HomeBannerCarousel';
 import { HomeEntryGrid } from './HomeEntryGrid';
@@ -98,6 +99,8 @@ function feedEntries(details: HomePageDetails): FeedEntry[] {
   ];
 }
 
+const entryKey = (entry: FeedEntry, index: number) => entry.kind + index;
+
 export interface HomeFeedProps {
   details: HomePageDetails | null;
   /** "N" for the home tab's catalogue, "Y" for the paid-course tab's. */
@@ -117,6 +120,8 @@ export function HomeFeed({
 }: HomeFeedProps) {
   const refreshing = useObservable(refreshController.refreshing);
   const palette = useHomePalette();
+  // A video card off screen stops its video, so the feed decodes only what the learner sees.
+  const visibility = useMemo(() => new FeedVisibility(), []);
   const pull = () => {
     refreshController.beginRefresh();
     onRefresh();
@@ -138,14 +143,18 @@ export function HomeFeed({
     );
   }
 
-  const renderEntry = ({ item }: { item: FeedEntry }) => {
+  const renderEntry = ({ item, index }: { item: FeedEntry; index: number }) => {
     switch (item.kind) {
       case 'banners':
         return <HomeBannerCarousel banners={details.banners} catalogue={catalogue} />;
       case 'entries':
         return <HomeEntryGrid entries={details.mainEntries} catalogue={catalogue} />;
       case 'block':
-        return <FeedBlock block={item.block} />;
+        return (
+          <FeedEntryShownContext.Provider value={visibility.shown(entryKey(item, index))}>
+            <FeedBlock block={item.block} />
+          </FeedEntryShownContext.Provider>
+        );
       case 'more':
         return (
           <View style={styles.more}>
@@ -169,7 +178,8 @@ export function HomeFeed({
     <FeedList
       testID="home-feed"
       data={feedEntries(details)}
-      keyExtractor={(entry, index) => entry.kind + index}
+      keyExtractor={entryKey}
+      onViewableItemsChanged={visibility.onViewableItemsChanged}
       renderItem={renderEntry}
       refreshControl={refreshControl}
       onScroll={scrollAware.onScroll}

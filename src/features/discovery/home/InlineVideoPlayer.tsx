@@ -1,4 +1,10 @@
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { usePageOnTop } from '@/ui/pageHandle';
+
+import { useFeedEntryShown } from './feedVisibility';
+import { HomeVideoModuleState, prepareInlineVideo } from './homeVideoModuleState';
 
 export interface InlineVideoPlayerProps {
   url: string;
@@ -11,13 +17,20 @@ export default function InlineVideoPlayer({
   onPress,
   video: { useVideoPlayer, VideoView },
 }: InlineVideoPlayerProps & { video: typeof import('@/platform/video') }) {
-  const player = useVideoPlayer({ uri: url, metadata: { title: '', artist: '' } }, (created) => {
-    // Muted before the first frame, so the teaser never makes a sound.
-    created.muted = true;
-    created.loop = true;
-    created.bufferOptions = { preferredForwardBufferDuration: 10, minBufferForPlayback: 1 };
-    created.play();
-  });
+  const onTop = usePageOnTop();
+  const onScreen = useFeedEntryShown();
+  const player = useVideoPlayer(
+    // Empty texts keep the teaser out of the media notification.
+    { uri: url, metadata: { title: '', artist: '' } },
+    prepareInlineVideo,
+  );
+  const state = useMemo(() => new HomeVideoModuleState(player), [player]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const shown = onTop && onScreen;
+  useEffect(() => state.setShown(shown), [state, shown]);
   return (
     <>
       <VideoView

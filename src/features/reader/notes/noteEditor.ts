@@ -1,19 +1,16 @@
-import { boolFromJson, parseAnswerData } from '@/core/json';
-import { executeAndPrint, runRequest } from '@/core/net';
-import { AddStudentNoteRequest } from '@/core/net/endpoints/notes';
 import { loginToken } from '@/core/storage';
 import { loadTextInputSheet } from '@/features/account';
+import { showConfirmDialog, type ConfirmDialog } from '@/ui/dialogs';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import type { LayerHandle } from '@/ui/overlayStore';
 import type { TextInputSheetOptions } from '@/ui/textInputSheet';
 import { showToast } from '@/ui/toast';
 
-export async function addStudentNote(articleId: number, noteText: string): Promise<boolean | null> {
-  return runRequest(new AddStudentNoteRequest(), async (request) => {
-    request.withParams({ articleId, noteText });
-    return parseAnswerData(await executeAndPrint(request), boolFromJson, 'addStudentNote');
-  });
-}
+import { addStudentNote, deleteStudentNote, updateStudentNote } from './notesApi';
+
+export const NEW_NOTE_TITLE = '新建笔记';
+export const EDIT_NOTE_TITLE = '修改笔记';
+export const DELETE_NOTE_QUESTION = '确认删除此条笔记？';
 
 export interface NoteEditorValues {
   /** None for a new note. */
@@ -24,30 +21,91 @@ export interface NoteEditorValues {
   onDone: () => void;
 }
 
-/** The note sheet's values and what its "完成" does; the shared text sheet draws it. */
+/** What the sheet sends; tests hand in their own. */
+export interface NoteRequests {
+  add(articleId: number, noteText: string): Promise<boolean | null>;
+  update(id: number, noteText: string): Promise<boolean | null>;
+  remove(id: number): Promise<boolean | null>;
+}
+
+const backendNoteRequests: NoteRequests = {
+  add: addStudentNote,
+  update: updateStudentNote,
+  remove: deleteStudentNote,
+};
+
+/**
+ * The note sheet's values and what its buttons do; the shared text sheet draws it. Only an answer
+ * of true closes anything: on any other the sheet (and the delete's dialog) stay open with the
+ * text as typed, so the learner can try again.
+ */
 export class NoteEditorSheet {
+  /*
+   * Set before the request goes out: a second tap that lands before the disabled button is drawn
+   * would otherwise send a second add (a duplicate note) or a second delete.
+   */
+  private saving = false;
+  private deleting = false;
+
   constructor(
     readonly values: NoteEditorValues,
-    private readonly save: typeof addStudentNote = addStudentNote,
+    private readonly requests: NoteRequests = backendNoteRequests,
   ) {}
 
   options(): TextInputSheetOptions {
+    const { isNew, initialText } = this.values;
     return {
-      title: this.values.isNew ? '新建笔记' : '修改笔记',
+      title: isNew ? NEW_NOTE_TITLE : EDIT_NOTE_TITLE,
       hint: '请输入笔记内容',
-      initialText: this.values.initialText ?? '',
+      initialText: initialText ?? '',
       maxLength: null,
       multiline: true,
       onDone: (sheet, text) => this.done(sheet, text),
+      redAction: isNew
+        ? undefined
+        : { text: '删除', onPressed: (sheet) => this.askToDelete(sheet) },
     };
   }
 
-  /** The sheet stays open on any answer but true, so the learner keeps the text to try again. */
   async done(sheet: LayerHandle, text: string): Promise<void> {
-    const saved = await this.save(this.values.articleId, text);
-    if (saved !== true) return;
-    sheet.close();
-    this.values.onDone();
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const { isNew, noteId, articleId } = this.values;
+      const saved =
+        isNew || noteId === null
+          ? await this.requests.add(articleId, text)
+          : await this.requests.update(noteId, text);
+      if (saved !== true) return;
+      sheet.close();
+      this.values.onDone();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  askToDelete(sheet: LayerHandle): ConfirmDialog {
+    return showConfirmDialog({
+      title: '提示',
+      content: DELETE_NOTE_QUESTION,
+      onConfirm: (dialog) => void this.delete(sheet, dialog),
+    });
+  }
+
+  async delete(sheet: LayerHandle, dialog: ConfirmDialog): Promise<void> {
+    const { noteId } = this.values;
+    if (this.deleting || noteId === null) return;
+    this.deleting = true;
+    dialog.setConfirmEnabled(false);
+    try {
+      if ((await this.requests.remove(noteId)) !== true) return;
+      dialog.close();
+      sheet.close();
+      this.values.onDone();
+    } finally {
+      this.deleting = false;
+      if (!dialog.closed) dialog.setConfirmEnabled(true);
+    }
   }
 }
 

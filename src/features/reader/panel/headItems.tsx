@@ -8,10 +8,17 @@ import type { ArticleDetails } from '../models';
 
 import { PanelGlyph } from './glyphs';
 
-export function ArticleTitleItem({ article }: { article: ArticleDetails }) {
+/** `testID` tells the quiz tab's title from the text tab's, which a large player keeps mounted. */
+export function ArticleTitleItem({
+  article,
+  testID = 'article-title',
+}: {
+  article: ArticleDetails;
+  testID?: string;
+}) {
   return (
     <View style={styles.titleItem}>
-      <Text style={styles.title} testID="article-title">
+      <Text style={styles.title} testID={testID}>
         {article.name}
       </Text>
     </View>

@@ -98,7 +98,7 @@ export function ArticleQuestionsPanel({ article, isMediaPlayer }: ArticleQuestio
       scrollEventThrottle={16}
       style={styles.list}
     >
-      <ArticleTitleItem article={article} />
+      <ArticleTitleItem article={article} testID="quiz-article-title" />
       {view.submitted && <ScoreBox questions={questions} chosen={view.chosen} />}
       {questions.map((question, index) => (
         <View key={question.id}>

@@ -22,6 +22,7 @@ const SHOWN_IDS = new Set([
   'html-block',
   'panel-bottom-spacer',
   'quiz-panel',
+  'quiz-article-title',
   'follow-button',
 ]);
 
@@ -153,7 +154,7 @@ const CASES: Case[] = [
     questions: 1,
     blocks: [T4('a')],
     tab: 0,
-    shows: ['quiz-panel', 'article-title'],
+    shows: ['quiz-panel', 'quiz-article-title'],
     track: ['a'],
   },
   {
@@ -173,7 +174,7 @@ const CASES: Case[] = [
     questions: 1,
     blocks: [],
     tab: 1,
-    shows: ['quiz-panel', 'article-title'],
+    shows: ['quiz-panel', 'quiz-article-title'],
     track: null,
   },
   {
