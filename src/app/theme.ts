@@ -40,10 +40,12 @@ function brightnessOf(scheme: ColorSchemeName | null | undefined): Brightness {
 
 /**
  * The user's theme choice and the platform's brightness as last seen. Views watch `changes`;
- * the mode is read from the store on every use, so the choice applies once the store opens.
+ * the stored mode is read on every use, so it applies once the store opens, until the user
+ * chooses one in this run.
  */
 export class ThemeStore {
-  private mode: ThemeMode = 'light';
+  /** What the user chose in this run; it holds even when the store was not open to keep it. */
+  private chosen: ThemeMode | null = null;
   private brightness: Brightness;
   readonly changes = new Observable(0);
 
@@ -57,12 +59,13 @@ export class ThemeStore {
   }
 
   themeMode(): ThemeMode {
+    if (this.chosen !== null) return this.chosen;
     const stored = this.cache.getString(THEME_KEY);
-    this.mode = stored === 'Dark' ? 'dark' : stored === 'System' ? 'system' : 'light';
-    return this.mode;
+    return stored === 'Dark' ? 'dark' : stored === 'System' ? 'system' : 'light';
   }
 
   setThemeMode(mode: ThemeMode): void {
+    this.chosen = mode;
     this.cache.writeTheme(themeModeName(mode));
     this.notify();
   }

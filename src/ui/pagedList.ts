@@ -63,6 +63,7 @@ export abstract class PagedListState<P, Page, Item> extends HiState<P> {
   anchor = 0;
   readonly refreshController = new PullToRefreshController();
   private busyTimer: unknown = null;
+  private disposed = false;
 
   constructor(private readonly miniPlayers: PagedListMiniPlayers = appMiniPlayers) {
     super();
@@ -80,6 +81,7 @@ export abstract class PagedListState<P, Page, Item> extends HiState<P> {
   }
 
   override dispose(): void {
+    this.disposed = true;
     if (this.busyTimer !== null) clock().clearTimeout(this.busyTimer);
     this.busyTimer = null;
     this.busy = false;
@@ -133,8 +135,9 @@ export abstract class PagedListState<P, Page, Item> extends HiState<P> {
     }
     if (loadMore && this.reachedEnd) return;
     this.busy = true;
-    if (!loadMore) this.pageIndex = 1;
-    const index = loadMore ? this.pageIndex + 1 : this.pageIndex;
+    // The index goes back to 1 only with page 1 in hand: a refresh that fails keeps the rows it
+    // had, and the next load-more must follow on from them rather than append page 2 again.
+    const index = loadMore ? this.pageIndex + 1 : 1;
     console.log(LOADING_INDEX_LOG + index);
     let page: Page | null;
     try {
@@ -158,10 +161,16 @@ export abstract class PagedListState<P, Page, Item> extends HiState<P> {
         if (list.length > 0) this.pageIndex += 1;
       } else {
         this.items = list;
+        this.pageIndex = 1;
       }
       this.reachedEnd =
         (loadMore && list.length === 0) || (total !== null && this.items.length >= total);
     });
+    // A page that arrives after the list has gone leaves nothing running behind it.
+    if (this.disposed) {
+      this.busy = false;
+      return;
+    }
     this.busyTimer = clock().setTimeout(() => {
       this.busyTimer = null;
       this.busy = false;

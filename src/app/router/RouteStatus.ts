@@ -7,7 +7,7 @@ import type {
   VideoDetailArgs,
 } from './routeModels';
 
-/** Every page of the app has one route; `detail` and `unknown` have none. */
+/** Every page of the app has one route; `unknown` has none. */
 export const RouteStatus = {
   home: 'home',
   videoLargePlayer: 'videoLargePlayer',
@@ -236,7 +236,7 @@ export const routeTable = {
   registration: page('keep'),
   notice: page('keep'),
   login: page('keep'),
-  detail: { hasPage: false, args: { videoMo: model<VideoDetailArgs>() }, miniPlayers: 'keep' },
+  detail: page('keep', { videoMo: required(model<VideoDetailArgs>()) }),
   unknown: { hasPage: false, args: {}, miniPlayers: 'keep' },
 } as const satisfies Record<RouteStatus, RouteSpec>;
 

@@ -49,6 +49,7 @@ const vocabularyPages = () => import('@/features/vocabulary/vocabularyPages');
 const commercePages = () => import('@/features/commerce/commercePages');
 const singleImagePage = () => import('@/features/misc/SingleImagePage');
 const noticePage = () => import('@/features/misc/NoticePage');
+const videoDetailPage = () => import('@/features/misc/VideoDetailPage');
 const aboutPages = () => import('@/features/misc/about/aboutPages');
 
 /**
@@ -95,6 +96,7 @@ export const pages: PageRegistry = {
   ),
   [RouteStatus.singleImage]: lazyPage(singleImagePage),
   [RouteStatus.notice]: chunkPage(noticePage, 'NoticePage'),
+  [RouteStatus.detail]: lazyPage(videoDetailPage),
   [RouteStatus.aboutUs]: chunkPage(aboutPages, 'AboutUsPage'),
   [RouteStatus.darkMode]: chunkPage(aboutPages, 'DarkModePage'),
   [RouteStatus.compositionCorrectionDetails]: chunkPage(

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import type { PageProps } from '@/app/router/pages';
 import { RouteStatus } from '@/app/router/RouteStatus';
-import { themeStore } from '@/app/theme';
+import { useAppTheme } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { colors } from '@/ui/colors';
 import { hiStatePage } from '@/ui/hiState';
@@ -11,7 +11,7 @@ import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
 import { Icon } from '@/ui/kit/icons';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
-import { loadUrlOpener } from '@/ui/openUrlOnDemand';
+import { openUrlOnDemand } from '@/ui/openUrlOnDemand';
 import { PagedListState, type PagedListMiniPlayers } from '@/ui/pagedList';
 
 import { notice, NoticeItem, NoticeList, VIDEO_NOTICE_TYPE } from './notices';
@@ -78,16 +78,28 @@ function NoticePageView({ state }: { state: NoticePageState }) {
 }
 
 const SERVER_DATE = /^\d{4}-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
+/** A time that names its offset ("…T23:30:00Z", "…+08:00") is a moment, not a wall-clock time. */
+const WITH_OFFSET = /T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The server's creation time ("2026-12-05 09:30:00") as month-day; a time of another form shows
- * as it came. Read here rather than by the date library: the update check's chunk holds that
- * library, and a second chunk using it would move it into the scripts every start loads.
+ * as it came. A time without an offset is the server's local time and shows as written; one with
+ * an offset shows the learner's own day. Read here rather than by the date library: the update
+ * check's chunk holds that library, and a second chunk using it would move it into the scripts
+ * every start loads.
  */
-export function noticeDate(createTime: string): string {
+export function noticeDate(createTime: string, minutesEastOfUtc?: number): string {
+  const moment = WITH_OFFSET.test(createTime) ? Date.parse(createTime) : NaN;
+  if (!Number.isNaN(moment)) {
+    const east = minutesEastOfUtc ?? -new Date(moment).getTimezoneOffset();
+    const local = new Date(moment + east * 60_000);
+    return twoDigits(local.getUTCMonth() + 1) + '-' + twoDigits(local.getUTCDate());
+  }
   const match = SERVER_DATE.exec(createTime);
   if (match === null) return createTime;
-  return match[1].padStart(2, '0') + '-' + match[2].padStart(2, '0');
+  return twoDigits(Number(match[1])) + '-' + twoDigits(Number(match[2]));
 }
 
 export function openNotice(item: NoticeItem): void {
@@ -95,12 +107,13 @@ export function openNotice(item: NoticeItem): void {
     navigateTo(appNavigator(), RouteStatus.detail, { videoMo: { url: item.url } });
   } else {
     // Only as a web page: the address is the server's, never one the app holds.
-    void loadUrlOpener().then((openUrlIfPossible) => openUrlIfPossible(item.url));
+    openUrlOnDemand(item.url);
   }
 }
 
 export function NoticeListItem({ item }: { item: NoticeItem }) {
-  const separator = themeStore().isDark() ? colors.grey500 : colors.grey200;
+  // Watched, so rows already shown follow a theme that changes under the page.
+  const separator = useAppTheme().dark ? colors.grey500 : colors.grey200;
   return (
     <Pressable
       style={[styles.row, { borderBottomColor: separator }]}

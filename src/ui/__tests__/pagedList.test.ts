@@ -217,6 +217,54 @@ describe('PagedListState loads', () => {
     expect(warnToast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['comes back empty-handed', () => Promise.resolve(null)],
+    ['throws a request error', () => Promise.reject(new ApiError(500, '服务器开小差了', null))],
+  ])(
+    'goes on after the rows it kept when a refresh %s',
+    async (_name, failedFetch: () => Promise<Page | null>) => {
+      const server = new ScriptedServer(100);
+      let failNext = false;
+      const asked: number[] = [];
+      const state = new RowsState((index) => {
+        asked.push(index);
+        if (!failNext) return server.fetch(index);
+        failNext = false;
+        return failedFetch();
+      });
+      state.initState();
+      await settle();
+      for (let i = 0; i < 2; i += 1) {
+        state.onListScroll(atEnd(state));
+        await settle();
+      }
+      expect(state.items).toHaveLength(30);
+
+      failNext = true;
+      await state.pullToRefresh();
+      await settle();
+      expect(state.items).toHaveLength(30);
+      state.onListScroll(atEnd(state));
+      await settle();
+      expect(asked).toEqual([1, 2, 3, 1, 4]);
+      expect(state.items).toHaveLength(40);
+      expect(new Set(state.items).size).toBe(40);
+      expect(state.pageIndex).toBe(4);
+    },
+  );
+
+  it('lets a page that arrives after the list has gone leave nothing running', async () => {
+    const server = new ScriptedServer(30);
+    const state = await opened(server);
+    server.holdNext = true;
+    state.onListScroll(atEnd(state));
+    state.dispose();
+    server.release();
+    await flush();
+    expect(state.busy).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('warns with the message of a request error thrown at it', async () => {
     const state = new RowsState(() => Promise.reject(new ApiError(500, '服务器开小差了', null)));
     state.initState();

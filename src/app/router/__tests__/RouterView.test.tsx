@@ -146,6 +146,7 @@ describe('RouterView', () => {
         }),
       },
       singleImage: { imageUrl: 'https://localhost/a.png' },
+      detail: { videoMo: { url: 'https://localhost/v.mp4' } },
       listenAndRepeat: {
         articleId: 1,
         sentence: 'Hi.',
@@ -182,7 +183,7 @@ describe('RouterView', () => {
       .filter(hasPage)
       .filter((r) => r !== RouteStatus.home && r !== RouteStatus.channel);
     expect(allRoutes).toHaveLength(62);
-    expect(withPage).toHaveLength(58);
+    expect(withPage).toHaveLength(59);
     for (const route of withPage) {
       go(() =>
         navigator.currentHandler?.onNavigate(
@@ -195,11 +196,8 @@ describe('RouterView', () => {
     }
   });
 
-  it('shows nothing new for the routes without a page', () => {
+  it('shows nothing new for the route without a page', () => {
     const { navigator, go } = setUp();
-    go(() =>
-      navigateTo(navigator, RouteStatus.detail, { videoMo: { url: 'https://localhost/v.mp4' } }),
-    );
     go(() => navigateTo(navigator, RouteStatus.unknown));
     expect(screen.getByText(routeStatusText(RouteStatus.home))).toBeTruthy();
   });

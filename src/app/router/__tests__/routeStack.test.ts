@@ -141,11 +141,11 @@ describe('applyNavigation', () => {
       'unchanged',
     ],
     [
-      'detail has no page',
+      'a video notice pushes its video page over the notices',
       [[home], [RouteStatus.notice]],
       RouteStatus.detail,
       { videoMo: { url: 'https://a/v.mp4' } },
-      'unchanged',
+      ['b0 home', 'b1 notice', 'n1 detail'],
     ],
     ['unknown has no page', [[home]], RouteStatus.unknown, undefined, 'unchanged'],
   ])('%s', (_name, before, route, args, expected) => {

@@ -1,12 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
 import { navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
+import { resetThemeStoreForTests, ThemeStore } from '@/app/theme';
 import { setExceptionReporter } from '@/core/json';
+import { SettingsCache } from '@/core/storage';
+import { colors } from '@/ui/colors';
 
-import { NoticePage, noticeDate, openNotice } from '../NoticePage';
+import { NoticeListItem, NoticePage, noticeDate, openNotice } from '../NoticePage';
 import { notice, NoticeItem, NoticeList } from '../notices';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -74,16 +77,21 @@ describe('NoticeList.fromJson', () => {
   });
 });
 
-it.each`
-  createTime                    | shown
-  ${'2026-12-05 09:30:00'}      | ${'12-05'}
-  ${'2026-3-7 08:00'}           | ${'03-07'}
-  ${'2026-03-07T08:00:00.000Z'} | ${'03-07'}
-  ${'2026-03-07'}               | ${'03-07'}
-  ${'20260307'}                 | ${'20260307'}
-  ${'2026-03-075'}              | ${'2026-03-075'}
-`('the row dates $createTime as $shown', ({ createTime, shown }) => {
-  expect(noticeDate(createTime)).toBe(shown);
+describe('the row date, for a learner in UTC+8', () => {
+  it.each`
+    createTime                     | shown
+    ${'2026-12-05 09:30:00'}       | ${'12-05'}
+    ${'2026-12-05 23:30:00'}       | ${'12-05'}
+    ${'2026-3-7 08:00'}            | ${'03-07'}
+    ${'2026-03-07T08:00:00.000Z'}  | ${'03-07'}
+    ${'2026-03-07T23:30:00Z'}      | ${'03-08'}
+    ${'2026-12-31T20:00:00-05:00'} | ${'01-01'}
+    ${'2026-03-07'}                | ${'03-07'}
+    ${'20260307'}                  | ${'20260307'}
+    ${'2026-03-075'}               | ${'2026-03-075'}
+  `('$createTime shows as $shown', ({ createTime, shown }) => {
+    expect(noticeDate(createTime, 8 * 60)).toBe(shown);
+  });
 });
 
 describe('tapping a notice', () => {
@@ -102,18 +110,43 @@ describe('tapping a notice', () => {
     });
 
   it.each`
-    type       | url                                 | opened
-    ${'web'}   | ${'https://example.com/n'}          | ${'https://example.com/n'}
-    ${'other'} | ${'http://example.com/n'}           | ${'http://example.com/n'}
-    ${'web'}   | ${'intent://x#Intent;scheme=a;end'} | ${null}
-    ${'web'}   | ${'javascript:alert(1)'}            | ${null}
-  `('a $type notice of $url opens $opened', async ({ type, url, opened }) => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openNotice(item(type, url));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
-    expect(navigateTo).not.toHaveBeenCalled();
+    type       | url                                 | canOpen  | opened
+    ${'web'}   | ${'https://example.com/n'}          | ${true}  | ${'https://example.com/n'}
+    ${'other'} | ${'http://example.com/n'}           | ${true}  | ${'http://example.com/n'}
+    ${'web'}   | ${'https://example.com/n'}          | ${false} | ${null}
+    ${'web'}   | ${'intent://x#Intent;scheme=a;end'} | ${true}  | ${null}
+    ${'web'}   | ${'javascript:alert(1)'}            | ${true}  | ${null}
+  `(
+    'a $type notice of $url (openable: $canOpen) opens $opened',
+    async ({ type, url, canOpen, opened }) => {
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      openNotice(item(type, url));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+      expect(navigateTo).not.toHaveBeenCalled();
+    },
+  );
+
+  it('re-shades the separators of rows already shown when the theme turns dark', async () => {
+    const cache = new SettingsCache({
+      loadAll: async () => new Map(),
+      write: async () => undefined,
+      remove: async () => undefined,
+    });
+    await cache.ready;
+    const themes = new ThemeStore(cache, 'light');
+    resetThemeStoreForTests(themes);
+    try {
+      render(<NoticeListItem item={item('web', 'https://example.com/n')} />);
+      // The store tells its watchers once the cache it was handed is open.
+      await act(async () => undefined);
+      expect(screen.getByTestId('notice-n')).toHaveStyle({ borderBottomColor: colors.grey200 });
+      act(() => themes.setThemeMode('dark'));
+      expect(screen.getByTestId('notice-n')).toHaveStyle({ borderBottomColor: colors.grey500 });
+    } finally {
+      resetThemeStoreForTests();
+    }
   });
 
   it('a video notice asks for the detail route with its address', () => {

@@ -13,7 +13,7 @@ import { KeptLoad } from '@/ui/keptLoad';
 import { AppBar } from '@/ui/kit/AppBar';
 import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
-import { loadUrlOpener } from '@/ui/openUrlOnDemand';
+import { openUrlOnDemand } from '@/ui/openUrlOnDemand';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
 import { showToast } from '@/ui/toast';
 
@@ -21,6 +21,7 @@ import { getMineServiceInfo, type MineServiceInfo } from './aboutApi';
 
 export const ABOUT_US_TITLE = '关于我们';
 export const COPIED_WECHAT_TOAST = '已复制，请在微信中添加朋友';
+export const COPY_FAILED_TOAST = '复制失败';
 
 export function openServiceAgreement(): void {
   navigateTo(appNavigator(), RouteStatus.serviceAgreement);
@@ -53,12 +54,18 @@ export class AboutUsPageState extends HiState<object> {
   readonly copyWechatId = async (): Promise<void> => {
     const info = this.serviceInfo.value;
     if (info === null) return;
-    await copyToClipboard(info.serviceWxNumber);
-    showToast(COPIED_WECHAT_TOAST);
+    let copied = false;
+    try {
+      copied = await copyToClipboard(info.serviceWxNumber);
+    } catch (error) {
+      console.log('clipboard refused the WeChat id', error);
+    }
+    // The toast tells the learner to paste it into WeChat: only true once it is on the clipboard.
+    showToast(copied ? COPIED_WECHAT_TOAST : COPY_FAILED_TOAST);
   };
 
   readonly openFilingRegistry = (): void => {
-    void loadUrlOpener().then((open) => open(settings.filingRegistryUrl, { trusted: true }));
+    openUrlOnDemand(settings.filingRegistryUrl, { trusted: true });
   };
 
   build() {
@@ -73,24 +80,24 @@ function AboutUsPageView({ state }: { state: AboutUsPageState }) {
   return (
     <View style={[styles.page, { paddingTop: topInset }]} testID="about-us-page">
       <AppBar title={ABOUT_US_TITLE} />
-      {serviceInfo.failed ? (
-        <LoadFailed onRetry={serviceInfo.retry} />
-      ) : (
-        <LoadingOverlay loading={serviceInfo.pending}>
-          <ScrollView
-            onScroll={state.scrollAware.onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.content}
-            refreshControl={
-              <AppRefreshControl refreshing={refreshing} onRefresh={serviceInfo.pullToRefresh} />
-            }
-          >
-            {serviceInfo.value === null ? null : (
-              <AboutUsBody info={serviceInfo.value} state={state} />
-            )}
-          </ScrollView>
-        </LoadingOverlay>
-      )}
+      <LoadingOverlay loading={serviceInfo.pending}>
+        {/* The failure shows inside the list, so a pull mends it as well as the retry. */}
+        <ScrollView
+          testID="about-us-list"
+          onScroll={state.scrollAware.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={serviceInfo.failed ? styles.failedContent : styles.content}
+          refreshControl={
+            <AppRefreshControl refreshing={refreshing} onRefresh={serviceInfo.pullToRefresh} />
+          }
+        >
+          {serviceInfo.failed ? (
+            <LoadFailed onRetry={serviceInfo.retry} />
+          ) : serviceInfo.value === null ? null : (
+            <AboutUsBody info={serviceInfo.value} state={state} />
+          )}
+        </ScrollView>
+      </LoadingOverlay>
     </View>
   );
 }
@@ -142,6 +149,7 @@ export const AboutUsPage = hiStatePage(() => new AboutUsPageState());
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, backgroundColor: colors.white },
+  failedContent: { flexGrow: 1 },
   topBand: { height: 50 },
   separator: { height: 10, backgroundColor: colors.grey100 },
   row: {

@@ -20,10 +20,12 @@ const CHECK_PINK = '#FB7299';
 
 export class DarkModePageState extends HiState<object> {
   readonly stateName = 'DarkModePageState';
-  marked: ThemeMode = 'light';
+  /** Read at once too, so the first frame does not mark "关闭" before the start step. */
+  marked: ThemeMode;
 
   constructor(readonly themes: () => ThemeStore = themeStore) {
     super();
+    this.marked = themes().themeMode();
   }
 
   override initState(): void {

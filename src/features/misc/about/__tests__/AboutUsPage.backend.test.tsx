@@ -16,7 +16,7 @@ import { ApiError, ApiResponse, NO_ANSWER } from '@/core/net';
 import { settings } from '@/core/settings';
 import { showToast } from '@/ui/toast';
 
-import { AboutUsPage } from '../AboutUsPage';
+import { AboutUsPage, COPY_FAILED_TOAST } from '../AboutUsPage';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -76,6 +76,19 @@ describe('the about page', () => {
   });
 
   it.each([
+    ['says it did not copy', () => Promise.resolve(false)],
+    ['refuses', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('when the clipboard %s, it toasts the failure, not the copy', async (_, setString) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(setString);
+    await openPage();
+    fireEvent.press(screen.getByText('客服微信'));
+    await act(async () => undefined);
+    expect(jest.mocked(showToast).mock.calls).toEqual([[COPY_FAILED_TOAST]]);
+    jest.mocked(console.log).mockRestore();
+  });
+
+  it.each([
     ['用户服务协议', RouteStatus.serviceAgreement],
     ['隐私政策', RouteStatus.privacyPolicy],
   ])('"%s" opens its page without arguments', async (row, route) => {
@@ -93,16 +106,28 @@ describe('the about page', () => {
     expect(openURL.mock.calls).toEqual([[settings.filingRegistryUrl]]);
   });
 
-  it('a first load without an answer leaves a retry, not the loading box, and the retry mends it', async () => {
-    let failing = true;
-    failServiceInfo(() => failing);
-    await openPage();
+  it.each([
+    ['"重试"', () => fireEvent.press(screen.getByText('重试'))],
+    [
+      'a pull',
+      () => act(() => screen.getByTestId('about-us-list').props.refreshControl.props.onRefresh()),
+    ],
+  ])(
+    'a first load without an answer is told once and leaves a retry, and %s mends it',
+    async (_, mend) => {
+      let failing = true;
+      failServiceInfo(() => failing);
+      await openPage();
 
-    expect(screen.queryByTestId('loading-box')).toBeNull();
-    expect(screen.queryByText(WECHAT_ID)).toBeNull();
-    failing = false;
-    fireEvent.press(screen.getByText('重试'));
-    await road.settle();
-    expect(screen.getByText(WECHAT_ID)).toBeTruthy();
-  });
+      expect(jest.mocked(showToast)).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('loading-box')).toBeNull();
+      expect(screen.queryByText(WECHAT_ID)).toBeNull();
+      expect(screen.getByText('重试')).toBeTruthy();
+      failing = false;
+      await mend();
+      await road.settle();
+      expect(screen.getByText(WECHAT_ID)).toBeTruthy();
+      expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
 });

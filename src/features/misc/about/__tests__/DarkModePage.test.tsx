@@ -83,6 +83,35 @@ describe('the night-mode page', () => {
     expect(screen.getByTestId('dark-mode-page')).toHaveStyle({ backgroundColor: '#18191A' });
   });
 
+  it.each([
+    ['never opens', () => new Promise<Map<string, string>>(() => undefined)],
+    ['fails to open', () => Promise.reject(new Error('disk'))],
+  ])('darkens the app for the run when the store %s, storing nothing', async (_, loadAll) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const write = jest.fn(async () => undefined);
+    const cache = new SettingsCache({ loadAll, write, remove: async () => undefined });
+    const themes = new ThemeStore(cache, 'light');
+    const Page = hiStatePage(() => new DarkModePageState(() => themes));
+    render(<Page />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('开启'));
+    expect(themes.isDark()).toBe(true);
+    expect(marked()).toEqual(['开启']);
+    expect(screen.getByTestId('dark-mode-page')).toHaveStyle({ backgroundColor: '#18191A' });
+    await act(async () => undefined);
+    expect(write).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['Dark', 'dark'],
+    ['System', 'system'],
+  ] as const)('with "%s" stored it is marked before the first frame', async (name, mode) => {
+    const cache = new SettingsCache(lastingPrefs({ [THEME_KEY]: name }).prefs);
+    await cache.ready;
+    expect(new DarkModePageState(() => new ThemeStore(cache, 'light')).marked).toBe(mode);
+  });
+
   it('choosing the marked option again stores it again and changes nothing shown', async () => {
     const { prefs, stored } = lastingPrefs({ [THEME_KEY]: 'Dark' });
     await launch(prefs);
