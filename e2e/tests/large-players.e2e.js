@@ -102,7 +102,11 @@ module.exports = (harness) => {
           assert.equal((await playerState(page)).audioOpen, true);
           // The article has a quiz, which its first tab shows; the text is on the second.
           await page.getByRole('tab', { name: '原文' }).click();
-          await page.getByTestId('article-title').getByText(AUDIO_NAME).waitFor();
+          await page
+            .getByTestId('article-title')
+            .filter({ visible: true })
+            .getByText(AUDIO_NAME)
+            .waitFor();
 
           const first = await waitForHighlightFollowing(page, 0);
           const next = await waitForHighlightFollowing(page, first + 5000);

@@ -17,7 +17,8 @@ async function openAudioText(page) {
   await page.getByText(AUDIO_NAME, { exact: true }).first().click();
   await page.getByTestId(PAGE).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: '原文' }).click();
-  await page.getByTestId('article-title').getByText(AUDIO_NAME).waitFor();
+  // The hidden quiz tab has a title of its own.
+  await page.getByTestId('article-title').filter({ visible: true }).getByText(AUDIO_NAME).waitFor();
 }
 
 /** Taps the paragraph of section `index` and waits until the store has it selected. */

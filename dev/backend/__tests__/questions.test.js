@@ -57,7 +57,8 @@ it("keeps each learner's answers apart, in question order, until they are delete
 it.each([
   ['a question of another article', '100101:0'],
   ['an option the question lacks', '100201:3'],
-  ['a malformed item', '100201:1,x'],
+  ['a malformed item after a valid one', '100202:0,x'],
+  ['an option the question lacks after a valid item', '100202:0,100201:3'],
   ['nothing', ','],
 ])('refuses %s and stores nothing', async (_name, answers) => {
   await save('100201:1');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -42,27 +42,49 @@ export interface ArticleQuestionsPanelProps {
   isMediaPlayer: boolean;
 }
 
-/** Glides the list from where it is to its top over one second, easing out. */
-function scrollUpGently(list: ScrollView | null, from: number): void {
-  if (list === null || from <= 0) return;
+/**
+ * Glides the list from where it is to its top over one second, easing out; the returned call
+ * stops the glide.
+ */
+function scrollUpGently(list: ScrollView | null, from: number): () => void {
+  if (list === null || from <= 0) return () => undefined;
   const start = Date.now();
+  let frame = 0;
   const step = () => {
     const t = Math.min(1, (Date.now() - start) / SCROLL_UP_MS);
     list.scrollTo({ y: from * (1 - easeOut(t)), animated: false });
-    if (t < 1) requestAnimationFrame(step);
+    if (t < 1) frame = requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
+/**
+ * The quiz keeps a scroll view of its own in every large player: the quiz and the text are two
+ * tabs that both stay built, each keeping its place, and none of the large pages gives a list to
+ * the mini-player scroll rule, so there is no shared controller to follow.
+ */
 export function ArticleQuestionsPanel({ article, isMediaPlayer }: ArticleQuestionsPanelProps) {
-  const [state] = useState(() => new ArticleQuestionsPanelState(article, isMediaPlayer));
+  // Reopening the article puts a fresh copy of it in the store: the quiz follows that copy,
+  // whose answers are the ones the server now holds.
+  const state = useMemo(
+    () => new ArticleQuestionsPanelState(article, isMediaPlayer),
+    [article, isMediaPlayer],
+  );
   const view = useObservable(state.view);
   const listRef = useRef<ScrollView>(null);
   const offset = useRef(0);
-  useEffect(
-    () => state.scrollUps.subscribe(() => scrollUpGently(listRef.current, offset.current)),
-    [state],
-  );
+  useEffect(() => {
+    let stopGlide: () => void = () => undefined;
+    const unsubscribe = state.scrollUps.subscribe(() => {
+      stopGlide();
+      stopGlide = scrollUpGently(listRef.current, offset.current);
+    });
+    return () => {
+      unsubscribe();
+      stopGlide();
+    };
+  }, [state]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   };

@@ -11,9 +11,13 @@ export const SUBMIT_TEXT = '提交答案';
 export const RESET_TEXT = '重新答题';
 export const UNFINISHED_TEXT = '还有题目没有完成';
 
-/** "A", "B", … for the options in order, so no two options of a question share a letter. */
+/**
+ * "A", "B", … "Z", then "AA", "AB", … for the options in order, so no two options of a question
+ * share a letter however many it has.
+ */
 export function optionLetter(index: number): string {
-  return String.fromCharCode(65 + index);
+  const letter = String.fromCharCode(65 + (index % 26));
+  return index < 26 ? letter : optionLetter(Math.floor(index / 26) - 1) + letter;
 }
 
 /** The learner's stored choice per question, in question order; none where nothing is stored. */
@@ -69,7 +73,8 @@ export function sectionBands(questions: readonly ArticleQuestion[]): (string | n
   let lastShown: string | null = null;
   return questions.map((question) => {
     const name = question.articleQuestionSectionName;
-    if (name === null || name === lastShown) return null;
+    // An empty name is no name: it would open an empty band.
+    if (name === null || name === '' || name === lastShown) return null;
     lastShown = name;
     return name;
   });
@@ -80,8 +85,8 @@ export interface QuestionsServices {
   remove: typeof deleteStudentArticleQuestion;
   loggedIn: () => boolean;
   askLogin: () => void;
-  /** Whether the article is still the one the audio or video player holds. */
-  isCurrentMediaArticle: (article: ArticleDetails) => boolean;
+  /** The article the audio or video player holds now, or none. */
+  currentMediaArticle: () => ArticleDetails | null;
   saveMediaArticle: (article: ArticleDetails) => void;
 }
 
@@ -90,7 +95,7 @@ const defaultServices: QuestionsServices = {
   remove: deleteStudentArticleQuestion,
   loggedIn: () => loginToken() !== null,
   askLogin: showLoginRequiredSheet,
-  isCurrentMediaArticle: (article) => appStore().mediaArticle.value === article,
+  currentMediaArticle: () => appStore().mediaArticle.value,
   saveMediaArticle: (article) => putJson(MEDIA_ARTICLE_DETAILS, article),
 };
 
@@ -131,7 +136,8 @@ export class ArticleQuestionsPanelState {
   }
 
   choose(questionIndex: number, option: number): void {
-    if (this.submitted) return;
+    // While a submit runs the answers on their way are the ones the result will show.
+    if (this.submitted || this.view.value.busy) return;
     const chosen = [...this.chosen];
     chosen[questionIndex] = chosen[questionIndex] === option ? null : option;
     this.update({ chosen });
@@ -148,8 +154,7 @@ export class ArticleQuestionsPanelState {
       this.services.submit(this.article.id, answerText(answers)),
     );
     if (done !== true) return;
-    this.article.studentArticleQuestions = answers;
-    this.afterChange({ submitted: true });
+    this.afterChange(answers, { submitted: true });
   }
 
   async resetAnswers(): Promise<void> {
@@ -160,8 +165,7 @@ export class ArticleQuestionsPanelState {
     if (this.view.value.busy) return;
     const done = await this.guarded(() => this.services.remove(this.article.id));
     if (done !== true) return;
-    this.article.studentArticleQuestions = [];
-    this.afterChange({ submitted: false, chosen: this.chosen.map(() => null) });
+    this.afterChange([], { submitted: false, chosen: this.chosen.map(() => null) });
   }
 
   private async guarded<T>(send: () => Promise<T>): Promise<T> {
@@ -173,11 +177,15 @@ export class ArticleQuestionsPanelState {
     }
   }
 
-  private afterChange(change: Partial<QuestionsView>): void {
-    // The player may have moved to another article while the request ran; its stored copy
-    // then belongs to that article and must not be overwritten with this one.
-    if (this.isMediaPlayer && this.services.isCurrentMediaArticle(this.article)) {
-      this.services.saveMediaArticle(this.article);
+  private afterChange(stored: ArticleQuestionAnswer[], change: Partial<QuestionsView>): void {
+    this.article.studentArticleQuestions = stored;
+    // Judged by id when the answer arrives: the player may have moved to another article while
+    // the request ran (its stored copy then belongs to that one), and reopening the same article
+    // puts a fresh copy of it in the store, which is the one to keep the answers and be stored.
+    const current = this.isMediaPlayer ? this.services.currentMediaArticle() : null;
+    if (current !== null && current.id === this.article.id) {
+      current.studentArticleQuestions = stored;
+      this.services.saveMediaArticle(current);
     }
     this.scrollUps.set(this.scrollUps.value + 1);
     this.update(change);

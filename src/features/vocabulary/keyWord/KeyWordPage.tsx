@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { appStore, type AppStore } from '@/core/store/appStore';
@@ -43,9 +43,9 @@ export class KeyWordPageState extends HiState<object> {
     const article = store.isLargeMediaPlayerOpen
       ? store.mediaArticle.value
       : store.textArticle.value;
-    // The players' button opens the page only for an article with key words; without one
-    // there is nothing to ask about.
-    if (article === null) return null;
+    // Without an article in a large player there is nothing to ask about: an empty list, not
+    // a failed load whose retry could never succeed.
+    if (article === null) return [];
     return this.getArticleKeywords(article.id);
   }
 
@@ -58,12 +58,22 @@ function KeyWordPageView({ state }: { state: KeyWordPageState }) {
   const topInset = useTopInset();
   const { keyWords } = state;
   const refreshing = useObservable(keyWords.refreshController.refreshing);
+  const refreshControl = (
+    <AppRefreshControl refreshing={refreshing} onRefresh={keyWords.pullToRefresh} />
+  );
   return (
     <View style={[styles.page, { paddingTop: topInset }]} testID="key-word-page">
       <AppBar title={KEY_WORD_TITLE} />
       <View style={styles.fill}>
         {keyWords.failed ? (
-          <LoadFailed onRetry={keyWords.retry} />
+          // A pull-down retries as well as the button: the learner pulls where the list was.
+          <ScrollView
+            contentContainerStyle={styles.failed}
+            refreshControl={refreshControl}
+            testID="key-word-failed"
+          >
+            <LoadFailed onRetry={keyWords.retry} />
+          </ScrollView>
         ) : (
           <LoadingOverlay loading={keyWords.pending}>
             {keyWords.value === null ? null : (
@@ -71,9 +81,7 @@ function KeyWordPageView({ state }: { state: KeyWordPageState }) {
                 words={keyWords.value}
                 title={KEY_WORD_TITLE}
                 isNewWordList={false}
-                refreshControl={
-                  <AppRefreshControl refreshing={refreshing} onRefresh={keyWords.pullToRefresh} />
-                }
+                refreshControl={refreshControl}
               />
             )}
           </LoadingOverlay>
@@ -88,4 +96,5 @@ export const KeyWordPage = hiStatePage(() => new KeyWordPageState());
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  failed: { flexGrow: 1 },
 });

@@ -11,6 +11,7 @@ import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
 
 import type { ArticleDetails } from '../../models';
+import { addOrUpdateStudentArticleQuestion } from '../api';
 import { ArticleQuestionsPanel } from '../ArticleQuestionsPanel';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -97,6 +98,16 @@ it('answers, submits, reopens in the result, and starts again', async () => {
       .every((o) => !o.includes('=')),
   ).toBe(true);
   expect((await loadArticle()).studentArticleQuestions).toEqual([]);
+});
+
+it('follows a fresh copy of the article, whose answers the server now holds', async () => {
+  road.logIn(1);
+  const view = render(<ArticleQuestionsPanel article={await loadArticle()} isMediaPlayer />);
+  expect(screen.queryByTestId('quiz-score')).toBeNull();
+  expect(await addOrUpdateStudentArticleQuestion(ARTICLE, '100201:1,100202:0,100203:4')).toBe(true);
+  const reopened = await loadArticle();
+  view.rerender(<ArticleQuestionsPanel article={reopened} isMediaPlayer />);
+  expect(screen.getByText('共3题，正确2题，错1题')).toBeTruthy();
 });
 
 it('offers the login sheet to a logged-out learner and sends nothing', async () => {

@@ -30,8 +30,13 @@ const stored = (pairs: [number, number][]) =>
     ([id, index]) => new ArticleQuestionAnswer({ articleQuestionId: id, answerIndex: index }),
   );
 
-function quiz(answers: [number, number][] = []): ArticleDetails {
-  const a = article({ items: [], hasSubtitle: false, questions: [q(11), q(12, null, 2), q(15)] });
+function quiz(answers: [number, number][] = [], id = 7): ArticleDetails {
+  const a = article({
+    id,
+    items: [],
+    hasSubtitle: false,
+    questions: [q(11), q(12, null, 2), q(15)],
+  });
   a.studentArticleQuestions = stored(answers);
   return a;
 }
@@ -109,6 +114,9 @@ describe('answers, score and layout', () => {
     [3, 'D'],
     [4, 'E'],
     [5, 'F'],
+    [25, 'Z'],
+    [26, 'AA'],
+    [27, 'AB'],
   ])('option %i reads %s', (index, letter) => {
     expect(optionLetter(index)).toBe(letter);
   });
@@ -117,6 +125,7 @@ describe('answers, score and layout', () => {
     { sections: ['R', 'R', 'L'], bands: ['R', null, 'L'] },
     { sections: ['R', null, 'R'], bands: ['R', null, null] },
     { sections: [null, 'R', null, 'L', 'R'], bands: [null, 'R', null, 'L', 'R'] },
+    { sections: ['', 'R', '', 'R'], bands: [null, 'R', null, null] },
   ])('section names $sections show bands $bands', ({ sections, bands }) => {
     expect(sectionBands(sections.map((s, i) => q(i, s)))).toEqual(bands);
   });
@@ -152,15 +161,27 @@ describe('choosing', () => {
 });
 
 type Answer = true | false | null | 'logged out';
-type Panel = 'media current' | 'media moved on' | 'text';
+/**
+ * What the audio or video player holds when the answer arrives: the panel's own article, a fresh
+ * copy of it (the article was reopened), another article, or (the text panel) the same article
+ * open in both players.
+ */
+type Panel = 'media current' | 'media reopened' | 'media moved on' | 'text';
 
 beforeEach(() => resetAppStoreForTests());
 
 /** The request functions and the store write as fakes; the player's article is the real store's. */
 function fakes(answer: Answer, panel: Panel, shown: ArticleDetails) {
-  const other = quiz();
-  if (panel === 'media current') appStore().mediaArticle.set(shown);
-  if (panel === 'media moved on') appStore().mediaArticle.set(other);
+  const reopened = quiz(
+    shown.studentArticleQuestions.map((a) => [a.articleQuestionId, a.answerIndex]),
+  );
+  const holds: Record<Panel, ArticleDetails> = {
+    'media current': shown,
+    'media reopened': reopened,
+    'media moved on': quiz([], 8),
+    text: shown,
+  };
+  appStore().mediaArticle.set(holds[panel]);
   const sent: string[] = [];
   const saved: ArticleDetails[] = [];
   const services: Partial<QuestionsServices> = {
@@ -176,17 +197,29 @@ function fakes(answer: Answer, panel: Panel, shown: ArticleDetails) {
     askLogin: () => sent.push('login sheet'),
     saveMediaArticle: (a) => saved.push(a),
   };
-  return { sent, saved, services };
+  /** The articles stored under "mediaArticleDetails" when the change is kept. */
+  const savedWhenKept: Record<Panel, ArticleDetails[]> = {
+    'media current': [shown],
+    'media reopened': [reopened],
+    'media moved on': [],
+    text: [],
+  };
+  return { sent, saved, services, savedWhenKept: savedWhenKept[panel], reopened };
 }
 
 const ANSWERS: Answer[] = [true, false, null, 'logged out'];
-const PANELS: Panel[] = ['media current', 'media moved on', 'text'];
+const PANELS: Panel[] = ['media current', 'media reopened', 'media moved on', 'text'];
 const GRID = ANSWERS.flatMap((answer) => PANELS.map((panel) => ({ answer, panel })));
+const ALL_ANSWERED = stored([
+  [11, 0],
+  [12, 2],
+  [15, 1],
+]);
 
 describe('submitAnswers', () => {
   it.each(GRID)('answer $answer, panel $panel', async ({ answer, panel }) => {
     const a = quiz();
-    const { sent, saved, services } = fakes(answer, panel, a);
+    const { sent, saved, services, savedWhenKept } = fakes(answer, panel, a);
     const state = new ArticleQuestionsPanelState(a, panel !== 'text', services);
     [0, 2, 1].forEach((option, index) => state.choose(index, option));
     await state.submitAnswers();
@@ -195,16 +228,9 @@ describe('submitAnswers', () => {
     const ok = answer === true;
     expect(state.submitted).toBe(ok);
     expect(state.chosen).toEqual([0, 2, 1]);
-    expect(a.studentArticleQuestions).toEqual(
-      ok
-        ? stored([
-            [11, 0],
-            [12, 2],
-            [15, 1],
-          ])
-        : [],
-    );
-    expect(saved).toEqual(ok && panel === 'media current' ? [a] : []);
+    expect(a.studentArticleQuestions).toEqual(ok ? ALL_ANSWERED : []);
+    expect(saved).toEqual(ok ? savedWhenKept : []);
+    for (const kept of saved) expect(kept.studentArticleQuestions).toEqual(ALL_ANSWERED);
     expect(state.scrollUps.value).toBe(ok ? 1 : 0);
   });
 });
@@ -217,7 +243,7 @@ describe('resetAnswers', () => {
       [15, 1],
     ]);
     const before = [...a.studentArticleQuestions];
-    const { sent, saved, services } = fakes(answer, panel, a);
+    const { sent, saved, services, savedWhenKept } = fakes(answer, panel, a);
     const state = new ArticleQuestionsPanelState(a, panel !== 'text', services);
     await state.resetAnswers();
 
@@ -226,30 +252,77 @@ describe('resetAnswers', () => {
     expect(state.submitted).toBe(!ok);
     expect(state.chosen).toEqual(ok ? [null, null, null] : [0, 1, 1]);
     expect(a.studentArticleQuestions).toEqual(ok ? [] : before);
-    expect(saved).toEqual(ok && panel === 'media current' ? [a] : []);
+    expect(saved).toEqual(ok ? savedWhenKept : []);
+    for (const kept of saved) expect(kept.studentArticleQuestions).toEqual([]);
     expect(state.scrollUps.value).toBe(ok ? 1 : 0);
   });
 });
 
-it('sends one request while one is on its way', async () => {
-  const a = quiz([
-    [11, 0],
-    [12, 1],
-    [15, 1],
-  ]);
-  const { sent, services } = fakes(true, 'text', a);
-  let finish: (value: boolean) => void = () => undefined;
-  services.remove = (id) => {
-    sent.push(`delete ${id}`);
-    return new Promise((resolve) => (finish = resolve));
+/** A quiz whose submit and reset wait until the test lets them answer true. */
+function heldQuiz(start: Panel) {
+  const a = quiz();
+  const held = fakes(true, start, a);
+  const releases: (() => void)[] = [];
+  const hold = (line: string) => {
+    held.sent.push(line);
+    return new Promise<boolean>((resolve) => releases.push(() => resolve(true)));
   };
-  const state = new ArticleQuestionsPanelState(a, false, services);
-  const first = state.resetAnswers();
-  expect(state.view.value.busy).toBe(true);
-  await state.resetAnswers();
-  finish(true);
-  await first;
-  expect(sent).toEqual(['delete 7']);
-  expect(state.view.value.busy).toBe(false);
-  expect(state.submitted).toBe(false);
+  held.services.submit = (id, answers) => hold(`submit ${id} ${answers}`);
+  held.services.remove = (id) => hold(`delete ${id}`);
+  const state = new ArticleQuestionsPanelState(a, true, held.services);
+  [0, 2, 1].forEach((option, index) => state.choose(index, option));
+  const release = async () => {
+    releases.forEach((r) => r());
+    await Promise.resolve();
+  };
+  return { ...held, a, state, release };
+}
+
+const PRESSES = [
+  { press: 'submit', run: (s: ArticleQuestionsPanelState) => s.submitAnswers() },
+  { press: 'reset', run: (s: ArticleQuestionsPanelState) => s.resetAnswers() },
+];
+
+describe('while a request runs', () => {
+  it.each(PRESSES)('a second $press sends nothing', async ({ run }) => {
+    const { sent, state, release } = heldQuiz('media current');
+    const first = run(state);
+    expect(state.view.value.busy).toBe(true);
+    await run(state);
+    expect(sent).toHaveLength(1);
+    await release();
+    await first;
+    expect(state.view.value.busy).toBe(false);
+  });
+
+  it.each([
+    { from: 'media current', to: 'media moved on', saves: false },
+    { from: 'media moved on', to: 'media current', saves: true },
+  ] as const)(
+    'the player going from "$from" to "$to" decides the save when the answer arrives',
+    async ({ from, to, saves }) => {
+      const { a, saved, state, release } = heldQuiz(from);
+      const submit = state.submitAnswers();
+      appStore().mediaArticle.set(to === 'media current' ? a : quiz([], 8));
+      await release();
+      await submit;
+      expect(state.submitted).toBe(true);
+      expect(saved).toEqual(saves ? [a] : []);
+    },
+  );
+
+  it('a choice changed during a submit is ignored, so the result shows what was sent', async () => {
+    const { sent, state, release } = heldQuiz('media current');
+    const submit = state.submitAnswers();
+    state.choose(1, 0);
+    await release();
+    await submit;
+    expect(sent).toEqual(['submit 7 11:0,12:2,15:1']);
+    expect(state.chosen).toEqual([0, 2, 1]);
+    expect(quizScore(state.article.articleQuestions, state.chosen)).toEqual({
+      total: 3,
+      correct: 2,
+      wrong: 1,
+    });
+  });
 });

@@ -53,7 +53,23 @@ describe('the load', () => {
     expect(screen.getByText('列表是空的')).toBeTruthy();
   });
 
-  it('a failed first load offers a retry that shows the words', async () => {
+  it('without an article in a large player it asks nothing and shows the empty list', async () => {
+    resetAppStoreForTests();
+    const ask = jest.fn(async () => [keyWord('honey')]);
+    renderPage(ask);
+    await settle();
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.getByText('列表是空的')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+  });
+
+  it.each([
+    ['the retry button', () => fireEvent.press(screen.getByText('重试'))],
+    [
+      'a pull-down on the failed page',
+      () => screen.getByTestId('key-word-failed').props.refreshControl.props.onRefresh(),
+    ],
+  ])('a failed first load is retried by %s, which shows the words', async (_how, retry) => {
     const ask = jest
       .fn<Promise<ArticleKeyword[] | null>, [number]>()
       .mockResolvedValueOnce(null)
@@ -61,8 +77,10 @@ describe('the load', () => {
     renderPage(ask);
     await settle();
     expect(screen.queryByText('fair')).toBeNull();
-    fireEvent.press(screen.getByText('重试'));
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    act(retry);
     await settle();
+    expect(ask).toHaveBeenCalledTimes(2);
     expect(screen.getByText('fair')).toBeTruthy();
   });
 
