@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Observable, useObservable } from '@/core/observable';
 
@@ -132,6 +132,12 @@ export function showTextInputSheet(options: TextInputSheetOptions): LayerHandle 
   return pushLayer('sheet', (sheet) => <TextInputSheet sheet={sheet} {...options} />);
 }
 
+/*
+ * The web build takes the caret's colour from the style rather than from `cursorColor`, and draws
+ * the browser's focus ring over the line unless told not to (a value the native types lack).
+ */
+const webUnderline: object = { caretColor: colors.accent, outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   // Centred on the sheet, whatever stands at either side of it.
   title: {
@@ -158,6 +164,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 15,
     color: colors.black,
-    outlineWidth: 0,
+    ...Platform.select({ web: webUnderline }),
   },
 });

@@ -419,9 +419,13 @@ describe('the note pages', () => {
       return [article.name, catalogue.channels.get(article.channelId)?.name];
     };
     const rows = screen.getAllByTestId('noted-article');
-    expect(rows.map((row) => within(row).getAllByText(/.+/).map((t) => t.props.children))).toEqual(
-      [shown(ARTICLE), shown(1002)],
-    );
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/.+/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([shown(ARTICLE), shown(1002)]);
     fireEvent.press(rows[0]);
     expect(opened).toEqual([
       [
