@@ -54,7 +54,10 @@ function noteGeometry(page) {
       const rects = range.getClientRects();
       const end = rects[rects.length - 1];
       const block = text.getBoundingClientRect();
-      const button = text.querySelector('[data-testid="note-edit"]').getBoundingClientRect();
+      const button = text
+        .closest('[data-testid="note-block"]')
+        .querySelector('[data-testid="note-edit"]')
+        .getBoundingClientRect();
       return { end, block, button };
     }),
   );
