@@ -14,7 +14,7 @@ import { createContext, useContext, useMemo, type ComponentType } from 'react';
 import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { loadUrlOpener } from './openUrlOnDemand';
+import { openUrlOnDemand } from './openUrlOnDemand';
 import { isOpenableUrl } from './urlCheck';
 import type { SelectableRun, SelectableTextProps, TextSelectionReport } from './selectableRuns';
 
@@ -128,7 +128,7 @@ function sanitisedDocument(html: string): Document {
 
 /** The one way out of a text: an http(s) page in the system browser, nothing else. */
 function openLink(_event: GestureResponderEvent, href: string): void {
-  void loadUrlOpener().then((open) => open(href));
+  openUrlOnDemand(href);
 }
 
 const renderersProps = { a: { onPress: openLink } };
@@ -156,7 +156,7 @@ function collectRuns(node: TNode, styles: TextStyles, href: string | null, runs:
   const link = node.tagName === 'a' ? (node.attributes.href ?? null) : href;
   const own = [...styles, node.getNativeStyles() as TextStyle];
   if (node.type === 'text') {
-    const onTap = link === null ? undefined : () => void loadUrlOpener().then((open) => open(link));
+    const onTap = link === null ? undefined : () => openUrlOnDemand(link);
     runs.push({ text: node.tagName === 'br' ? '\n' : node.data, style: own, onTap });
     return;
   }

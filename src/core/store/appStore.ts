@@ -147,7 +147,7 @@ export interface SentenceRange {
   endMs: number;
 }
 
-function idleRange(): SentenceRange {
+export function idleRange(): SentenceRange {
   return { waiting: false, beginMs: -1, endMs: -1 };
 }
 

@@ -18,6 +18,8 @@ export * from './playlist';
 export * from './sentenceFollow';
 export * from './sentenceIndex';
 export * from './sentenceModes';
+export { installSentenceFavoritePlayers } from './sentenceFavoritePlayers';
+export { SentenceVideoSurface } from './video/SentenceVideoSurface';
 export * from './sleepTimer';
 export { keepScreenOn } from './screenAwake';
 export type { VideoPlaylistViewProps } from './video/VideoPlaylistViews';

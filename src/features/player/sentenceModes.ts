@@ -13,7 +13,7 @@ import { highlightSentenceAt } from './sentenceFollow';
 export const DAILY_LIMIT_TEXT = '已达每日上限，开通会员可以无限制使用';
 
 /** Speeds of the four shadow-reading rounds, by round. */
-const SHADOW_ROUND_SPEEDS = [1.0, 0.5, 0.8, 1.0];
+export const SHADOW_ROUND_SPEEDS = [1.0, 0.5, 0.8, 1.0];
 
 /** The sentence modes a reader controller runs on its players; a paragraph tap drives them. */
 export interface SentenceModes {
@@ -73,7 +73,7 @@ export async function shadowReadingAllowed(
   return false;
 }
 
-function waitingRange(beginMs: number, endMs: number): SentenceRange {
+export function waitingRange(beginMs: number, endMs: number): SentenceRange {
   return { waiting: true, beginMs, endMs };
 }
 
@@ -249,12 +249,12 @@ export class StoreSentenceModes implements SentenceModes {
   }
 }
 
-function inside(range: SentenceRange, ms: number): boolean {
+export function inside(range: SentenceRange, ms: number): boolean {
   return range.beginMs < ms && ms < range.endMs;
 }
 
 /** A play-one or loop range waits until the position is inside the sentence it moved to. */
-function awaitSentence(range: SentenceRange, begin: number | null, ms: number): boolean {
+export function awaitSentence(range: SentenceRange, begin: number | null, ms: number): boolean {
   if (range.beginMs === begin && inside(range, ms)) range.waiting = false;
   return true;
 }

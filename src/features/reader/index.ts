@@ -10,3 +10,4 @@ export type { ParagraphItemProps } from './paragraphs/paragraphActions';
 export type { SectionKey } from './paragraphs/ParagraphItem';
 export type { TextRun } from './paragraphs/splitByKeyWords';
 export type { VoiceAnimation, VoiceOwner, VoicePlayer } from './voicePlayer';
+export type { SentenceFavoritesController, SentenceMedia } from './sentenceFavoritesController';

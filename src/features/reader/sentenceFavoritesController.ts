@@ -12,6 +12,19 @@ const VIDEO = 1;
 const AUDIO = 2;
 
 /**
+ * The page's own two players, as the controller addresses them: the player code hands them over
+ * when the page opens, so the favourites page alone never loads a player it does not use.
+ */
+export interface SentenceMedia {
+  isMediaPlaying(): boolean;
+  pauseMedia(): Promise<void>;
+  resumeMedia(): Promise<void>;
+  setPlaybackSpeed(speed: number): Promise<void>;
+  seekAndPlay(ms: number): Promise<void>;
+  loadSentenceMedia(articleId: number, beginMs: number): Promise<void>;
+}
+
+/**
  * The reader behind the sentence-favourites page: the favourites of many articles in one list,
  * so the article and language travel with each selection instead of coming from an open player.
  */
@@ -41,18 +54,41 @@ export class SentenceFavoritesController implements ReaderController {
   voiceAnimation: VoiceAnimation | null = null;
   /** Counts selections, so only the latest one's record answer is taken. */
   private selection = 0;
+  /**
+   * The article whose media the page's players hold. A new list keeps it: the players still
+   * hold that media, and the page must still be able to pause it.
+   */
+  currentArticleId: number | null = null;
+  media: SentenceMedia | null = null;
 
   get isMediaArticle(): boolean {
     const type = this.articleId === null ? null : this.briefs.get(this.articleId);
     return type?.contentType === VIDEO || type?.contentType === AUDIO;
   }
 
-  // The page's own players come later; until then nothing of this controller plays.
   isMediaPlaying(): boolean {
-    return false;
+    return this.media?.isMediaPlaying() ?? false;
   }
 
-  async pauseMedia(): Promise<void> {}
+  async pauseMedia(): Promise<void> {
+    await this.media?.pauseMedia();
+  }
+
+  async resumeMedia(): Promise<void> {
+    await this.media?.resumeMedia();
+  }
+
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    await this.media?.setPlaybackSpeed(speed);
+  }
+
+  async seekAndPlay(ms: number): Promise<void> {
+    await this.media?.seekAndPlay(ms);
+  }
+
+  async loadSentenceMedia(articleId: number, beginMs: number): Promise<void> {
+    await this.media?.loadSentenceMedia(articleId, beginMs);
+  }
 
   loadFavorites(groups: readonly SentenceFavoriteGroup[]): void {
     // A record answer still on its way belongs to the list being replaced.

@@ -53,7 +53,7 @@ export interface VideoSurfaceProps {
   /** The `nativePlayer` of an engine. */
   readonly player: unknown;
   readonly style?: StyleProp<ViewStyle>;
-  readonly contentFit: 'contain';
+  readonly contentFit: 'contain' | 'fill';
   readonly nativeControls: boolean;
 }
 

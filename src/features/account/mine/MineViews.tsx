@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { copyToClipboard } from '@/platform/clipboard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
+import { copyWithToast } from '@/ui/copyText';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { Image } from '@/ui/kit/image';
@@ -12,7 +12,6 @@ import { CoverThumbnail, LINK_TYPE_ARTICLE } from '@/ui/kit/covers';
 import { MemberTag } from '@/ui/kit/misc';
 import { PrimaryButton } from '@/ui/kit/PrimaryButton';
 import { CompactCoverItem, onArticleItemTap } from '@/ui/kit/rows';
-import { showToast } from '@/ui/toast';
 
 import type { ArticleItem, ChannelItem, MineDetails } from '../models';
 import { MineGlyph, type MineGlyphName } from './glyphs';
@@ -29,8 +28,7 @@ export const EMPTY_LIST_TEXT = '是空的';
 
 /** The copy icon puts the bare number on the clipboard, without the label around it. */
 export async function copyStudentId(studentId: number): Promise<void> {
-  await copyToClipboard(String(studentId));
-  showToast(COPIED_TEXT);
+  await copyWithToast(String(studentId), COPIED_TEXT);
 }
 
 function HeadImage({ url }: { url: string | null }) {

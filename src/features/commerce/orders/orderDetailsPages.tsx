@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RouteArgumentError, RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
-import { copyToClipboard } from '@/platform/clipboard';
+import { copyWithToast } from '@/ui/copyText';
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
@@ -13,7 +13,6 @@ import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { KeptLoad } from '@/ui/keptLoad';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { showToast } from '@/ui/toast';
 
 import { CopyMark, PaidMark } from './glyphs';
 import { AccountChargeDetails, OrderDetails } from './models';
@@ -28,8 +27,7 @@ export const COPIED_TEXT = '已复制到剪切板';
 
 /** Puts the bare order number on the clipboard, without its label or the blanks after it. */
 export async function copyOutTradeNo(outTradeNo: string): Promise<void> {
-  await copyToClipboard(outTradeNo);
-  showToast(COPIED_TEXT);
+  await copyWithToast(outTradeNo, COPIED_TEXT);
 }
 
 /** What both details pages show at their foot. */

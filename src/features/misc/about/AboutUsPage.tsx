@@ -5,7 +5,7 @@ import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { useObservable } from '@/core/observable';
 import { settings } from '@/core/settings';
-import { copyToClipboard } from '@/platform/clipboard';
+import { copyWithToast } from '@/ui/copyText';
 import { colors } from '@/ui/colors';
 import { HiState, hiStatePage } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
@@ -15,13 +15,11 @@ import { LoadFailed, LoadingOverlay } from '@/ui/kit/LoadingOverlay';
 import { AppRefreshControl } from '@/ui/kit/RefreshControl';
 import { openUrlOnDemand } from '@/ui/openUrlOnDemand';
 import { ScrollAwarePage } from '@/ui/scrollAwarePage';
-import { showToast } from '@/ui/toast';
 
 import { getMineServiceInfo, type MineServiceInfo } from './aboutApi';
 
 export const ABOUT_US_TITLE = '关于我们';
 export const COPIED_WECHAT_TOAST = '已复制，请在微信中添加朋友';
-export const COPY_FAILED_TOAST = '复制失败';
 
 export function openServiceAgreement(): void {
   navigateTo(appNavigator(), RouteStatus.serviceAgreement);
@@ -54,14 +52,7 @@ export class AboutUsPageState extends HiState<object> {
   readonly copyWechatId = async (): Promise<void> => {
     const info = this.serviceInfo.value;
     if (info === null) return;
-    let copied = false;
-    try {
-      copied = await copyToClipboard(info.serviceWxNumber);
-    } catch (error) {
-      console.log('clipboard refused the WeChat id', error);
-    }
-    // The toast tells the learner to paste it into WeChat: only true once it is on the clipboard.
-    showToast(copied ? COPIED_WECHAT_TOAST : COPY_FAILED_TOAST);
+    await copyWithToast(info.serviceWxNumber, COPIED_WECHAT_TOAST);
   };
 
   readonly openFilingRegistry = (): void => {

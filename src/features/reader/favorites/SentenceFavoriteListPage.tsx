@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
@@ -13,6 +13,7 @@ import {
   PullToRefreshController,
 } from '@/ui/hiState';
 import { useTopInset } from '@/ui/insets';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { AppBar } from '@/ui/kit/AppBar';
 import { Image } from '@/ui/kit/image';
 import { LoadingOverlay } from '@/ui/kit/LoadingOverlay';
@@ -29,6 +30,12 @@ import { stopVoice, textPlayerService } from '../voicePlayer';
 import { SentenceTools } from '../tools/SentenceToolBar';
 
 const ARTICLE_LINK = 4;
+
+// The players are the player code's: it carries the media libraries, which start-up must not.
+const playerCode = () => import('@/features/player');
+const SentenceVideoSurface = lazyComponent<object>(() =>
+  playerCode().then((m) => ({ default: m.SentenceVideoSurface })),
+);
 
 export class SentenceFavoriteListPageState extends HiState<object> {
   readonly stateName = 'SentenceFavoriteListPageState';
@@ -48,6 +55,7 @@ export class SentenceFavoriteListPageState extends HiState<object> {
 
   override initState(): void {
     this.scrollAware.watchPageScrollForMiniPlayer();
+    void playerCode().then((player) => player.installSentenceFavoritePlayers(this.controller));
     void this.loadFavorites();
   }
 
@@ -200,6 +208,9 @@ function SentenceFavoriteListView({ state }: { state: SentenceFavoriteListPageSt
       {...onPressStart(() => appStore().clearTextSelection())}
     >
       <AppBar title="例句收藏" />
+      <Suspense fallback={null}>
+        <SentenceVideoSurface />
+      </Suspense>
       <FavoriteSentenceTools state={state} />
       <View style={styles.list}>
         <LoadingOverlay loading={state.loading}>

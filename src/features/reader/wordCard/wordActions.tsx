@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { copyToClipboard } from '@/platform/clipboard';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
 import { RouteStatus } from '@/app/router/RouteStatus';
 import { loginToken } from '@/core/storage';
 import type { BriefTranslation } from '@/features/vocabulary/briefTranslation';
 import { addStudentNewWord, deleteStudentNewWord } from '@/features/vocabulary/wordCardApi';
+import { copyWithToast } from '@/ui/copyText';
 import { colors } from '@/ui/colors';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { showToast } from '@/ui/toast';
@@ -70,10 +70,7 @@ export function TakeNoteButton({
 
 export function CopyWordButton({ word, onClose }: { word: string; onClose: () => void }) {
   const onPress = () => {
-    copyToClipboard(word).then(
-      () => showToast('已复制到剪切板'),
-      (error: unknown) => console.log('clipboard refused the word', error),
-    );
+    void copyWithToast(word, '已复制到剪切板');
     onClose();
   };
   return <ActionButton glyph="copy" label=" 复制" onPress={onPress} testID="word-card-copy" />;

@@ -16,7 +16,9 @@ import { ApiError, ApiResponse, NO_ANSWER } from '@/core/net';
 import { settings } from '@/core/settings';
 import { showToast } from '@/ui/toast';
 
-import { AboutUsPage, COPY_FAILED_TOAST } from '../AboutUsPage';
+import { COPY_FAILED_TOAST } from '@/ui/copyText';
+
+import { AboutUsPage } from '../AboutUsPage';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({

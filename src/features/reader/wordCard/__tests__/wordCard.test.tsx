@@ -242,7 +242,9 @@ describe('the readings', () => {
 describe('the copy action', () => {
   it.each<[string, string[], () => Promise<boolean>]>([
     ['takes it', ['已复制到剪切板'], () => Promise.resolve(true)],
-    ['refuses it', [], () => Promise.reject(new Error('no clipboard'))],
+    // The browser answers false when neither of its copy roads worked.
+    ['answers false', ['复制失败'], () => Promise.resolve(false)],
+    ['refuses it', ['复制失败'], () => Promise.reject(new Error('no clipboard'))],
   ])(
     'copies the word as selected, not the headword; the clipboard %s: toasts %j',
     async (_how, toasts, answer) => {

@@ -1,0 +1,484 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setClockForTests } from '@/core/clock';
+import {
+  ApiClient,
+  FetchTransport,
+  resetApiClientForTests,
+  setServerOriginForTests,
+} from '@/core/net';
+import { openTestStorage } from '@/core/net/testSupport';
+import { setLoginToken } from '@/core/storage';
+import { appStore, resetAppStoreForTests } from '@/core/store';
+import {
+  ArticleBrief,
+  ArticleSection,
+  SentenceFavorite,
+  SentenceFavoriteGroup,
+} from '@/features/reader';
+import { installReaderPageOperations } from '@/features/reader/largePlayer/readerPageOperations';
+import {
+  resetSentenceFavoritesControllerForTests,
+  sentenceFavoritesController,
+  type SentenceFavoritesController,
+} from '@/features/reader/sentenceFavoritesController';
+import { createHttpClient, type FetchFunction } from '@/platform/http';
+import { showMembershipRequiredSheet } from '@/ui/gates';
+import { showToast } from '@/ui/toast';
+
+import {
+  installSentenceFavoritePlayers,
+  sentenceVideoPlayer,
+  setSentencePlayerPlatformForTests,
+  type SentenceFavoritePlayers,
+} from '../sentenceFavoritePlayers';
+import { DAILY_LIMIT_TEXT, playSentenceAction } from '../sentenceModes';
+import { FakeAudioEngine, FakeVideoPlatform, ManualClock, settle } from '../testSupport';
+
+jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
+jest.mock('@/ui/gates', () => ({
+  showLoginRequiredSheet: jest.fn(),
+  showMembershipRequiredSheet: jest.fn(),
+}));
+jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
+
+const COUNT_PATH = 'app/article/updateStudentMultipleRepeatCount';
+
+// --- the backend: count answers as the test sets them -----------------------------------------
+
+type CountAnswer = true | false | 'failed';
+
+let server: http.Server;
+let origin: string;
+let counts: number;
+let countAnswer: CountAnswer;
+/** Count answers wait until the test lets them go. */
+let heldCounts: (() => void)[];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '', 'http://local').pathname.slice(1);
+    req.resume();
+    const reply = (status: number, json: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(json));
+    };
+    if (path !== COUNT_PATH) return reply(200, { code: 0, data: null });
+    counts++;
+    heldCounts.push(() =>
+      countAnswer === 'failed' ? reply(500, {}) : reply(200, { code: 0, data: countAnswer }),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = 'http://127.0.0.1:' + (server.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  setServerOriginForTests(null);
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+function nodeFetch(): FetchFunction {
+  const backups = globalThis as unknown as Record<string, FetchFunction | undefined>;
+  const found = backups.originalfetch ?? backups.originalFetch ?? globalThis.fetch;
+  return found as unknown as FetchFunction;
+}
+
+async function waitReally(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await settle();
+  }
+  if (!done()) throw new Error('timed out');
+}
+
+// --- the favourites: two audio articles, two video ones and some that cannot play ------------
+
+const AUDIO_A = 1;
+const AUDIO_B = 2;
+const VIDEO_A = 3;
+const VIDEO_B = 6;
+const NO_ADDRESS = 4;
+const NO_DURATION = 5;
+const OTHER_SCHEME = 7;
+
+const address = (id: number) =>
+  'https://media.test/' + id + (id === VIDEO_A || id === VIDEO_B ? '.mp4' : '.mp3');
+
+function brief(id: number, contentType: number, mediaUrl: string | null, duration: number | null) {
+  return new ArticleBrief({
+    id,
+    contentType,
+    channelName: 'Channel',
+    imageUrl: '',
+    name: 'Article ' + id,
+    mediaUrl,
+    duration,
+  });
+}
+
+const section = (begin: number, end: number, text: string) =>
+  new ArticleSection({
+    beginMilliseconds: begin,
+    endMilliseconds: end,
+    foreign: text,
+    chinese: '译',
+  });
+
+/** One favourite sentence of each article: two seconds, at a place of its own. */
+const SENTENCES: Record<number, ArticleSection> = {
+  [AUDIO_A]: section(1000, 3000, 'First'),
+  [AUDIO_B]: section(5000, 7000, 'Second'),
+  [VIDEO_A]: section(2000, 4000, 'Third'),
+  [VIDEO_B]: section(8000, 10000, 'Fourth'),
+  [NO_ADDRESS]: section(1000, 3000, 'Fifth'),
+  [NO_DURATION]: section(1000, 3000, 'Sixth'),
+  [OTHER_SCHEME]: section(1000, 3000, 'Seventh'),
+};
+/** A second favourite of the first audio article. */
+const LATER_IN_A = section(12000, 14000, 'Later');
+
+function groups(): SentenceFavoriteGroup[] {
+  const briefs = [
+    brief(AUDIO_A, 2, address(AUDIO_A), 60000),
+    brief(AUDIO_B, 2, address(AUDIO_B), 60000),
+    brief(VIDEO_A, 1, address(VIDEO_A), 60000),
+    brief(VIDEO_B, 1, address(VIDEO_B), 60000),
+    brief(NO_ADDRESS, 2, null, 60000),
+    brief(NO_DURATION, 1, address(NO_DURATION), null),
+    brief(OTHER_SCHEME, 2, 'file:///sdcard/7.mp3', 60000),
+  ];
+  return briefs.map(
+    (b) =>
+      new SentenceFavoriteGroup({
+        articleListItemSimple: b,
+        studentSentenceFavoriteItems: [
+          new SentenceFavorite({ articleSection: SENTENCES[b.id], language: 1 }),
+        ],
+      }),
+  );
+}
+
+let time: ManualClock;
+let audio: FakeAudioEngine;
+let video: FakeVideoPlatform;
+let controller: SentenceFavoritesController;
+let players: SentenceFavoritePlayers;
+
+beforeEach(async () => {
+  await openTestStorage();
+  resetAppStoreForTests();
+  resetSentenceFavoritesControllerForTests();
+  time = new ManualClock();
+  setClockForTests(time);
+  setLoginToken('token-1');
+  counts = 0;
+  countAnswer = true;
+  heldCounts = [];
+  setServerOriginForTests(origin);
+  resetApiClientForTests(
+    new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) }),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.mocked(showToast).mockClear();
+  jest.mocked(showMembershipRequiredSheet).mockClear();
+  // Reports every 250 ms while it plays, a seek lands one report late, and a play is heard
+  // only once the player buffered: as a network player does.
+  audio = new FakeAudioEngine({
+    intervalsMs: [250],
+    staleReportsAfterSeek: 1,
+    reportPlayLate: true,
+  });
+  video = new FakeVideoPlatform();
+  setSentencePlayerPlatformForTests({
+    createAudioEngine: () => audio,
+    createVideoEngine: (source) => video.createVideoEngine(source),
+  });
+  // The page's view of the video player is mounted.
+  sentenceVideoPlayer().viewMounted();
+  controller = sentenceFavoritesController();
+  controller.loadFavorites(groups());
+  players = installSentenceFavoritePlayers(controller);
+});
+
+afterEach(() => {
+  setClockForTests(null);
+  setSentencePlayerPlatformForTests(null);
+  jest.restoreAllMocks();
+});
+
+/** The learner taps the favourite: it is selected, and the paragraph tap plays it. */
+async function tap(articleId: number, sentence = SENTENCES[articleId]): Promise<void> {
+  await controller.selectSentence(sentence, 1, articleId);
+  await playSentenceAction(players, articleId, sentence);
+  await settle();
+}
+
+/** Plays on for `ms` of the app's clock, video reports every 250 ms as well. */
+async function playFor(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 10) {
+    time.advance(10);
+    const engine = video.engines[video.engines.length - 1];
+    if (engine?.playing && (t + 10) % 250 === 0) {
+      engine.progress(engine.currentTime * 1000 + 250 * engine.playbackRate);
+    }
+    await settle();
+  }
+}
+
+function videoEngine() {
+  return video.engines[video.engines.length - 1] ?? null;
+}
+
+function snapshot() {
+  const engine = videoEngine();
+  return {
+    audio: {
+      loads: [...audio.loads],
+      seeks: [...audio.seeks],
+      rate: audio.rate,
+      playing: audio.playing,
+    },
+    video:
+      engine === null
+        ? null
+        : {
+            sources: [...engine.sources],
+            seeks: [...engine.seeks],
+            rate: engine.playbackRate,
+            playing: engine.playing,
+          },
+  };
+}
+
+function forget() {
+  audio.loads.length = 0;
+  audio.seeks.length = 0;
+  for (const engine of video.engines) {
+    engine.sources.length = 0;
+    engine.seeks.length = 0;
+  }
+}
+
+type Mode = 'play one' | 'loop' | 'shadow';
+
+function turnOn(mode: Mode) {
+  if (mode === 'loop') controller.sentenceLoopOn.set(true);
+  if (mode === 'shadow') controller.shadowReadingOn.set(true);
+}
+
+/** What is loaded and playing before the tap; its speed is a shadow round's. */
+async function current(kind: 'none' | 'audio' | 'video'): Promise<void> {
+  if (kind === 'none') return;
+  await tap(kind === 'audio' ? AUDIO_A : VIDEO_A);
+  if (kind === 'audio') audio.setRate(0.5);
+  else videoEngine()?.setPlaybackRate(0.5);
+  controller.stopSentencePlay();
+  forget();
+}
+
+const audioFrom = (id: number, playing = true) => ({
+  loads: [address(id)],
+  seeks: [],
+  rate: 1,
+  playing,
+});
+
+const TAPS = [
+  // current, tapped, audio player after, video player after
+  ['none', AUDIO_A, audioFrom(AUDIO_A), null],
+  [
+    'none',
+    VIDEO_A,
+    { loads: [], seeks: [], rate: 1, playing: false },
+    { sources: [address(VIDEO_A)], seeks: [2000], rate: 1, playing: true },
+  ],
+  ['audio', 'same', { loads: [], seeks: [12000], rate: 1, playing: true }, null],
+  ['audio', AUDIO_B, audioFrom(AUDIO_B), null],
+  [
+    'audio',
+    VIDEO_A,
+    { loads: [], seeks: [], rate: 0.5, playing: false },
+    { sources: [address(VIDEO_A)], seeks: [2000], rate: 1, playing: true },
+  ],
+  [
+    'video',
+    'same',
+    { loads: [], seeks: [], rate: 1, playing: false },
+    { sources: [], seeks: [8000], rate: 1, playing: true },
+  ],
+  ['video', AUDIO_B, audioFrom(AUDIO_B), { sources: [], seeks: [], rate: 0.5, playing: false }],
+  [
+    'video',
+    VIDEO_B,
+    { loads: [], seeks: [], rate: 1, playing: false },
+    { sources: [address(VIDEO_B)], seeks: [8000], rate: 1, playing: true },
+  ],
+] as const;
+
+const MODES: Mode[] = ['play one', 'loop', 'shadow'];
+
+describe("a tapped favourite on the page's own players", () => {
+  it.each(TAPS.flatMap((row) => MODES.map((mode) => [mode, ...row] as const)))(
+    '%s: %s playing, then %s',
+    async (mode, kind, tapped, audioAfter, videoAfter) => {
+      appStore().isMember = true;
+      await current(kind);
+      turnOn(mode);
+      if (tapped === 'same') {
+        await tap(
+          kind === 'audio' ? AUDIO_A : VIDEO_A,
+          kind === 'audio' ? LATER_IN_A : SENTENCES[VIDEO_B],
+        );
+      } else {
+        await tap(tapped);
+      }
+      expect(snapshot()).toEqual({ audio: audioAfter, video: videoAfter });
+      // The mode goes on with the tapped sentence.
+      expect({
+        play: controller.sentencePlayOn.value,
+        loop: controller.sentenceLoopOn.value,
+        round: controller.shadowRound.value,
+      }).toEqual({
+        play: mode === 'play one',
+        loop: mode === 'loop',
+        round: mode === 'shadow' ? 1 : 0,
+      });
+    },
+  );
+});
+
+describe('a favourite whose article has nothing to play', () => {
+  it.each([
+    ['no address', NO_ADDRESS],
+    ['no duration', NO_DURATION],
+    ['an address of another scheme', OTHER_SCHEME],
+  ])('(%s) leaves what plays and the modes as they were', async (_, id) => {
+    await current('audio');
+    await tap(id);
+    expect(snapshot()).toEqual({
+      audio: { loads: [], seeks: [], rate: 0.5, playing: true },
+      video: null,
+    });
+    expect(controller.currentArticleId).toBe(AUDIO_A);
+    expect(controller.sentencePlayOn.value).toBe(false);
+  });
+});
+
+describe('ending a mode while the sentence plays', () => {
+  it.each([
+    ['the loop', 'loop', () => controller.stopSentenceLoop()],
+    ['shadow reading', 'shadow', () => controller.stopShadowReading()],
+  ] as const)(
+    'stopping %s lets the selected sentence play to its end and pauses there',
+    async (_, mode, stop) => {
+      appStore().isMember = true;
+      // Play-one of a sentence that is left before playback reaches it.
+      await tap(AUDIO_A);
+      if (mode === 'loop') await players.startSentenceLoop(null);
+      else await players.startShadowReading(null);
+      await tap(AUDIO_A, LATER_IN_A);
+      await playFor(1000);
+      expect(audio.positionMs).toBeGreaterThan(12000);
+      expect(audio.positionMs).toBeLessThan(14000);
+      await stop();
+      // The player rebuffers on the way: reports meanwhile stay at one place.
+      audio.bufferFor(2);
+      await playFor(3000);
+      expect(audio.playing).toBe(false);
+      expect(audio.positionMs).toBeGreaterThan(14000);
+      expect(audio.positionMs).toBeLessThan(14600);
+    },
+  );
+});
+
+/** Plays on until `done`, letting the request road run between the player's reports. */
+async function playUntil(done: () => boolean, maxMs = 30000): Promise<void> {
+  for (let t = 0; t < maxMs && !done(); t += 10) {
+    await playFor(10);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!done()) throw new Error('not reached in ' + maxMs + ' ms of playback');
+}
+
+/** Lets held count answers go and waits until the app has taken them. */
+async function answerCounts(): Promise<void> {
+  await waitReally(() => heldCounts.length > 0);
+  for (const release of heldCounts.splice(0)) release();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  await settle();
+}
+
+describe('shadow reading on a favourite', () => {
+  it('repeats the sentence in cycles of four rounds, one count for each new cycle', async () => {
+    await tap(AUDIO_A);
+    audio.rates.length = 0;
+    audio.seeks.length = 0;
+    await players.startShadowReading(null);
+    // Round 4 ends and asks for the next cycle's use.
+    await playUntil(() => counts === 1);
+    expect(controller.shadowRound.value).toBe(4);
+    // Positions past the sentence go on arriving while the answer is on its way.
+    const beforeWait = audio.positionMs;
+    await playFor(1000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(audio.positionMs).toBeGreaterThan(beforeWait + 750);
+    expect(counts).toBe(1);
+    await answerCounts();
+    expect(controller.shadowRound.value).toBe(1);
+    expect(audio.rates).toEqual([1, 0.5, 0.8, 1, 1]);
+    expect(audio.seeks).toEqual([1000, 1000, 1000, 1000, 1000]);
+    expect(audio.playing).toBe(true);
+    // The second cycle costs one use more.
+    await playUntil(() => counts === 2);
+    await answerCounts();
+    expect(controller.shadowRound.value).toBe(1);
+    expect(controller.shadowReadingOn.value).toBe(true);
+  });
+
+  it.each([
+    ['used up', false],
+    ['failed', 'failed'],
+  ] as const)('stops when the count is %s', async (_, answer) => {
+    countAnswer = answer;
+    await tap(AUDIO_A);
+    await players.startShadowReading(null);
+    await playUntil(() => counts === 1);
+    await answerCounts();
+    expect(controller.shadowReadingOn.value).toBe(false);
+    expect(showToast).toHaveBeenCalledWith(DAILY_LIMIT_TEXT);
+    expect(showMembershipRequiredSheet).toHaveBeenCalled();
+    // No new round began: the player plays on past the sentence, no further count is asked.
+    await playFor(3000);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(controller.shadowRound.value).toBe(4);
+    expect(counts).toBe(1);
+  });
+});
+
+describe('the players outside the page', () => {
+  it("the mini player's tap pauses the favourite that plays", async () => {
+    installReaderPageOperations();
+    await tap(AUDIO_B);
+    expect(audio.playing).toBe(true);
+    await appStore().pauseSentenceFavoritesMedia();
+    expect(audio.playing).toBe(false);
+  });
+
+  it('positions of the player that does not hold the current article move no mode', async () => {
+    await tap(AUDIO_A);
+    await tap(VIDEO_A);
+    videoEngine()?.progress(3000);
+    // A late report of the paused audio player, past the video sentence's end.
+    audio.advance(4000);
+    expect(controller.sentencePlayOn.value).toBe(true);
+    videoEngine()?.progress(4100);
+    expect(controller.sentencePlayOn.value).toBe(false);
+    expect(videoEngine()?.playing).toBe(false);
+  });
+});
