@@ -65,12 +65,14 @@ function scrollUpGently(list: ScrollView | null, from: number): () => void {
  * the mini-player scroll rule, so there is no shared controller to follow.
  */
 export function ArticleQuestionsPanel({ article, isMediaPlayer }: ArticleQuestionsPanelProps) {
-  // Reopening the article puts a fresh copy of it in the store: the quiz follows that copy,
-  // whose answers are the ones the server now holds.
+  // One quiz per article (the parent keys the panel by its id); reopening the article puts a
+  // fresh copy of it in the store, which the quiz takes in without dropping what is under way.
   const state = useMemo(
     () => new ArticleQuestionsPanelState(article, isMediaPlayer),
-    [article, isMediaPlayer],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a copy is adopted, not rebuilt
+    [isMediaPlayer],
   );
+  useEffect(() => state.adopt(article), [state, article]);
   const view = useObservable(state.view);
   const listRef = useRef<ScrollView>(null);
   const offset = useRef(0);

@@ -105,22 +105,49 @@ export interface QuestionsView {
   busy: boolean;
 }
 
+function storedView(article: ArticleDetails): Pick<QuestionsView, 'submitted' | 'chosen'> {
+  const chosen = restoreAnswers(article);
+  return { submitted: chosen.length > 0 && chosen.every((c) => c !== null), chosen };
+}
+
 /** The quiz of one article: answering until a submit succeeds, the result until a reset does. */
 export class ArticleQuestionsPanelState {
   readonly view: Observable<QuestionsView>;
   /** Counts successful submits and resets; the list goes back to its top at each. */
   readonly scrollUps = new Observable(0);
   private readonly services: QuestionsServices;
+  private shown: ArticleDetails;
 
   constructor(
-    readonly article: ArticleDetails,
+    article: ArticleDetails,
     readonly isMediaPlayer: boolean,
     services: Partial<QuestionsServices> = {},
   ) {
     this.services = { ...defaultServices, ...services };
-    const chosen = restoreAnswers(article);
-    const submitted = chosen.length > 0 && chosen.every((c) => c !== null);
-    this.view = new Observable<QuestionsView>({ submitted, chosen, busy: false });
+    this.shown = article;
+    this.view = new Observable<QuestionsView>({ ...storedView(article), busy: false });
+  }
+
+  /** The article whose answers the quiz shows and writes back. */
+  get article(): ArticleDetails {
+    return this.shown;
+  }
+
+  /**
+   * Takes in a fresh copy of the same article (a reopen's details arriving) without losing what
+   * the learner is doing: a running request's answer then lands on the copy, choices made while
+   * answering stay unless the copy already holds a full stored set, and a result shows the
+   * copy's answers.
+   */
+  adopt(copy: ArticleDetails): void {
+    if (copy === this.shown) return;
+    this.shown = copy;
+    const { submitted, busy, chosen } = this.view.value;
+    const fitsCopy = chosen.length === copy.articleQuestions.length;
+    if (busy && fitsCopy) return;
+    const stored = storedView(copy);
+    if (!submitted && !stored.submitted && fitsCopy) return;
+    this.update(stored);
   }
 
   get submitted(): boolean {

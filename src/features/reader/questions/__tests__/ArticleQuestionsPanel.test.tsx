@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { resetAppStoreForTests } from '@/core/store';
+import { appStore, resetAppStoreForTests } from '@/core/store';
 
 import { ArticleQuestion, ArticleQuestionAnswer, type ArticleDetails } from '../../models';
 import { article } from '../../panel/__fixtures__/articles';
@@ -109,3 +109,55 @@ it('stops gliding back to the top once the panel is gone', async () => {
   act(() => jest.advanceTimersByTime(2000));
   expect(scrolls).toHaveBeenCalledTimes(whileShown);
 });
+
+const BLUE = '#448AFF';
+const GREEN = '#69F0AE';
+
+it.each([
+  {
+    name: 'an unsubmitted choice stays chosen',
+    answered: false,
+    press: null,
+    copyAnswered: false,
+    reply: null,
+    score: false,
+    option0: BLUE,
+  },
+  {
+    name: 'a submit running when the copy lands opens the result',
+    answered: false,
+    press: 'quiz-submit',
+    copyAnswered: false,
+    reply: true,
+    score: true,
+    option0: GREEN,
+  },
+  {
+    name: 'a reset running when the copy lands opens the answering view',
+    answered: true,
+    press: 'quiz-reset',
+    copyAnswered: true,
+    reply: true,
+    score: false,
+    option0: undefined,
+  },
+])(
+  'a fresh copy of the same article: $name',
+  async ({ answered, press, copyAnswered, reply, score, option0 }) => {
+    const answer = holdRequests();
+    const first = quiz(answered);
+    appStore().mediaArticle.set(first);
+    const view = render(<ArticleQuestionsPanel article={first} isMediaPlayer />);
+    if (!answered) [0, 1].forEach((q) => fireEvent.press(screen.getByTestId(`quiz-option-${q}-0`)));
+    if (press !== null) fireEvent.press(screen.getByTestId(press));
+    // A same-id copy, as the store gets when a reopen's details arrive.
+    const copy = quiz(copyAnswered);
+    expect(copy.id).toBe(first.id);
+    appStore().mediaArticle.set(copy);
+    view.rerender(<ArticleQuestionsPanel article={copy} isMediaPlayer />);
+    if (reply !== null) await answer(reply);
+    expect(screen.queryByTestId('quiz-score') !== null).toBe(score);
+    expect(fillOf('quiz-option-0-0')).toEqual(option0);
+    expect(copy.studentArticleQuestions).toHaveLength(score ? 2 : 0);
+  },
+);
