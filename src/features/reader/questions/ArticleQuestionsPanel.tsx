@@ -33,8 +33,23 @@ const RED_ACCENT_200 = '#FF5252';
 const BLUE_ACCENT = '#448AFF';
 const BAND_ORANGE = 'rgba(237, 116, 46, 0.251)';
 const SCROLL_UP_MS = 1000;
-// A plain cubic ease-out: the animation library's curves would pull their module into start-up.
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * The ease-out curve cubic-bezier(0, 0, 0.58, 1) at time t in [0, 1], solved here because the
+ * animation library's curves would pull its module into start-up. The curve's x grows with its
+ * parameter, so halving finds the parameter for t.
+ */
+export function easeOut(t: number): number {
+  const at = (s: number, p: number) => 3 * (1 - s) * s * s * p + s * s * s;
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (at(mid, 0.58) < t) low = mid;
+    else high = mid;
+  }
+  return at((low + high) / 2, 1);
+}
 
 export interface ArticleQuestionsPanelProps {
   article: ArticleDetails;

@@ -7,7 +7,7 @@ import { appStore, resetAppStoreForTests } from '@/core/store';
 import { ArticleQuestion, ArticleQuestionAnswer, type ArticleDetails } from '../../models';
 import { article } from '../../panel/__fixtures__/articles';
 import { addOrUpdateStudentArticleQuestion, deleteStudentArticleQuestion } from '../api';
-import { ArticleQuestionsPanel } from '../ArticleQuestionsPanel';
+import { ArticleQuestionsPanel, easeOut } from '../ArticleQuestionsPanel';
 
 jest.mock('@/app/errorGuard', () => ({ reportUncaughtError: jest.fn() }));
 jest.mock('@/core/storage', () => ({
@@ -161,3 +161,15 @@ it.each([
     expect(copy.studentArticleQuestions).toHaveLength(score ? 2 : 0);
   },
 );
+
+// Points of cubic-bezier(0, 0, 0.58, 1) worked out from its parameter s: x = 1.74(1-s)s² + s³,
+// y = 3(1-s)s² + s³.
+it.each([
+  { t: 0, eased: 0 },
+  { t: 0.0971875, eased: 0.15625 },
+  { t: 0.3425, eased: 0.5 },
+  { t: 0.6665625, eased: 0.84375 },
+  { t: 1, eased: 1 },
+])('the glide eases out along the curve: $t → $eased', ({ t, eased }) => {
+  expect(easeOut(t)).toBeCloseTo(eased, 5);
+});
