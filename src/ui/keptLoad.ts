@@ -1,4 +1,7 @@
 import { finishRefresh, PullToRefreshController } from './hiState';
+import { showToast } from './toast';
+
+const LOAD_FAILED_TOAST = '网络不给力';
 
 /** What a load needs of the page state that owns it. */
 interface LoadOwner {
@@ -39,8 +42,17 @@ export class KeptLoad<T> {
   /** The answer of this load, or null when it failed or a later load overtook it. */
   readonly load = async (): Promise<T | null> => {
     const load = ++this.loads;
-    const value = await this.request();
+    let value: T | null = null;
+    let threw = false;
+    try {
+      value = await this.request();
+    } catch {
+      // A request that throws (a page's code failing to load) has told the learner nothing:
+      // it fails like any other load, so the page offers its retry instead of loading for good.
+      threw = true;
+    }
     if (load !== this.loads) return null;
+    if (threw) showToast(LOAD_FAILED_TOAST);
     finishRefresh(this.refreshController);
     this.owner.setState(() => {
       if (value !== null) {

@@ -4,6 +4,7 @@ import { appStore, resetAppStoreForTests } from '@/core/store/appStore';
 import { ArticleKeyword } from '@/features/reader/models';
 import { article } from '@/features/reader/panel/__fixtures__/articles';
 import { hiStatePage } from '@/ui/hiState';
+import { currentToast } from '@/ui/overlayStore';
 
 import { KeyWordPageState } from '../KeyWordPage';
 
@@ -63,26 +64,43 @@ describe('the load', () => {
     expect(screen.queryByText('重试')).toBeNull();
   });
 
-  it.each([
+  const RETRIES = [
     ['the retry button', () => fireEvent.press(screen.getByText('重试'))],
     [
       'a pull-down on the failed page',
       () => screen.getByTestId('key-word-failed').props.refreshControl.props.onRefresh(),
     ],
-  ])('a failed first load is retried by %s, which shows the words', async (_how, retry) => {
-    const ask = jest
-      .fn<Promise<ArticleKeyword[] | null>, [number]>()
-      .mockResolvedValueOnce(null)
-      .mockResolvedValueOnce([keyWord('fair')]);
-    renderPage(ask);
-    await settle();
-    expect(screen.queryByText('fair')).toBeNull();
-    expect(screen.queryByTestId('loading-box')).toBeNull();
-    act(retry);
-    await settle();
-    expect(ask).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('fair')).toBeTruthy();
-  });
+  ] as const;
+  // A request answers null on a failure its client has already told the learner about; one
+  // that throws (the word tools' chunk failing to load) has told nobody.
+  const FAILURES = [
+    ['answers null', null],
+    ['throws', '网络不给力'],
+  ] as const;
+
+  it.each(
+    FAILURES.flatMap(([how, toast]) =>
+      RETRIES.map(([by, retry]) => [how, by, toast, retry] as const),
+    ),
+  )(
+    'a first load that %s is retried by %s, which shows the words',
+    async (how, _by, toast, retry) => {
+      currentToast.set(null);
+      const ask = jest.fn<Promise<ArticleKeyword[] | null>, [number]>();
+      if (how === 'throws') ask.mockRejectedValueOnce(new Error('chunk failed'));
+      else ask.mockResolvedValueOnce(null);
+      ask.mockResolvedValueOnce([keyWord('fair')]);
+      renderPage(ask);
+      await settle();
+      expect(screen.queryByText('fair')).toBeNull();
+      expect(screen.queryByTestId('loading-box')).toBeNull();
+      expect(currentToast.value?.text ?? null).toBe(toast);
+      act(retry);
+      await settle();
+      expect(ask).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('fair')).toBeTruthy();
+    },
+  );
 
   it('a pull-down that fails keeps the words shown and ends the pull', async () => {
     const ask = jest
