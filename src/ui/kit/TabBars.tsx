@@ -36,7 +36,9 @@ function ScrollingTabs({
             style={styles.tab}
           >
             {renderTab(label, index, selected)}
-            {selected ? <View style={styles.indicator} /> : null}
+            {/* Every tab keeps the indicator's room: the row aligns tabs at their feet, so a
+                tab without it would sit lower than the selected one. */}
+            <View style={[styles.indicator, selected ? null : styles.indicatorHidden]} />
           </Pressable>
         );
       })}
@@ -106,6 +108,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'flex-end' },
   tab: { paddingHorizontal: 6, paddingTop: 6, alignItems: 'center' },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.accent, marginTop: 4 },
+  indicatorHidden: { backgroundColor: 'transparent' },
   appTab: { height: 25, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   pill: { backgroundColor: colors.grey100, borderRadius: 12.5 },
   appTabIcon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
