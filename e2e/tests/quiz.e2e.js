@@ -53,6 +53,26 @@ function resultColours() {
   );
 }
 
+/** Waits until the list has glided back to its top, where the score box shows. */
+function glidedToTop(page) {
+  return page.waitForFunction(() => {
+    const panels = document.querySelectorAll('[data-testid="quiz-panel"]');
+    const panel = panels[panels.length - 1];
+    let list = panel.querySelector('[data-testid="quiz-score"]');
+    while (list !== null && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+    return list !== null && list.scrollTop === 0;
+  });
+}
+
+/** The header's two tab labels share one line whichever is selected. */
+async function assertTabsOnOneLine(page) {
+  const tops = [];
+  for (const name of ['题目', '原文']) {
+    tops.push((await page.getByRole('tab', { name }).getByText(name).boundingBox()).y);
+  }
+  assert.ok(Math.abs(tops[0] - tops[1]) < 1, `tab labels at ${tops.join(' and ')}`);
+}
+
 async function openQuiz(page) {
   await page.evaluate(
     ([type, id]) => window.__lingmoraDev.store().openArticleInPlayer(type, id, null),
@@ -101,6 +121,8 @@ module.exports = (harness) => {
             learner.questionAnswers.get(ARTICLE).map((a) => a.answerIndex),
             CHOICES,
           );
+          await glidedToTop(page);
+          await assertTabsOnOneLine(page);
           await page.screenshot({ path: path.join(ARTIFACTS, 'quiz-result.png') });
 
           await page.evaluate(() => window.__lingmoraDev.store().closeOpenLargePlayer());
@@ -116,6 +138,15 @@ module.exports = (harness) => {
           assert.ok((await optionColours(page)).flat().every((colour) => colour === NONE));
           assert.equal(learner.questionAnswers.get(ARTICLE), undefined);
           await page.screenshot({ path: path.join(ARTIFACTS, 'quiz-reset.png') });
+
+          // The reset holds after a reopen: the article's fresh details carry no answers.
+          await page.evaluate(() => window.__lingmoraDev.store().closeOpenLargePlayer());
+          await page.getByTestId('audioLargePlayer-page').waitFor({ state: 'detached' });
+          await openQuiz(page);
+          await quiz(page).getByTestId('quiz-submit').waitFor({ timeout: 10000 });
+          assert.equal(await quiz(page).getByTestId('quiz-score').count(), 0);
+          assert.ok((await optionColours(page)).flat().every((colour) => colour === NONE));
+          await page.screenshot({ path: path.join(ARTIFACTS, 'quiz-reset-reopened.png') });
         });
       } finally {
         learner.questionAnswers?.delete(ARTICLE);
