@@ -9,6 +9,9 @@ export interface TabController {
   onChange: (index: number) => void;
 }
 
+const INDICATOR_HEIGHT = 2;
+const INDICATOR_GAP = 4;
+
 /** A scrollable row of tabs with the accent indicator under the selected one. */
 function ScrollingTabs({
   controller,
@@ -33,12 +36,12 @@ function ScrollingTabs({
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             onPress={() => controller.onChange(index)}
-            style={styles.tab}
+            // The row aligns tabs at their feet: a tab without the indicator keeps its room,
+            // or its label would sit lower than the selected one's.
+            style={[styles.tab, selected ? null : styles.indicatorRoom]}
           >
             {renderTab(label, index, selected)}
-            {/* Every tab keeps the indicator's room: the row aligns tabs at their feet, so a
-                tab without it would sit lower than the selected one. */}
-            <View style={[styles.indicator, selected ? null : styles.indicatorHidden]} />
+            {selected ? <View style={styles.indicator} /> : null}
           </Pressable>
         );
       })}
@@ -107,8 +110,13 @@ export function IconTabBar({ controller, labels, icons }: IconTabBarProps) {
 const styles = StyleSheet.create({
   row: { alignItems: 'flex-end' },
   tab: { paddingHorizontal: 6, paddingTop: 6, alignItems: 'center' },
-  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.accent, marginTop: 4 },
-  indicatorHidden: { backgroundColor: 'transparent' },
+  indicator: {
+    height: INDICATOR_HEIGHT,
+    alignSelf: 'stretch',
+    backgroundColor: colors.accent,
+    marginTop: INDICATOR_GAP,
+  },
+  indicatorRoom: { paddingBottom: INDICATOR_HEIGHT + INDICATOR_GAP },
   appTab: { height: 25, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   pill: { backgroundColor: colors.grey100, borderRadius: 12.5 },
   appTabIcon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
