@@ -7,7 +7,7 @@ import { appStore } from '@/core/store';
 import { colors } from '@/ui/colors';
 import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
-import { LoadFailed } from '@/ui/kit/LoadingOverlay';
+import { LoadFailed, LoadingBox } from '@/ui/kit/LoadingOverlay';
 import { lazyComponent, type LoadFailureProps } from '@/ui/lazyComponent';
 import { showToast } from '@/ui/toast';
 import { isOpenableUrl } from '@/ui/urlCheck';
@@ -88,7 +88,8 @@ export default function VideoDetailPage({ args }: Props) {
       <View style={styles.centre}>
         {isOpenableUrl(url) && !failed ? (
           <View style={styles.videoBox}>
-            <Suspense fallback={null}>
+            {/* The video library's chunk can take a while on a slow network. */}
+            <Suspense fallback={<LoadingBox />}>
               <OnDemandPlayer url={url} onFailed={onFailed} />
             </Suspense>
           </View>

@@ -67,6 +67,14 @@ function openPage(url: string) {
 }
 
 describe('the video page of a notice', () => {
+  // First in the file: as in the app, the player's chunk is fetched once and then kept.
+  it('shows the loading box until the player has come, the first time', async () => {
+    openPage('https://localhost/media/video-1007.mp4');
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    await screen.findByTestId('video-detail-view');
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+  });
+
   it.each([
     ['a web address plays at once', 'https://localhost/media/video-1007.mp4', true],
     ['a plain http address plays too', 'http://10.0.2.2:8787/media/video-1007.mp4', true],
