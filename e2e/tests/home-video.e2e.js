@@ -43,6 +43,18 @@ function pauses(page) {
   });
 }
 
+/** What react-native-web reads to tell the app is in the background. */
+function setDocumentHidden(page, hidden) {
+  return page.evaluate((isHidden) => {
+    if (isHidden) {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    } else {
+      delete document.visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 function feedScroll(page, to) {
   return page.evaluate(
     ([offset]) => {
@@ -94,6 +106,33 @@ module.exports = (harness) => {
         await card.scrollIntoViewIfNeeded();
         await playsMutedPast(page, rested.time + 0.3);
 
+        // The player's own controls are out of the keyboard's reach too (a focused video
+        // toggles on Space): from the tap target the focus steps over the video both ways.
+        const tap = page.getByTestId('home-video-tap');
+        const focusedVideo = () =>
+          page.evaluate(
+            (selector) => document.activeElement === document.querySelector(selector),
+            CARD_VIDEO,
+          );
+        await tap.focus();
+        await page.keyboard.press('Shift+Tab');
+        assert.equal(await focusedVideo(), false, 'the video takes no focus before the tap target');
+        await page.keyboard.press('Tab');
+        assert.equal(
+          await tap.evaluate((element) => element === document.activeElement),
+          true,
+          'nothing focusable lies between',
+        );
+        await page.keyboard.press('Tab');
+        assert.equal(await focusedVideo(), false, 'the video takes no focus after the tap target');
+        await playsMutedPast(page, (await cardVideo(page)).time + 0.3);
+
+        // The app in the background rests it; back in front it plays on, muted.
+        await setDocumentHidden(page, true);
+        await pauses(page);
+        await setDocumentHidden(page, false);
+        await playsMutedPast(page, (await cardVideo(page)).time + 0.3);
+
         // Another tab in front rests it too.
         await page.getByText('我的', { exact: true }).last().click();
         await pauses(page);
@@ -101,7 +140,8 @@ module.exports = (harness) => {
         await playsMutedPast(page, (await cardVideo(page)).time + 0.3);
 
         // The tap opens the article; under its page the card rests, and plays again on return.
-        await page.getByTestId('home-video-tap').click();
+        // A double tap opens one page, not two.
+        await page.getByTestId('home-video-tap').dblclick();
         await page.getByTestId('videoLargePlayer-page').waitFor({ timeout: 20000 });
         await page.waitForFunction(
           (id) => window.__lingmoraDev.store().mediaArticle.value?.id === id,
@@ -110,6 +150,8 @@ module.exports = (harness) => {
         );
         await pauses(page);
         await page.screenshot({ path: path.join(ARTIFACTS, 'home-video-opened.png') });
+        await page.waitForTimeout(1500);
+        assert.equal(await page.getByTestId('videoLargePlayer-page').count(), 1, 'one page opened');
         await page.goBack();
         await page.getByTestId('videoLargePlayer-page').waitFor({ state: 'detached' });
         await playsMutedPast(page, (await cardVideo(page)).time + 0.3);

@@ -1,10 +1,13 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageOnTop } from '@/ui/pageHandle';
 
 import { useFeedEntryShown } from './feedVisibility';
 import { HomeVideoModuleState, prepareInlineVideo } from './homeVideoModuleState';
+
+/** On the web `inert` takes a subtree out of the tab order; React Native's types lack it. */
+const outOfFocusOrder: Record<string, unknown> = Platform.OS === 'web' ? { inert: true } : {};
 
 export interface InlineVideoPlayerProps {
   url: string;
@@ -33,12 +36,23 @@ export default function InlineVideoPlayer({
   useEffect(() => state.setShown(shown), [state, shown]);
   return (
     <>
-      <VideoView
-        player={player}
+      {/*
+       * The player's own controls would pause the teaser from the keyboard (a focused video
+       * toggles on Space) or from a screen reader, so the whole view is out of reach of both.
+       */}
+      <View
         style={StyleSheet.absoluteFill}
-        contentFit="contain"
-        nativeControls
-      />
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        {...outOfFocusOrder}
+      >
+        <VideoView
+          player={player}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          nativeControls
+        />
+      </View>
       {/* Lies over the player's own controls, which therefore never receive a tap. */}
       <Pressable
         accessibilityRole="button"

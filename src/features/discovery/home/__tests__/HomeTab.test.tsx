@@ -13,7 +13,8 @@ import { showMiniPlayer } from '@/features/player/playback';
 import { resetOverlayForTests } from '@/ui/overlayStore';
 import { RootOverlay } from '@/ui/RootOverlay';
 
-import { homeJson, recentJson } from '../../__fixtures__/home';
+import { block, homeJson, recentJson } from '../../__fixtures__/home';
+import { FeedList } from '../FeedList';
 import { installHomeCache } from '../../install';
 import { HomeTab, resetHomeTabStartupForTests } from '../HomeTab';
 import { PaidCourseTab } from '../PaidCourseTab';
@@ -28,6 +29,18 @@ jest.mock('@/app/errorGuard', () => ({
   reportUncaughtError: jest.fn(),
 }));
 jest.mock('@/app/launch', () => ({ restorePlayerFromCache: jest.fn(async () => undefined) }));
+// A stand-in for the video card's player that shows what the feed tells it about its entry.
+jest.mock('../InlineVideoPlayer', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useFeedEntryShown } =
+    jest.requireActual<typeof import('../feedVisibility')>('../feedVisibility');
+  function ShownProbe({ url }: { url: string }) {
+    return createElement(Text, { testID: url }, useFeedEntryShown() ? 'on screen' : 'off screen');
+  }
+  return { __esModule: true, default: ShownProbe };
+});
+jest.mock('@/platform/video', () => ({}));
 jest.mock('@/features/player/playback', () => ({
   openArticleInPlayer: jest.fn(async () => undefined),
   showMiniPlayer: jest.fn(),
@@ -146,6 +159,33 @@ describe('home tab', () => {
     expect(screen.getByTestId('home-entry-grid')).toBeTruthy();
     fireEvent.press(screen.getByText('点击查看更多内容  >'));
     expect(routes).toContainEqual(['category', { categoryForPaidCourse: 'N' }]);
+  });
+
+  it('tells each video card whether the list reports its own entry on screen', async () => {
+    const video = (url: string) => block(5, { name: url, linkType: 4, imageVideoUrl: url });
+    answerWith('app/homepage/getHomePageDetails', () => ({
+      code: 0,
+      data: homeJson({ recommends: [video('first.mp4'), block(8), video('second.mp4')] }),
+    }));
+    renderHome();
+    await settle();
+    const list = screen.UNSAFE_getByType(FeedList);
+    const entries: { block?: { imageVideoUrl: string | null } }[] = list.props.data;
+    const tokens = (isViewable: boolean, url: string) => {
+      const index = entries.findIndex((entry) => entry.block?.imageVideoUrl === url);
+      const item = entries[index];
+      return { key: list.props.keyExtractor(item, index), item, index, isViewable };
+    };
+    const report = (...changed: ReturnType<typeof tokens>[]) =>
+      act(() => list.props.onViewableItemsChanged({ changed, viewableItems: [] }));
+    const shown = () =>
+      ['first.mp4', 'second.mp4'].map((url) => screen.getByTestId(url).props.children);
+
+    expect(shown()).toEqual(['off screen', 'off screen']);
+    report(tokens(true, 'second.mp4'));
+    expect(shown()).toEqual(['off screen', 'on screen']);
+    report(tokens(false, 'second.mp4'), tokens(true, 'first.mp4'));
+    expect(shown()).toEqual(['on screen', 'off screen']);
   });
 
   it('the search box opens the normal search', async () => {

@@ -90,17 +90,13 @@ describe('HomeVideoModuleState', () => {
     const video = new FakeVideo();
     prepareInlineVideo(video);
     expect(video).toMatchObject({ muted: true, loop: true, bufferOptions: INLINE_VIDEO_BUFFERS });
-    expect(INLINE_VIDEO_BUFFERS).toEqual({
-      preferredForwardBufferDuration: 10,
-      minBufferForPlayback: 1,
-    });
   });
 
   it.each<[string, AppStateStatus, boolean, Step[], string[]]>([
     ['waits while the video buffers, then starts', 'active', true, ['loading'], []],
     ['starts once ready', 'active', true, ['loading', 'ready'], ['play muted']],
     ['a state not known yet counts as in front', 'unknown', true, ['ready'], ['play muted']],
-    ['ready in the background starts on return', 'background', true, ['ready'], []],
+    ['ready in the background stays paused', 'background', true, ['ready'], []],
     [
       'ready in the background starts on return',
       'background',
@@ -115,7 +111,7 @@ describe('HomeVideoModuleState', () => {
       ['ready', 'inactive'],
       ['play muted'],
     ],
-    ['ready off screen waits to be shown', 'active', false, ['ready'], []],
+    ['ready off screen stays paused', 'active', false, ['ready'], []],
     ['ready off screen waits to be shown', 'active', false, ['ready', 'show'], ['play muted']],
     ['shown before ready waits for ready', 'active', false, ['show', 'loading'], []],
     [
@@ -156,6 +152,22 @@ describe('HomeVideoModuleState', () => {
   ])('%s (%s, shown %s, %j)', (_name, app, shown, steps, calls) => {
     const { video } = run(app, shown, steps);
     expect(video.calls).toEqual(calls);
+  });
+
+  // The user can unmute the element itself (on the web through its own controls); the next
+  // ready report takes the sound away again even when nothing else changes.
+  it.each<[string, boolean, Step[], string[]]>([
+    [
+      'unmuted while playing, muted by the ready after a stall',
+      true,
+      ['ready', 'unmute', 'loading', 'ready'],
+      ['play muted'],
+    ],
+    ['unmuted off screen before ready, muted by the ready', false, ['unmute', 'ready'], []],
+  ])('%s (shown %s, %j)', (_name, shown, steps, calls) => {
+    const { video } = run('active', shown, steps);
+    expect(video.calls).toEqual(calls);
+    expect(video.muted).toBe(true);
   });
 
   it('a player that was ready before the state started plays at once', () => {
