@@ -168,6 +168,10 @@ let audio: FakeAudioEngine;
 let video: FakeVideoPlatform;
 let controller: SentenceFavoritesController;
 let players: SentenceFavoritePlayers;
+/** While set, the video player's code has not arrived: its engine is made once this settles. */
+let videoGate: Promise<void> | null;
+/** A held load has come to its hold. */
+let loadWaiting = false;
 
 beforeEach(async () => {
   await openTestStorage();
@@ -195,9 +199,13 @@ beforeEach(async () => {
     reportPlayLate: true,
   });
   video = new FakeVideoPlatform();
+  videoGate = null;
   setSentencePlayerPlatformForTests({
     createAudioEngine: () => audio,
-    createVideoEngine: (source) => video.createVideoEngine(source),
+    createVideoEngine: (source) =>
+      videoGate === null
+        ? video.createVideoEngine(source)
+        : ((loadWaiting = true), videoGate.then(() => video.createVideoEngine(source))),
   });
   // The page's view of the video player is mounted.
   sentenceVideoPlayer().viewMounted();
@@ -482,3 +490,88 @@ describe('the players outside the page', () => {
     expect(videoEngine()?.playing).toBe(false);
   });
 });
+
+/**
+ * Holds the next load of `kind` (the video's code, the audio's first seek) until `release`;
+ * `waiting` resolves once the load waits there (a tap first awaits the sentence's record).
+ */
+function holdLoad(kind: 'audio' | 'video') {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  loadWaiting = false;
+  if (kind === 'video') {
+    videoGate = gate;
+  } else {
+    const setSource = audio.setSource.bind(audio);
+    jest.spyOn(audio, 'setSource').mockImplementationOnce(async (url, startMs) => {
+      // The source is replaced at once; the seek to the sentence is what takes its time.
+      await setSource(url, startMs);
+      loadWaiting = true;
+      await gate;
+    });
+  }
+  return { waiting: () => waitReally(() => loadWaiting), release };
+}
+
+const ARTICLE_OF = { audio: AUDIO_A, video: VIDEO_A } as const;
+const isPlaying = () => ({ audio: audio.playing, video: videoEngine()?.playing ?? false });
+
+describe('a load still on its way', () => {
+  it.each([
+    ['video', 'audio'],
+    ['audio', 'video'],
+  ] as const)('the %s favourite overtaken by the %s one never plays', async (first, second) => {
+    const held = holdLoad(first);
+    const firstTap = tap(ARTICLE_OF[first]);
+    await held.waiting();
+    await tap(ARTICLE_OF[second]);
+    held.release();
+    await firstTap;
+    await settle();
+    expect(isPlaying()).toEqual({ audio: second === 'audio', video: second === 'video' });
+    expect(controller.currentArticleId).toBe(ARTICLE_OF[second]);
+    // Only one plays, so the page's pause silences everything.
+    await controller.pauseMedia();
+    expect(isPlaying()).toEqual({ audio: false, video: false });
+  });
+
+  it.each([
+    ['audio', 'the page goes', () => pageGoes()],
+    ['video', 'the page goes', () => pageGoes()],
+    ['audio', 'the mini player opens the large one', () => miniPlayerTap()],
+    ['video', 'the mini player opens the large one', () => miniPlayerTap()],
+  ] as const)('the %s favourite does not start once %s', async (kind, _, silence) => {
+    installReaderPageOperations();
+    const held = holdLoad(kind);
+    const loading = tap(ARTICLE_OF[kind]);
+    await held.waiting();
+    await silence();
+    held.release();
+    await loading;
+    await playFor(500);
+    expect(isPlaying()).toEqual({ audio: false, video: false });
+  });
+
+  it('a second sentence of the article still loading plays from its own begin', async () => {
+    const held = holdLoad('audio');
+    const loading = tap(AUDIO_A);
+    await held.waiting();
+    const later = tap(AUDIO_A, LATER_IN_A);
+    await waitReally(() => jest.mocked(audio.setSource).mock.calls.length === 2);
+    held.release();
+    await Promise.all([loading, later]);
+    await settle();
+    expect(audio.playing).toBe(true);
+    expect(audio.positionMs).toBe(LATER_IN_A.beginMilliseconds);
+  });
+});
+
+/** What the favourites page does as it goes. */
+async function pageGoes(): Promise<void> {
+  void controller.pauseMedia();
+  controller.loadFavorites([]);
+}
+
+async function miniPlayerTap(): Promise<void> {
+  await appStore().pauseSentenceFavoritesMedia();
+}
