@@ -170,6 +170,8 @@ let controller: SentenceFavoritesController;
 let players: SentenceFavoritePlayers;
 /** While set, the video player's code has not arrived: its engine is made once this settles. */
 let videoGate: Promise<void> | null;
+/** The request road's report of a failed request, which the app shows as its toast. */
+let reportFailure: jest.Mock;
 /** A held load has come to its hold. */
 let loadWaiting = false;
 
@@ -184,9 +186,10 @@ beforeEach(async () => {
   countAnswer = true;
   heldCounts = [];
   setServerOriginForTests(origin);
-  resetApiClientForTests(
-    new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) }),
-  );
+  const client = new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) });
+  reportFailure = jest.fn();
+  client.errorListener = reportFailure;
+  resetApiClientForTests(client);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(showToast).mockClear();
@@ -449,18 +452,22 @@ describe('shadow reading on a favourite', () => {
     expect(controller.shadowReadingOn.value).toBe(true);
   });
 
+  // Only a used-up allowance offers membership; a failed request tells of itself, once.
   it.each([
-    ['used up', false],
-    ['failed', 'failed'],
-  ] as const)('stops when the count is %s', async (_, answer) => {
+    ['used up', false, true],
+    ['failed', 'failed', false],
+  ] as const)('stops when the count is %s', async (_, answer, limitShown) => {
     countAnswer = answer;
     await tap(AUDIO_A);
     await players.startShadowReading(null);
     await playUntil(() => counts === 1);
     await answerCounts();
     expect(controller.shadowReadingOn.value).toBe(false);
-    expect(showToast).toHaveBeenCalledWith(DAILY_LIMIT_TEXT);
-    expect(showMembershipRequiredSheet).toHaveBeenCalled();
+    expect({
+      limit: jest.mocked(showToast).mock.calls.some(([text]) => text === DAILY_LIMIT_TEXT),
+      sheet: jest.mocked(showMembershipRequiredSheet).mock.calls.length > 0,
+      failureReported: reportFailure.mock.calls.length > 0,
+    }).toEqual({ limit: limitShown, sheet: limitShown, failureReported: !limitShown });
     // No new round began: the player plays on past the sentence, no further count is asked.
     await playFor(3000);
     await new Promise((resolve) => setTimeout(resolve, 30));
