@@ -109,6 +109,33 @@ const OTHER_SCHEME = 7;
 const address = (id: number) =>
   'https://media.test/' + id + (id === VIDEO_A || id === VIDEO_B ? '.mp4' : '.mp3');
 
+/** Logs the calls that pause, load, seek, set the speed of and play `engine`. */
+function logCalls<T extends object>(engine: T, kind: 'audio' | 'video'): T {
+  const methods = ['pause', 'play', 'setSource', 'replace', 'seekTo', 'setRate', 'setPlaybackRate'];
+  const target = engine as Record<string, unknown>;
+  for (const method of methods) {
+    const original = target[method];
+    if (typeof original !== 'function') continue;
+    target[method] = (...args: unknown[]) => {
+      const word =
+        {
+          setSource: 'load',
+          replace: 'load',
+          seekTo: 'seek',
+          setPlaybackRate: 'rate',
+          setRate: 'rate',
+        }[method] ?? method;
+      const arg =
+        word === 'seek' || word === 'rate'
+          ? ' ' + String(word === 'seek' && kind === 'video' ? Number(args[0]) * 1000 : args[0])
+          : '';
+      calls.push(kind + ' ' + word + arg);
+      return (original as (...a: unknown[]) => unknown).apply(engine, args);
+    };
+  }
+  return engine;
+}
+
 function brief(id: number, contentType: number, mediaUrl: string | null, duration: number | null) {
   return new ArticleBrief({
     id,
@@ -172,6 +199,8 @@ let players: SentenceFavoritePlayers;
 let videoGate: Promise<void> | null;
 /** The request road's report of a failed request, which the app shows as its toast. */
 let reportFailure: jest.Mock;
+/** The players' engine calls in order, as "audio pause", "video seek 2000", "audio rate 1". */
+let calls: string[];
 /** A held load has come to its hold. */
 let loadWaiting = false;
 
@@ -201,7 +230,11 @@ beforeEach(async () => {
     staleReportsAfterSeek: 1,
     reportPlayLate: true,
   });
+  calls = [];
+  logCalls(audio, 'audio');
   video = new FakeVideoPlatform();
+  const createVideoEngine = video.createVideoEngine.bind(video);
+  video.createVideoEngine = (source) => logCalls(createVideoEngine(source), 'video');
   videoGate = null;
   setSentencePlayerPlatformForTests({
     createAudioEngine: () => audio,
@@ -268,6 +301,7 @@ function snapshot() {
 }
 
 function forget() {
+  calls.length = 0;
   audio.loads.length = 0;
   audio.seeks.length = 0;
   for (const engine of video.engines) {
@@ -334,21 +368,64 @@ const TAPS = [
 
 const MODES: Mode[] = ['play one', 'loop', 'shadow'];
 
+/** With `kind` playing and `mode` on, the learner taps another sentence of it or `tapped`. */
+async function tapAfter(
+  mode: Mode,
+  kind: 'none' | 'audio' | 'video',
+  tapped: number | 'same',
+): Promise<void> {
+  appStore().isMember = true;
+  await current(kind);
+  turnOn(mode);
+  if (tapped === 'same') {
+    await tap(
+      kind === 'audio' ? AUDIO_A : VIDEO_A,
+      kind === 'audio' ? LATER_IN_A : SENTENCES[VIDEO_B],
+    );
+  } else {
+    await tap(tapped);
+  }
+}
+
+// Play-one pauses what plays before it seeks or loads, so no rest of the old sentence is heard;
+// a loop or shadow round goes straight on to the tapped sentence.
+const CALLS = [
+  // mode, current, tapped, the engine calls in order
+  ['play one', 'none', AUDIO_A, ['audio load', 'audio rate 1', 'audio play']],
+  ['play one', 'none', VIDEO_A, ['video seek 2000', 'video rate 1', 'video play']],
+  ['play one', 'audio', 'same', ['audio pause', 'audio rate 1', 'audio seek 12000', 'audio play']],
+  ['loop', 'audio', 'same', ['audio rate 1', 'audio seek 12000', 'audio play']],
+  ['play one', 'audio', AUDIO_B, ['audio pause', 'audio load', 'audio rate 1', 'audio play']],
+  ['shadow', 'audio', AUDIO_B, ['audio load', 'audio rate 1', 'audio play']],
+  [
+    'play one',
+    'audio',
+    VIDEO_A,
+    ['audio pause', 'audio pause', 'video seek 2000', 'video rate 1', 'video play'],
+  ],
+  ['play one', 'video', 'same', ['video pause', 'video rate 1', 'video seek 8000', 'video play']],
+  // The video plays on: only the place and the speed change.
+  ['shadow', 'video', 'same', ['video rate 1', 'video seek 8000']],
+  [
+    'play one',
+    'video',
+    AUDIO_B,
+    ['video pause', 'video pause', 'audio load', 'audio rate 1', 'audio play'],
+  ],
+  [
+    'play one',
+    'video',
+    VIDEO_B,
+    ['video pause', 'video load', 'video seek 8000', 'video rate 1', 'video play'],
+  ],
+  ['loop', 'video', VIDEO_B, ['video load', 'video seek 8000', 'video rate 1', 'video play']],
+] as const;
+
 describe("a tapped favourite on the page's own players", () => {
   it.each(TAPS.flatMap((row) => MODES.map((mode) => [mode, ...row] as const)))(
     '%s: %s playing, then %s',
     async (mode, kind, tapped, audioAfter, videoAfter) => {
-      appStore().isMember = true;
-      await current(kind);
-      turnOn(mode);
-      if (tapped === 'same') {
-        await tap(
-          kind === 'audio' ? AUDIO_A : VIDEO_A,
-          kind === 'audio' ? LATER_IN_A : SENTENCES[VIDEO_B],
-        );
-      } else {
-        await tap(tapped);
-      }
+      await tapAfter(mode, kind, tapped);
       expect(snapshot()).toEqual({ audio: audioAfter, video: videoAfter });
       // The mode goes on with the tapped sentence.
       expect({
@@ -362,6 +439,13 @@ describe("a tapped favourite on the page's own players", () => {
       });
     },
   );
+});
+
+describe('the engine calls of a tap, in order', () => {
+  it.each(CALLS)('%s: %s playing, then %s', async (mode, kind, tapped, expected) => {
+    await tapAfter(mode, kind, tapped);
+    expect(calls).toEqual(expected);
+  });
 });
 
 describe('a favourite whose article has nothing to play', () => {
