@@ -105,6 +105,7 @@ const VIDEO_B = 6;
 const NO_ADDRESS = 4;
 const NO_DURATION = 5;
 const OTHER_SCHEME = 7;
+const ARTICLE_OF = { audio: AUDIO_A, video: VIDEO_A } as const;
 
 const address = (id: number) =>
   'https://media.test/' + id + (id === VIDEO_A || id === VIDEO_B ? '.mp4' : '.mp3');
@@ -569,17 +570,36 @@ describe('the players outside the page', () => {
     expect(audio.playing).toBe(false);
   });
 
-  it('positions of the player that does not hold the current article move no mode', async () => {
-    await tap(AUDIO_A);
-    await tap(VIDEO_A);
-    videoEngine()?.progress(3000);
-    // A late report of the paused audio player, past the video sentence's end.
-    audio.advance(4000);
-    expect(controller.sentencePlayOn.value).toBe(true);
-    videoEngine()?.progress(4100);
-    expect(controller.sentencePlayOn.value).toBe(false);
-    expect(videoEngine()?.playing).toBe(false);
-  });
+  // The first player's late report lies past the second sentence's end.
+  it.each([
+    ['audio', 'video', () => audio.advance(4000)],
+    ['video', 'audio', () => videoEngine()?.progress(3500)],
+  ] as const)(
+    'a late report of the paused %s player moves no mode of the %s favourite',
+    async (first, second, lateReport) => {
+      const media = {
+        audio: {
+          playing: () => audio.playing,
+          at: (ms: number) => audio.advance(ms - audio.positionMs),
+        },
+        video: {
+          playing: () => videoEngine()?.playing,
+          at: (ms: number) => videoEngine()?.progress(ms),
+        },
+      }[second];
+      await tap(ARTICLE_OF[first]);
+      await tap(ARTICLE_OF[second]);
+      const sentence = SENTENCES[ARTICLE_OF[second]];
+      // Playback has reached the sentence: play-one now waits for its end.
+      media.at((sentence.beginMilliseconds ?? 0) + 500);
+      lateReport();
+      expect(controller.sentencePlayOn.value).toBe(true);
+      expect(media.playing()).toBe(true);
+      media.at((sentence.endMilliseconds ?? 0) + 100);
+      expect(controller.sentencePlayOn.value).toBe(false);
+      expect(media.playing()).toBe(false);
+    },
+  );
 });
 
 /**
@@ -604,7 +624,6 @@ function holdLoad(kind: 'audio' | 'video') {
   return { waiting: () => waitReally(() => loadWaiting), release };
 }
 
-const ARTICLE_OF = { audio: AUDIO_A, video: VIDEO_A } as const;
 const isPlaying = () => ({ audio: audio.playing, video: videoEngine()?.playing ?? false });
 
 describe('a load still on its way', () => {
