@@ -491,6 +491,21 @@ describe('ending a mode while the sentence plays', () => {
       expect(audio.positionMs).toBeLessThan(14600);
     },
   );
+
+  // Nothing plays to reach the sentence's end, so play-one stays off and a resume plays on.
+  it.each([
+    ['the loop', 'loop', () => controller.stopSentenceLoop()],
+    ['shadow reading', 'shadow', () => controller.stopShadowReading()],
+  ] as const)('stopping %s while paused leaves play-one off', async (_, mode, stop) => {
+    appStore().isMember = true;
+    await tap(AUDIO_A);
+    if (mode === 'loop') await players.startSentenceLoop(null);
+    else await players.startShadowReading(null);
+    await controller.pauseMedia();
+    await stop();
+    await settle();
+    expect(controller.sentencePlayOn.value).toBe(false);
+  });
 });
 
 /** Plays on until `done`, letting the request road run between the player's reports. */
