@@ -244,8 +244,12 @@ beforeEach(async () => {
         ? video.createVideoEngine(source)
         : ((loadWaiting = true), videoGate.then(() => video.createVideoEngine(source))),
   });
-  // The page's view of the video player is mounted.
-  sentenceVideoPlayer().viewMounted();
+  // The page's view of the video player mounts as the player is made, as the page's does once
+  // its code is there (the view's own tests take that wait).
+  const videoPlayer = sentenceVideoPlayer();
+  videoPlayer.engine.subscribe((engine) => {
+    if (engine !== null) videoPlayer.viewMounted();
+  });
   controller = sentenceFavoritesController();
   controller.loadFavorites(groups());
   players = installSentenceFavoritePlayers(controller);
