@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ApiClient, ApiError, NO_ANSWER, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
 import { setLoginToken } from '@/core/storage';
-import { appStore, resetAppStoreForTests } from '@/core/store';
+import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
 import { configureUiActions, resetUiActionsForTests, type OpenByLinkArgs } from '@/ui/actions';
 import { resetOverlayForTests, wordPopupSlot } from '@/ui/overlayStore';
 import { showToast } from '@/ui/toast';
@@ -13,6 +13,7 @@ import {
   sentenceFavoritesController,
 } from '../../sentenceFavoritesController';
 import { lookUpSelection } from '../../lookup/wordLookup';
+import type { ArticleSection } from '../../models';
 import type { FakeSoundPlayer } from '../../testSupport';
 import { resetTextPlayerServiceForTests } from '../../voicePlayer';
 import { SentenceFavoriteListPage } from '../SentenceFavoriteListPage';
@@ -305,7 +306,11 @@ describe('SentenceFavoriteListPage', () => {
     // The app's tap on a timed sentence, once the page's players are there.
     appStore().installPlayback({
       pauseMedia: pauseMain,
-      playSentenceAction: async (controller, articleId, section) => {
+      playSentenceAction: async (
+        controller: ReaderController,
+        articleId: number | null,
+        section: ArticleSection,
+      ) => {
         const modes = sentenceModesOf(controller);
         if (modes !== null) await playSentenceAction(modes, articleId, section);
       },
