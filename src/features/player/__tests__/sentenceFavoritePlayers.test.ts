@@ -169,6 +169,8 @@ const SENTENCES: Record<number, ArticleSection> = {
 };
 /** A second favourite of the first audio article. */
 const LATER_IN_A = section(12000, 14000, 'Later');
+/** A second favourite of the first video article. */
+const LATER_IN_VIDEO_A = section(12000, 14000, 'Later still');
 
 function groups(): SentenceFavoriteGroup[] {
   const briefs = [
@@ -192,6 +194,8 @@ function groups(): SentenceFavoriteGroup[] {
 }
 
 let time: ManualClock;
+/** Time played in `playFor`, so short calls add up to the video's reports. */
+let playedMs: number;
 let audio: FakeAudioEngine;
 let video: FakeVideoPlatform;
 let controller: SentenceFavoritesController;
@@ -210,6 +214,7 @@ beforeEach(async () => {
   resetAppStoreForTests();
   resetSentenceFavoritesControllerForTests();
   time = new ManualClock();
+  playedMs = 0;
   setClockForTests(time);
   setLoginToken('token-1');
   counts = 0;
@@ -233,7 +238,8 @@ beforeEach(async () => {
   });
   calls = [];
   logCalls(audio, 'audio');
-  video = new FakeVideoPlatform();
+  // Its seeks land one report late as well; `playFor` has it report every 250 ms.
+  video = new FakeVideoPlatform(1);
   const createVideoEngine = video.createVideoEngine.bind(video);
   video.createVideoEngine = (source) => logCalls(createVideoEngine(source), 'video');
   videoGate = null;
@@ -272,10 +278,8 @@ async function tap(articleId: number, sentence = SENTENCES[articleId]): Promise<
 async function playFor(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 10) {
     time.advance(10);
-    const engine = video.engines[video.engines.length - 1];
-    if (engine?.playing && (t + 10) % 250 === 0) {
-      engine.progress(engine.currentTime * 1000 + 250 * engine.playbackRate);
-    }
+    playedMs += 10;
+    if (playedMs % 250 === 0) videoEngine()?.playOn(250);
     await settle();
   }
 }
@@ -470,29 +474,52 @@ describe('a favourite whose article has nothing to play', () => {
   });
 });
 
+/** Either player, as the mode tests drive it. */
+const MEDIA = {
+  audio: {
+    article: AUDIO_A,
+    later: LATER_IN_A,
+    playing: () => audio.playing,
+    positionMs: () => audio.positionMs,
+    bufferFor: (reports: number) => audio.bufferFor(reports),
+  },
+  video: {
+    article: VIDEO_A,
+    later: LATER_IN_VIDEO_A,
+    playing: () => videoEngine()?.playing ?? false,
+    positionMs: () => (videoEngine()?.currentTime ?? 0) * 1000,
+    bufferFor: (reports: number) => videoEngine()?.bufferFor(reports),
+  },
+} as const;
+
+const KINDS = ['audio', 'video'] as const;
+
 describe('ending a mode while the sentence plays', () => {
-  it.each([
-    ['the loop', 'loop', () => controller.stopSentenceLoop()],
-    ['shadow reading', 'shadow', () => controller.stopShadowReading()],
-  ] as const)(
-    'stopping %s lets the selected sentence play to its end and pauses there',
-    async (_, mode, stop) => {
+  it.each(
+    KINDS.flatMap((kind) => [
+      [kind, 'the loop', 'loop', () => controller.stopSentenceLoop()] as const,
+      [kind, 'shadow reading', 'shadow', () => controller.stopShadowReading()] as const,
+    ]),
+  )(
+    '%s: stopping %s lets the selected sentence play to its end and pauses there',
+    async (kind, _, mode, stop) => {
+      const media = MEDIA[kind];
       appStore().isMember = true;
       // Play-one of a sentence that is left before playback reaches it.
-      await tap(AUDIO_A);
+      await tap(media.article);
       if (mode === 'loop') await players.startSentenceLoop(null);
       else await players.startShadowReading(null);
-      await tap(AUDIO_A, LATER_IN_A);
+      await tap(media.article, media.later);
       await playFor(1000);
-      expect(audio.positionMs).toBeGreaterThan(12000);
-      expect(audio.positionMs).toBeLessThan(14000);
+      expect(media.positionMs()).toBeGreaterThan(12000);
+      expect(media.positionMs()).toBeLessThan(14000);
       await stop();
       // The player rebuffers on the way: reports meanwhile stay at one place.
-      audio.bufferFor(2);
+      media.bufferFor(2);
       await playFor(3000);
-      expect(audio.playing).toBe(false);
-      expect(audio.positionMs).toBeGreaterThan(14000);
-      expect(audio.positionMs).toBeLessThan(14600);
+      expect(media.playing()).toBe(false);
+      expect(media.positionMs()).toBeGreaterThan(14000);
+      expect(media.positionMs()).toBeLessThan(14600);
     },
   );
 
@@ -530,31 +557,39 @@ async function answerCounts(): Promise<void> {
 }
 
 describe('shadow reading on a favourite', () => {
-  it('repeats the sentence in cycles of four rounds, one count for each new cycle', async () => {
-    await tap(AUDIO_A);
-    audio.rates.length = 0;
-    audio.seeks.length = 0;
-    await players.startShadowReading(null);
-    // Round 4 ends and asks for the next cycle's use.
-    await playUntil(() => counts === 1);
-    expect(controller.shadowRound.value).toBe(4);
-    // Positions past the sentence go on arriving while the answer is on its way.
-    const beforeWait = audio.positionMs;
-    await playFor(1000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(audio.positionMs).toBeGreaterThan(beforeWait + 750);
-    expect(counts).toBe(1);
-    await answerCounts();
-    expect(controller.shadowRound.value).toBe(1);
-    expect(audio.rates).toEqual([1, 0.5, 0.8, 1, 1]);
-    expect(audio.seeks).toEqual([1000, 1000, 1000, 1000, 1000]);
-    expect(audio.playing).toBe(true);
-    // The second cycle costs one use more.
-    await playUntil(() => counts === 2);
-    await answerCounts();
-    expect(controller.shadowRound.value).toBe(1);
-    expect(controller.shadowReadingOn.value).toBe(true);
-  });
+  it.each(KINDS)(
+    '%s: repeats the sentence in cycles of four rounds, one count for each new cycle',
+    async (kind) => {
+      const media = MEDIA[kind];
+      await tap(media.article);
+      const begin = SENTENCES[media.article].beginMilliseconds;
+      calls.length = 0;
+      await players.startShadowReading(null);
+      // Round 4 ends and asks for the next cycle's use.
+      await playUntil(() => counts === 1);
+      expect(controller.shadowRound.value).toBe(4);
+      // Positions past the sentence go on arriving while the answer is on its way.
+      const beforeWait = media.positionMs();
+      await playFor(1000);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(media.positionMs()).toBeGreaterThan(beforeWait + 750);
+      expect(counts).toBe(1);
+      await answerCounts();
+      expect(controller.shadowRound.value).toBe(1);
+      // Each round sets its speed and goes back to the sentence's begin.
+      const rounds = [1, 0.5, 0.8, 1, 1].map((rate) => [
+        kind + ' rate ' + rate,
+        kind + ' seek ' + begin,
+      ]);
+      expect(calls.filter((call) => / (rate|seek) /.test(call))).toEqual(rounds.flat());
+      expect(media.playing()).toBe(true);
+      // The second cycle costs one use more.
+      await playUntil(() => counts === 2);
+      await answerCounts();
+      expect(controller.shadowRound.value).toBe(1);
+      expect(controller.shadowReadingOn.value).toBe(true);
+    },
+  );
 
   // Only a used-up allowance offers membership; a failed request tells of itself, once.
   it.each([
