@@ -10,6 +10,8 @@ const STUDENT_ID = 1;
 /** What the backend holds; ten come a page. */
 const NOTICE_TOTAL = 25;
 const DARK_BACKGROUND = 'rgb(24, 25, 26)';
+const LIGHT_CARD = 'rgb(255, 255, 255)';
+const DARK_CARD = 'rgb(36, 37, 38)';
 
 /** The notice rows the list has drawn. */
 function noticeRows(page) {
@@ -56,6 +58,14 @@ function marked(page, name) {
     .evaluate((row) => row.children.length > 1);
 }
 
+/** The background colour of the home tab's entry card, a page the night-mode page never drew. */
+function homeCardBackground(page) {
+  return page
+    .getByTestId('home-entry-grid')
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
 /** The background colour of the night-mode page. */
 function darkModePageBackground(page) {
   return page
@@ -65,8 +75,8 @@ function darkModePageBackground(page) {
 
 module.exports = (harness) => {
   describe('notices, the about page and night mode', () => {
-    it('lists the notices page by page as they scroll, and a video notice plays', async (t) => {
-      await harness.withPage(t.name, async (page) => {
+    it('lists the notices page by page as they scroll, and a web or video notice opens', async (t) => {
+      await harness.withPage(t.name, async (page, { context }) => {
         const asked = [];
         page.on('request', (request) => {
           if (request.url().includes('app/notice')) asked.push(request.postData() ?? '');
@@ -82,6 +92,22 @@ module.exports = (harness) => {
         await notices.getByText('系统通知 1', { exact: true }).waitFor({ timeout: 20000 });
         assert.equal(await noticeRows(page).count(), 10);
         await page.screenshot({ path: path.join(ARTIFACTS, 'notices.png') });
+
+        // A web notice opens in a tab of its own; the one with an app scheme opens nothing.
+        await context.route('https://example.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>notice</title>' }),
+        );
+        const tabs = [];
+        context.on('page', (tab) => tabs.push(tab));
+        await notices.getByText('系统通知 3', { exact: true }).click();
+        const tabOpened = context.waitForEvent('page');
+        await notices.getByText('系统通知 1', { exact: true }).click();
+        const noticeTab = await tabOpened;
+        await noticeTab.waitForURL('https://example.com/notices/1');
+        // The app-scheme notice was tapped first: a tab of its own would have come before.
+        assert.deepEqual(tabs, [noticeTab]);
+        await noticeTab.close();
+        await page.bringToFront();
 
         await scrollUntilRows(page, 20);
         await scrollUntilRows(page, NOTICE_TOTAL);
@@ -124,6 +150,13 @@ module.exports = (harness) => {
         await detail.getByRole('button', { name: '返回' }).click();
         await detail.waitFor({ state: 'detached', timeout: 20000 });
         await notices.getByText('系统通知 25', { exact: true }).waitFor();
+        // Nothing of the notice's video goes on talking behind the list.
+        assert.equal(
+          await page.evaluate(() =>
+            [...document.querySelectorAll('video')].some((video) => !video.paused && !video.muted),
+          ),
+          false,
+        );
       });
     });
 
@@ -148,6 +181,8 @@ module.exports = (harness) => {
     it('turns the app dark with "开启" and keeps it so after a reload', async (t) => {
       await harness.withPage(t.name, async (page) => {
         await openAppAsLearner(page, harness, STUDENT_ID);
+        await page.getByTestId('home-entry-grid').first().waitFor({ timeout: 20000 });
+        assert.equal(await homeCardBackground(page), LIGHT_CARD);
         await page.evaluate(() => window.__lingmoraDev.openPage('darkMode'));
         const darkMode = page.getByTestId('dark-mode-page');
         await darkMode.getByText('夜间模式', { exact: true }).waitFor({ timeout: 20000 });
@@ -170,6 +205,10 @@ module.exports = (harness) => {
         await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode.png') });
 
         await page.reload();
+        // The whole app follows, not only the page the choice was made on.
+        await page.getByTestId('home-entry-grid').first().waitFor({ timeout: 20000 });
+        assert.equal(await homeCardBackground(page), DARK_CARD);
+        await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode-home.png') });
         await page.waitForFunction(() => typeof window.__lingmoraDev?.openPage === 'function');
         await page.evaluate(() => window.__lingmoraDev.openPage('darkMode'));
         await darkMode.getByText('夜间模式', { exact: true }).waitFor({ timeout: 20000 });

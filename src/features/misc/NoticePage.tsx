@@ -78,8 +78,12 @@ function NoticePageView({ state }: { state: NoticePageState }) {
 }
 
 const SERVER_DATE = /^\d{4}-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
-/** A time that names its offset ("…T23:30:00Z", "…+08:00") is a moment, not a wall-clock time. */
-const WITH_OFFSET = /T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
+/**
+ * A time that names its offset ("…T23:30:00Z", "… 09:30:00+08:00") is a moment, not a
+ * wall-clock time. The space form is read as the "T" form: not every engine's date parser takes it.
+ */
+const WITH_OFFSET =
+  /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2}))$/;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -88,14 +92,14 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  * as it came. A time without an offset is the server's local time and shows as written; one with
  * an offset shows the learner's own day. Read here rather than by the date library: the update
  * check's chunk holds that library, and a second chunk using it would move it into the scripts
- * every start loads.
+ * every start loads (some 7 KB).
  */
-export function noticeDate(createTime: string, minutesEastOfUtc?: number): string {
-  const moment = WITH_OFFSET.test(createTime) ? Date.parse(createTime) : NaN;
+export function noticeDate(createTime: string): string {
+  const withOffset = WITH_OFFSET.exec(createTime);
+  const moment = withOffset === null ? NaN : Date.parse(withOffset[1] + 'T' + withOffset[2]);
   if (!Number.isNaN(moment)) {
-    const east = minutesEastOfUtc ?? -new Date(moment).getTimezoneOffset();
-    const local = new Date(moment + east * 60_000);
-    return twoDigits(local.getUTCMonth() + 1) + '-' + twoDigits(local.getUTCDate());
+    const local = new Date(moment);
+    return twoDigits(local.getMonth() + 1) + '-' + twoDigits(local.getDate());
   }
   const match = SERVER_DATE.exec(createTime);
   if (match === null) return createTime;

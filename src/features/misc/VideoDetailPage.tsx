@@ -1,13 +1,15 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/app/router/pages';
 import type { RouteStatus } from '@/app/router/RouteStatus';
+import { appStore } from '@/core/store';
 import { colors } from '@/ui/colors';
 import { useTopInset } from '@/ui/insets';
 import { AppBar } from '@/ui/kit/AppBar';
-import { LoadFailed } from '@/ui/kit/LoadingOverlay';
+import { LoadFailed, LoadingBox } from '@/ui/kit/LoadingOverlay';
 import { lazyComponent, type LoadFailureProps } from '@/ui/lazyComponent';
+import { showToast } from '@/ui/toast';
 import { isOpenableUrl } from '@/ui/urlCheck';
 
 type Props = PageProps<typeof RouteStatus.detail>;
@@ -16,18 +18,34 @@ export const UNPLAYABLE_VIDEO_TEXT = '无法播放该视频';
 
 interface PlayerProps {
   url: string;
+  onFailed(): void;
 }
 
 function VideoDetailPlayer({
   url,
+  onFailed,
   video: { useVideoPlayer, VideoView },
 }: PlayerProps & { video: typeof import('@/platform/video') }) {
   const player = useVideoPlayer({ uri: url, metadata: { title: '', artist: '' } });
   // Only once the view is in: on the web the player plays through the view's own element,
   // and a play asked for before it mounted is lost.
   useEffect(() => {
+    // The app's own player must not talk over this one.
+    void appStore().pauseMedia();
     player.play();
   }, [player]);
+  // A web address can still fail (gone, offline, a codec the device lacks); the player says so
+  // only through its status.
+  useEffect(() => {
+    if (player.status === 'error') {
+      onFailed();
+      return undefined;
+    }
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'error') onFailed();
+    });
+    return () => subscription.remove();
+  }, [player, onFailed]);
   return (
     <VideoView
       testID="video-detail-view"
@@ -59,14 +77,20 @@ const OnDemandPlayer = lazyComponent(async () => {
 export default function VideoDetailPage({ args }: Props) {
   const topInset = useTopInset();
   const url = args.videoMo.url;
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => {
+    setFailed(true);
+    showToast(UNPLAYABLE_VIDEO_TEXT);
+  }, []);
   return (
     <View style={[styles.page, { paddingTop: topInset }]} testID="video-detail-page">
       <AppBar title="" backgroundColor={colors.black} foregroundColor={colors.white} />
       <View style={styles.centre}>
-        {isOpenableUrl(url) ? (
+        {isOpenableUrl(url) && !failed ? (
           <View style={styles.videoBox}>
-            <Suspense fallback={null}>
-              <OnDemandPlayer url={url} />
+            {/* The video library's chunk can take a while on a slow network. */}
+            <Suspense fallback={<LoadingBox />}>
+              <OnDemandPlayer url={url} onFailed={onFailed} />
             </Suspense>
           </View>
         ) : (

@@ -255,14 +255,21 @@ describe('PagedListState loads', () => {
 
   it('lets a page that arrives after the list has gone leave nothing running', async () => {
     const server = new ScriptedServer(30);
-    const state = await opened(server);
+    // Mounted and unmounted as the page component does it, so the state goes the whole way.
+    const state = new RowsState(server.fetch);
+    state.attach(() => undefined);
+    await settle();
     server.holdNext = true;
     state.onListScroll(atEnd(state));
-    state.dispose();
+    state.detach();
+    // The fake clock holds microtasks too; the unmount's dispose waits for one.
+    jest.runAllTicks();
     server.release();
     await flush();
     expect(state.busy).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
+    expect(state.items).toHaveLength(10);
+    expect(state.pageIndex).toBe(1);
   });
 
   it('warns with the message of a request error thrown at it', async () => {

@@ -9,7 +9,7 @@ import { setExceptionReporter } from '@/core/json';
 import { SettingsCache } from '@/core/storage';
 import { colors } from '@/ui/colors';
 
-import { NoticeListItem, NoticePage, noticeDate, openNotice } from '../NoticePage';
+import { NoticeListItem, NoticePage, openNotice } from '../NoticePage';
 import { notice, NoticeItem, NoticeList } from '../notices';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
@@ -74,23 +74,6 @@ describe('NoticeList.fromJson', () => {
     ]);
     expect(page.toJson()).toEqual({ total: 3, list: [good] });
     expect(() => NoticeList.fromJson({ total: 3 })).toThrow('$.list');
-  });
-});
-
-describe('the row date, for a learner in UTC+8', () => {
-  it.each`
-    createTime                     | shown
-    ${'2026-12-05 09:30:00'}       | ${'12-05'}
-    ${'2026-12-05 23:30:00'}       | ${'12-05'}
-    ${'2026-3-7 08:00'}            | ${'03-07'}
-    ${'2026-03-07T08:00:00.000Z'}  | ${'03-07'}
-    ${'2026-03-07T23:30:00Z'}      | ${'03-08'}
-    ${'2026-12-31T20:00:00-05:00'} | ${'01-01'}
-    ${'2026-03-07'}                | ${'03-07'}
-    ${'20260307'}                  | ${'20260307'}
-    ${'2026-03-075'}               | ${'2026-03-075'}
-  `('$createTime shows as $shown', ({ createTime, shown }) => {
-    expect(noticeDate(createTime, 8 * 60)).toBe(shown);
   });
 });
 

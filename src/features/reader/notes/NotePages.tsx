@@ -1,5 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PageProps } from '@/app/router/pages';
 import { appNavigator, navigateTo } from '@/app/router/appNavigator';
@@ -25,6 +33,7 @@ import { getArticleListWithStudentNote, getStudentNoteList } from './notesApi';
 
 export const NOTES_TITLE = '笔记';
 const EDIT_ICON_COLOR = '#FF6E40';
+const NOTE_LINE_HEIGHT = 22;
 
 /** Both note pages: one list, loaded at start, on every pull and from the retry. */
 abstract class NoteListState<T, P> extends HiState<P> {
@@ -76,7 +85,7 @@ export class NoteListPageState extends NoteListState<StudentNote, NoteListProps>
   readonly stateName = 'NoteListPageState';
 
   protected request() {
-    return getStudentNoteList(this.props.args.articleId);
+    return getStudentNoteList(this.props.args.articleId, () => this.mounted);
   }
 
   /** The article's notes in the order taken; null until the first answer. */
@@ -253,22 +262,37 @@ function NoteListView({ state }: { state: NoteListPageState }) {
   );
 }
 
+/**
+ * One rich text: the edit button sits inline at the end of the note's last line, and the blocks
+ * stand an empty line apart.
+ */
 function NoteBlock({ note, onEdit }: { note: StudentNote; onEdit: (note: StudentNote) => void }) {
   return (
     <View style={styles.note} testID="note-block">
-      <Text style={styles.noteText}>{note.noteText}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="修改"
-        style={styles.editButton}
-        onPress={() => onEdit(note)}
-        testID="note-edit"
-      >
-        <Icon name="edit" size={16} color={EDIT_ICON_COLOR} />
-      </Pressable>
+      <Text style={styles.noteText} testID="note-text">
+        {note.noteText}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="修改"
+          style={[styles.editButton, lastLineBottom]}
+          onPress={() => onEdit(note)}
+          testID="note-edit"
+        >
+          <Icon name="edit" size={16} color={EDIT_ICON_COLOR} />
+        </Pressable>
+      </Text>
     </View>
   );
 }
+
+/*
+ * The web build sets an inline box on the text's baseline unless told otherwise; the platforms
+ * already put an inline view's bottom on its line's.
+ */
+const lastLineBottom = Platform.select<ViewStyle>({
+  web: { verticalAlign: 'bottom' } as ViewStyle,
+  default: {},
+});
 
 export const NoteArticleListPage = hiStatePage<object>(() => new NoteArticleListPageState());
 export const NoteListPage = hiStatePage<NoteListProps>(() => new NoteListPageState());
@@ -289,8 +313,8 @@ const styles = StyleSheet.create({
   articleText: { flex: 1, marginHorizontal: 10 },
   articleName: { fontSize: 14, fontWeight: 'bold', color: colors.black },
   channelName: { fontSize: 13, color: colors.grey600, marginTop: 4 },
-  note: { paddingHorizontal: 15, paddingTop: 15 },
-  noteText: { fontSize: 15, lineHeight: 22, color: colors.black },
+  note: { paddingHorizontal: 15, paddingTop: NOTE_LINE_HEIGHT },
+  noteText: { fontSize: 15, lineHeight: NOTE_LINE_HEIGHT, color: colors.black },
   editButton: {
     width: 55,
     height: 24,

@@ -1,3 +1,4 @@
+import { Observable } from '@/core/observable';
 import { loginToken } from '@/core/storage';
 import { loadTextInputSheet } from '@/features/account';
 import { showConfirmDialog, type ConfirmDialog } from '@/ui/dialogs';
@@ -46,6 +47,8 @@ export class NoteEditorSheet {
    */
   private saving = false;
   private deleting = false;
+  /** Either request running: the sheet's "完成" and "删除" both wait, so they never cross. */
+  readonly busy = new Observable(false);
 
   constructor(
     readonly values: NoteEditorValues,
@@ -60,6 +63,8 @@ export class NoteEditorSheet {
       initialText: initialText ?? '',
       maxLength: null,
       multiline: true,
+      fieldLook: 'underline',
+      ownerBusy: this.busy,
       onDone: (sheet, text) => this.done(sheet, text),
       redAction: isNew
         ? undefined
@@ -68,8 +73,9 @@ export class NoteEditorSheet {
   }
 
   async done(sheet: LayerHandle, text: string): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.deleting) return;
     this.saving = true;
+    this.busy.set(true);
     try {
       const { isNew, noteId, articleId } = this.values;
       const saved =
@@ -81,6 +87,7 @@ export class NoteEditorSheet {
       this.values.onDone();
     } finally {
       this.saving = false;
+      this.busy.set(false);
     }
   }
 
@@ -94,8 +101,9 @@ export class NoteEditorSheet {
 
   async delete(sheet: LayerHandle, dialog: ConfirmDialog): Promise<void> {
     const { noteId } = this.values;
-    if (this.deleting || noteId === null) return;
+    if (this.deleting || this.saving || noteId === null) return;
     this.deleting = true;
+    this.busy.set(true);
     dialog.setConfirmEnabled(false);
     try {
       if ((await this.requests.remove(noteId)) !== true) return;
@@ -104,6 +112,7 @@ export class NoteEditorSheet {
       this.values.onDone();
     } finally {
       this.deleting = false;
+      this.busy.set(false);
       if (!dialog.closed) dialog.setConfirmEnabled(true);
     }
   }

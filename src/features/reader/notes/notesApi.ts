@@ -23,13 +23,19 @@ export function getArticleListWithStudentNote(): Promise<ArticleBrief[] | null> 
   );
 }
 
-/** One article's notes in the order taken; an empty list tells the learner so. */
-export async function getStudentNoteList(articleId: number): Promise<StudentNote[] | null> {
+/**
+ * One article's notes in the order taken; an empty list tells the learner so, as long as
+ * `stillShown` says the asking page is there to read it.
+ */
+export async function getStudentNoteList(
+  articleId: number,
+  stillShown: () => boolean = () => true,
+): Promise<StudentNote[] | null> {
   const notes = await runRequest(new GetStudentNoteListRequest(), async (request) => {
     request.withParams({ articleId });
     return parseAnswerData(await executeAndPrint(request), studentNotes, 'getStudentNoteList');
   });
-  if (notes !== null && notes.length === 0) showToast(NO_NOTES_TOAST);
+  if (notes !== null && notes.length === 0 && stillShown()) showToast(NO_NOTES_TOAST);
   return notes;
 }
 

@@ -6,7 +6,8 @@
  * backend: what each answer to an add, a change and a delete leaves open and reloads, one
  * request per press, and the pages' loads.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Fragment } from 'react';
 
 import { backendRoadForEachTest } from '@/app/backendTestSupport';
@@ -18,7 +19,8 @@ import { removeLoginToken } from '@/core/storage';
 import { configureUiActions, type OpenByLinkArgs } from '@/ui/actions';
 import { showLoginRequiredSheet } from '@/ui/gates';
 import { LIST_END_TEXT } from '@/ui/kit/ListEndFooter';
-import { layers, resetOverlayForTests } from '@/ui/overlayStore';
+import { layers, pushLayer, resetOverlayForTests } from '@/ui/overlayStore';
+import { TextInputSheet } from '@/ui/textInputSheet';
 import { showToast } from '@/ui/toast';
 
 import { NoteArticleListPage, NoteListPage } from '../NotePages';
@@ -38,8 +40,17 @@ interface Note {
 interface Learner {
   notes: Note[];
 }
+interface CatalogueArticle {
+  name: string;
+  contentType: number;
+  channelId: number;
+}
 interface NotesBackend {
   learners: Map<number, Learner>;
+  catalogue: {
+    articles: Map<number, CatalogueArticle>;
+    channels: Map<number, { name: string }>;
+  };
   addNote(learner: Learner, articleId: number, noteText: string): Note;
   revokeToken(token: string): void;
 }
@@ -85,7 +96,7 @@ function Layers() {
 }
 
 async function openNoteList(openArticleButton = false, articleContentType: number | null = null) {
-  render(
+  const page = render(
     <>
       <NoteListPage
         route={RouteStatus.noteList}
@@ -95,18 +106,44 @@ async function openNoteList(openArticleButton = false, articleContentType: numbe
     </>,
   );
   await road.settle();
+  return page;
+}
+
+/** Runs `before` ahead of each request of one kind, which may throw or wait. */
+function interceptRequests(path: string, before: () => Promise<void>): void {
+  const send = road.transport.send.bind(road.transport);
+  road.transport.send = async (request, url) => {
+    if (request.path === path) await before();
+    return send(request, url);
+  };
 }
 
 /** The requests of one kind get no answer while `failing` says so. */
 function failRequests(path: string, failing: () => boolean): void {
-  const send = road.transport.send.bind(road.transport);
-  road.transport.send = async (request, url) => {
-    if (request.path === path && failing()) {
-      throw new ApiError(NO_ANSWER, 'network down', new ApiResponse(null, null));
-    }
-    return send(request, url);
+  interceptRequests(path, async () => {
+    if (failing()) throw new ApiError(NO_ANSWER, 'network down', new ApiResponse(null, null));
+  });
+}
+
+/** The requests of one kind wait, unsent, until the returned release. */
+function holdRequests(path: string): () => Promise<void> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  interceptRequests(path, () => gate);
+  return async () => {
+    release();
+    await road.settle();
   };
 }
+
+const noteTexts = () =>
+  screen.queryAllByTestId('note-text').map((text) => text.props.children[0] as string);
+/** A disabled button is drawn at half alpha (and its press does nothing). */
+const isEnabled = (text: string) => {
+  const button = screen.getAllByRole('button').find((b) => within(b).queryByText(text) !== null);
+  const colour = StyleSheet.flatten(button?.props.style)?.backgroundColor as string;
+  return colour.toUpperCase().endsWith('FF');
+};
 
 const completeButton = () => screen.getByText('完成');
 
@@ -176,11 +213,7 @@ describe('the note sheet against the backend', () => {
     if (action !== 'delete')
       expect(screen.queryAllByDisplayValue(text)).toHaveLength(closed ? 0 : 1);
     expect(sentTo(NOTE_LIST)).toHaveLength(closed ? 2 : 1);
-    if (closed) {
-      expect(
-        screen.queryAllByTestId('note-block').map((b) => b.props.children[0].props.children),
-      ).toEqual(kept);
-    }
+    if (closed) expect(noteTexts()).toEqual(kept);
   });
 
   it('the delete\'s "取消" closes only the dialog, and the last note deleted leaves an empty page', async () => {
@@ -203,6 +236,82 @@ describe('the note sheet against the backend', () => {
     expect(jest.mocked(showToast).mock.calls).toEqual([['还没有记过笔记']]);
   });
 
+  it('"完成" stays disabled until its add answers, also after two taps in one turn', async () => {
+    await openNoteList();
+    fireEvent.press(screen.getByText('新建笔记'));
+    await road.settle();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入笔记内容'), 'held');
+    const release = holdRequests(paths.add);
+    act(() => {
+      fireEvent.press(completeButton());
+      fireEvent.press(completeButton());
+    });
+    await road.settle();
+    expect(isEnabled('完成')).toBe(false);
+    await release();
+    expect(keptTexts()).toEqual(['held']);
+    expect(screen.queryByPlaceholderText('请输入笔记内容')).toBeNull();
+  });
+
+  it.each<[string, Action, Action]>([
+    ['a change runs', 'update', 'delete'],
+    ['a delete runs', 'delete', 'update'],
+  ])('while %s the other button sends nothing', async (_, first, second) => {
+    road.backend.state.addNote(learner(), ARTICLE, 'first note');
+    await openNoteList();
+    fireEvent.press(screen.getByTestId('note-edit'));
+    await road.settle();
+    const release = holdRequests(paths[first]);
+    const press: Record<Action, () => void> = {
+      add: () => {},
+      update: () => {
+        fireEvent.changeText(screen.getByPlaceholderText('请输入笔记内容'), 'changed text');
+        fireEvent.press(completeButton());
+      },
+      delete: () => {
+        fireEvent.press(screen.getByText('删除'));
+        const confirm = screen.queryByText('确认');
+        if (confirm !== null) fireEvent.press(confirm);
+      },
+    };
+    press[first]();
+    // The delete's dialog, given up while its request runs, uncovers the sheet again.
+    if (first === 'delete') fireEvent.press(screen.getByText('取消'));
+    await road.settle();
+    expect([isEnabled('完成'), isEnabled('删除')]).toEqual([false, false]);
+    press[second]();
+    await road.settle();
+    expect(sentTo(paths[second])).toEqual([]);
+    await release();
+    expect(sentTo(paths[first])).toHaveLength(1);
+  });
+
+  it.each<[string, string | undefined, object, string]>([
+    ['the note sheet', 'underline', { borderBottomWidth: 1 }, 'borderWidth'],
+    ['another text sheet', undefined, { borderWidth: 1, borderRadius: 4 }, 'borderBottomWidth'],
+  ])('%s draws its field as it should, orange while focused', async (_, look, lines, absent) => {
+    if (look === undefined) {
+      pushLayer('sheet', (sheet) => (
+        <TextInputSheet sheet={sheet} title="昵称" hint="请输入昵称" onDone={() => {}} />
+      ));
+      render(<Layers />);
+    } else {
+      await openNoteList();
+      fireEvent.press(screen.getByText('新建笔记'));
+      await road.settle();
+    }
+    const field = () => screen.getByTestId('text-sheet-field');
+    const style = () => StyleSheet.flatten(field().props.style);
+    expect(style()).toMatchObject(lines);
+    expect(style()).not.toHaveProperty(absent);
+    fireEvent(field(), 'focus');
+    expect(style().borderColor).toBe('#ED742E');
+    fireEvent(field(), 'blur');
+    expect(style().borderColor).toBe('#9E9E9E');
+    const caret = look === undefined ? undefined : '#ED742E';
+    expect([field().props.cursorColor, field().props.selectionColor]).toEqual([caret, caret]);
+  });
+
   it('"完成" sends only while the field holds text', async () => {
     await openNoteList();
     fireEvent.press(screen.getByText('新建笔记'));
@@ -222,20 +331,44 @@ describe('the note sheet against the backend', () => {
 });
 
 describe('the note pages', () => {
-  it('a first load without an answer leaves a retry and a pull that mends it', async () => {
-    let failing = true;
-    failRequests(NOTE_LIST, () => failing);
-    road.backend.state.addNote(learner(), ARTICLE, 'first note');
-    await openNoteList();
+  it.each<[string, string, () => Promise<unknown>, string, string]>([
+    ['NoteListPage', NOTE_LIST, () => openNoteList(), 'notes-list', 'first note'],
+    [
+      'NoteArticleListPage',
+      'app/mine/getArticleListWithStudentNote',
+      async () => {
+        render(<NoteArticleListPage />);
+        await road.settle();
+      },
+      'noted-articles-list',
+      LIST_END_TEXT,
+    ],
+  ])(
+    'on %s a first load without an answer leaves a retry and a pull that mends it',
+    async (_, path, open, listId, loaded) => {
+      let failing = true;
+      failRequests(path, () => failing);
+      road.backend.state.addNote(learner(), ARTICLE, 'first note');
+      await open();
 
-    expect(screen.queryByTestId('loading-box')).toBeNull();
-    expect(screen.getByText('重试')).toBeTruthy();
-    failing = false;
-    const list = screen.getByTestId('notes-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    await road.settle();
-    expect(screen.getByText('first note')).toBeTruthy();
-    expect(screen.queryByText('重试')).toBeNull();
+      expect(screen.queryByTestId('loading-box')).toBeNull();
+      expect(screen.getByText('重试')).toBeTruthy();
+      failing = false;
+      const list = screen.getByTestId(listId);
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await road.settle();
+      expect(screen.getByText(loaded)).toBeTruthy();
+      expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
+
+  it('an empty list answered after the page left toasts nothing', async () => {
+    const release = holdRequests(NOTE_LIST);
+    const page = await openNoteList();
+    page.unmount();
+    await release();
+    expect(sentTo(NOTE_LIST)).toHaveLength(1);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it.each<[boolean, string, string]>([
@@ -280,13 +413,28 @@ describe('the note pages', () => {
     road.backend.state.addNote(learner(), ARTICLE, 'newer');
     render(<NoteArticleListPage />);
     await road.settle();
+    const { catalogue } = road.backend.state;
+    const shown = (id: number) => {
+      const article = catalogue.articles.get(id) as CatalogueArticle;
+      return [article.name, catalogue.channels.get(article.channelId)?.name];
+    };
     const rows = screen.getAllByTestId('noted-article');
-    expect(rows).toHaveLength(2);
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/.+/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([shown(ARTICLE), shown(1002)]);
     fireEvent.press(rows[0]);
     expect(opened).toEqual([
       [
         RouteStatus.noteList,
-        { articleId: ARTICLE, openArticleButton: true, articleContentType: expect.any(Number) },
+        {
+          articleId: ARTICLE,
+          openArticleButton: true,
+          articleContentType: catalogue.articles.get(ARTICLE)?.contentType,
+        },
       ],
     ]);
     expect(screen.getByText(LIST_END_TEXT)).toBeTruthy();
