@@ -225,6 +225,14 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
   private playPulse: ButtonPulse | null = null;
   /** Set before a cycle's count is awaited, so positions meanwhile send no second one. */
   private cyclePending = false;
+  /**
+   * Moved on by every load and every pause: a load that resumes after either was overtaken or
+   * silenced (the page went, the mini player opened the large one) and must not start playing.
+   */
+  private turn = 0;
+  /** Counts loads; the latest one's media is ready once its source was set. */
+  private loads = 0;
+  private mediaReady = false;
 
   constructor(
     readonly controller: SentenceFavoritesController,
@@ -272,6 +280,7 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
   }
 
   async pauseMedia(): Promise<void> {
+    this.turn += 1;
     if (this.contentType === VIDEO) await this.video.pause();
     else if (this.contentType === AUDIO) await this.audio.pause();
   }
@@ -312,21 +321,29 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
   async loadSentenceMedia(articleId: number, beginMs: number): Promise<void> {
     const media = this.playableMedia(articleId);
     if (media === null) return;
+    const load = ++this.loads;
+    const turn = ++this.turn;
+    this.mediaReady = false;
+    const current = () => turn === this.turn;
     if (media.contentType === VIDEO) {
       await this.audio.pause();
       this.controller.currentArticleId = articleId;
       this.loadedContentType = VIDEO;
       await this.video.setDataSource(media.url, media.durationMs);
+      if (load === this.loads) this.mediaReady = true;
+      if (!current()) return;
       await this.video.seekTo(beginMs);
       await this.video.setSpeed(1.0);
-      await this.video.play();
+      if (current()) await this.video.play();
     } else {
       if (this.video.hasDataSource) await this.video.pause();
       this.controller.currentArticleId = articleId;
       this.loadedContentType = AUDIO;
       await this.audio.setSource(media.url, beginMs);
+      if (load === this.loads) this.mediaReady = true;
+      if (!current()) return;
       await this.audio.setSpeed(1.0);
-      await this.audio.play();
+      if (current()) await this.audio.play();
     }
   }
 
@@ -338,8 +355,9 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
     return articleId === this.controller.currentArticleId || this.playableMedia(articleId) !== null;
   }
 
+  /** A sentence of the article still loading loads again, or the load would play the earlier one. */
   private async goTo(articleId: number | null, begin: number): Promise<void> {
-    if (articleId === this.controller.currentArticleId) {
+    if (articleId === this.controller.currentArticleId && this.mediaReady) {
       await this.setPlaybackSpeed(1.0);
       await this.seekAndPlay(begin);
     } else if (articleId !== null) {

@@ -58,16 +58,19 @@ export async function setPlaybackSpeed(speed: number, store: AppStore = appStore
 }
 
 /**
- * Counts a shadow-reading cycle of a non-member. Only a true answer lets it go on: a failed
- * request is taken as a used-up allowance, or every network fault would be unlimited use.
+ * Counts a shadow-reading cycle of a non-member. Only a true answer lets it go on, or every
+ * network fault would be unlimited use; but only a false one is a used-up allowance: a failed
+ * request already told the learner so, and the daily limit and membership would mislead.
  */
 export async function shadowReadingAllowed(
   modes: SentenceModes,
   store: AppStore = appStore(),
 ): Promise<boolean> {
   if (store.isMember) return true;
-  if ((await updateStudentMultipleRepeatCount()) === true) return true;
+  const allowed = await updateStudentMultipleRepeatCount();
+  if (allowed === true) return true;
   await modes.stopShadowReading();
+  if (allowed === null) return false;
   showToast(DAILY_LIMIT_TEXT);
   showMembershipRequiredSheet();
   return false;

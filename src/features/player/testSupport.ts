@@ -283,8 +283,14 @@ export class FakeVideoEngine implements VideoEngine {
   readonly seeks: number[] = [];
   readonly rates: number[] = [];
   private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
+  private bufferingReports = 0;
+  private stale: { currentTime: number; reports: number } | null = null;
 
-  constructor(source: VideoSource) {
+  /** `staleReportsAfterSeek`: reports after each seek that still carry the old position. */
+  constructor(
+    source: VideoSource,
+    private readonly staleReportsAfterSeek = 0,
+  ) {
     this.sources.push(source.uri);
   }
 
@@ -309,6 +315,9 @@ export class FakeVideoEngine implements VideoEngine {
   }
 
   seekTo(seconds: number): void {
+    if (this.staleReportsAfterSeek > 0) {
+      this.stale = { currentTime: this.currentTime, reports: this.staleReportsAfterSeek };
+    }
     this.currentTime = seconds;
     this.seeks.push(Math.round(seconds * 1000));
   }
@@ -355,6 +364,28 @@ export class FakeVideoEngine implements VideoEngine {
     this.emit({ type: 'timeUpdate', currentTime: ms / 1000, bufferedPosition: bufferedMs / 1000 });
   }
 
+  /** The next `reports` reports find the player buffering: it does not move meanwhile. */
+  bufferFor(reports: number): void {
+    this.bufferingReports = reports;
+  }
+
+  /**
+   * While it plays, `wallMs` go by and it reports its time: moved on at its rate, unmoved while
+   * it buffers, or the place before a seek while the seek has not landed.
+   */
+  playOn(wallMs: number): void {
+    if (!this.playing) return;
+    if (this.bufferingReports > 0) {
+      this.bufferingReports -= 1;
+    } else {
+      this.currentTime += (wallMs * this.playbackRate) / 1000;
+    }
+    const stale = this.stale;
+    if (stale !== null && stale.reports-- <= 1) this.stale = null;
+    const reported = stale === null ? this.currentTime : stale.currentTime;
+    this.emit({ type: 'timeUpdate', currentTime: reported, bufferedPosition: reported });
+  }
+
   /** The item played to its end; a looping player starts it again instead. */
   finish(): void {
     if (this.looping) return;
@@ -370,8 +401,10 @@ export class FakeVideoPlatform implements VideoPlatform {
   /** Draws nothing; the view tests give their own. */
   VideoSurface: ComponentType<VideoSurfaceProps> = () => null;
 
+  constructor(private readonly staleReportsAfterSeek = 0) {}
+
   createVideoEngine(source: VideoSource): VideoEngine {
-    const engine = new FakeVideoEngine(source);
+    const engine = new FakeVideoEngine(source, this.staleReportsAfterSeek);
     this.engines.push(engine);
     return engine;
   }

@@ -424,7 +424,8 @@ describe('following playback', () => {
       },
     ],
     [
-      'a failed count stops the mode at the wrap like a used-up one',
+      // The request road reported the failure: no daily limit or membership on top of it.
+      'a failed count stops the mode at the wrap, quietly',
       'shadow',
       false,
       'failed',
@@ -434,7 +435,7 @@ describe('following playback', () => {
         counts: 1,
         modeOn: false,
         rates: [...FOUR_ROUNDS, 1.25],
-        limitShown: true,
+        limitShown: false,
       },
     ],
     [
@@ -473,7 +474,7 @@ describe('following playback', () => {
       false,
       'failed',
       1200,
-      { seeks: [2000, 2000], counts: 1, modeOn: false, rates: [1.0, 0.5, 1.25], limitShown: true },
+      { seeks: [2000, 2000], counts: 1, modeOn: false, rates: [1.0, 0.5, 1.25], limitShown: false },
     ],
   ])('%s', async (_name, mode, member, answer, playMs, expected) => {
     appStore().isMember = member;

@@ -105,9 +105,37 @@ const VIDEO_B = 6;
 const NO_ADDRESS = 4;
 const NO_DURATION = 5;
 const OTHER_SCHEME = 7;
+const ARTICLE_OF = { audio: AUDIO_A, video: VIDEO_A } as const;
 
 const address = (id: number) =>
   'https://media.test/' + id + (id === VIDEO_A || id === VIDEO_B ? '.mp4' : '.mp3');
+
+/** Logs the calls that pause, load, seek, set the speed of and play `engine`. */
+function logCalls<T extends object>(engine: T, kind: 'audio' | 'video'): T {
+  const methods = ['pause', 'play', 'setSource', 'replace', 'seekTo', 'setRate', 'setPlaybackRate'];
+  const target = engine as Record<string, unknown>;
+  for (const method of methods) {
+    const original = target[method];
+    if (typeof original !== 'function') continue;
+    target[method] = (...args: unknown[]) => {
+      const word =
+        {
+          setSource: 'load',
+          replace: 'load',
+          seekTo: 'seek',
+          setPlaybackRate: 'rate',
+          setRate: 'rate',
+        }[method] ?? method;
+      const arg =
+        word === 'seek' || word === 'rate'
+          ? ' ' + String(word === 'seek' && kind === 'video' ? Number(args[0]) * 1000 : args[0])
+          : '';
+      calls.push(kind + ' ' + word + arg);
+      return (original as (...a: unknown[]) => unknown).apply(engine, args);
+    };
+  }
+  return engine;
+}
 
 function brief(id: number, contentType: number, mediaUrl: string | null, duration: number | null) {
   return new ArticleBrief({
@@ -141,6 +169,8 @@ const SENTENCES: Record<number, ArticleSection> = {
 };
 /** A second favourite of the first audio article. */
 const LATER_IN_A = section(12000, 14000, 'Later');
+/** A second favourite of the first video article. */
+const LATER_IN_VIDEO_A = section(12000, 14000, 'Later still');
 
 function groups(): SentenceFavoriteGroup[] {
   const briefs = [
@@ -164,25 +194,37 @@ function groups(): SentenceFavoriteGroup[] {
 }
 
 let time: ManualClock;
+/** Time played in `playFor`, so short calls add up to the video's reports. */
+let playedMs: number;
 let audio: FakeAudioEngine;
 let video: FakeVideoPlatform;
 let controller: SentenceFavoritesController;
 let players: SentenceFavoritePlayers;
+/** While set, the video player's code has not arrived: its engine is made once this settles. */
+let videoGate: Promise<void> | null;
+/** The request road's report of a failed request, which the app shows as its toast. */
+let reportFailure: jest.Mock;
+/** The players' engine calls in order, as "audio pause", "video seek 2000", "audio rate 1". */
+let calls: string[];
+/** A held load has come to its hold. */
+let loadWaiting = false;
 
 beforeEach(async () => {
   await openTestStorage();
   resetAppStoreForTests();
   resetSentenceFavoritesControllerForTests();
   time = new ManualClock();
+  playedMs = 0;
   setClockForTests(time);
   setLoginToken('token-1');
   counts = 0;
   countAnswer = true;
   heldCounts = [];
   setServerOriginForTests(origin);
-  resetApiClientForTests(
-    new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) }),
-  );
+  const client = new ApiClient({ transport: new FetchTransport(createHttpClient(nodeFetch())) });
+  reportFailure = jest.fn();
+  client.errorListener = reportFailure;
+  resetApiClientForTests(client);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.mocked(showToast).mockClear();
@@ -194,13 +236,26 @@ beforeEach(async () => {
     staleReportsAfterSeek: 1,
     reportPlayLate: true,
   });
-  video = new FakeVideoPlatform();
+  calls = [];
+  logCalls(audio, 'audio');
+  // Its seeks land one report late as well; `playFor` has it report every 250 ms.
+  video = new FakeVideoPlatform(1);
+  const createVideoEngine = video.createVideoEngine.bind(video);
+  video.createVideoEngine = (source) => logCalls(createVideoEngine(source), 'video');
+  videoGate = null;
   setSentencePlayerPlatformForTests({
     createAudioEngine: () => audio,
-    createVideoEngine: (source) => video.createVideoEngine(source),
+    createVideoEngine: (source) =>
+      videoGate === null
+        ? video.createVideoEngine(source)
+        : ((loadWaiting = true), videoGate.then(() => video.createVideoEngine(source))),
   });
-  // The page's view of the video player is mounted.
-  sentenceVideoPlayer().viewMounted();
+  // The page's view of the video player mounts as the player is made, as the page's does once
+  // its code is there (the view's own tests take that wait).
+  const videoPlayer = sentenceVideoPlayer();
+  videoPlayer.engine.subscribe((engine) => {
+    if (engine !== null) videoPlayer.viewMounted();
+  });
   controller = sentenceFavoritesController();
   controller.loadFavorites(groups());
   players = installSentenceFavoritePlayers(controller);
@@ -223,10 +278,8 @@ async function tap(articleId: number, sentence = SENTENCES[articleId]): Promise<
 async function playFor(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 10) {
     time.advance(10);
-    const engine = video.engines[video.engines.length - 1];
-    if (engine?.playing && (t + 10) % 250 === 0) {
-      engine.progress(engine.currentTime * 1000 + 250 * engine.playbackRate);
-    }
+    playedMs += 10;
+    if (playedMs % 250 === 0) videoEngine()?.playOn(250);
     await settle();
   }
 }
@@ -257,6 +310,7 @@ function snapshot() {
 }
 
 function forget() {
+  calls.length = 0;
   audio.loads.length = 0;
   audio.seeks.length = 0;
   for (const engine of video.engines) {
@@ -323,21 +377,64 @@ const TAPS = [
 
 const MODES: Mode[] = ['play one', 'loop', 'shadow'];
 
+/** With `kind` playing and `mode` on, the learner taps another sentence of it or `tapped`. */
+async function tapAfter(
+  mode: Mode,
+  kind: 'none' | 'audio' | 'video',
+  tapped: number | 'same',
+): Promise<void> {
+  appStore().isMember = true;
+  await current(kind);
+  turnOn(mode);
+  if (tapped === 'same') {
+    await tap(
+      kind === 'audio' ? AUDIO_A : VIDEO_A,
+      kind === 'audio' ? LATER_IN_A : SENTENCES[VIDEO_B],
+    );
+  } else {
+    await tap(tapped);
+  }
+}
+
+// Play-one pauses what plays before it seeks or loads, so no rest of the old sentence is heard;
+// a loop or shadow round goes straight on to the tapped sentence.
+const CALLS = [
+  // mode, current, tapped, the engine calls in order
+  ['play one', 'none', AUDIO_A, ['audio load', 'audio rate 1', 'audio play']],
+  ['play one', 'none', VIDEO_A, ['video seek 2000', 'video rate 1', 'video play']],
+  ['play one', 'audio', 'same', ['audio pause', 'audio rate 1', 'audio seek 12000', 'audio play']],
+  ['loop', 'audio', 'same', ['audio rate 1', 'audio seek 12000', 'audio play']],
+  ['play one', 'audio', AUDIO_B, ['audio pause', 'audio load', 'audio rate 1', 'audio play']],
+  ['shadow', 'audio', AUDIO_B, ['audio load', 'audio rate 1', 'audio play']],
+  [
+    'play one',
+    'audio',
+    VIDEO_A,
+    ['audio pause', 'audio pause', 'video seek 2000', 'video rate 1', 'video play'],
+  ],
+  ['play one', 'video', 'same', ['video pause', 'video rate 1', 'video seek 8000', 'video play']],
+  // The video plays on: only the place and the speed change.
+  ['shadow', 'video', 'same', ['video rate 1', 'video seek 8000']],
+  [
+    'play one',
+    'video',
+    AUDIO_B,
+    ['video pause', 'video pause', 'audio load', 'audio rate 1', 'audio play'],
+  ],
+  [
+    'play one',
+    'video',
+    VIDEO_B,
+    ['video pause', 'video load', 'video seek 8000', 'video rate 1', 'video play'],
+  ],
+  ['loop', 'video', VIDEO_B, ['video load', 'video seek 8000', 'video rate 1', 'video play']],
+] as const;
+
 describe("a tapped favourite on the page's own players", () => {
   it.each(TAPS.flatMap((row) => MODES.map((mode) => [mode, ...row] as const)))(
     '%s: %s playing, then %s',
     async (mode, kind, tapped, audioAfter, videoAfter) => {
-      appStore().isMember = true;
-      await current(kind);
-      turnOn(mode);
-      if (tapped === 'same') {
-        await tap(
-          kind === 'audio' ? AUDIO_A : VIDEO_A,
-          kind === 'audio' ? LATER_IN_A : SENTENCES[VIDEO_B],
-        );
-      } else {
-        await tap(tapped);
-      }
+      await tapAfter(mode, kind, tapped);
       expect(snapshot()).toEqual({ audio: audioAfter, video: videoAfter });
       // The mode goes on with the tapped sentence.
       expect({
@@ -351,6 +448,13 @@ describe("a tapped favourite on the page's own players", () => {
       });
     },
   );
+});
+
+describe('the engine calls of a tap, in order', () => {
+  it.each(CALLS)('%s: %s playing, then %s', async (mode, kind, tapped, expected) => {
+    await tapAfter(mode, kind, tapped);
+    expect(calls).toEqual(expected);
+  });
 });
 
 describe('a favourite whose article has nothing to play', () => {
@@ -370,31 +474,69 @@ describe('a favourite whose article has nothing to play', () => {
   });
 });
 
+/** Either player, as the mode tests drive it. */
+const MEDIA = {
+  audio: {
+    article: AUDIO_A,
+    later: LATER_IN_A,
+    playing: () => audio.playing,
+    positionMs: () => audio.positionMs,
+    bufferFor: (reports: number) => audio.bufferFor(reports),
+  },
+  video: {
+    article: VIDEO_A,
+    later: LATER_IN_VIDEO_A,
+    playing: () => videoEngine()?.playing ?? false,
+    positionMs: () => (videoEngine()?.currentTime ?? 0) * 1000,
+    bufferFor: (reports: number) => videoEngine()?.bufferFor(reports),
+  },
+} as const;
+
+const KINDS = ['audio', 'video'] as const;
+
 describe('ending a mode while the sentence plays', () => {
+  it.each(
+    KINDS.flatMap((kind) => [
+      [kind, 'the loop', 'loop', () => controller.stopSentenceLoop()] as const,
+      [kind, 'shadow reading', 'shadow', () => controller.stopShadowReading()] as const,
+    ]),
+  )(
+    '%s: stopping %s lets the selected sentence play to its end and pauses there',
+    async (kind, _, mode, stop) => {
+      const media = MEDIA[kind];
+      appStore().isMember = true;
+      // Play-one of a sentence that is left before playback reaches it.
+      await tap(media.article);
+      if (mode === 'loop') await players.startSentenceLoop(null);
+      else await players.startShadowReading(null);
+      await tap(media.article, media.later);
+      await playFor(1000);
+      expect(media.positionMs()).toBeGreaterThan(12000);
+      expect(media.positionMs()).toBeLessThan(14000);
+      await stop();
+      // The player rebuffers on the way: reports meanwhile stay at one place.
+      media.bufferFor(2);
+      await playFor(3000);
+      expect(media.playing()).toBe(false);
+      expect(media.positionMs()).toBeGreaterThan(14000);
+      expect(media.positionMs()).toBeLessThan(14600);
+    },
+  );
+
+  // Nothing plays to reach the sentence's end, so play-one stays off and a resume plays on.
   it.each([
     ['the loop', 'loop', () => controller.stopSentenceLoop()],
     ['shadow reading', 'shadow', () => controller.stopShadowReading()],
-  ] as const)(
-    'stopping %s lets the selected sentence play to its end and pauses there',
-    async (_, mode, stop) => {
-      appStore().isMember = true;
-      // Play-one of a sentence that is left before playback reaches it.
-      await tap(AUDIO_A);
-      if (mode === 'loop') await players.startSentenceLoop(null);
-      else await players.startShadowReading(null);
-      await tap(AUDIO_A, LATER_IN_A);
-      await playFor(1000);
-      expect(audio.positionMs).toBeGreaterThan(12000);
-      expect(audio.positionMs).toBeLessThan(14000);
-      await stop();
-      // The player rebuffers on the way: reports meanwhile stay at one place.
-      audio.bufferFor(2);
-      await playFor(3000);
-      expect(audio.playing).toBe(false);
-      expect(audio.positionMs).toBeGreaterThan(14000);
-      expect(audio.positionMs).toBeLessThan(14600);
-    },
-  );
+  ] as const)('stopping %s while paused leaves play-one off', async (_, mode, stop) => {
+    appStore().isMember = true;
+    await tap(AUDIO_A);
+    if (mode === 'loop') await players.startSentenceLoop(null);
+    else await players.startShadowReading(null);
+    await controller.pauseMedia();
+    await stop();
+    await settle();
+    expect(controller.sentencePlayOn.value).toBe(false);
+  });
 });
 
 /** Plays on until `done`, letting the request road run between the player's reports. */
@@ -415,44 +557,56 @@ async function answerCounts(): Promise<void> {
 }
 
 describe('shadow reading on a favourite', () => {
-  it('repeats the sentence in cycles of four rounds, one count for each new cycle', async () => {
-    await tap(AUDIO_A);
-    audio.rates.length = 0;
-    audio.seeks.length = 0;
-    await players.startShadowReading(null);
-    // Round 4 ends and asks for the next cycle's use.
-    await playUntil(() => counts === 1);
-    expect(controller.shadowRound.value).toBe(4);
-    // Positions past the sentence go on arriving while the answer is on its way.
-    const beforeWait = audio.positionMs;
-    await playFor(1000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(audio.positionMs).toBeGreaterThan(beforeWait + 750);
-    expect(counts).toBe(1);
-    await answerCounts();
-    expect(controller.shadowRound.value).toBe(1);
-    expect(audio.rates).toEqual([1, 0.5, 0.8, 1, 1]);
-    expect(audio.seeks).toEqual([1000, 1000, 1000, 1000, 1000]);
-    expect(audio.playing).toBe(true);
-    // The second cycle costs one use more.
-    await playUntil(() => counts === 2);
-    await answerCounts();
-    expect(controller.shadowRound.value).toBe(1);
-    expect(controller.shadowReadingOn.value).toBe(true);
-  });
+  it.each(KINDS)(
+    '%s: repeats the sentence in cycles of four rounds, one count for each new cycle',
+    async (kind) => {
+      const media = MEDIA[kind];
+      await tap(media.article);
+      const begin = SENTENCES[media.article].beginMilliseconds;
+      calls.length = 0;
+      await players.startShadowReading(null);
+      // Round 4 ends and asks for the next cycle's use.
+      await playUntil(() => counts === 1);
+      expect(controller.shadowRound.value).toBe(4);
+      // Positions past the sentence go on arriving while the answer is on its way.
+      const beforeWait = media.positionMs();
+      await playFor(1000);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(media.positionMs()).toBeGreaterThan(beforeWait + 750);
+      expect(counts).toBe(1);
+      await answerCounts();
+      expect(controller.shadowRound.value).toBe(1);
+      // Each round sets its speed and goes back to the sentence's begin.
+      const rounds = [1, 0.5, 0.8, 1, 1].map((rate) => [
+        kind + ' rate ' + rate,
+        kind + ' seek ' + begin,
+      ]);
+      expect(calls.filter((call) => / (rate|seek) /.test(call))).toEqual(rounds.flat());
+      expect(media.playing()).toBe(true);
+      // The second cycle costs one use more.
+      await playUntil(() => counts === 2);
+      await answerCounts();
+      expect(controller.shadowRound.value).toBe(1);
+      expect(controller.shadowReadingOn.value).toBe(true);
+    },
+  );
 
+  // Only a used-up allowance offers membership; a failed request tells of itself, once.
   it.each([
-    ['used up', false],
-    ['failed', 'failed'],
-  ] as const)('stops when the count is %s', async (_, answer) => {
+    ['used up', false, true],
+    ['failed', 'failed', false],
+  ] as const)('stops when the count is %s', async (_, answer, limitShown) => {
     countAnswer = answer;
     await tap(AUDIO_A);
     await players.startShadowReading(null);
     await playUntil(() => counts === 1);
     await answerCounts();
     expect(controller.shadowReadingOn.value).toBe(false);
-    expect(showToast).toHaveBeenCalledWith(DAILY_LIMIT_TEXT);
-    expect(showMembershipRequiredSheet).toHaveBeenCalled();
+    expect({
+      limit: jest.mocked(showToast).mock.calls.some(([text]) => text === DAILY_LIMIT_TEXT),
+      sheet: jest.mocked(showMembershipRequiredSheet).mock.calls.length > 0,
+      failureReported: reportFailure.mock.calls.length > 0,
+    }).toEqual({ limit: limitShown, sheet: limitShown, failureReported: !limitShown });
     // No new round began: the player plays on past the sentence, no further count is asked.
     await playFor(3000);
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -470,15 +624,118 @@ describe('the players outside the page', () => {
     expect(audio.playing).toBe(false);
   });
 
-  it('positions of the player that does not hold the current article move no mode', async () => {
-    await tap(AUDIO_A);
-    await tap(VIDEO_A);
-    videoEngine()?.progress(3000);
-    // A late report of the paused audio player, past the video sentence's end.
-    audio.advance(4000);
-    expect(controller.sentencePlayOn.value).toBe(true);
-    videoEngine()?.progress(4100);
-    expect(controller.sentencePlayOn.value).toBe(false);
-    expect(videoEngine()?.playing).toBe(false);
+  // The first player's late report lies past the second sentence's end.
+  it.each([
+    ['audio', 'video', () => audio.advance(4000)],
+    ['video', 'audio', () => videoEngine()?.progress(3500)],
+  ] as const)(
+    'a late report of the paused %s player moves no mode of the %s favourite',
+    async (first, second, lateReport) => {
+      const media = {
+        audio: {
+          playing: () => audio.playing,
+          at: (ms: number) => audio.advance(ms - audio.positionMs),
+        },
+        video: {
+          playing: () => videoEngine()?.playing,
+          at: (ms: number) => videoEngine()?.progress(ms),
+        },
+      }[second];
+      await tap(ARTICLE_OF[first]);
+      await tap(ARTICLE_OF[second]);
+      const sentence = SENTENCES[ARTICLE_OF[second]];
+      // Playback has reached the sentence: play-one now waits for its end.
+      media.at((sentence.beginMilliseconds ?? 0) + 500);
+      lateReport();
+      expect(controller.sentencePlayOn.value).toBe(true);
+      expect(media.playing()).toBe(true);
+      media.at((sentence.endMilliseconds ?? 0) + 100);
+      expect(controller.sentencePlayOn.value).toBe(false);
+      expect(media.playing()).toBe(false);
+    },
+  );
+});
+
+/**
+ * Holds the next load of `kind` (the video's code, the audio's first seek) until `release`;
+ * `waiting` resolves once the load waits there (a tap first awaits the sentence's record).
+ */
+function holdLoad(kind: 'audio' | 'video') {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  loadWaiting = false;
+  if (kind === 'video') {
+    videoGate = gate;
+  } else {
+    const setSource = audio.setSource.bind(audio);
+    jest.spyOn(audio, 'setSource').mockImplementationOnce(async (url, startMs) => {
+      // The source is replaced at once; the seek to the sentence is what takes its time.
+      await setSource(url, startMs);
+      loadWaiting = true;
+      await gate;
+    });
+  }
+  return { waiting: () => waitReally(() => loadWaiting), release };
+}
+
+const isPlaying = () => ({ audio: audio.playing, video: videoEngine()?.playing ?? false });
+
+describe('a load still on its way', () => {
+  it.each([
+    ['video', 'audio'],
+    ['audio', 'video'],
+  ] as const)('the %s favourite overtaken by the %s one never plays', async (first, second) => {
+    const held = holdLoad(first);
+    const firstTap = tap(ARTICLE_OF[first]);
+    await held.waiting();
+    await tap(ARTICLE_OF[second]);
+    held.release();
+    await firstTap;
+    await settle();
+    expect(isPlaying()).toEqual({ audio: second === 'audio', video: second === 'video' });
+    expect(controller.currentArticleId).toBe(ARTICLE_OF[second]);
+    // Only one plays, so the page's pause silences everything.
+    await controller.pauseMedia();
+    expect(isPlaying()).toEqual({ audio: false, video: false });
+  });
+
+  it.each([
+    ['audio', 'the page goes', () => pageGoes()],
+    ['video', 'the page goes', () => pageGoes()],
+    ['audio', 'the mini player opens the large one', () => miniPlayerTap()],
+    ['video', 'the mini player opens the large one', () => miniPlayerTap()],
+  ] as const)('the %s favourite does not start once %s', async (kind, _, silence) => {
+    installReaderPageOperations();
+    const held = holdLoad(kind);
+    const loading = tap(ARTICLE_OF[kind]);
+    await held.waiting();
+    await silence();
+    held.release();
+    await loading;
+    await playFor(500);
+    expect(isPlaying()).toEqual({ audio: false, video: false });
+  });
+
+  it('a second sentence of the article still loading plays from its own begin', async () => {
+    const held = holdLoad('audio');
+    const loading = tap(AUDIO_A);
+    await held.waiting();
+    const later = tap(AUDIO_A, LATER_IN_A);
+    await waitReally(() => jest.mocked(audio.setSource).mock.calls.length === 2);
+    held.release();
+    await Promise.all([loading, later]);
+    await settle();
+    expect(audio.playing).toBe(true);
+    expect(audio.positionMs).toBe(LATER_IN_A.beginMilliseconds);
   });
 });
+
+/** What the favourites page does as it goes. */
+async function pageGoes(): Promise<void> {
+  void controller.pauseMedia();
+  controller.loadFavorites([]);
+}
+
+async function miniPlayerTap(): Promise<void> {
+  await appStore().pauseSentenceFavoritesMedia();
+}

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient, ApiError, NO_ANSWER, resetApiClientForTests } from '@/core/net';
 import { ok, openTestStorage, RecordingTransport, type SentRequest } from '@/core/net/testSupport';
 import { setLoginToken } from '@/core/storage';
-import { appStore, resetAppStoreForTests } from '@/core/store';
+import { appStore, resetAppStoreForTests, type ReaderController } from '@/core/store';
 import { configureUiActions, resetUiActionsForTests, type OpenByLinkArgs } from '@/ui/actions';
 import { resetOverlayForTests, wordPopupSlot } from '@/ui/overlayStore';
 import { showToast } from '@/ui/toast';
@@ -13,9 +13,13 @@ import {
   sentenceFavoritesController,
 } from '../../sentenceFavoritesController';
 import { lookUpSelection } from '../../lookup/wordLookup';
+import type { ArticleSection } from '../../models';
 import type { FakeSoundPlayer } from '../../testSupport';
 import { resetTextPlayerServiceForTests } from '../../voicePlayer';
 import { SentenceFavoriteListPage } from '../SentenceFavoriteListPage';
+import { setSentencePlayerPlatformForTests } from '@/features/player/sentenceFavoritePlayers';
+import { playSentenceAction, sentenceModesOf } from '@/features/player/sentenceModes';
+import { FakeAudioEngine, FakeVideoPlatform } from '@/features/player/testSupport';
 
 jest.mock('@/ui/toast', () => ({ showToast: jest.fn(), warnToast: jest.fn() }));
 jest.mock('@/ui/gates', () => ({
@@ -275,6 +279,56 @@ describe('SentenceFavoriteListPage', () => {
     await act(async () => screen.unmount());
     expect(sound.isPlaying).toBe(false);
     expect(sentenceFavoritesController().voicePlaying.value).toBe(false);
+  });
+
+  // Also when the favourite's media is still loading as the learner goes: it must not start.
+  it.each([
+    ['leaves the page', () => screen.unmount(), false],
+    ['opens the article from its header', () => fireEvent.press(screen.getByText('Market')), false],
+    ['leaves the page while it loads', () => screen.unmount(), true],
+  ])('pauses the favourite that plays when the learner %s', async (_, leave, held) => {
+    const audio = new FakeAudioEngine();
+    let release = () => undefined as void;
+    let loading = false;
+    if (held) {
+      const setSource = audio.setSource.bind(audio);
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      jest.spyOn(audio, 'setSource').mockImplementationOnce(async (url, startMs) => {
+        await setSource(url, startMs);
+        loading = true;
+        await gate;
+      });
+    }
+    setSentencePlayerPlatformForTests({
+      createAudioEngine: () => audio,
+      createVideoEngine: (source) => new FakeVideoPlatform().createVideoEngine(source),
+    });
+    // The app's tap on a timed sentence, once the page's players are there.
+    appStore().installPlayback({
+      pauseMedia: pauseMain,
+      playSentenceAction: async (
+        controller: ReaderController,
+        articleId: number | null,
+        section: ArticleSection,
+      ) => {
+        const modes = sentenceModesOf(controller);
+        if (modes !== null) await playSentenceAction(modes, articleId, section);
+      },
+    } as never);
+    const market = groupJson(1001, 2, 'Market', ['Every morning.']);
+    market.articleListItemSimple.duration = 60000 as never;
+    answers['app/mine/getMineStudentSentenceFavoriteList'] = [market];
+    try {
+      await showPage();
+      await waitFor(() => expect(sentenceModesOf(sentenceFavoritesController())).not.toBeNull());
+      await act(async () => fireEvent.press(screen.getByText('Every morning.')));
+      await waitFor(() => expect(held ? loading : audio.playing).toBe(true));
+      await act(async () => leave());
+      await act(async () => release());
+      expect(audio.playing).toBe(false);
+    } finally {
+      setSentencePlayerPlatformForTests(null);
+    }
   });
 
   it('takes its word popup, the selection under it and its own selection along when it goes', async () => {
