@@ -459,10 +459,12 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
   /**
    * What plays goes on to the end of the selected sentence and pauses there. Play-one takes
    * that sentence's range: the one it kept may be of an earlier sentence it never reached.
+   * While a cycle's count is awaited the position is past that end already: a waiting range
+   * would never be reached, so playback goes on with play-one off.
    */
   private endSelectedSentence(): void {
     const sentence = this.controller.selectedSentence.value;
-    if (!this.isMediaPlaying() || sentence === null) return;
+    if (!this.isMediaPlaying() || sentence === null || this.cyclePending) return;
     const { beginMilliseconds: begin, endMilliseconds: end } = sentence;
     if (begin === null || end === null) return;
     this.playRange = waitingRange(begin, end);

@@ -608,10 +608,13 @@ describe('shadow reading on a favourite', () => {
       failureReported: reportFailure.mock.calls.length > 0,
     }).toEqual({ limit: limitShown, sheet: limitShown, failureReported: !limitShown });
     // No new round began: the player plays on past the sentence, no further count is asked.
+    // Play-one stays off: the sentence it would end at lies behind.
     await playFor(3000);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(controller.shadowRound.value).toBe(4);
     expect(counts).toBe(1);
+    expect(controller.sentencePlayOn.value).toBe(false);
+    expect(controller.isMediaPlaying()).toBe(true);
   });
 });
 
