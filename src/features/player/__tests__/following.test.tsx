@@ -312,6 +312,7 @@ interface Outcome {
   rates: number[];
   counts: number;
   modeOn: boolean;
+  playOneOn: boolean;
   playing: boolean;
   limitShown: boolean;
   round: number;
@@ -331,6 +332,7 @@ function outcome(mode: Mode): Outcome {
     rates: engine.rates,
     counts: paths.filter((path) => path === COUNT_PATH).length,
     modeOn: mode === 'follow' ? false : flag.value,
+    playOneOn: store.sentencePlayOn.value,
     playing: engine.playing,
     round: store.shadowRound.value,
     limitShown:
@@ -419,6 +421,9 @@ describe('following playback', () => {
         seeks: [2000, 2000, 2000, 2000],
         counts: 1,
         modeOn: false,
+        // Past the sentence already: playback goes on, with no play-one to end it.
+        playOneOn: false,
+        playing: true,
         rates: [...FOUR_ROUNDS, 1.25],
         limitShown: true,
       },
@@ -434,6 +439,9 @@ describe('following playback', () => {
         seeks: [2000, 2000, 2000, 2000],
         counts: 1,
         modeOn: false,
+        // Past the sentence already: playback goes on, with no play-one to end it.
+        playOneOn: false,
+        playing: true,
         rates: [...FOUR_ROUNDS, 1.25],
         limitShown: false,
       },
