@@ -591,6 +591,32 @@ describe('shadow reading on a favourite', () => {
     },
   );
 
+  // Reports keep coming between a round's end and its seek landing; they are the same end.
+  it.each([
+    ['audio', (ms: number) => audio.advance(ms - audio.positionMs)],
+    ['video', (ms: number) => videoEngine()?.progress(ms)],
+  ] as const)(
+    '%s: two reports past the end before the seek lands advance one round',
+    async (kind, report) => {
+      const sentence = SENTENCES[MEDIA[kind].article];
+      const begin = sentence.beginMilliseconds ?? 0;
+      const end = sentence.endMilliseconds ?? 0;
+      await tap(MEDIA[kind].article);
+      await players.startShadowReading(null);
+      await playUntil(() => MEDIA[kind].positionMs() > begin + 300);
+      expect(controller.shadowRound.value).toBe(1);
+      calls.length = 0;
+      report(end + 100);
+      report(end + 200);
+      await settle();
+      expect(controller.shadowRound.value).toBe(2);
+      expect(calls.filter((call) => / (rate|seek) /.test(call))).toEqual([
+        kind + ' rate 0.5',
+        kind + ' seek ' + begin,
+      ]);
+    },
+  );
+
   // Only a used-up allowance offers membership; a failed request tells of itself, once.
   it.each([
     ['used up', false, true],
