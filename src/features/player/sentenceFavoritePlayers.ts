@@ -99,7 +99,6 @@ export class SentenceAudioPlayer {
 export class SentenceVideoPlayer {
   /** The player the page's view shows; none until the first video favourite played. */
   readonly engine = new Observable<VideoEngine | null>(null);
-  durationMs: number | null = null;
   private readonly listeners = new Set<(event: VideoEngineEvent) => void>();
   private views = 0;
   private viewShown: (() => void) | null = null;
@@ -131,10 +130,10 @@ export class SentenceVideoPlayer {
 
   /**
    * expo-video takes no duration and no buffer sizes per source: the engine's own settings are
-   * the buffers of the large video player, and the duration is kept here for the page.
+   * the buffers of the large video player, and the duration comes from the medium itself. The
+   * brief's duration only tells that its article can play.
    */
-  async setDataSource(url: string, durationMs: number): Promise<void> {
-    this.durationMs = durationMs;
+  async setDataSource(url: string): Promise<void> {
     const source = {
       uri: url,
       title: '',
@@ -314,7 +313,6 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
     return {
       contentType: brief.contentType,
       url: brief.mediaUrl.trim(),
-      durationMs: brief.duration,
     };
   }
 
@@ -329,7 +327,7 @@ export class SentenceFavoritePlayers implements SentenceModes, SentenceMedia {
       await this.audio.pause();
       this.controller.currentArticleId = articleId;
       this.loadedContentType = VIDEO;
-      await this.video.setDataSource(media.url, media.durationMs);
+      await this.video.setDataSource(media.url);
       if (load === this.loads) this.mediaReady = true;
       if (!current()) return;
       await this.video.seekTo(beginMs);
