@@ -279,6 +279,8 @@ export class FakeVideoEngine implements VideoEngine {
   looping = false;
   released = false;
   readonly sources: string[] = [];
+  /** For each source, whether it shows the system's media notification and lock-screen controls. */
+  readonly notifications: boolean[] = [];
   /** Every seek, in ms. */
   readonly seeks: number[] = [];
   readonly rates: number[] = [];
@@ -292,6 +294,7 @@ export class FakeVideoEngine implements VideoEngine {
     private readonly staleReportsAfterSeek = 0,
   ) {
     this.sources.push(source.uri);
+    this.notifications.push(source.showNotification ?? true);
   }
 
   get nativePlayer(): unknown {
@@ -335,6 +338,7 @@ export class FakeVideoEngine implements VideoEngine {
 
   replace(source: VideoSource): void {
     this.sources.push(source.uri);
+    this.notifications.push(source.showNotification ?? true);
     this.currentTime = 0;
   }
 

@@ -653,6 +653,18 @@ describe('the players outside the page', () => {
     expect(audio.playing).toBe(false);
   });
 
+  it('neither player shows on the lock screen or in the notifications', async () => {
+    await tap(AUDIO_A);
+    await tap(VIDEO_A);
+    await tap(VIDEO_B);
+    await tap(AUDIO_B);
+    expect({ nowPlaying: audio.nowPlaying, commands: audio.commands }).toEqual({
+      nowPlaying: null,
+      commands: null,
+    });
+    expect(videoEngine()?.notifications).toEqual([false, false]);
+  });
+
   // The first player's late report lies past the second sentence's end.
   it.each([
     ['audio', 'video', () => audio.advance(4000)],
