@@ -233,6 +233,7 @@ module.exports = (harness) => {
           const scaled = await shownScale(page);
           assert.ok(Math.abs(scaled - 2) < 0.01, `spread to twice apart, drawn at ${scaled}`);
           assert.ok(await page.getByTestId('single-image').isVisible(), 'a pinch is no tap');
+          await page.screenshot({ path: path.join(ARTIFACTS, 'single-image-zoomed.png') });
           await page.mouse.click(centre.x, centre.y);
           await page.getByTestId('single-image').waitFor({ state: 'detached' });
           await details.getByText('原照片', { exact: true }).waitFor();

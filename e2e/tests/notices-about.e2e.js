@@ -66,6 +66,31 @@ function homeCardBackground(page) {
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
+/** Leaves the night-mode page by its back button, back to the home tab under it. */
+async function backToHome(page) {
+  const darkMode = page.getByTestId('dark-mode-page');
+  await darkMode.getByRole('button', { name: '返回' }).first().click();
+  await darkMode.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('home-entry-grid').first().waitFor();
+}
+
+/**
+ * Waits briefly for the home card to take `colour`: a re-render, not a restart, so a second is
+ * plenty.
+ */
+async function waitForHomeCard(page, colour) {
+  await page
+    .waitForFunction(
+      (expected) =>
+        getComputedStyle(document.querySelector('[data-testid="home-entry-grid"]'))
+          .backgroundColor === expected,
+      colour,
+      { timeout: 1000 },
+    )
+    .catch(() => undefined);
+  assert.equal(await homeCardBackground(page), colour);
+}
+
 /** The background colour of the night-mode page. */
 function darkModePageBackground(page) {
   return page
@@ -178,7 +203,7 @@ module.exports = (harness) => {
       });
     });
 
-    it('turns the app dark with "开启" and keeps it so after a reload', async (t) => {
+    it('turns the whole app dark with "开启" at once and after a reload, and light with "关闭"', async (t) => {
       await harness.withPage(t.name, async (page) => {
         await openAppAsLearner(page, harness, STUDENT_ID);
         await page.getByTestId('home-entry-grid').first().waitFor({ timeout: 20000 });
@@ -203,18 +228,28 @@ module.exports = (harness) => {
         assert.equal(await marked(page, '开启'), true);
         assert.equal(await page.evaluate(() => window.localStorage.getItem('hi_theme')), 'Dark');
         await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode.png') });
+        // The whole app follows at once, not only the page the choice was made on: the home
+        // tab stayed mounted under it and is dark when shown again, without a restart.
+        await backToHome(page);
+        await waitForHomeCard(page, DARK_CARD);
+        await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode-home.png') });
 
         await page.reload();
-        // The whole app follows, not only the page the choice was made on.
         await page.getByTestId('home-entry-grid').first().waitFor({ timeout: 20000 });
         assert.equal(await homeCardBackground(page), DARK_CARD);
-        await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode-home.png') });
         await page.waitForFunction(() => typeof window.__lingmoraDev?.openPage === 'function');
         await page.evaluate(() => window.__lingmoraDev.openPage('darkMode'));
         await darkMode.getByText('夜间模式', { exact: true }).waitFor({ timeout: 20000 });
         assert.equal(await marked(page, '开启'), true);
         assert.equal(await darkModePageBackground(page), DARK_BACKGROUND);
         await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode-reloaded.png') });
+
+        await darkMode.getByRole('radio', { name: '关闭' }).click();
+        assert.equal(await marked(page, '关闭'), true);
+        await backToHome(page);
+        await waitForHomeCard(page, LIGHT_CARD);
+        assert.equal(await page.evaluate(() => window.localStorage.getItem('hi_theme')), 'Light');
+        await page.screenshot({ path: path.join(ARTIFACTS, 'dark-mode-off-home.png') });
       });
     });
   });

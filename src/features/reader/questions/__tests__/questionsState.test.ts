@@ -1,6 +1,8 @@
+import { openTestStorage } from '@/core/net/testSupport';
+import { getJson, MEDIA_ARTICLE_DETAILS } from '@/core/storage';
 import { appStore, resetAppStoreForTests } from '@/core/store';
 
-import { ArticleQuestion, ArticleQuestionAnswer, type ArticleDetails } from '../../models';
+import { ArticleDetails, ArticleQuestion, ArticleQuestionAnswer } from '../../models';
 import { article } from '../../panel/__fixtures__/articles';
 import {
   answerList,
@@ -324,5 +326,44 @@ describe('while a request runs', () => {
       correct: 2,
       wrong: 1,
     });
+  });
+});
+
+describe('the kept copy under "mediaArticleDetails"', () => {
+  beforeEach(() => openTestStorage());
+
+  const readBack = () => getJson(MEDIA_ARTICLE_DETAILS, (json) => ArticleDetails.fromJson(json));
+
+  it.each([
+    { step: 'submit', panel: 'media current', stored: ALL_ANSWERED },
+    { step: 'submit', panel: 'text', stored: null },
+    { step: 'reset', panel: 'media current', stored: [] },
+    { step: 'reset', panel: 'text', stored: null },
+  ] as const)('$step from the $panel panel', async ({ step, panel, stored: kept }) => {
+    const a = quiz(
+      step === 'reset'
+        ? [
+            [11, 0],
+            [12, 1],
+            [15, 1],
+          ]
+        : [],
+    );
+    const { saveMediaArticle: _recordOnly, ...services } = fakes(true, panel, a).services;
+    const state = new ArticleQuestionsPanelState(a, panel !== 'text', services);
+    if (step === 'submit') {
+      [0, 2, 1].forEach((option, index) => state.choose(index, option));
+      await state.submitAnswers();
+    } else {
+      await state.resetAnswers();
+    }
+
+    const back = readBack();
+    if (kept === null) {
+      expect(back).toBeNull();
+    } else {
+      expect(back?.id).toBe(7);
+      expect(back?.studentArticleQuestions).toEqual(kept);
+    }
   });
 });
